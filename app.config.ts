@@ -1,0 +1,67 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkServiceHost } from './src/backend/serviceHost';
+
+// `expo export` and release builds run with NODE_ENV=production; `expo start` does not.
+const release =
+  process.env.NODE_ENV === 'production' ||
+  (process.env.EAS_BUILD_PROFILE !== undefined && process.env.EAS_BUILD_PROFILE !== 'development');
+
+const host = checkServiceHost(process.env.EXPO_PUBLIC_SERVICE_HOST, release);
+if (!host.ok) {
+  throw new Error(`Refusing to build Ostrel: ${host.reason}`);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Ostrel',
+  slug: 'ostrel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#ffffff',
+  ios: {
+    bundleIdentifier: 'org.ostrel.member',
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription:
+        'Ostrel uses the camera to photograph a bill you claim a discount for, your profile picture, or an identity document you choose to upload.',
+      NSPhotoLibraryUsageDescription:
+        'Ostrel lets you choose a photo of a bill, your profile picture or an identity document from your library to upload it to your membership.',
+      ITSAppUsesNonExemptEncryption: false,
+    },
+  },
+  android: {
+    package: 'org.ostrel.member',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F3C87' },
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+    // The system photo picker serves the occasional upload without broad media access.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+    ],
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro' },
+  plugins: [
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'Ostrel uses the camera to photograph a bill you claim a discount for, your profile picture, or an identity document you choose to upload.',
+        photosPermission:
+          'Ostrel lets you choose a photo of a bill, your profile picture or an identity document from your library to upload it to your membership.',
+        microphonePermission: false,
+      },
+    ],
+    ['expo-notifications', { color: '#0F3C87' }],
+    'expo-secure-store',
+    'expo-web-browser',
+  ],
+  extra: { serviceHost: host.host },
+});

@@ -1,0 +1,41 @@
+// One place that swaps the device services for in-memory fakes (src/test/platformFakes.ts).
+// Alerts use the in-app dialog that the web build draws, so tests press its buttons as a member would.
+import { resetAlerts } from './src/platform/alert/alertQueue';
+import { resetPlatformFakes } from './src/test/platformFakes';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('./src/platform/secureStore', () => ({
+  secureStore: jest.requireActual('./src/test/platformFakes').secureStore,
+}));
+jest.mock('./src/platform/push', () => ({
+  pushClient: jest.requireActual('./src/test/platformFakes').pushClient,
+}));
+jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/index.web'));
+jest.mock('./src/platform/browser', () => {
+  const { fakeBrowser } = jest.requireActual('./src/test/platformFakes');
+  const { isBrowsableUrl } = jest.requireActual('./src/platform/browser/types');
+  return {
+    systemBrowser: {
+      async openUrl(url: string) {
+        if (!isBrowsableUrl(url)) return false;
+        fakeBrowser.opened.push(url);
+        return true;
+      },
+    },
+  };
+});
+jest.mock('./src/platform/restart', () => {
+  const { fakeRestart } = jest.requireActual('./src/test/platformFakes');
+  return {
+    restart: {
+      async restartApp() {
+        fakeRestart.restarts += 1;
+      },
+    },
+  };
+});
+
+beforeEach(() => {
+  resetPlatformFakes();
+  resetAlerts();
+});

@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PlainScreen } from '../ui/PlainScreen';
+import { DashboardStack } from './DashboardStack';
+import { HOME_SCREEN, type HomeStackParamList } from './routes';
+import { useHandleSignOut } from './SignOutContext';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const HomeScreen = () => <PlainScreen title="Ostrel Privilege Access Card" />;
+
+export function HomeStack() {
+  const handleSignOut = useHandleSignOut();
+  return (
+    <DashboardStack>
+      <Stack.Navigator initialRouteName={HOME_SCREEN} screenOptions={stackScreenOptions(handleSignOut)}>
+        <Stack.Screen name={HOME_SCREEN} component={HomeScreen} options={{ title: 'Ostrel Privilege Access Card' }} />
+      </Stack.Navigator>
+    </DashboardStack>
+  );
+}

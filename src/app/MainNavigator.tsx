@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+
+import { SigninScreen } from '../screens/auth/SigninScreen';
+import { PlainScreen } from '../ui/PlainScreen';
+import {
+  COMPLETE_PASS_RESET,
+  DASHBOARD_CONTAINER_SCREEN,
+  FORGOT_PASS_SCREEN,
+  OTP_SCREEN,
+  REGISTER_FREE_SCREEN,
+  REGISTER_SCREEN,
+  SIGN_IN_SCREEN,
+  SPLASH_SCREEN,
+  type RootStackParamList,
+} from './routes';
+import { SplashScreen } from './SplashScreen';
+import { TabContainer } from './TabContainer';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const RegisterScreen = () => <PlainScreen title="Privilege Member" />;
+const FreeMemberRegisterScreen = () => <PlainScreen title="Free Member" />;
+const ResetPasswordScreen = () => <PlainScreen title="Forgot Password?" />;
+const EnterOTPScreen = () => <PlainScreen title="Enter OTP" />;
+const CompletePasswordResetScreen = () => <PlainScreen title="Reset Password" />;
+
+export function MainNavigator() {
+  return (
+    <NavigationContainer documentTitle={{ formatter: () => 'Ostrel' }}>
+      {/* Edge to edge: the blue behind the status bar is the safe-area container's own. */}
+      <StatusBar style="light" />
+      <Stack.Navigator initialRouteName={SPLASH_SCREEN} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={SPLASH_SCREEN} component={SplashScreen} />
+        <Stack.Screen name={SIGN_IN_SCREEN} component={SigninScreen} />
+        <Stack.Screen name={REGISTER_SCREEN} component={RegisterScreen} />
+        <Stack.Screen name={REGISTER_FREE_SCREEN} component={FreeMemberRegisterScreen} />
+        <Stack.Screen name={FORGOT_PASS_SCREEN} component={ResetPasswordScreen} />
+        <Stack.Screen name={OTP_SCREEN} component={EnterOTPScreen} />
+        <Stack.Screen name={COMPLETE_PASS_RESET} component={CompletePasswordResetScreen} />
+        <Stack.Screen name={DASHBOARD_CONTAINER_SCREEN} component={TabContainer} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

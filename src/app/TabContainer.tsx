@@ -1,0 +1,93 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { PlainScreen } from '../ui/PlainScreen';
+import { colors } from '../ui/theme';
+import { FeedsStack } from './FeedsStack';
+import { HomeStack } from './HomeStack';
+import { ProfileStack } from './ProfileStack';
+import {
+  DASHBOARD_CONTAINER_SCREEN,
+  FEEDS_STACK,
+  HOME_STACK,
+  PROFILE_STACK,
+  SETTINGS_SCREEN,
+  SIGN_IN_SCREEN,
+  type DashboardTabParamList,
+  type RootStackParamList,
+} from './routes';
+import { useSignOut } from './signOut';
+import { SignOutContext } from './SignOutContext';
+import { dashboardHeaderOptions } from './stackOptions';
+
+const Tab = createBottomTabNavigator<DashboardTabParamList>();
+
+const SettingsScreen = () => <PlainScreen title="Privacy Policy" />;
+
+function tabIcon(source: ImageSourcePropType) {
+  function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Image source={source} style={[styles.icon, { width: size, height: size, tintColor: color }]} />;
+  }
+  return TabIcon;
+}
+
+const homeIcon = tabIcon(require('../../assets/home.png'));
+const feedIcon = tabIcon(require('../../assets/feed.png'));
+const profileIcon = tabIcon(require('../../assets/profile.png'));
+const settingsIcon = tabIcon(require('../../assets/settings.png'));
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof DASHBOARD_CONTAINER_SCREEN>;
+
+export function TabContainer({ navigation }: Props) {
+  // Replacing the dashboard's own route closes every tab and stack with it.
+  const leaveDashboard = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
+  const handleSignOut = useSignOut(leaveDashboard);
+
+  return (
+    <SignOutContext.Provider value={handleSignOut}>
+      <Tab.Navigator
+        initialRouteName={HOME_STACK}
+        screenOptions={{
+          headerShown: false,
+          tabBarLabelVisibilityMode: 'unlabeled',
+          tabBarActiveTintColor: colors.brandBlue,
+          tabBarInactiveTintColor: colors.white,
+          tabBarStyle: { backgroundColor: colors.brandRed, borderTopWidth: 0 },
+        }}
+      >
+        <Tab.Screen
+          name={HOME_STACK}
+          component={HomeStack}
+          options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home', title: 'Home' }}
+        />
+        <Tab.Screen
+          name={FEEDS_STACK}
+          component={FeedsStack}
+          options={{ tabBarIcon: feedIcon, tabBarAccessibilityLabel: 'Feeds', title: 'Feeds' }}
+        />
+        <Tab.Screen
+          name={PROFILE_STACK}
+          component={ProfileStack}
+          options={{ tabBarIcon: profileIcon, tabBarAccessibilityLabel: 'Profile', title: 'Profile' }}
+        />
+        <Tab.Screen
+          name={SETTINGS_SCREEN}
+          component={SettingsScreen}
+          options={{
+            ...dashboardHeaderOptions(handleSignOut),
+            headerShown: true,
+            title: 'Privacy Policy',
+            tabBarIcon: settingsIcon,
+            tabBarAccessibilityLabel: 'Privacy Policy',
+          }}
+        />
+      </Tab.Navigator>
+    </SignOutContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { resizeMode: 'contain' },
+});

@@ -1,0 +1,63 @@
+export const SPLASH_SCREEN = 'SplashScreen';
+export const SIGN_IN_SCREEN = 'SignInScreen';
+export const REGISTER_SCREEN = 'RegisterScreen';
+export const REGISTER_FREE_SCREEN = 'RegisterFreeScreen';
+export const FORGOT_PASS_SCREEN = 'ForgotPasswordScreen';
+export const OTP_SCREEN = 'OTPScreen';
+export const COMPLETE_PASS_RESET = 'CompletePasswordResetScreen';
+export const DASHBOARD_CONTAINER_SCREEN = 'DashboardContainerScreen';
+export const HOME_SCREEN = 'HomeScreen';
+export const CATEGORIES_SCREEN = 'CategoriesScreen';
+export const SUB_CATEGORIES_SCREEN = 'SubCategoriesScreen';
+export const OFFERS_SCREEN = 'OffersScreen';
+export const OFFERS_BILL_UPLOAD_SCREEN = 'OffersBillUploadScreen';
+export const OFFERS_BILL_TERMS = 'OffersBillsTermsScreen';
+export const BENEFACTORS_OFFERS_SCREEN = 'BenefactorsOffersScreen';
+export const PACKAGE_DETAILS_SCREEN = 'PackageDetailsScreen';
+export const FEED_SCREEN = 'FeedScreen';
+export const FEED_DETAILS_SCREEN = 'FeedDetailsScreen';
+export const PROFILE_SCREEN = 'ProfileScreen';
+export const PROFILE_TRANSACTION_SCREEN = 'ProfileTransactionScreen';
+export const DOCUMENT_UPLOAD_SCREEN = 'DcoumentUploadScreen';
+export const EDIT_PROFILE_SCREEN = 'EditProfileScreen';
+export const PROFILE_OTP_SCREEN = 'ProfileEnterOTPScreen';
+export const PROFILE_COMPLETE_PASS_SCREEN = 'ProfileCompletePassResetScreen';
+export const NOTIFICATIONS_SCREEN = 'NotificationsScreen';
+export const SETTINGS_SCREEN = 'SettingsScreen';
+/** Not a route: the status every failed request yields. */
+export const RESPONSE_CODE_ERROR = '500';
+
+/** Tab routes that have no constant of their own. */
+export const HOME_STACK = 'HomeStack';
+export const FEEDS_STACK = 'FeedsStack';
+export const PROFILE_STACK = 'ProfileStack';
+
+export type RootStackParamList = {
+  [SPLASH_SCREEN]: undefined;
+  [SIGN_IN_SCREEN]: undefined;
+  [REGISTER_SCREEN]: undefined;
+  [REGISTER_FREE_SCREEN]: undefined;
+  [FORGOT_PASS_SCREEN]: undefined;
+  [OTP_SCREEN]: undefined;
+  [COMPLETE_PASS_RESET]: undefined;
+  [DASHBOARD_CONTAINER_SCREEN]: undefined;
+};
+
+export type DashboardTabParamList = {
+  [HOME_STACK]: undefined;
+  [FEEDS_STACK]: undefined;
+  [PROFILE_STACK]: undefined;
+  [SETTINGS_SCREEN]: undefined;
+};
+
+export type HomeStackParamList = {
+  [HOME_SCREEN]: undefined;
+};
+
+export type FeedsStackParamList = {
+  [FEED_SCREEN]: undefined;
+};
+
+export type ProfileStackParamList = {
+  [PROFILE_SCREEN]: undefined;
+};

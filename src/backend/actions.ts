@@ -1,0 +1,87 @@
+import { ActionForm } from './actionForm';
+
+/**
+ * Every backend action, with its transport and its fields in the order the backend
+ * expects them ("action" included, where it stands). Actions whose screens are not
+ * built yet have no field list, so they cannot be sent by accident.
+ */
+type Transport = 'param' | 'file';
+type Entry = { transport: Transport; fields?: readonly string[] };
+
+export const ACTIONS = {
+  check_free_member_accessibility: { transport: 'param', fields: ['action'] },
+  login_request: { transport: 'param', fields: ['v_user_name', 'v_mem_password', 'action'] },
+  update_device_id: {
+    transport: 'param',
+    fields: ['member_code', 'api_key', 'v_device_id', 'action'],
+  },
+  get_referal_name: { transport: 'param' },
+  list_country: { transport: 'param' },
+  list_all_country: { transport: 'param' },
+  list_relationship: { transport: 'param' },
+  list_all_nationality: { transport: 'param' },
+  check_username: { transport: 'param' },
+  member_registration: { transport: 'param' },
+  check_national_id_for_free_member: { transport: 'param' },
+  check_username_free_member: { transport: 'param' },
+  generate_otp_with_email_address: { transport: 'param' },
+  verify_otp_with_email: { transport: 'param' },
+  change_password_with_email: { transport: 'param' },
+  generate_otp: { transport: 'param' },
+  verify_otp: { transport: 'param' },
+  update_pass_after_otp: { transport: 'param' },
+  get_member_image_details: { transport: 'param' },
+  get_member_card_details: { transport: 'param' },
+  get_benifactors_details_v1: { transport: 'param' },
+  list_child_advertisement: { transport: 'param' },
+  insert_count_offer_viewers: { transport: 'param' },
+  get_main_category: { transport: 'param' },
+  get_sub_category: { transport: 'param' },
+  get_offers: { transport: 'param' },
+  bill_upload: { transport: 'file' },
+  get_benifactors_details_and_offer: { transport: 'param' },
+  list_news_events: { transport: 'param' },
+  list_main_title_for_app: { transport: 'param' },
+  list_content_for_app: { transport: 'param' },
+  get_member_info: { transport: 'param' },
+  bill_transactions_total: { transport: 'param' },
+  notification_count: { transport: 'param' },
+  get_program_renew_date: { transport: 'param' },
+  last_payment_made: { transport: 'param' },
+  update_profile_image_react: { transport: 'file' },
+  delete_profile: { transport: 'param' },
+  bill_transactions: { transport: 'param' },
+  list_document_type_dropdown: { transport: 'param' },
+  add_mem_document_upload: { transport: 'file' },
+  view_document: { transport: 'param' },
+  notification_view: { transport: 'param' },
+  notification_click: { transport: 'param' },
+} as const satisfies Record<string, Entry>;
+
+type Actions = typeof ACTIONS;
+export type ActionName = keyof Actions;
+
+/** Actions whose field list is known, and so can be sent. */
+export type ReadyAction = {
+  [A in ActionName]: Actions[A] extends { fields: readonly string[] } ? A : never;
+}[ActionName];
+
+type FieldsOf<A extends ReadyAction> = Actions[A] extends { fields: readonly (infer F extends string)[] } ? F : never;
+
+/** The parameters an action takes: every field but "action", each a text or a number. */
+export type ActionParams<A extends ReadyAction> = {
+  [F in Exclude<FieldsOf<A>, 'action'>]: string | number;
+};
+
+export function transportOf(action: ActionName): Transport {
+  return ACTIONS[action].transport;
+}
+
+export function buildActionForm<A extends ReadyAction>(action: A, params: ActionParams<A>): ActionForm {
+  const form = new ActionForm();
+  const values = params as Record<string, string | number>;
+  for (const field of ACTIONS[action].fields as readonly string[]) {
+    form.append(field, field === 'action' ? action : values[field]);
+  }
+  return form;
+}

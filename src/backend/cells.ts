@@ -1,0 +1,13 @@
+import { atom } from 'jotai';
+
+/** Whether a signed-out screen shows its error text. */
+export const loginValidationError = atom(false);
+loginValidationError.debugLabel = 'loginValidation';
+
+/** The member's card records as the home screen loaded them. */
+export const memberCardDetailsState = atom<readonly Record<string, unknown>[]>([]);
+memberCardDetailsState.debugLabel = 'memberCardDetails';
+
+/** The benefactor records as the home screen loaded them. */
+export const benifactorsState = atom<readonly Record<string, unknown>[]>([]);
+benifactorsState.debugLabel = 'benifactorsDetails';

@@ -1,0 +1,71 @@
+/**
+ * Readers turn a reply's payload into what a screen needs. The backend's shapes are
+ * not guaranteed (a failure record, a text, null, a list of numbers can all arrive),
+ * so every reader is total: whatever comes in, it answers, and never throws.
+ */
+export type RecordValue = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is RecordValue {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The payload as a list; anything else is an empty list. */
+export function listOf(payload: unknown): readonly unknown[] {
+  return Array.isArray(payload) ? payload : [];
+}
+
+/** The records of a list payload, skipping entries that are not records. */
+export function recordsOf(payload: unknown): RecordValue[] {
+  return listOf(payload).filter(isRecord);
+}
+
+/** Record [0] of a list payload, when it is a record. */
+export function firstRecord(payload: unknown): RecordValue | undefined {
+  const first = listOf(payload)[0];
+  return isRecord(first) ? first : undefined;
+}
+
+/** The records of a record payload's "data" list. */
+export function dataList(payload: unknown): RecordValue[] {
+  return isRecord(payload) ? recordsOf(payload.data) : [];
+}
+
+/** A field as text: texts as they are, numbers in decimal, anything else absent. */
+export function textField(record: RecordValue | undefined, name: string): string | undefined {
+  if (!record || !Object.prototype.hasOwnProperty.call(record, name)) return undefined;
+  const value = record[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+export function hasField(record: RecordValue | undefined, name: string): boolean {
+  return record !== undefined && Object.prototype.hasOwnProperty.call(record, name);
+}
+
+/** Free registration is open only when record [0]'s "status" is exactly "Success". */
+export function readFreeMemberAccess(payload: unknown): boolean {
+  return textField(firstRecord(payload), 'status') === 'Success';
+}
+
+export type LoginReply =
+  | { kind: 'signedIn'; apiKey: string; memberCode: string }
+  | { kind: 'refused'; message: string };
+
+/**
+ * The presence of "api_key" in record [0] decides, whatever its value. Anything else
+ * is a refusal whose text is the payload's own "message" (empty when it has none).
+ */
+export function readLoginReply(payload: unknown): LoginReply {
+  const first = firstRecord(payload);
+  if (hasField(first, 'api_key')) {
+    return {
+      kind: 'signedIn',
+      apiKey: textField(first, 'api_key') ?? '',
+      memberCode: textField(first, 'member_code') ?? '',
+    };
+  }
+  const message = isRecord(payload) ? textField(payload, 'message') : undefined;
+  return { kind: 'refused', message: message ?? '' };
+}

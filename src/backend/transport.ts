@@ -1,0 +1,106 @@
+import { RESPONSE_CODE_ERROR } from '../app/routes';
+import type { ActionForm } from './actionForm';
+import { BASE_URL } from './config';
+import { FILE_HEADERS, PARAM_HEADERS } from './multipartHeaders';
+
+export { RESPONSE_CODE_ERROR };
+
+/**
+ * What a failed request yields as its payload. It carries a description for people
+ * and none of the fields that readers look for in answers ("data", "status", ...).
+ */
+export type FailureRecord = { message: string; reason: 'timeout' | 'network' | 'http' };
+
+/** Every post completes with one of these; failures are values, never exceptions. */
+export type BackendReply =
+  | { status: number; payload: unknown }
+  | { status: typeof RESPONSE_CODE_ERROR; payload: FailureRecord };
+
+export const ACTION_TIME_LIMIT_MS = 30_000;
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
+type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+export type TransportOptions = {
+  url?: string;
+  fetch?: FetchLike;
+  actionTimeLimitMs?: number;
+  uploadTimeLimitMs?: number;
+};
+
+export type Transport = {
+  doPostRequestWithParam(form: ActionForm): Promise<BackendReply>;
+  doPostRequestWithFile(form: ActionForm): Promise<BackendReply>;
+};
+
+function failure(reason: FailureRecord['reason'], message: string): BackendReply {
+  return { status: RESPONSE_CODE_ERROR, payload: { message, reason } };
+}
+
+function decodeBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error && error.message) return `Network request failed: ${error.message}`;
+  return 'Network request failed';
+}
+
+export function createTransport(options: TransportOptions = {}): Transport {
+  const url = options.url ?? BASE_URL;
+  const doFetch: FetchLike = options.fetch ?? ((u, init) => fetch(u, init));
+  const actionLimit = options.actionTimeLimitMs ?? ACTION_TIME_LIMIT_MS;
+  const uploadLimit = options.uploadTimeLimitMs ?? UPLOAD_TIME_LIMIT_MS;
+
+  // A request that never answers would otherwise leave the caller's overlay up for
+  // good; past its limit it completes as a failure and a late answer is dropped.
+  async function post(form: ActionForm, headers: Record<string, string>, limitMs: number) {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<BackendReply>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(failure('timeout', `The request timed out after ${Math.round(limitMs / 1000)} s`));
+      }, limitMs);
+    });
+    const answered = (async (): Promise<BackendReply> => {
+      try {
+        const response = await doFetch(url, {
+          method: 'POST',
+          headers,
+          body: form.toFormData(),
+          signal: controller.signal,
+        });
+        if (response.status < 200 || response.status > 299) {
+          return failure('http', `Request failed with status code ${response.status}`);
+        }
+        return { status: response.status, payload: decodeBody(await response.text()) };
+      } catch (error) {
+        return failure('network', describe(error));
+      }
+    })();
+    const started = Date.now();
+    const reply = await Promise.race([answered, timedOut]);
+    clearTimeout(timer);
+    if (__DEV__) {
+      // The action name only: fields may hold a password or the API key.
+      console.debug(`[backend] ${form.action ?? '?'} -> ${reply.status} in ${Date.now() - started} ms`);
+    }
+    return reply;
+  }
+
+  return {
+    doPostRequestWithParam: (form) => post(form, PARAM_HEADERS, actionLimit),
+    doPostRequestWithFile: (form) => post(form, FILE_HEADERS, uploadLimit),
+  };
+}
+
+const defaultTransport = createTransport();
+
+export const doPostRequestWithParam = defaultTransport.doPostRequestWithParam;
+export const doPostRequestWithFile = defaultTransport.doPostRequestWithFile;
+export { defaultTransport };

@@ -1,0 +1,11 @@
+import { isBrowsableUrl, type SystemBrowser } from './types';
+
+export const systemBrowser: SystemBrowser = {
+  async openUrl(url) {
+    if (!isBrowsableUrl(url)) return false;
+    // noopener: the opened page must not be able to script the app's window.
+    // (window.open answers null under noopener, so there is no handle to check.)
+    window.open(url.trim(), '_blank', 'noopener,noreferrer');
+    return true;
+  },
+};

@@ -1,0 +1,135 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { RootStackParamList, SIGN_IN_SCREEN } from '../../app/routes';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { colors } from '../../ui/theme';
+import { useSigninScreen } from './useSigninScreen';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof SIGN_IN_SCREEN>;
+
+export function SigninScreen({ navigation }: Props) {
+  const screen = useSigninScreen(navigation);
+
+  return (
+    <ImageBackground source={require('../../../assets/bg_image.png')} style={styles.background} resizeMode="cover">
+      <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image source={require('../../../assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+
+          <Text style={styles.label}>EMAIL ADDRESS</Text>
+          <TextInput
+            accessibilityLabel="EMAIL ADDRESS"
+            style={styles.input}
+            value={screen.email}
+            onChangeText={screen.setEmail}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="username"
+          />
+
+          <Text style={styles.label}>PASSWORD</Text>
+          <View style={styles.passwordRow}>
+            <TextInput
+              accessibilityLabel="PASSWORD"
+              style={[styles.input, styles.passwordInput]}
+              value={screen.password}
+              onChangeText={screen.setPassword}
+              secureTextEntry={!screen.passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              textContentType="password"
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={screen.passwordShown ? 'Hide password' : 'Show password'}
+              onPress={screen.togglePasswordShown}
+              style={styles.eye}
+              hitSlop={8}
+            >
+              <Ionicons name={screen.passwordShown ? 'eye' : 'eye-off'} size={22} color={colors.white} />
+            </Pressable>
+          </View>
+
+          <Pressable accessibilityRole="button" onPress={screen.handleForgotPass} style={styles.forgot}>
+            <Text style={styles.forgotText}>Forgot Password?</Text>
+          </Pressable>
+
+          <Pressable accessibilityRole="button" onPress={screen.handleLogin} style={[styles.button, styles.login]}>
+            <Image source={require('../../../assets/profile_icon.png')} style={styles.buttonIcon} />
+            <Text style={styles.buttonText}>Login</Text>
+          </Pressable>
+
+          <Pressable accessibilityRole="button" onPress={screen.handleRegister} style={[styles.button, styles.register]}>
+            <Text style={styles.buttonText}>Privilege Member</Text>
+            <Image source={require('../../../assets/arrow_right.png')} style={styles.buttonIcon} />
+          </Pressable>
+
+          {screen.freeMemberOffered ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={screen.handleFreeRegister}
+              style={[styles.button, styles.register]}
+            >
+              <Text style={styles.buttonText}>Free Member</Text>
+            </Pressable>
+          ) : null}
+
+          {screen.showError ? <Text style={styles.error}>{screen.errorMessage}</Text> : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={screen.loading} />
+    </ImageBackground>
+  );
+}
+
+// iOS lifts the content itself; Android resizes the window; the web has no keyboard to dodge.
+const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({ ios: 'padding', android: 'height' });
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: colors.brandBlue },
+  flex: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
+  icon: { width: 110, height: 110, alignSelf: 'center', marginBottom: 36, borderRadius: 24 },
+  label: { color: colors.white, fontSize: 13, fontWeight: 'bold', letterSpacing: 1, marginBottom: 6 },
+  input: {
+    borderBottomWidth: 1,
+    borderColor: colors.inputBorder,
+    color: colors.white,
+    fontSize: 16,
+    paddingVertical: 8,
+    marginBottom: 22,
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1 },
+  eye: { position: 'absolute', right: 0, top: 6, padding: 4 },
+  forgot: { alignSelf: 'flex-end', marginBottom: 24 },
+  forgotText: { color: colors.white, fontSize: 14 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 26,
+    height: 52,
+    marginBottom: 14,
+  },
+  login: { backgroundColor: colors.brandRed },
+  register: { backgroundColor: 'rgba(255,255,255,0.14)', borderWidth: 1, borderColor: colors.white },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginHorizontal: 8 },
+  buttonIcon: { width: 20, height: 20 },
+  error: { color: colors.error, textAlign: 'center', fontSize: 14, marginTop: 8, fontWeight: 'bold' },
+});

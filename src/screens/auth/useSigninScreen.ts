@@ -1,0 +1,123 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtom } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  DASHBOARD_CONTAINER_SCREEN,
+  FORGOT_PASS_SCREEN,
+  REGISTER_FREE_SCREEN,
+  REGISTER_SCREEN,
+  SIGN_IN_SCREEN,
+  type RootStackParamList,
+} from '../../app/routes';
+import { useBackend } from '../../backend/BackendContext';
+import { loginValidationError } from '../../backend/cells';
+import { getCredentials, storeAPIKey, storeMemberCode } from '../../backend/credentials';
+import { readFreeMemberAccess, readLoginReply } from '../../backend/readers';
+import { validateStringInput } from '../../backend/validators';
+import { pushClient } from '../../platform/push';
+
+export const INITIAL_LOGIN_MESSAGE = 'Please enter valid user name and password';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, typeof SIGN_IN_SCREEN>;
+
+export function useSigninScreen(navigation: Navigation) {
+  const backend = useBackend();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState(INITIAL_LOGIN_MESSAGE);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [freeMemberOffered, setFreeMemberOffered] = useState(false);
+  const [showError, setShowError] = useAtom(loginValidationError);
+
+  // Replies can land after the member has left the screen; they must not touch it then.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const checkFreeSignup = async () => {
+      setLoading(true);
+      const reply = await backend.send('check_free_member_accessibility', {});
+      if (!mounted.current) return;
+      setLoading(false);
+      setFreeMemberOffered(readFreeMemberAccess(reply.payload));
+    };
+    void checkFreeSignup();
+  }, [backend]);
+
+  const clearError = useCallback(() => {
+    setShowError(false);
+    setErrorMessage(INITIAL_LOGIN_MESSAGE);
+  }, [setShowError]);
+
+  const getPushToken = useCallback(async () => {
+    setLoading(true);
+    const token = await pushClient.getPushToken();
+    // Without a token there is nothing to register; the member is signed in all the same.
+    if (token !== null) {
+      const { memberCode, apiKey } = await getCredentials();
+      await backend.send('update_device_id', { member_code: memberCode, api_key: apiKey, v_device_id: token });
+    }
+    if (!mounted.current) return;
+    setLoading(false);
+    navigation.replace(DASHBOARD_CONTAINER_SCREEN);
+  }, [backend, navigation]);
+
+  const doLogin = useCallback(async () => {
+    setLoading(true);
+    const reply = await backend.send('login_request', { v_user_name: email, v_mem_password: password });
+    if (!mounted.current) return;
+    setLoading(false);
+    const login = readLoginReply(reply.payload);
+    if (login.kind === 'signedIn') {
+      clearError();
+      await storeAPIKey(login.apiKey);
+      await storeMemberCode(login.memberCode);
+      await getPushToken();
+    } else {
+      setShowError(true);
+      setErrorMessage(login.message);
+    }
+  }, [backend, email, password, clearError, getPushToken, setShowError]);
+
+  const handleLogin = useCallback(() => {
+    if (validateStringInput(email) && validateStringInput(password)) {
+      clearError();
+      void doLogin();
+    } else {
+      // Shows whatever message is held, a refusal's text included.
+      setShowError(true);
+    }
+  }, [email, password, clearError, doLogin, setShowError]);
+
+  const leaveFor = useCallback(
+    (route: typeof FORGOT_PASS_SCREEN | typeof REGISTER_SCREEN | typeof REGISTER_FREE_SCREEN) => {
+      clearError();
+      navigation.replace(route);
+    },
+    [clearError, navigation],
+  );
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    loading,
+    errorMessage,
+    showError,
+    passwordShown,
+    togglePasswordShown: () => setPasswordShown((shown) => !shown),
+    freeMemberOffered,
+    handleLogin,
+    handleForgotPass: () => leaveFor(FORGOT_PASS_SCREEN),
+    handleRegister: () => leaveFor(REGISTER_SCREEN),
+    handleFreeRegister: () => leaveFor(REGISTER_FREE_SCREEN),
+  };
+}

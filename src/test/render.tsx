@@ -1,0 +1,17 @@
+import { render, userEvent } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { AppRoot } from '../app/App';
+import { createFakeTransport, type FakeTransport } from './fakeTransport';
+
+/**
+ * Renders the whole app (real navigators, cells, toast and alert hosts) over a fake
+ * transport. Tests drive it as a member would and assert on what shows and what was sent.
+ */
+export function renderApp(options: { backend?: FakeTransport; store?: ReturnType<typeof createStore> } = {}) {
+  const backend = options.backend ?? createFakeTransport();
+  const store = options.store ?? createStore();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const screen = render(<AppRoot transport={backend.transport} store={store} />);
+  return { ...screen, backend, store, user };
+}
