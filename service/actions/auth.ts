@@ -1,0 +1,37 @@
+import type { ActionHandler } from './types';
+import { requireMember } from './authenticate';
+import { HttpError } from '../errors';
+import { newApiKey, unmatchableHash, verifyPassword } from '../secrets';
+
+const LOGIN_FAILED = { status: 'Failed', message: 'Invalid user name or password' } as const;
+
+// Push tokens from the platforms are well under this; anything longer is not a token.
+const MAX_DEVICE_ID_LENGTH = 4096;
+
+export const loginRequest: ActionHandler = async ({ store }, fields) => {
+  const email = (fields.get('v_user_name') ?? '').trim();
+  const password = fields.get('v_mem_password') ?? '';
+  const member = email ? store.findMemberByEmail(email) : undefined;
+  // Always pay for one scrypt run so response time does not tell which e-mails exist.
+  const ok = await verifyPassword(password, member?.passwordHash ?? unmatchableHash());
+  if (!member || !password || !ok) return LOGIN_FAILED;
+
+  // One key per member, kept across sign-ins: the demo member is signed in from several
+  // browsers and test workers at once, and rotating here would sign the others out.
+  let apiKey = member.apiKey;
+  if (!apiKey) {
+    apiKey = newApiKey();
+    store.setApiKey(member.id, apiKey);
+  }
+  return [{ status: 'Success', api_key: apiKey, member_code: member.memberCode, message: 'Login successful' }];
+};
+
+export const updateDeviceId: ActionHandler = (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  const deviceId = fields.get('v_device_id');
+  if (deviceId === undefined) throw new HttpError(400, 'Missing field "v_device_id"');
+  if (deviceId.length > MAX_DEVICE_ID_LENGTH) throw new HttpError(400, 'Field "v_device_id" is too long');
+  // An empty token is what a client without push (the web build) sends; it clears the old one.
+  ctx.store.setDeviceId(member.id, deviceId === '' ? null : deviceId);
+  return [{ status: 'Success', message: 'Device updated' }];
+};

@@ -1,0 +1,7 @@
+import type { AppContext, Fields } from '../context';
+
+/**
+ * One client action. The return value is sent as the JSON reply with HTTP 200; throw an
+ * HttpError for any other status.
+ */
+export type ActionHandler = (ctx: AppContext, fields: Fields) => unknown;

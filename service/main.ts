@@ -1,0 +1,60 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
+import { buildServer } from './server';
+
+function fail(message: string): never {
+  console.error(`ostrel service: ${message}`);
+  process.exit(1);
+}
+
+function readPort(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 8787;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, got "${raw}"`);
+  return port;
+}
+
+function readFreeSignup(raw: string | undefined): boolean {
+  if (raw === undefined || raw === '' || raw === 'open') return true;
+  if (raw === 'closed') return false;
+  return fail(`OSTREL_FREE_SIGNUP must be "open" or "closed", got "${raw}"`);
+}
+
+async function main(): Promise<void> {
+  const host = process.env.HOST || '127.0.0.1';
+  const port = readPort(process.env.PORT);
+  const db = process.env.OSTREL_DB || resolve(__dirname, 'data', 'ostrel.sqlite');
+  if (db !== ':memory:') mkdirSync(dirname(resolve(db)), { recursive: true });
+
+  const app = buildServer({
+    db,
+    devMode: process.env.OSTREL_DEV === '1',
+    demoPassword: process.env.OSTREL_DEMO_PASSWORD || 'Ostrel-demo-2026',
+    freeSignupOpen: readFreeSignup(process.env.OSTREL_FREE_SIGNUP),
+    logger: true,
+  });
+
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  console.log(`Ostrel service listening on http://${shownHost}:${actualPort}`);
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) process.exit(1); // a second signal means "now"
+    stopping = true;
+    app.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(`ostrel service: error while stopping on ${signal}:`, err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => fail(err instanceof Error ? err.message : String(err)));

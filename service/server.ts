@@ -1,0 +1,66 @@
+import { resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { apiRoutes } from './api';
+import type { AppContext, ServerOptions } from './context';
+import { devRoutes } from './dev';
+import { FaultRegistry } from './faults';
+import type { FaultKind } from './faults';
+import { imageRoutes } from './images';
+import { logLine } from './log';
+import { Store } from './store';
+
+export type { ServerOptions } from './context';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The "action" field of an api call, for the request log. */
+    ostrelAction: string | null;
+    ostrelFault: FaultKind | null;
+  }
+}
+
+export const DEFAULT_IMAGES_DIR = resolve(__dirname, 'images');
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({ logger: false });
+  const store = new Store(options.db, {
+    demoPassword: options.demoPassword,
+    freeSignupOpen: options.freeSignupOpen,
+  });
+  const faults = new FaultRegistry();
+  const log = options.logger ? (line: string) => console.log(line) : () => {};
+  const ctx: AppContext = { store, options, faults, log };
+
+  app.decorateRequest('ostrelAction', null);
+  app.decorateRequest('ostrelFault', null);
+
+  app.addHook('onResponse', async (request, reply) => {
+    log(logLine(request, `${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`));
+  });
+  app.addHook('onRequestAbort', async (request) => {
+    log(logLine(request, 'aborted by client'));
+  });
+  app.addHook('preClose', async () => faults.releaseHung());
+  app.addHook('onClose', async () => store.close());
+
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) log(`${logLine(request, 'failed')}: ${err.stack ?? err.message}`);
+    return reply.code(status).send({ message: status === 500 ? 'Internal server error' : err.message });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ message: `No route for ${request.method} ${request.url.split('?')[0]}` }),
+  );
+
+  // The web build is served from another origin and posts here directly.
+  app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
+  app.register(async (api) => apiRoutes(api, ctx));
+  app.register(async (images) => imageRoutes(images, [options.imagesDir ?? DEFAULT_IMAGES_DIR]));
+  if (options.devMode) app.register(async (dev) => devRoutes(dev, ctx));
+
+  return app;
+}

@@ -1,0 +1,152 @@
+import Database from 'better-sqlite3';
+import type { Database as DatabaseHandle } from 'better-sqlite3';
+
+import { SEED_MEMBERS } from './seed';
+import { hashPasswordSync } from './secrets';
+
+export type Membership = 'Paid' | 'Free';
+export type CardStatus = 'paid' | 'unpaid';
+
+export interface Member {
+  id: number;
+  memberCode: string;
+  email: string;
+  passwordHash: string;
+  apiKey: string | null;
+  apiKeyIssuedAt: string | null;
+  deviceId: string | null;
+  deviceUpdatedAt: string | null;
+  fullName: string;
+  membership: Membership;
+  cardStatus: CardStatus;
+  photo: string | null;
+}
+
+export interface Settings {
+  freeSignupOpen: boolean;
+}
+
+export interface SeedOptions {
+  demoPassword: string;
+  freeSignupOpen: boolean;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS members (
+  id                INTEGER PRIMARY KEY,
+  member_code       TEXT NOT NULL UNIQUE,
+  email             TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash     TEXT NOT NULL,
+  api_key           TEXT UNIQUE,
+  api_key_issued_at TEXT,
+  device_id         TEXT,
+  device_updated_at TEXT,
+  full_name         TEXT NOT NULL,
+  membership        TEXT NOT NULL CHECK (membership IN ('Paid', 'Free')),
+  card_status       TEXT NOT NULL CHECK (card_status IN ('paid', 'unpaid')),
+  photo             TEXT,
+  created_at        TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE TABLE IF NOT EXISTS settings (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+// Every table the seed owns, in an order that is safe to clear.
+const DATA_TABLES = ['members', 'settings'] as const;
+
+const MEMBER_COLUMNS = `
+  id, member_code AS memberCode, email, password_hash AS passwordHash, api_key AS apiKey,
+  api_key_issued_at AS apiKeyIssuedAt, device_id AS deviceId, device_updated_at AS deviceUpdatedAt,
+  full_name AS fullName, membership, card_status AS cardStatus, photo`;
+
+const FREE_SIGNUP_KEY = 'free_signup_open';
+
+function now(): string {
+  return new Date().toISOString();
+}
+
+export class Store {
+  readonly db: DatabaseHandle;
+  private readonly seed: SeedOptions;
+
+  constructor(path: string, seed: SeedOptions) {
+    this.db = new Database(path);
+    this.seed = seed;
+    this.db.pragma('foreign_keys = ON');
+    if (path !== ':memory:') this.db.pragma('journal_mode = WAL');
+    this.db.exec(SCHEMA);
+    this.seedIfEmpty();
+    // The start-up option is the truth for this run, even on an existing database:
+    // someone who starts with free signup closed expects it closed.
+    this.setSettings({ freeSignupOpen: seed.freeSignupOpen });
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  private seedIfEmpty(): void {
+    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number };
+    if (n === 0) this.writeSeed(this.seed.freeSignupOpen, false);
+  }
+
+  /** Back to the first-start state: every row goes, including keys and device tokens. */
+  reseed(freeSignupOpen: boolean = this.seed.freeSignupOpen): void {
+    this.writeSeed(freeSignupOpen, true);
+  }
+
+  private writeSeed(freeSignupOpen: boolean, clearFirst: boolean): void {
+    // Hash before opening the transaction so the write lock covers only the inserts.
+    const rows = SEED_MEMBERS.map((m) => ({ ...m, passwordHash: hashPasswordSync(this.seed.demoPassword) }));
+    const insert = this.db.prepare(
+      `INSERT INTO members (member_code, email, password_hash, full_name, membership, card_status, photo)
+       VALUES (@memberCode, @email, @passwordHash, @fullName, @membership, @cardStatus, @photo)`,
+    );
+    this.db.transaction(() => {
+      if (clearFirst) for (const table of DATA_TABLES) this.db.prepare(`DELETE FROM ${table}`).run();
+      for (const row of rows) insert.run(row);
+      this.writeSetting(FREE_SIGNUP_KEY, freeSignupOpen ? '1' : '0');
+    })();
+  }
+
+  private writeSetting(key: string, value: string): void {
+    this.db
+      .prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
+      .run(key, value);
+  }
+
+  getSettings(): Settings {
+    const row = this.db.prepare('SELECT value FROM settings WHERE key = ?').get(FREE_SIGNUP_KEY) as
+      | { value: string }
+      | undefined;
+    return { freeSignupOpen: row?.value === '1' };
+  }
+
+  setSettings(patch: Partial<Settings>): void {
+    if (patch.freeSignupOpen !== undefined) this.writeSetting(FREE_SIGNUP_KEY, patch.freeSignupOpen ? '1' : '0');
+  }
+
+  findMemberByEmail(email: string): Member | undefined {
+    return this.db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE email = ? COLLATE NOCASE`).get(email) as
+      | Member
+      | undefined;
+  }
+
+  findMemberByCode(memberCode: string): Member | undefined {
+    return this.db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE member_code = ?`).get(memberCode) as
+      | Member
+      | undefined;
+  }
+
+  setApiKey(memberId: number, apiKey: string): void {
+    this.db.prepare('UPDATE members SET api_key = ?, api_key_issued_at = ? WHERE id = ?').run(apiKey, now(), memberId);
+  }
+
+  setDeviceId(memberId: number, deviceId: string | null): void {
+    this.db
+      .prepare('UPDATE members SET device_id = ?, device_updated_at = ? WHERE id = ?')
+      .run(deviceId, now(), memberId);
+  }
+}
