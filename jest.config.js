@@ -1,4 +1,8 @@
-/** Two projects: the app under jest-expo, and the stand-in service under plain node. */
+/**
+ * Two projects: the app under jest-expo, and plain Node for the stand-in service and
+ * for the app code that must meet a real HTTP server (*.node.test.ts), where Node's
+ * own fetch and FormData are wanted rather than React Native's test doubles.
+ */
 module.exports = {
   projects: [
     {
@@ -6,15 +10,19 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|jotai)',
       ],
     },
     {
-      displayName: 'service',
+      displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/service'],
-      testMatch: ['**/*.test.ts'],
+      roots: ['<rootDir>/service', '<rootDir>/src'],
+      testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      globals: { __DEV__: false },
+      // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -26,6 +26,8 @@ export type TransportOptions = {
   fetch?: FetchLike;
   actionTimeLimitMs?: number;
   uploadTimeLimitMs?: number;
+  /** The platform's multipart headers; see multipartHeaders.ts and its web twin. */
+  headers?: { param: Record<string, string>; file: Record<string, string> };
 };
 
 export type Transport = {
@@ -55,6 +57,7 @@ export function createTransport(options: TransportOptions = {}): Transport {
   const doFetch: FetchLike = options.fetch ?? ((u, init) => fetch(u, init));
   const actionLimit = options.actionTimeLimitMs ?? ACTION_TIME_LIMIT_MS;
   const uploadLimit = options.uploadTimeLimitMs ?? UPLOAD_TIME_LIMIT_MS;
+  const headers = options.headers ?? { param: PARAM_HEADERS, file: FILE_HEADERS };
 
   // A request that never answers would otherwise leave the caller's overlay up for
   // good; past its limit it completes as a failure and a late answer is dropped.
@@ -94,8 +97,8 @@ export function createTransport(options: TransportOptions = {}): Transport {
   }
 
   return {
-    doPostRequestWithParam: (form) => post(form, PARAM_HEADERS, actionLimit),
-    doPostRequestWithFile: (form) => post(form, FILE_HEADERS, uploadLimit),
+    doPostRequestWithParam: (form) => post(form, headers.param, actionLimit),
+    doPostRequestWithFile: (form) => post(form, headers.file, uploadLimit),
   };
 }
 
