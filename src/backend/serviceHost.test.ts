@@ -1,0 +1,29 @@
+import { checkServiceHost } from './serviceHost';
+
+describe('checkServiceHost', () => {
+  it.each([
+    { raw: undefined, release: true, host: 'http://127.0.0.1:8787' },
+    { raw: 'https://members.ostrel.example', release: true, host: 'https://members.ostrel.example' },
+    { raw: 'https://members.ostrel.example/', release: true, host: 'https://members.ostrel.example' },
+    { raw: 'http://localhost:8787', release: true, host: 'http://localhost:8787' },
+    { raw: 'http://127.0.0.2:9000', release: true, host: 'http://127.0.0.2:9000' },
+    { raw: 'http://[::1]:8787', release: true, host: 'http://[::1]:8787' },
+    { raw: 'http://192.168.1.20:8787', release: false, host: 'http://192.168.1.20:8787' },
+  ])('allows $raw (release: $release)', ({ raw, release, host }) => {
+    expect(checkServiceHost(raw, release)).toEqual({ ok: true, host });
+  });
+
+  it.each([
+    { raw: 'http://192.168.1.20:8787', release: true, why: /plain http/ },
+    { raw: 'http://members.ostrel.example', release: true, why: /plain http/ },
+    { raw: 'http://127.0.0.1.evil.example', release: true, why: /plain http/ },
+    { raw: 'ftp://members.ostrel.example', release: false, why: /http or https/ },
+    { raw: 'members.ostrel.example', release: false, why: /not an address/ },
+    { raw: 'https://members.ostrel.example/api', release: false, why: /scheme and host only/ },
+    { raw: 'https://user:pw@members.ostrel.example', release: false, why: /scheme and host only/ },
+  ])('refuses $raw (release: $release)', ({ raw, release, why }) => {
+    const check = checkServiceHost(raw, release);
+    expect(check.ok).toBe(false);
+    expect(check.ok ? '' : check.reason).toMatch(why);
+  });
+});
