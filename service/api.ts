@@ -36,8 +36,12 @@ async function readFields(request: FastifyRequest): Promise<Fields> {
       }
       if (part.fieldnameTruncated) throw new HttpError(400, 'A field name is too long');
       if (part.valueTruncated) throw new HttpError(413, `Field "${part.fieldname}" is too large`);
-      // A part declared as JSON comes back parsed; the actions expect the text as sent.
-      const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
+      // The multipart plugin parses parts declared as JSON; the actions expect text, so
+      // turn those back into (equivalent) JSON text.
+      const value =
+        part.mimetype === 'application/json' || typeof part.value !== 'string'
+          ? JSON.stringify(part.value)
+          : part.value;
       if (!fields.has(part.fieldname)) fields.set(part.fieldname, value);
     }
   } catch (err) {

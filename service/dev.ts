@@ -78,6 +78,8 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     return { ok: true, faults: ctx.faults.list() };
   });
 
+  app.get('/__dev/faults', async () => ({ ok: true, faults: ctx.faults.list() }));
+
   app.delete('/__dev/faults', async () => {
     ctx.faults.clear();
     return { ok: true, faults: [] };

@@ -26,7 +26,10 @@ declare module 'fastify' {
 export const DEFAULT_IMAGES_DIR = resolve(__dirname, 'images');
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const app = Fastify({ logger: false });
+  // Shutting down drops open connections instead of waiting on them: a stand-in has no
+  // work worth draining, and scripts that restart it must not wait for browsers'
+  // keep-alive sockets (or for requests a fault left hanging) to time out.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const store = new Store(options.db, {
     demoPassword: options.demoPassword,
     freeSignupOpen: options.freeSignupOpen,

@@ -63,6 +63,20 @@ const MEMBER_COLUMNS = `
 
 const FREE_SIGNUP_KEY = 'free_signup_open';
 
+// Reseeding happens before every browser test; re-deriving the same three hashes each
+// time would block the event loop for no gain. Each member still has its own salt.
+const seedHashes = new Map<string, string>();
+
+function seedHash(memberCode: string, password: string): string {
+  const key = `${memberCode}\u0000${password}`;
+  let hash = seedHashes.get(key);
+  if (!hash) {
+    hash = hashPasswordSync(password);
+    seedHashes.set(key, hash);
+  }
+  return hash;
+}
+
 function now(): string {
   return new Date().toISOString();
 }
@@ -98,8 +112,7 @@ export class Store {
   }
 
   private writeSeed(freeSignupOpen: boolean, clearFirst: boolean): void {
-    // Hash before opening the transaction so the write lock covers only the inserts.
-    const rows = SEED_MEMBERS.map((m) => ({ ...m, passwordHash: hashPasswordSync(this.seed.demoPassword) }));
+    const rows = SEED_MEMBERS.map((m) => ({ ...m, passwordHash: seedHash(m.memberCode, this.seed.demoPassword) }));
     const insert = this.db.prepare(
       `INSERT INTO members (member_code, email, password_hash, full_name, membership, card_status, photo)
        VALUES (@memberCode, @email, @passwordHash, @fullName, @membership, @cardStatus, @photo)`,

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './server';
+import type { ServerOptions } from './server';
+
+// fastify's inject() loads light-my-request, which requires the ESM-only "cookie" package;
+// the service jest project does not transform node_modules, so that require fails. Only
+// request cookies use it and these tests send none, so a stand-in is enough.
+jest.mock('cookie', () => ({
+  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
+}));
+
+export const DEMO_PASSWORD = 'Test-pass-9';
+export const API = '/api_request/api_call/';
+
+export function makeServer(overrides: Partial<ServerOptions> = {}): FastifyInstance {
+  return buildServer({
+    db: ':memory:',
+    devMode: true,
+    demoPassword: DEMO_PASSWORD,
+    freeSignupOpen: true,
+    ...overrides,
+  });
+}
+
+/** A multipart body exactly as a browser's FormData would encode it, fields in the given order. */
+export async function multipart(fields: readonly (readonly [string, string])[]): Promise<{
+  payload: Buffer;
+  headers: Record<string, string>;
+}> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const request = new Request('http://localhost/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  };
+}
+
+export async function call(
+  app: FastifyInstance,
+  fields: readonly (readonly [string, string])[],
+  remoteAddress?: string,
+) {
+  const { payload, headers } = await multipart(fields);
+  return app.inject({ method: 'POST', url: API, payload, headers, remoteAddress });
+}
+
+export async function signIn(app: FastifyInstance, email: string, password = DEMO_PASSWORD) {
+  const res = await call(app, [
+    ['v_user_name', email],
+    ['v_mem_password', password],
+    ['action', 'login_request'],
+  ]);
+  return res.json() as unknown;
+}
+
+export async function signedIn(app: FastifyInstance, email: string): Promise<{ api_key: string; member_code: string }> {
+  const body = await signIn(app, email);
+  if (!Array.isArray(body) || body[0]?.status !== 'Success') throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  return body[0] as { api_key: string; member_code: string };
+}
