@@ -10,22 +10,45 @@ describe('the api endpoint', () => {
   afterAll(() => app.close());
 
   it.each([
-    { why: 'no action field', fields: [['v_user_name', 'demo@ostrel.example']], message: /missing field "action"/i },
+    {
+      why: 'no action field',
+      fields: [['v_user_name', 'demo@ostrel.example']],
+      message: /missing field "action"/i,
+    },
     { why: 'empty action', fields: [['action', '']], message: /missing field "action"/i },
     { why: 'no fields at all', fields: [], message: /missing field "action"/i },
-    { why: 'unknown action', fields: [['action', 'launch_rockets']], message: /unknown action "launch_rockets"/i },
-    { why: 'action named like an object property', fields: [['action', 'constructor']], message: /unknown action/i },
-    { why: 'action named like a prototype key', fields: [['action', 'hasOwnProperty']], message: /unknown action/i },
-  ] as { why: string; fields: [string, string][]; message: RegExp }[])('answers 400 for $why', async ({ fields, message }) => {
-    const res = await call(app, fields);
-    expect(res.statusCode).toBe(400);
-    expect(res.json().message).toMatch(message);
-  });
+    {
+      why: 'unknown action',
+      fields: [['action', 'launch_rockets']],
+      message: /unknown action "launch_rockets"/i,
+    },
+    {
+      why: 'action named like an object property',
+      fields: [['action', 'constructor']],
+      message: /unknown action/i,
+    },
+    {
+      why: 'action named like a prototype key',
+      fields: [['action', 'hasOwnProperty']],
+      message: /unknown action/i,
+    },
+  ] as { why: string; fields: [string, string][]; message: RegExp }[])(
+    'answers 400 for $why',
+    async ({ fields, message }) => {
+      const res = await call(app, fields);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toMatch(message);
+    },
+  );
 
   it.each([
     { why: 'JSON', type: 'application/json', payload: '{"action":"login_request"}' },
     { why: 'broken JSON', type: 'application/json', payload: '{"action":' },
-    { why: 'url-encoded form', type: 'application/x-www-form-urlencoded', payload: 'action=login_request' },
+    {
+      why: 'url-encoded form',
+      type: 'application/x-www-form-urlencoded',
+      payload: 'action=login_request',
+    },
     { why: 'plain text', type: 'text/plain', payload: 'action=login_request' },
     { why: 'an unknown type', type: 'application/x-thing', payload: 'x' },
     { why: 'multipart without a boundary', type: 'multipart/form-data', payload: 'action' },
@@ -35,7 +58,12 @@ describe('the api endpoint', () => {
       payload: '--XyZ\r\nContent-Disposition: form-data; name="action"\r\n\r\nlogin_req',
     },
   ])('answers 400 with a message for a body that is $why', async ({ type, payload }) => {
-    const res = await app.inject({ method: 'POST', url: API, payload, headers: { 'content-type': type } });
+    const res = await app.inject({
+      method: 'POST',
+      url: API,
+      payload,
+      headers: { 'content-type': type },
+    });
     expect(res.statusCode).toBe(400);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(typeof res.json().message).toBe('string');
@@ -63,9 +91,15 @@ describe('the api endpoint', () => {
   });
 
   it('takes a field of up to 2 MB and refuses a larger one', async () => {
-    const fits = await call(app, [['photo', 'a'.repeat(2 * 1024 * 1024)], ['action', 'check_free_member_accessibility']]);
+    const fits = await call(app, [
+      ['photo', 'a'.repeat(2 * 1024 * 1024)],
+      ['action', 'check_free_member_accessibility'],
+    ]);
     expect(fits.statusCode).toBe(200);
-    const tooBig = await call(app, [['photo', 'a'.repeat(2 * 1024 * 1024 + 1)], ['action', 'check_free_member_accessibility']]);
+    const tooBig = await call(app, [
+      ['photo', 'a'.repeat(2 * 1024 * 1024 + 1)],
+      ['action', 'check_free_member_accessibility'],
+    ]);
     expect(tooBig.statusCode).toBe(413);
     expect(tooBig.json().message).toMatch(/"photo"/);
   });
@@ -78,7 +112,10 @@ describe('the api endpoint', () => {
   });
 
   it('dispatches on the first "action" when the field repeats', async () => {
-    const res = await call(app, [['action', 'check_free_member_accessibility'], ['action', 'launch_rockets']]);
+    const res = await call(app, [
+      ['action', 'check_free_member_accessibility'],
+      ['action', 'launch_rockets'],
+    ]);
     expect(res.json()).toEqual([{ status: 'Success' }]);
   });
 
@@ -136,7 +173,8 @@ describe('the api endpoint', () => {
 });
 
 describe('check_free_member_accessibility', () => {
-  const check = async (app: FastifyInstance) => (await call(app, [['action', 'check_free_member_accessibility']])).json();
+  const check = async (app: FastifyInstance) =>
+    (await call(app, [['action', 'check_free_member_accessibility']])).json();
 
   it.each([
     { freeSignupOpen: true, reply: [{ status: 'Success' }] },
@@ -153,9 +191,17 @@ describe('check_free_member_accessibility', () => {
   it('follows the switch when it is changed at run time', async () => {
     const app = makeServer({ freeSignupOpen: true });
     try {
-      await app.inject({ method: 'POST', url: '/__dev/settings', payload: { freeSignupOpen: false } });
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/settings',
+        payload: { freeSignupOpen: false },
+      });
       expect(await check(app)).toEqual([{ status: 'Closed' }]);
-      await app.inject({ method: 'POST', url: '/__dev/settings', payload: { freeSignupOpen: true } });
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/settings',
+        payload: { freeSignupOpen: true },
+      });
       expect(await check(app)).toEqual([{ status: 'Success' }]);
     } finally {
       await app.close();
@@ -177,10 +223,17 @@ describe('request log', () => {
         ['action', 'login_request'],
       ]);
       const { api_key: apiKey } = signIn.json()[0];
-      await call(app, [['member_code', 'OST-1001'], ['api_key', apiKey], ['v_device_id', 'secret-token-77'], ['action', 'update_device_id']]);
+      await call(app, [
+        ['member_code', 'OST-1001'],
+        ['api_key', apiKey],
+        ['v_device_id', 'secret-token-77'],
+        ['action', 'update_device_id'],
+      ]);
       expect(lines).toHaveLength(2);
       expect(lines[0]).toMatch(/^POST \/api_request\/api_call\/ action=login_request 200 \d+ms$/);
-      expect(lines[1]).toMatch(/^POST \/api_request\/api_call\/ action=update_device_id 200 \d+ms$/);
+      expect(lines[1]).toMatch(
+        /^POST \/api_request\/api_call\/ action=update_device_id 200 \d+ms$/,
+      );
       for (const line of lines) {
         expect(line).not.toContain(DEMO_PASSWORD);
         expect(line).not.toContain(apiKey);

@@ -55,13 +55,21 @@ async function readFields(request: FastifyRequest): Promise<Fields> {
       case 'FST_PROTO_VIOLATION':
         throw new HttpError(400, 'Field name not allowed');
       default:
-        throw new HttpError(400, `Malformed multipart body: ${err instanceof Error ? err.message : String(err)}`);
+        throw new HttpError(
+          400,
+          `Malformed multipart body: ${err instanceof Error ? err.message : String(err)}`,
+        );
     }
   }
   return fields;
 }
 
-function injectFault(ctx: AppContext, kind: FaultKind, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+function injectFault(
+  ctx: AppContext,
+  kind: FaultKind,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
   switch (kind) {
     case 'http500':
       return reply.code(500).send({ message: 'Injected fault: server error' });

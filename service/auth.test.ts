@@ -25,23 +25,61 @@ describe('login_request', () => {
   ])('signs in $email as $code', async ({ email, code }) => {
     const body = await signIn(app, email);
     expect(body).toEqual([
-      { status: 'Success', api_key: expect.stringMatching(/^[\w-]{32}$/), member_code: code, message: 'Login successful' },
+      {
+        status: 'Success',
+        api_key: expect.stringMatching(/^[\w-]{32}$/),
+        member_code: code,
+        message: 'Login successful',
+      },
     ]);
   });
 
   it.each([
-    { why: 'wrong password', fields: [['v_user_name', 'demo@ostrel.example'], ['v_mem_password', 'nope']] },
-    { why: 'password of other case', fields: [['v_user_name', 'demo@ostrel.example'], ['v_mem_password', DEMO_PASSWORD.toUpperCase()]] },
-    { why: 'unknown e-mail', fields: [['v_user_name', 'nobody@ostrel.example'], ['v_mem_password', DEMO_PASSWORD]] },
+    {
+      why: 'wrong password',
+      fields: [
+        ['v_user_name', 'demo@ostrel.example'],
+        ['v_mem_password', 'nope'],
+      ],
+    },
+    {
+      why: 'password of other case',
+      fields: [
+        ['v_user_name', 'demo@ostrel.example'],
+        ['v_mem_password', DEMO_PASSWORD.toUpperCase()],
+      ],
+    },
+    {
+      why: 'unknown e-mail',
+      fields: [
+        ['v_user_name', 'nobody@ostrel.example'],
+        ['v_mem_password', DEMO_PASSWORD],
+      ],
+    },
     { why: 'missing password', fields: [['v_user_name', 'demo@ostrel.example']] },
-    { why: 'empty password', fields: [['v_user_name', 'demo@ostrel.example'], ['v_mem_password', '']] },
+    {
+      why: 'empty password',
+      fields: [
+        ['v_user_name', 'demo@ostrel.example'],
+        ['v_mem_password', ''],
+      ],
+    },
     { why: 'missing e-mail', fields: [['v_mem_password', DEMO_PASSWORD]] },
-    { why: 'e-mail as a LIKE pattern', fields: [['v_user_name', 'demo@%'], ['v_mem_password', DEMO_PASSWORD]] },
-  ] as { why: string; fields: [string, string][] }[])('refuses with a Failed record: $why', async ({ fields }) => {
-    const res = await call(app, [...fields, ['action', 'login_request']]);
-    expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual(FAILED);
-  });
+    {
+      why: 'e-mail as a LIKE pattern',
+      fields: [
+        ['v_user_name', 'demo@%'],
+        ['v_mem_password', DEMO_PASSWORD],
+      ],
+    },
+  ] as { why: string; fields: [string, string][] }[])(
+    'refuses with a Failed record: $why',
+    async ({ fields }) => {
+      const res = await call(app, [...fields, ['action', 'login_request']]);
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual(FAILED);
+    },
+  );
 
   it('keeps one key per member across sign-ins, distinct between members', async () => {
     const first = await signedIn(app, 'demo@ostrel.example');
@@ -76,9 +114,11 @@ describe('update_device_id', () => {
   afterAll(() => app.close());
 
   const deviceOf = async (email: string) =>
-    (await app.inject({ method: 'GET', url: `/__dev/members/${email}` })).json().device_id as string | null;
+    (await app.inject({ method: 'GET', url: `/__dev/members/${email}` })).json().device_id as
+      string | null;
 
-  const update = (fields: [string, string][]) => call(app, [...fields, ['action', 'update_device_id']]);
+  const update = (fields: [string, string][]) =>
+    call(app, [...fields, ['action', 'update_device_id']]);
 
   it('stores the token for the member the key belongs to', async () => {
     const res = await update([
@@ -93,17 +133,33 @@ describe('update_device_id', () => {
   });
 
   it('clears the token when the client has none to give', async () => {
-    await update([['member_code', free.member_code], ['api_key', free.api_key], ['v_device_id', 'tok-1']]);
-    await update([['member_code', free.member_code], ['api_key', free.api_key], ['v_device_id', '']]);
+    await update([
+      ['member_code', free.member_code],
+      ['api_key', free.api_key],
+      ['v_device_id', 'tok-1'],
+    ]);
+    await update([
+      ['member_code', free.member_code],
+      ['api_key', free.api_key],
+      ['v_device_id', ''],
+    ]);
     expect(await deviceOf('free@ostrel.example')).toBeNull();
   });
 
   it.each([
     { why: 'wrong key', key: () => 'x'.repeat(32), code: () => demo.member_code },
     { why: "another member's key", key: () => free.api_key, code: () => demo.member_code },
-    { why: 'key with a character changed', key: () => `${demo.api_key.slice(0, -1)}${demo.api_key.endsWith('A') ? 'B' : 'A'}`, code: () => demo.member_code },
+    {
+      why: 'key with a character changed',
+      key: () => `${demo.api_key.slice(0, -1)}${demo.api_key.endsWith('A') ? 'B' : 'A'}`,
+      code: () => demo.member_code,
+    },
     // The placeholder compared against when a member has no key must not work as one.
-    { why: 'member who never signed in', key: () => 'no-key-has-been-issued-for-this-member', code: () => 'OST-1003' },
+    {
+      why: 'member who never signed in',
+      key: () => 'no-key-has-been-issued-for-this-member',
+      code: () => 'OST-1003',
+    },
     { why: 'empty key', key: () => '', code: () => demo.member_code },
     { why: 'missing key', key: () => undefined, code: () => demo.member_code },
     { why: 'missing member code', key: () => demo.api_key, code: () => undefined },
@@ -123,7 +179,10 @@ describe('update_device_id', () => {
   });
 
   it('needs the v_device_id field', async () => {
-    const res = await update([['member_code', demo.member_code], ['api_key', demo.api_key]]);
+    const res = await update([
+      ['member_code', demo.member_code],
+      ['api_key', demo.api_key],
+    ]);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toMatch(/v_device_id/);
   });
@@ -141,7 +200,9 @@ describe('stored data', () => {
     const app = makeServer({ db });
     await app.ready();
     await app.close();
-    const rows = new Database(db, { readonly: true }).prepare('SELECT password_hash FROM members').all() as {
+    const rows = new Database(db, { readonly: true })
+      .prepare('SELECT password_hash FROM members')
+      .all() as {
       password_hash: string;
     }[];
     expect(rows).toHaveLength(3);
@@ -157,13 +218,20 @@ describe('stored data', () => {
     const db = join(dir, 'db.sqlite');
     const first = makeServer({ db });
     const { api_key, member_code } = await signedIn(first, 'demo@ostrel.example');
-    await call(first, [['member_code', member_code], ['api_key', api_key], ['v_device_id', 'tok-9'], ['action', 'update_device_id']]);
+    await call(first, [
+      ['member_code', member_code],
+      ['api_key', api_key],
+      ['v_device_id', 'tok-9'],
+      ['action', 'update_device_id'],
+    ]);
     await first.close();
 
     const second = makeServer({ db });
     try {
       expect((await signedIn(second, 'demo@ostrel.example')).api_key).toBe(api_key);
-      const member = (await second.inject({ method: 'GET', url: '/__dev/members/demo@ostrel.example' })).json();
+      const member = (
+        await second.inject({ method: 'GET', url: '/__dev/members/demo@ostrel.example' })
+      ).json();
       expect(member.device_id).toBe('tok-9');
     } finally {
       await second.close();

@@ -6,7 +6,11 @@ import { call, makeServer, signedIn } from './test-helpers';
 const DEV_ROUTES = [
   { method: 'POST' as const, url: '/__dev/reseed', payload: {} },
   { method: 'POST' as const, url: '/__dev/settings', payload: { freeSignupOpen: false } },
-  { method: 'POST' as const, url: '/__dev/faults', payload: { action: 'login_request', kind: 'http500' } },
+  {
+    method: 'POST' as const,
+    url: '/__dev/faults',
+    payload: { action: 'login_request', kind: 'http500' },
+  },
   { method: 'GET' as const, url: '/__dev/faults' },
   { method: 'DELETE' as const, url: '/__dev/faults' },
   { method: 'GET' as const, url: '/__dev/members/demo@ostrel.example' },
@@ -51,27 +55,41 @@ describe('development routes', () => {
     });
     afterEach(() => app.close());
 
-    it.each(DEV_ROUTES)('$method $url refuses a client that is not on this machine', async (route) => {
-      const res = await app.inject({ ...route, remoteAddress: '10.1.2.3' });
-      expect(res.statusCode).toBe(403);
-      expect(res.json()).toEqual({ message: expect.any(String) });
-    });
+    it.each(DEV_ROUTES)(
+      '$method $url refuses a client that is not on this machine',
+      async (route) => {
+        const res = await app.inject({ ...route, remoteAddress: '10.1.2.3' });
+        expect(res.statusCode).toBe(403);
+        expect(res.json()).toEqual({ message: expect.any(String) });
+      },
+    );
 
-    it.each(['192.168.0.7', '::ffff:172.16.0.1', 'fe80::2', '2001:db8::1'])('refuses a client at %s', async (ip) => {
-      const res = await app.inject({ method: 'GET', url: '/__dev/faults', remoteAddress: ip });
-      expect(res.statusCode).toBe(403);
-    });
+    it.each(['192.168.0.7', '::ffff:172.16.0.1', 'fe80::2', '2001:db8::1'])(
+      'refuses a client at %s',
+      async (ip) => {
+        const res = await app.inject({ method: 'GET', url: '/__dev/faults', remoteAddress: ip });
+        expect(res.statusCode).toBe(403);
+      },
+    );
 
     it('does not act on a refused request', async () => {
-      await app.inject({ method: 'POST', url: '/__dev/settings', payload: { freeSignupOpen: false }, remoteAddress: '10.0.0.9' });
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/settings',
+        payload: { freeSignupOpen: false },
+        remoteAddress: '10.0.0.9',
+      });
       const res = await call(app, [['action', 'check_free_member_accessibility']]);
       expect(res.json()).toEqual([{ status: 'Success' }]);
     });
 
-    it.each(['127.0.0.1', '127.9.9.9', '::1', '::ffff:127.0.0.1'])('answers a loopback client at %s', async (ip) => {
-      const res = await app.inject({ method: 'GET', url: '/__dev/faults', remoteAddress: ip });
-      expect(res.statusCode).toBe(200);
-    });
+    it.each(['127.0.0.1', '127.9.9.9', '::1', '::ffff:127.0.0.1'])(
+      'answers a loopback client at %s',
+      async (ip) => {
+        const res = await app.inject({ method: 'GET', url: '/__dev/faults', remoteAddress: ip });
+        expect(res.statusCode).toBe(200);
+      },
+    );
 
     it('shows a member without the password hash or the api key', async () => {
       const { api_key } = await signedIn(app, 'demo@ostrel.example');
@@ -98,29 +116,60 @@ describe('development routes', () => {
 
     it('reseeds: keys and tokens are gone, and the switch takes the given value', async () => {
       const { api_key, member_code } = await signedIn(app, 'demo@ostrel.example');
-      await call(app, [['member_code', member_code], ['api_key', api_key], ['v_device_id', 'tok'], ['action', 'update_device_id']]);
-      await app.inject({ method: 'POST', url: '/__dev/faults', payload: { action: 'login_request', kind: 'http500' } });
+      await call(app, [
+        ['member_code', member_code],
+        ['api_key', api_key],
+        ['v_device_id', 'tok'],
+        ['action', 'update_device_id'],
+      ]);
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/faults',
+        payload: { action: 'login_request', kind: 'http500' },
+      });
 
-      const res = await app.inject({ method: 'POST', url: '/__dev/reseed', payload: { freeSignupOpen: false } });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/__dev/reseed',
+        payload: { freeSignupOpen: false },
+      });
       expect(res.statusCode).toBe(200);
 
-      const member = (await app.inject({ method: 'GET', url: '/__dev/members/demo@ostrel.example' })).json();
+      const member = (
+        await app.inject({ method: 'GET', url: '/__dev/members/demo@ostrel.example' })
+      ).json();
       expect(member).toMatchObject({ device_id: null, has_api_key: false });
-      const stale = await call(app, [['member_code', member_code], ['api_key', api_key], ['v_device_id', 'x'], ['action', 'update_device_id']]);
+      const stale = await call(app, [
+        ['member_code', member_code],
+        ['api_key', api_key],
+        ['v_device_id', 'x'],
+        ['action', 'update_device_id'],
+      ]);
       expect(stale.statusCode).toBe(401);
-      expect((await call(app, [['action', 'check_free_member_accessibility']])).json()).toEqual([{ status: 'Closed' }]);
+      expect((await call(app, [['action', 'check_free_member_accessibility']])).json()).toEqual([
+        { status: 'Closed' },
+      ]);
       // The armed fault went with the old scene.
       expect((await signedIn(app, 'demo@ostrel.example')).member_code).toBe('OST-1001');
     });
 
     it.each([
       { why: 'no body', request: {} },
-      { why: 'a JSON content type and an empty body', request: { headers: { 'content-type': 'application/json' }, payload: '' } },
+      {
+        why: 'a JSON content type and an empty body',
+        request: { headers: { 'content-type': 'application/json' }, payload: '' },
+      },
     ])('reseeds with $why, going back to the start-up switch', async ({ request }) => {
-      await app.inject({ method: 'POST', url: '/__dev/settings', payload: { freeSignupOpen: false } });
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/settings',
+        payload: { freeSignupOpen: false },
+      });
       const res = await app.inject({ method: 'POST', url: '/__dev/reseed', ...request });
       expect(res.statusCode).toBe(200);
-      expect((await call(app, [['action', 'check_free_member_accessibility']])).json()).toEqual([{ status: 'Success' }]);
+      expect((await call(app, [['action', 'check_free_member_accessibility']])).json()).toEqual([
+        { status: 'Success' },
+      ]);
     });
 
     it.each([

@@ -14,7 +14,8 @@ export function isLoopback(ip: string): boolean {
 
 function asObject(body: unknown): Record<string, unknown> {
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Expected a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, 'Expected a JSON object');
   return body as Record<string, unknown>;
 }
 
@@ -32,7 +33,9 @@ function optionalBoolean(body: Record<string, unknown>, key: string): boolean | 
 export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.ip)) {
-      return reply.code(403).send({ message: 'Development routes answer only to loopback clients' });
+      return reply
+        .code(403)
+        .send({ message: 'Development routes answer only to loopback clients' });
     }
   });
 
@@ -69,8 +72,10 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     const body = asObject(request.body);
     const { action, kind } = body;
     const count = body.count ?? 1;
-    if (typeof action !== 'string' || action === '') throw new HttpError(400, '"action" must be a non-empty string');
-    if (!isFaultKind(kind)) throw new HttpError(400, `"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+    if (typeof action !== 'string' || action === '')
+      throw new HttpError(400, '"action" must be a non-empty string');
+    if (!isFaultKind(kind))
+      throw new HttpError(400, `"kind" must be one of ${FAULT_KINDS.join(', ')}`);
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
       throw new HttpError(400, '"count" must be a positive integer');
     }

@@ -22,7 +22,8 @@ describe('faults answered over inject', () => {
   it.each([
     {
       kind: 'http500',
-      looksFaulty: (res: { statusCode: number; body: string }) => res.statusCode === 500 && res.body.length > 0,
+      looksFaulty: (res: { statusCode: number; body: string }) =>
+        res.statusCode === 500 && res.body.length > 0,
     },
     {
       kind: 'non-json',
@@ -89,7 +90,12 @@ describe('faults that need a real connection', () => {
 
   const post = async (fields: [string, string][], timeoutMs = 2000) => {
     const { payload, headers } = await multipart(fields);
-    return fetch(`${base}${API}`, { method: 'POST', body: new Uint8Array(payload), headers, signal: AbortSignal.timeout(timeoutMs) });
+    return fetch(`${base}${API}`, {
+      method: 'POST',
+      body: new Uint8Array(payload),
+      headers,
+      signal: AbortSignal.timeout(timeoutMs),
+    });
   };
 
   it('hang: the armed calls get no answer, the next one does', async () => {

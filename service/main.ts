@@ -11,7 +11,8 @@ function fail(message: string): never {
 function readPort(raw: string | undefined): number {
   if (raw === undefined || raw === '') return 8787;
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, got "${raw}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`PORT must be a port number, got "${raw}"`);
   return port;
 }
 

@@ -51,12 +51,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => store.close());
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    const status =
+      err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500
+        ? err.statusCode
+        : 500;
     if (status === 500) log(`${logLine(request, 'failed')}: ${err.stack ?? err.message}`);
-    return reply.code(status).send({ message: status === 500 ? 'Internal server error' : err.message });
+    return reply
+      .code(status)
+      .send({ message: status === 500 ? 'Internal server error' : err.message });
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ message: `No route for ${request.method} ${request.url.split('?')[0]}` }),
+    reply
+      .code(404)
+      .send({ message: `No route for ${request.method} ${request.url.split('?')[0]}` }),
   );
 
   // The web build is served from another origin and posts here directly.

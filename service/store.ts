@@ -112,13 +112,17 @@ export class Store {
   }
 
   private writeSeed(freeSignupOpen: boolean, clearFirst: boolean): void {
-    const rows = SEED_MEMBERS.map((m) => ({ ...m, passwordHash: seedHash(m.memberCode, this.seed.demoPassword) }));
+    const rows = SEED_MEMBERS.map((m) => ({
+      ...m,
+      passwordHash: seedHash(m.memberCode, this.seed.demoPassword),
+    }));
     const insert = this.db.prepare(
       `INSERT INTO members (member_code, email, password_hash, full_name, membership, card_status, photo)
        VALUES (@memberCode, @email, @passwordHash, @fullName, @membership, @cardStatus, @photo)`,
     );
     this.db.transaction(() => {
-      if (clearFirst) for (const table of DATA_TABLES) this.db.prepare(`DELETE FROM ${table}`).run();
+      if (clearFirst)
+        for (const table of DATA_TABLES) this.db.prepare(`DELETE FROM ${table}`).run();
       for (const row of rows) insert.run(row);
       this.writeSetting(FREE_SIGNUP_KEY, freeSignupOpen ? '1' : '0');
     })();
@@ -126,35 +130,39 @@ export class Store {
 
   private writeSetting(key: string, value: string): void {
     this.db
-      .prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
+      .prepare(
+        'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+      )
       .run(key, value);
   }
 
   getSettings(): Settings {
     const row = this.db.prepare('SELECT value FROM settings WHERE key = ?').get(FREE_SIGNUP_KEY) as
-      | { value: string }
-      | undefined;
+      { value: string } | undefined;
     return { freeSignupOpen: row?.value === '1' };
   }
 
   setSettings(patch: Partial<Settings>): void {
-    if (patch.freeSignupOpen !== undefined) this.writeSetting(FREE_SIGNUP_KEY, patch.freeSignupOpen ? '1' : '0');
+    if (patch.freeSignupOpen !== undefined)
+      this.writeSetting(FREE_SIGNUP_KEY, patch.freeSignupOpen ? '1' : '0');
   }
 
   findMemberByEmail(email: string): Member | undefined {
-    return this.db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE email = ? COLLATE NOCASE`).get(email) as
-      | Member
-      | undefined;
+    return this.db
+      .prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE email = ? COLLATE NOCASE`)
+      .get(email) as Member | undefined;
   }
 
   findMemberByCode(memberCode: string): Member | undefined {
-    return this.db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE member_code = ?`).get(memberCode) as
-      | Member
-      | undefined;
+    return this.db
+      .prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE member_code = ?`)
+      .get(memberCode) as Member | undefined;
   }
 
   setApiKey(memberId: number, apiKey: string): void {
-    this.db.prepare('UPDATE members SET api_key = ?, api_key_issued_at = ? WHERE id = ?').run(apiKey, now(), memberId);
+    this.db
+      .prepare('UPDATE members SET api_key = ?, api_key_issued_at = ? WHERE id = ?')
+      .run(apiKey, now(), memberId);
   }
 
   setDeviceId(memberId: number, deviceId: string | null): void {

@@ -55,8 +55,12 @@ export async function signIn(app: FastifyInstance, email: string, password = DEM
   return res.json() as unknown;
 }
 
-export async function signedIn(app: FastifyInstance, email: string): Promise<{ api_key: string; member_code: string }> {
+export async function signedIn(
+  app: FastifyInstance,
+  email: string,
+): Promise<{ api_key: string; member_code: string }> {
   const body = await signIn(app, email);
-  if (!Array.isArray(body) || body[0]?.status !== 'Success') throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  if (!Array.isArray(body) || body[0]?.status !== 'Success')
+    throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
   return body[0] as { api_key: string; member_code: string };
 }

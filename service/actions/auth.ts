@@ -23,14 +23,22 @@ export const loginRequest: ActionHandler = async ({ store }, fields) => {
     apiKey = newApiKey();
     store.setApiKey(member.id, apiKey);
   }
-  return [{ status: 'Success', api_key: apiKey, member_code: member.memberCode, message: 'Login successful' }];
+  return [
+    {
+      status: 'Success',
+      api_key: apiKey,
+      member_code: member.memberCode,
+      message: 'Login successful',
+    },
+  ];
 };
 
 export const updateDeviceId: ActionHandler = (ctx, fields) => {
   const member = requireMember(ctx, fields);
   const deviceId = fields.get('v_device_id');
   if (deviceId === undefined) throw new HttpError(400, 'Missing field "v_device_id"');
-  if (deviceId.length > MAX_DEVICE_ID_LENGTH) throw new HttpError(400, 'Field "v_device_id" is too long');
+  if (deviceId.length > MAX_DEVICE_ID_LENGTH)
+    throw new HttpError(400, 'Field "v_device_id" is too long');
   // An empty token is what a client without push (the web build) sends; it clears the old one.
   ctx.store.setDeviceId(member.id, deviceId === '' ? null : deviceId);
   return [{ status: 'Success', message: 'Device updated' }];

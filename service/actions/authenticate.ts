@@ -8,7 +8,11 @@ import type { Member, Store } from '../store';
 const NO_KEY = 'no-key-has-been-issued-for-this-member';
 
 /** The member whose current api key this is, or null. */
-export function authenticate(store: Store, memberCode: string | undefined, apiKey: string | undefined): Member | null {
+export function authenticate(
+  store: Store,
+  memberCode: string | undefined,
+  apiKey: string | undefined,
+): Member | null {
   const member = memberCode ? store.findMemberByCode(memberCode) : undefined;
   const matches = safeEqual(apiKey ?? '', member?.apiKey ?? NO_KEY);
   if (!member || !member.apiKey || !apiKey || !matches) return null;

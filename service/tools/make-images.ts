@@ -18,7 +18,14 @@ const CARD_W = 640;
 const CARD_H = 404; // the 85.6 x 54 mm card ratio
 const CARD_R = 30;
 
-function emblem(canvas: Canvas, cx: number, cy: number, r: number, ring: typeof BLUE, mark: typeof RED): void {
+function emblem(
+  canvas: Canvas,
+  cx: number,
+  cy: number,
+  r: number,
+  ring: typeof BLUE,
+  mark: typeof RED,
+): void {
   canvas.fill(circle(cx, cy, r), ring);
   canvas.fill(circle(cx, cy, r * 0.78), WHITE);
   // A stylised bird in flight: two wings meeting at the body.
@@ -37,8 +44,30 @@ function paidCard(): Canvas {
   const c = new Canvas(CARD_W, CARD_H);
   const card = roundRect(0, 0, CARD_W, CARD_H, CARD_R);
   c.fill(card, BLUE);
-  c.fill(within(polygon([[500, 0], [CARD_W, 0], [CARD_W, CARD_H], [370, CARD_H]]), card), RED);
-  c.fill(within(polygon([[470, 0], [500, 0], [370, CARD_H], [340, CARD_H]]), card), WHITE);
+  c.fill(
+    within(
+      polygon([
+        [500, 0],
+        [CARD_W, 0],
+        [CARD_W, CARD_H],
+        [370, CARD_H],
+      ]),
+      card,
+    ),
+    RED,
+  );
+  c.fill(
+    within(
+      polygon([
+        [470, 0],
+        [500, 0],
+        [370, CARD_H],
+        [340, CARD_H],
+      ]),
+      card,
+    ),
+    WHITE,
+  );
   emblem(c, 90, 90, 48, WHITE, RED);
   c.fill(text('OSTREL', 160, 62, 8), WHITE);
   c.fill(text('MEMBER', 40, 330, 5), WHITE);
@@ -75,7 +104,14 @@ function memberPhoto(): Canvas {
   const c = new Canvas(size, size, PALE);
   const frame = rect(0, 0, size, size);
   c.fill(within(circle(160, 345, 125), frame), BLUE);
-  c.fill(polygon([[132, 222], [188, 222], [160, 262]]), RED);
+  c.fill(
+    polygon([
+      [132, 222],
+      [188, 222],
+      [160, 262],
+    ]),
+    RED,
+  );
   c.fill(circle(160, 128, 62), BLUE);
   return c;
 }
@@ -85,16 +121,58 @@ function harborLogo(): Canvas {
   const disc = circle(120, 120, 110);
   c.fill(disc, BLUE);
   c.fill(circle(150, 92, 34), RED);
-  c.fill(within(polygon([[0, 150], [60, 128], [120, 150], [180, 128], [240, 150], [240, 240], [0, 240]]), disc), WHITE);
-  c.fill(within(polygon([[0, 178], [60, 156], [120, 178], [180, 156], [240, 178], [240, 240], [0, 240]]), disc), BLUE);
+  c.fill(
+    within(
+      polygon([
+        [0, 150],
+        [60, 128],
+        [120, 150],
+        [180, 128],
+        [240, 150],
+        [240, 240],
+        [0, 240],
+      ]),
+      disc,
+    ),
+    WHITE,
+  );
+  c.fill(
+    within(
+      polygon([
+        [0, 178],
+        [60, 156],
+        [120, 178],
+        [180, 156],
+        [240, 178],
+        [240, 240],
+        [0, 240],
+      ]),
+      disc,
+    ),
+    BLUE,
+  );
   return c;
 }
 
 function summitLogo(): Canvas {
   const c = new Canvas(240, 240);
   c.fill(roundRect(10, 10, 220, 220, 36), RED);
-  c.fill(polygon([[30, 190], [100, 70], [170, 190]]), WHITE);
-  c.fill(polygon([[100, 190], [155, 100], [210, 190]]), BLUE);
+  c.fill(
+    polygon([
+      [30, 190],
+      [100, 70],
+      [170, 190],
+    ]),
+    WHITE,
+  );
+  c.fill(
+    polygon([
+      [100, 190],
+      [155, 100],
+      [210, 190],
+    ]),
+    BLUE,
+  );
   return c;
 }
 
@@ -105,8 +183,24 @@ function lindenLogo(): Canvas {
     return [120 + 110 * Math.cos(a), 120 + 110 * Math.sin(a)] as const;
   });
   c.fill(polygon(hexagon), BLUE);
-  c.fill(polygon([[120, 45], [180, 120], [120, 195], [60, 120]]), WHITE);
-  c.fill(polygon([[120, 75], [156, 120], [120, 165], [84, 120]]), RED);
+  c.fill(
+    polygon([
+      [120, 45],
+      [180, 120],
+      [120, 195],
+      [60, 120],
+    ]),
+    WHITE,
+  );
+  c.fill(
+    polygon([
+      [120, 75],
+      [156, 120],
+      [120, 165],
+      [84, 120],
+    ]),
+    RED,
+  );
   return c;
 }
 

@@ -13,7 +13,10 @@ export interface Shape {
 }
 
 export function rect(x: number, y: number, w: number, h: number): Shape {
-  return { box: [x, y, x + w, y + h], inside: (px, py) => px >= x && px < x + w && py >= y && py < y + h };
+  return {
+    box: [x, y, x + w, y + h],
+    inside: (px, py) => px >= x && px < x + w && py >= y && py < y + h,
+  };
 }
 
 export function roundRect(x: number, y: number, w: number, h: number, r: number): Shape {
@@ -29,7 +32,10 @@ export function roundRect(x: number, y: number, w: number, h: number, r: number)
 }
 
 export function circle(cx: number, cy: number, r: number): Shape {
-  return { box: [cx - r, cy - r, cx + r, cy + r], inside: (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r };
+  return {
+    box: [cx - r, cy - r, cx + r, cy + r],
+    inside: (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r,
+  };
 }
 
 export function polygon(points: readonly (readonly [number, number])[]): Shape {
@@ -105,7 +111,8 @@ export class Canvas {
   }
 
   fill(shapes: Shape | readonly Shape[], color: Rgba): this {
-    for (const shape of Array.isArray(shapes) ? shapes : [shapes as Shape]) this.fillOne(shape, color);
+    for (const shape of Array.isArray(shapes) ? shapes : [shapes as Shape])
+      this.fillOne(shape, color);
     return this;
   }
 
