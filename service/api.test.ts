@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { API, DEMO_PASSWORD, call, makeServer, multipart } from './test-helpers';
@@ -185,6 +189,19 @@ describe('check_free_member_accessibility', () => {
       expect(await check(app)).toEqual(reply);
     } finally {
       await app.close();
+    }
+  });
+
+  it('takes the start-up switch even when the database already exists', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ostrel-switch-'));
+    const db = join(dir, 'db.sqlite');
+    try {
+      await makeServer({ db, freeSignupOpen: true }).close();
+      const restarted = makeServer({ db, freeSignupOpen: false });
+      expect(await check(restarted)).toEqual([{ status: 'Closed' }]);
+      await restarted.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 
