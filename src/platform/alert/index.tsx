@@ -1,3 +1,6 @@
+// Each twin keeps the same file extension: Metro tries every platform variant of one
+// extension before the next extension, so index.ts would shadow index.web.tsx.
+
 import { Alert } from 'react-native';
 
 import type { ShowAlert } from './types';

@@ -1,0 +1,69 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, E2E_SERVICE } from './env';
+
+export { expect };
+
+type Dev = {
+  settings(values: { freeSignupOpen: boolean }): Promise<void>;
+  fault(action: string, kind: 'http500' | 'hang' | 'non-json' | 'refuse', count?: number): Promise<void>;
+};
+
+type Fixtures = {
+  dev: Dev;
+  /** Saves a screenshot of the screen in front, for a reviewer to look at. */
+  snap: (name: string) => Promise<void>;
+};
+
+export const test = base.extend<Fixtures>({
+  dev: async ({ request }, use) => {
+    const reseed = await request.post(`${E2E_SERVICE}/__dev/reseed`, { data: {} });
+    expect(reseed.ok()).toBe(true);
+    await use({
+      async settings(values) {
+        const res = await request.post(`${E2E_SERVICE}/__dev/settings`, { data: values });
+        expect(res.ok()).toBe(true);
+      },
+      async fault(action, kind, count = 1) {
+        const res = await request.post(`${E2E_SERVICE}/__dev/faults`, { data: { action, kind, count } });
+        expect(res.ok()).toBe(true);
+      },
+    });
+    await request.delete(`${E2E_SERVICE}/__dev/faults`);
+  },
+  snap: async ({ page }, use, testInfo) => {
+    const slug = testInfo.titlePath.slice(1).join(' ').replace(/[^\w]+/g, '-').replace(/^-|-$/g, '').toLowerCase();
+    const dir = path.join('artifacts', 'screens', slug);
+    mkdirSync(dir, { recursive: true });
+    let n = 0;
+    await use(async (name) => {
+      n += 1;
+      await page.screenshot({ path: path.join(dir, `${String(n).padStart(2, '0')}-${name}.png`) });
+    });
+  },
+});
+
+// react-native-web draws an image as a labelled box around an <img> of the same name.
+export const splash = (page: Page) => page.getByRole('img', { name: 'Ostrel' }).first();
+export const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
+export const signOutButton = (page: Page) => page.getByRole('button', { name: 'Sign out' }).first();
+
+/** Opens the app and waits out the splash screen on the sign-in screen. */
+export async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+}
+
+export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await page.getByLabel('EMAIL ADDRESS').fill(email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await loginButton(page).click();
+}
+
+export async function expectDashboard(page: Page) {
+  for (const tab of ['Home', 'Feeds', 'Profile', 'Privacy Policy']) {
+    await expect(page.getByRole('tab', { name: tab }).or(page.getByRole('button', { name: tab })).first()).toBeVisible();
+  }
+}

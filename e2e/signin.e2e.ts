@@ -1,0 +1,109 @@
+import { DEMO_EMAIL } from './env';
+import { expect, expectDashboard, splash, loginButton, openSignIn, signIn, signOutButton, test } from './fixtures';
+
+test.describe('start and sign-in', () => {
+  test('first start shows the splash, then the sign-in screen', async ({ page, dev, snap }) => {
+    void dev;
+    const started = Date.now();
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await snap('splash');
+    await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    await expect(splash(page)).toHaveCount(0);
+    await expect(page.getByLabel('EMAIL ADDRESS')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Privilege Member' })).toBeVisible();
+    await snap('sign-in');
+  });
+
+  test('a refused sign-in shows the service\'s message', async ({ page, dev, snap }) => {
+    void dev;
+    await openSignIn(page);
+    await signIn(page, DEMO_EMAIL, 'not-the-password');
+    await expect(page.getByText('Invalid user name or password')).toBeVisible();
+    await expect(loginButton(page)).toBeVisible();
+    await snap('refused');
+  });
+
+  test('a service failure shows the failure, and the member can try again', async ({ page, dev, snap }) => {
+    await openSignIn(page);
+    await dev.fault('login_request', 'http500');
+    await signIn(page);
+    await expect(page.getByText('Request failed with status code 500')).toBeVisible();
+    await snap('service-failure');
+    await loginButton(page).click();
+    await expectDashboard(page);
+  });
+
+  test('signing in opens the dashboard with its four tabs', async ({ page, dev, snap }) => {
+    void dev;
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
+    await signIn(page);
+    await expectDashboard(page);
+    await expect(page.getByText('Ostrel Privilege Access Card').first()).toBeVisible();
+    await snap('dashboard-home');
+    for (const [tab, title] of [
+      ['Feeds', 'Feeds'],
+      ['Profile', 'Profile'],
+      ['Privacy Policy', 'Privacy Policy'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).or(page.getByRole('button', { name: tab })).first().click();
+      await expect(page.getByText(title).first()).toBeVisible();
+      await snap(`tab-${tab.toLowerCase().replace(/ /g, '-')}`);
+    }
+  });
+
+  test('a restart after sign-in goes straight to the dashboard', async ({ page, dev }) => {
+    void dev;
+    await openSignIn(page);
+    await signIn(page);
+    await expectDashboard(page);
+    await page.reload();
+    await expect(splash(page)).toBeVisible();
+    await expectDashboard(page);
+    await expect(loginButton(page)).toHaveCount(0);
+  });
+
+  test('sign-out asks first: "Cancel" stays, "OK" returns to sign-in, and a restart stays signed out', async ({
+    page,
+    dev,
+    snap,
+  }) => {
+    void dev;
+    await openSignIn(page);
+    await signIn(page);
+    await expectDashboard(page);
+
+    await signOutButton(page).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Sign Out' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Are you sure you want to sign out?')).toBeVisible();
+    await snap('sign-out-confirmation');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectDashboard(page);
+
+    await signOutButton(page).click();
+    await page.getByRole('alertdialog', { name: 'Sign Out' }).getByRole('button', { name: 'OK' }).click();
+    await expect(loginButton(page)).toBeVisible();
+    await snap('signed-out');
+
+    await page.reload();
+    await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+    await expect(signOutButton(page)).toHaveCount(0);
+  });
+
+  test('the "Free Member" button follows the service\'s setting', async ({ page, dev, snap }) => {
+    await openSignIn(page);
+    await expect(page.getByRole('button', { name: 'Free Member' })).toBeVisible();
+
+    await dev.settings({ freeSignupOpen: false });
+    await page.reload();
+    await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Free Member' })).toHaveCount(0);
+    await snap('free-signup-closed');
+  });
+});
