@@ -30,7 +30,7 @@ export function AlertHost() {
   const alert = alerts[alerts.length - 1];
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(alert)}>
+    <Modal transparent visible animationType="none" onRequestClose={() => dismiss(alert)}>
       <Pressable
         style={styles.backdrop}
         onPress={() => dismiss(alert)}

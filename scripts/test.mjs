@@ -1,0 +1,148 @@
+#!/usr/bin/env node
+// `npm test`: every check the project has, in the order that fails fastest, then one
+// closing line "N passed, N failed". The type check and the linter count as one failed
+// check each when they fail; the test runners report their own counts.
+//
+//   npm test [-- --skip-e2e]
+//
+// Browser journeys need Chromium (CHROMIUM_PATH, or chromium on PATH). Without one they
+// are skipped with a line saying so, unless E2E_REQUIRED=1, when that is a failure.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb } from './build-web.mjs';
+import { findChromium } from './lib/chromium.mjs';
+import { ROOT, toolCommand } from './lib/paths.mjs';
+import { run } from './lib/proc.mjs';
+
+const E2E_SERVICE_PORT = process.env.E2E_SERVICE_PORT ?? '18787';
+const ARTIFACTS = path.join(ROOT, 'artifacts');
+const skipE2e = process.argv.includes('--skip-e2e');
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const summary = [];
+
+function note(step, outcome) {
+  summary.push(`${step.padEnd(24)} ${outcome}`);
+}
+
+async function tool(name, args, env = {}) {
+  const [command, argv] = toolCommand(name, args);
+  await run(command, argv, { cwd: ROOT, env: { ...process.env, ...env } });
+}
+
+async function check(step, fn) {
+  const started = Date.now();
+  try {
+    await fn();
+    note(step, `ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  } catch (err) {
+    totals.failed += 1;
+    note(step, `FAILED: ${err.message}`);
+  }
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+async function jestStep() {
+  const report = path.join(ARTIFACTS, 'jest-report.json');
+  rmSync(report, { force: true });
+  let failure = null;
+  try {
+    await tool('jest', ['--ci', '--json', `--outputFile=${report}`]);
+  } catch (err) {
+    failure = err;
+  }
+  const json = readJson(report);
+  if (!json) {
+    totals.failed += 1;
+    note('unit and screen tests', `FAILED: no report (${failure?.message ?? 'jest wrote nothing'})`);
+    return;
+  }
+  totals.passed += json.numPassedTests;
+  totals.failed += json.numFailedTests;
+  totals.skipped += json.numPendingTests + json.numTodoTests;
+  // A suite that fails to load has no failed test of its own: count it.
+  const brokenSuites = json.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0);
+  totals.failed += brokenSuites.length;
+  note(
+    'unit and screen tests',
+    `${json.numPassedTests} passed, ${json.numFailedTests + brokenSuites.length} failed, ${json.numPendingTests} skipped`,
+  );
+}
+
+async function e2eStep() {
+  if (skipE2e) {
+    note('browser journeys', 'skipped (--skip-e2e)');
+    return;
+  }
+  let chromium;
+  try {
+    chromium = findChromium();
+  } catch (err) {
+    if (process.env.E2E_REQUIRED === '1') {
+      totals.failed += 1;
+      note('browser journeys', `FAILED: ${err.message}`);
+    } else {
+      console.log(`\nBrowser journeys skipped: ${err.message}`);
+      note('browser journeys', 'skipped: no Chromium found (set CHROMIUM_PATH or install chromium)');
+    }
+    return;
+  }
+  try {
+    await buildWeb({ outDir: 'dist-e2e', serviceHost: `http://127.0.0.1:${E2E_SERVICE_PORT}` });
+  } catch (err) {
+    totals.failed += 1;
+    note('browser journeys', `FAILED: the web build did not build: ${err.message}`);
+    return;
+  }
+  const report = path.join(ARTIFACTS, 'e2e-report.json');
+  rmSync(report, { force: true });
+  let failure = null;
+  try {
+    await tool('playwright', ['test', '--reporter=list,json'], {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+    });
+  } catch (err) {
+    failure = err;
+  }
+  const stats = readJson(report)?.stats;
+  if (!stats) {
+    totals.failed += 1;
+    note('browser journeys', `FAILED: no report (${failure?.message ?? 'playwright wrote nothing'})`);
+    return;
+  }
+  const failed = stats.unexpected + stats.flaky;
+  totals.passed += stats.expected;
+  totals.failed += failed;
+  totals.skipped += stats.skipped;
+  if (failure && failed === 0) {
+    totals.failed += 1;
+    note('browser journeys', `FAILED: ${failure.message}`);
+    return;
+  }
+  note('browser journeys', `${stats.expected} passed, ${failed} failed, ${stats.skipped} skipped`);
+}
+
+mkdirSync(ARTIFACTS, { recursive: true });
+await check('type check (native)', () => tool('tsc', ['--noEmit', '-p', 'tsconfig.json']));
+await check('type check (web)', () => tool('tsc', ['--noEmit', '-p', 'tsconfig.web.json']));
+await check('type check (service)', () => tool('tsc', ['--noEmit', '-p', 'service/tsconfig.json']));
+await check('lint', () => tool('eslint', ['.', '--max-warnings=0']));
+await jestStep();
+await e2eStep();
+
+console.log('\nSummary');
+for (const line of summary) console.log(`  ${line}`);
+console.log('');
+console.log(
+  `${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
+);
+process.exit(totals.failed === 0 ? 0 : 1);
