@@ -21,8 +21,9 @@ module.exports = {
       roots: ['<rootDir>/service', '<rootDir>/src'],
       testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       globals: { __DEV__: false },
-      // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this module.
-      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of expo/virtual/env;
+      // fastify's inject() requires the ESM-only cookie package.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/|cookie/)'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -3,13 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server';
 import type { ServerOptions } from './server';
 
-// fastify's inject() loads light-my-request, which requires the ESM-only "cookie" package;
-// the service jest project does not transform node_modules, so that require fails. Only
-// request cookies use it and these tests send none, so a stand-in is enough.
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${value}`,
-}));
-
 export const DEMO_PASSWORD = 'Test-pass-9';
 export const API = '/api_request/api_call/';
 
