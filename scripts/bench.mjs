@@ -1,0 +1,313 @@
+#!/usr/bin/env node
+// `npm run bench`: how big the app is and how fast the web build starts, next to the
+// budgets we hold ourselves to. It reports; it never fails a build over a missed budget.
+//
+//   node scripts/bench.mjs [--runs 10] [--json artifacts/bench.json]
+//
+// Builds the web app into dist-bench/ and the Android bundle into dist-bench-android/
+// (both skipped when their inputs are unchanged), for a service the bench starts itself
+// on loopback with an in-memory database, then loads the web build in headless Chromium.
+import { promises as fsp, readFileSync } from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { parseArgs } from './lib/args.mjs';
+import { findChromium } from './lib/chromium.mjs';
+import { PHONE_VIEWPORT, coldStart } from './lib/coldstart.mjs';
+import { ensureDependencies } from './lib/deps.mjs';
+import { exportApp } from './lib/export.mjs';
+import { ROOT } from './lib/paths.mjs';
+import { freePort, portInUse } from './lib/ports.mjs';
+import { startService } from './lib/service.mjs';
+import { buildWeb } from './build-web.mjs';
+import { closeServer, serveDist } from './serve-dist.mjs';
+
+const WEB_OUT = 'dist-bench';
+const ANDROID_OUT = 'dist-bench-android';
+// A fixed port when it is free keeps the baked-in service address, and so the build
+// hashes, the same from one bench run to the next: unchanged sources are not rebuilt.
+const PREFERRED_PORT = 8797;
+const VIEWPORT = PHONE_VIEWPORT;
+
+const BUDGET = {
+  webGzip: 330 * 1000, // bytes
+  fcp: 500, // ms, median
+  ready: 3600, // ms, median
+};
+
+const args = parseArgs(process.argv.slice(2), { options: ['runs', 'json'] });
+const RUNS = Math.max(1, Number(args.runs ?? 10) | 0);
+
+const cleanups = [];
+let crashed = false;
+
+async function cleanup() {
+  while (cleanups.length) {
+    const fn = cleanups.pop();
+    try {
+      await fn();
+    } catch (err) {
+      console.error(`While cleaning up: ${err.message ?? err}`);
+    }
+  }
+}
+
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.once(sig, async () => {
+    console.error('\nBench interrupted; stopping.');
+    await cleanup();
+    process.exit(130);
+  });
+}
+
+// ---- sizes ---------------------------------------------------------------------------
+
+function gzipSize(buf) {
+  return zlib.gzipSync(buf, { level: 9 }).length;
+}
+
+async function filesIn(dir, test) {
+  try {
+    return (await fsp.readdir(dir))
+      .filter(test)
+      .sort()
+      .map((f) => path.join(dir, f));
+  } catch {
+    return [];
+  }
+}
+
+/** The JS the page loads up front (its <script> tags), and any chunks it may load later. */
+async function webBundle(outDir) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const all = await filesIn(jsDir, (f) => f.endsWith('.js'));
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const referenced = new Set(
+    [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+      path.basename(m[1].split('?')[0]),
+    ),
+  );
+  let main = all.filter((f) => referenced.has(path.basename(f)));
+  if (!main.length) main = all; // an unusual index.html: count everything rather than nothing
+  const chunks = all.filter((f) => !main.includes(f));
+  const measure = (files) =>
+    files.reduce(
+      (acc, f) => {
+        const buf = readFileSync(f);
+        acc.raw += buf.length;
+        acc.gzip += gzipSize(buf);
+        return acc;
+      },
+      { raw: 0, gzip: 0, files: files.map((f) => path.basename(f)) },
+    );
+  return { main: measure(main), chunks: measure(chunks) };
+}
+
+async function androidBundle(outDir) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const files = await filesIn(jsDir, (f) => f.endsWith('.hbc') || f.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const buf = readFileSync(f);
+    raw += buf.length;
+    gzip += gzipSize(buf);
+  }
+  return { raw, gzip, files: files.map((f) => path.basename(f)) };
+}
+
+// ---- report --------------------------------------------------------------------------
+
+function stats(values) {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (!v.length) return null;
+  const mid = v.length >> 1;
+  const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+  return { median, min: v[0], max: v[v.length - 1], n: v.length };
+}
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (t) => `${Math.round(t)} ms`;
+
+function verdict(value, budget) {
+  if (value == null) return 'n/a';
+  return value <= budget ? 'ok' : 'OVER';
+}
+
+function table(rows) {
+  const head = ['metric', 'median', 'min', 'max', 'budget', ''];
+  const all = [head, ...rows];
+  const widths = head.map((_, i) => Math.max(...all.map((r) => String(r[i] ?? '').length)));
+  const fmt = (r) =>
+    r
+      .map((c, i) =>
+        i === 0 ? String(c ?? '').padEnd(widths[i]) : String(c ?? '').padStart(widths[i]),
+      )
+      .join('   ')
+      .trimEnd();
+  return [fmt(head), widths.map((w) => '-'.repeat(w)).join('   '), ...rows.map(fmt)].join('\n');
+}
+
+// ---- main ----------------------------------------------------------------------------
+
+const results = { runs: RUNS, viewport: VIEWPORT };
+const problems = [];
+
+try {
+  await ensureDependencies();
+
+  const port = (await portInUse('127.0.0.1', PREFERRED_PORT))
+    ? await freePort('127.0.0.1')
+    : PREFERRED_PORT;
+  const service = await startService({
+    host: '127.0.0.1',
+    port,
+    env: { OSTREL_DB: ':memory:' },
+    output: 'quiet',
+  });
+  cleanups.push(() => service.stop());
+  service.exited.then(({ code, signal }) => {
+    if (service.stopping) return;
+    problems.push(`the service exited during the bench (${signal ?? `code ${code}`})`);
+    console.error(
+      `The bench's service exited (${signal ?? `code ${code}`}); its last lines:\n${service.child.tail.join('\n')}`,
+    );
+  });
+  console.log(`Service for the bench: ${service.url} (in-memory database)`);
+  const serviceHost = service.url;
+
+  await buildWeb({ outDir: WEB_OUT, serviceHost });
+  const webDir = path.join(ROOT, WEB_OUT);
+  results.web = await webBundle(webDir);
+
+  try {
+    await exportApp({
+      platform: 'android',
+      outDir: ANDROID_OUT,
+      serviceHost,
+      label: 'Android bundle',
+    });
+    results.android = await androidBundle(path.join(ROOT, ANDROID_OUT));
+    if (!results.android.files.length)
+      problems.push(`no .hbc or .js found under ${ANDROID_OUT}/_expo/static/js/android`);
+  } catch (err) {
+    crashed = true;
+    problems.push(`Android export failed: ${err.message ?? err}`);
+  }
+
+  const server = await serveDist({ dir: webDir, host: '127.0.0.1', port: 0 });
+  cleanups.push(() => closeServer(server));
+  const url = `http://127.0.0.1:${server.address().port}/`;
+
+  const { chromium } = await import('@playwright/test');
+  const executablePath = findChromium();
+  const browser = await chromium.launch({ executablePath, headless: true });
+  cleanups.push(() => browser.close());
+  results.browser = `${path.basename(executablePath)} ${browser.version()}`;
+
+  console.log(
+    `Cold start: ${url} in ${results.browser}, ${RUNS} runs at ${VIEWPORT.width}x${VIEWPORT.height} (after 1 warm-up run)`,
+  );
+  const runs = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const label = i === 0 ? 'warm-up' : `run ${String(i).padStart(2)}`;
+    try {
+      const r = await coldStart(browser, url, { viewport: VIEWPORT });
+      console.log(
+        `  ${label}: first paint ${r.fcp == null ? '–' : ms(r.fcp)}, sign-in ready ${ms(r.ready)}`,
+      );
+      if (i > 0) runs.push(r);
+    } catch (err) {
+      console.log(`  ${label}: failed: ${err.message}`);
+      if (i > 0) runs.push({ fcp: null, ready: null, error: err.message });
+    }
+  }
+  results.coldStart = runs;
+  const failed = runs.filter((r) => r.error).length;
+  if (runs.some((r) => r.loginBy && r.loginBy !== 'aria-label')) {
+    problems.push(
+      'the Login button has no aria-label="Login"; it was found by its role and text instead',
+    );
+  }
+  if (failed)
+    problems.push(`${failed} of ${RUNS} cold-start runs did not reach the sign-in screen`);
+
+  const fcp = stats(runs.map((r) => r.fcp));
+  const ready = stats(runs.map((r) => r.ready));
+  results.summary = { fcp, ready };
+
+  const rows = [
+    [
+      'web bundle, main JS, gzip -9',
+      kb(results.web.main.gzip),
+      '',
+      '',
+      `<= ${kb(BUDGET.webGzip)}`,
+      verdict(results.web.main.gzip, BUDGET.webGzip),
+    ],
+    ['web bundle, main JS, raw', kb(results.web.main.raw), '', '', '', ''],
+  ];
+  if (results.web.chunks.files.length) {
+    rows.push([
+      `web, ${results.web.chunks.files.length} lazy chunk(s), gzip -9`,
+      kb(results.web.chunks.gzip),
+      '',
+      '',
+      '',
+      '',
+    ]);
+  }
+  rows.push(
+    results.android
+      ? [
+          `android bundle (${results.android.files.map((f) => path.extname(f).slice(1)).join('+') || 'none'})`,
+          kb(results.android.raw),
+          '',
+          '',
+          '',
+          '',
+        ]
+      : ['android bundle', 'failed', '', '', '', ''],
+    [
+      'splash painted (FCP)',
+      fcp ? ms(fcp.median) : '–',
+      fcp ? ms(fcp.min) : '',
+      fcp ? ms(fcp.max) : '',
+      `<= ${ms(BUDGET.fcp)}`,
+      verdict(fcp?.median, BUDGET.fcp),
+    ],
+    [
+      'sign-in ready (Login visible)',
+      ready ? ms(ready.median) : '–',
+      ready ? ms(ready.min) : '',
+      ready ? ms(ready.max) : '',
+      `<= ${(BUDGET.ready / 1000).toFixed(1)} s`,
+      verdict(ready?.median, BUDGET.ready),
+    ],
+  );
+
+  console.log(`\nOstrel bench (${RUNS} cold starts, median of runs; kB = 1000 bytes)\n`);
+  console.log(table(rows));
+  console.log(
+    `\nweb main JS: ${results.web.main.files.join(', ')} (${results.web.main.raw} B raw, ${results.web.main.gzip} B gzip)`,
+  );
+  if (results.android)
+    console.log(`android: ${results.android.files.join(', ')} (${results.android.raw} B)`);
+  for (const p of problems) console.log(`note: ${p}`);
+
+  if (args.json) {
+    const file = path.resolve(args.json);
+    await fsp.mkdir(path.dirname(file), { recursive: true });
+    await fsp.writeFile(
+      file,
+      `${JSON.stringify({ ...results, budget: BUDGET, problems }, null, 2)}\n`,
+    );
+    console.log(`Results written to ${path.relative(process.cwd(), file)}`);
+  }
+} catch (err) {
+  crashed = true;
+  console.error(`\nThe bench could not finish: ${err.message ?? err}`);
+} finally {
+  await cleanup();
+}
+process.exit(crashed ? 1 : 0);

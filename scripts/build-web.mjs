@@ -1,0 +1,39 @@
+#!/usr/bin/env node
+// Builds the static web app into dist/ (or --out-dir), skipping the export when nothing
+// that goes into it has changed since the last build there.
+//
+//   node scripts/build-web.mjs [--out-dir dist] [--service-host http://127.0.0.1:8787] [--force]
+//
+// The service host is baked into the bundle, so it is part of what "changed" means:
+// EXPO_PUBLIC_SERVICE_HOST (or --service-host) picks it, http://127.0.0.1:8787 otherwise.
+import path from 'node:path';
+
+import { parseArgs } from './lib/args.mjs';
+import { DEFAULT_SERVICE_HOST, exportApp } from './lib/export.mjs';
+import { isMain } from './lib/paths.mjs';
+
+export { DEFAULT_SERVICE_HOST };
+
+/** Resolves with { skipped, hash, outDir }; rejects if `expo export` fails. */
+export function buildWeb({ outDir = 'dist', serviceHost, force = false, signal } = {}) {
+  return exportApp({ platform: 'web', outDir, serviceHost, force, signal, label: 'web build' });
+}
+
+if (isMain(import.meta.url)) {
+  try {
+    const args = parseArgs(process.argv.slice(2), {
+      flags: ['force'],
+      options: ['out-dir', 'output-dir', 'service-host'],
+    });
+    if (args.rest.length) throw new Error(`Unknown argument(s): ${args.rest.join(' ')}`);
+    await buildWeb({
+      // Relative to where you are on the command line; relative to the repo from code.
+      outDir: args.outDir || args.outputDir ? path.resolve(args.outDir ?? args.outputDir) : 'dist',
+      serviceHost: args.serviceHost,
+      force: Boolean(args.force),
+    });
+  } catch (err) {
+    console.error(err.message ?? err);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,31 @@
+import os from 'node:os';
+
+const WILDCARD = new Set(['0.0.0.0', '::', '[::]', '']);
+
+export function isWildcard(host) {
+  return WILDCARD.has(String(host).trim());
+}
+
+/** The host as it goes into a URL: IPv6 literals need brackets. */
+export function urlHost(host) {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+/**
+ * Where a browser on this machine should reach a server bound to `host`. A wildcard bind
+ * is not an address to connect to (Chromium refuses 0.0.0.0 outright), so use loopback.
+ */
+export function localUrl(host, port) {
+  return `http://${isWildcard(host) ? '127.0.0.1' : urlHost(host)}:${port}`;
+}
+
+/** This machine's IPv4 addresses on the local network, for telling a developer what a phone can reach. */
+export function lanAddresses() {
+  const found = [];
+  for (const list of Object.values(os.networkInterfaces())) {
+    for (const a of list ?? []) {
+      if (!a.internal && (a.family === 'IPv4' || a.family === 4)) found.push(a.address);
+    }
+  }
+  return found;
+}
