@@ -1,12 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkServiceHost } from './src/backend/serviceHost';
+import { checkServiceHost, isReleaseBuild } from './src/backend/serviceHost';
 
-// `expo export` and release builds run with NODE_ENV=production; `expo start` does not.
-const release =
-  process.env.NODE_ENV === 'production' ||
-  (process.env.EAS_BUILD_PROFILE !== undefined && process.env.EAS_BUILD_PROFILE !== 'development');
-
+const release = isReleaseBuild(process.env, process.argv);
 const host = checkServiceHost(process.env.EXPO_PUBLIC_SERVICE_HOST, release);
 if (!host.ok) {
   throw new Error(`Refusing to build Ostrel: ${host.reason}`);

@@ -38,4 +38,21 @@ function checkServiceHost(raw, release) {
   return { ok: true, host: `${url.protocol}//${url.host}` };
 }
 
-module.exports = { DEFAULT_SERVICE_HOST, checkServiceHost };
+/**
+ * Whether the Expo config is being read for a release bundle. The CLI reads the config
+ * before it sets NODE_ENV, so the command line decides: `expo export` bundles for
+ * release unless given --dev, and `expo export:embed` (what the native release builds
+ * run) only with --dev false.
+ */
+function isReleaseBuild(env, argv) {
+  if (env.NODE_ENV === 'production') return true;
+  if (env.EAS_BUILD_PROFILE && env.EAS_BUILD_PROFILE !== 'development') return true;
+  const command = argv.find((arg) => arg === 'export' || arg === 'export:embed');
+  const devAt = argv.findIndex((arg) => arg === '--dev' || arg.startsWith('--dev='));
+  const devValue = devAt < 0 ? undefined : argv[devAt].includes('=') ? argv[devAt].split('=')[1] : argv[devAt + 1];
+  if (command === 'export') return devAt < 0 || devValue === 'false';
+  if (command === 'export:embed') return devAt >= 0 && devValue === 'false';
+  return false;
+}
+
+module.exports = { DEFAULT_SERVICE_HOST, checkServiceHost, isReleaseBuild };

@@ -1,4 +1,4 @@
-import { checkServiceHost } from './serviceHost';
+import { checkServiceHost, isReleaseBuild } from './serviceHost';
 
 describe('checkServiceHost', () => {
   it.each([
@@ -25,5 +25,22 @@ describe('checkServiceHost', () => {
     const check = checkServiceHost(raw, release);
     expect(check.ok).toBe(false);
     expect(check.ok ? '' : check.reason).toMatch(why);
+  });
+});
+
+describe('isReleaseBuild', () => {
+  const cli = (...args: string[]) => ['node', '/app/node_modules/expo/bin/cli', ...args];
+  it.each([
+    { name: 'expo export', env: {}, argv: cli('export', '-p', 'android'), release: true },
+    { name: 'expo export --dev', env: {}, argv: cli('export', '-p', 'web', '--dev'), release: false },
+    { name: 'export:embed of a release build', env: {}, argv: cli('export:embed', '--platform', 'android', '--dev', 'false'), release: true },
+    { name: 'export:embed of a debug build', env: {}, argv: cli('export:embed', '--platform', 'ios', '--dev', 'true'), release: false },
+    { name: 'export:embed with --dev=false', env: {}, argv: cli('export:embed', '--dev=false'), release: true },
+    { name: 'expo start', env: {}, argv: cli('start'), release: false },
+    { name: 'NODE_ENV=production', env: { NODE_ENV: 'production' }, argv: cli('config'), release: true },
+    { name: 'an EAS production profile', env: { EAS_BUILD_PROFILE: 'production' }, argv: cli('config'), release: true },
+    { name: 'an EAS development profile', env: { EAS_BUILD_PROFILE: 'development' }, argv: cli('start'), release: false },
+  ])('$name → $release', ({ env, argv, release }) => {
+    expect(isReleaseBuild(env, argv)).toBe(release);
   });
 });
