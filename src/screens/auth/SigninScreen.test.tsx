@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { loginValidationError } from '../../backend/cells';
-import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
+import { createFakeTransport, failed, ok, timedOut, type FakeTransport } from '../../test/fakeTransport';
 import { dashboardShown, passSplash } from '../../test/journeys';
 import { fakePush, fakeSecureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
@@ -141,6 +141,7 @@ describe('login', () => {
   it.each([
     { name: 'a refusal shows the backend\'s text', reply: ok({ message: 'Invalid user name or password' }), shown: 'Invalid user name or password' },
     { name: 'a failed request shows its description', reply: failed('Network request failed'), shown: 'Network request failed' },
+    { name: 'a request that timed out says so', reply: timedOut(), shown: 'The request timed out after 30 s' },
     { name: 'a list without api_key shows an empty text', reply: ok([{ member_code: 'M-1' }]), shown: '' },
     { name: 'an empty list shows an empty text', reply: ok([]), shown: '' },
   ])('$name and stores nothing', async ({ reply, shown }) => {
