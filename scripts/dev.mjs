@@ -58,7 +58,7 @@ try {
   }
 
   const lines = [
-    `Service:   ${service.url}`,
+    `Service:   ${service.url}${isWildcard(host) ? '   (listening on all interfaces)' : ''}`,
     `The app talks to ${serviceHost}`,
     `Demo sign-in: ${DEMO_EMAIL} / ${demoPassword()}`,
   ];

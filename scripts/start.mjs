@@ -9,7 +9,7 @@
 // OSTREL_DB, OSTREL_DEMO_PASSWORD and OSTREL_FREE_SIGNUP go to the service as they are.
 import { buildWeb } from './build-web.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
-import { localUrl } from './lib/net.mjs';
+import { isWildcard, localUrl } from './lib/net.mjs';
 import { parsePort, portInUse } from './lib/ports.mjs';
 import { DEMO_EMAIL, demoPassword, startService } from './lib/service.mjs';
 import { closeServer, serveDist } from './serve-dist.mjs';
@@ -78,6 +78,7 @@ try {
     'Ostrel is running',
     '',
     `  Service:  ${service.url}${devRoutes ? '   (development routes on)' : ''}`,
+    ...(isWildcard(host) ? ['            listening on all interfaces'] : []),
     `  App:      ${appUrl}`,
     ...(serviceHost !== service.url ? [`  The app talks to ${serviceHost}`] : []),
     '',
