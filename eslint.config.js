@@ -24,7 +24,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts and configs run as CommonJS or ESM outside the app bundle.
-    files: ['scripts/**/*.mjs', '*.config.js', 'babel.config.js'],
+    files: ['scripts/**/*.mjs', '*.config.js', 'babel.config.js', 'metro.config.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
 ]);

@@ -24,10 +24,18 @@ export function SigninScreen({ navigation }: Props) {
   const screen = useSigninScreen(navigation);
 
   return (
-    <ImageBackground source={require('../../../assets/bg_image.png')} style={styles.background} resizeMode="cover">
+    <ImageBackground
+      source={require('../../../assets/bg_image.png')}
+      style={styles.background}
+      resizeMode="cover"
+    >
       <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Image source={require('../../../assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+          <Image
+            source={require('../../../assets/icon.png')}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+          />
 
           <Text style={styles.label}>EMAIL ADDRESS</Text>
           <TextInput
@@ -61,20 +69,39 @@ export function SigninScreen({ navigation }: Props) {
               style={styles.eye}
               hitSlop={8}
             >
-              <Ionicons name={screen.passwordShown ? 'eye' : 'eye-off'} size={22} color={colors.white} />
+              <Ionicons
+                name={screen.passwordShown ? 'eye' : 'eye-off'}
+                size={22}
+                color={colors.white}
+              />
             </Pressable>
           </View>
 
-          <Pressable accessibilityRole="button" onPress={screen.handleForgotPass} style={styles.forgot}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Forgot Password?"
+            onPress={screen.handleForgotPass}
+            style={styles.forgot}
+          >
             <Text style={styles.forgotText}>Forgot Password?</Text>
           </Pressable>
 
-          <Pressable accessibilityRole="button" onPress={screen.handleLogin} style={[styles.button, styles.login]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Login"
+            onPress={screen.handleLogin}
+            style={[styles.button, styles.login]}
+          >
             <Image source={require('../../../assets/profile_icon.png')} style={styles.buttonIcon} />
             <Text style={styles.buttonText}>Login</Text>
           </Pressable>
 
-          <Pressable accessibilityRole="button" onPress={screen.handleRegister} style={[styles.button, styles.register]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Privilege Member"
+            onPress={screen.handleRegister}
+            style={[styles.button, styles.register]}
+          >
             <Text style={styles.buttonText}>Privilege Member</Text>
             <Image source={require('../../../assets/arrow_right.png')} style={styles.buttonIcon} />
           </Pressable>
@@ -82,6 +109,7 @@ export function SigninScreen({ navigation }: Props) {
           {screen.freeMemberOffered ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Free Member"
               onPress={screen.handleFreeRegister}
               style={[styles.button, styles.register]}
             >
@@ -98,14 +126,23 @@ export function SigninScreen({ navigation }: Props) {
 }
 
 // iOS lifts the content itself; Android resizes the window; the web has no keyboard to dodge.
-const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({ ios: 'padding', android: 'height' });
+const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({
+  ios: 'padding',
+  android: 'height',
+});
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colors.brandBlue },
   flex: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   icon: { width: 110, height: 110, alignSelf: 'center', marginBottom: 36, borderRadius: 24 },
-  label: { color: colors.white, fontSize: 13, fontWeight: 'bold', letterSpacing: 1, marginBottom: 6 },
+  label: {
+    color: colors.white,
+    fontSize: 13,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    marginBottom: 6,
+  },
   input: {
     borderBottomWidth: 1,
     borderColor: colors.inputBorder,
@@ -128,8 +165,18 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   login: { backgroundColor: colors.brandRed },
-  register: { backgroundColor: 'rgba(255,255,255,0.14)', borderWidth: 1, borderColor: colors.white },
+  register: {
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginHorizontal: 8 },
   buttonIcon: { width: 20, height: 20 },
-  error: { color: colors.error, textAlign: 'center', fontSize: 14, marginTop: 8, fontWeight: 'bold' },
+  error: {
+    color: colors.error,
+    textAlign: 'center',
+    fontSize: 14,
+    marginTop: 8,
+    fontWeight: 'bold',
+  },
 });
