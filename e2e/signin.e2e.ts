@@ -55,14 +55,16 @@ test.describe('start and sign-in', () => {
     }
   });
 
-  test('a restart after sign-in goes straight to the dashboard', async ({ page, dev }) => {
+  test('a restart after sign-in goes straight to the dashboard', async ({ page, dev, snap }) => {
     void dev;
     await openSignIn(page);
     await signIn(page);
     await expectDashboard(page);
     await page.reload();
     await expect(splash(page)).toBeVisible();
+    await snap('restart-splash');
     await expectDashboard(page);
+    await snap('restart-dashboard');
     await expect(loginButton(page)).toHaveCount(0);
   });
 
