@@ -3,7 +3,10 @@
 import { resetAlerts } from './src/platform/alert/alertQueue';
 import { resetPlatformFakes } from './src/test/platformFakes';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('./src/platform/secureStore', () => ({
   secureStore: jest.requireActual('./src/test/platformFakes').secureStore,
 }));

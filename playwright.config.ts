@@ -2,7 +2,14 @@ import { defineConfig } from '@playwright/test';
 
 // @ts-expect-error plain ESM helper shared with the scripts
 import { findChromium } from './scripts/lib/chromium.mjs';
-import { DEMO_PASSWORD, E2E_DIST, E2E_SERVICE, E2E_SERVICE_PORT, E2E_WEB, E2E_WEB_PORT } from './e2e/env';
+import {
+  DEMO_PASSWORD,
+  E2E_DIST,
+  E2E_SERVICE,
+  E2E_SERVICE_PORT,
+  E2E_WEB,
+  E2E_WEB_PORT,
+} from './e2e/env';
 
 // Journeys share one service, re-seeded before each test, so they run one at a time.
 export default defineConfig({
@@ -14,7 +21,9 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'artifacts/e2e-report.json' }]] : [['list']],
+  reporter: process.env.CI
+    ? [['list'], ['json', { outputFile: 'artifacts/e2e-report.json' }]]
+    : [['list']],
   use: {
     baseURL: E2E_WEB,
     viewport: { width: 390, height: 844 },
@@ -26,7 +35,12 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium() as string,
       // The machine's network is closed: keep Chromium from reaching for Google's services.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: [

@@ -8,7 +8,11 @@ export { expect };
 
 type Dev = {
   settings(values: { freeSignupOpen: boolean }): Promise<void>;
-  fault(action: string, kind: 'http500' | 'hang' | 'non-json' | 'refuse', count?: number): Promise<void>;
+  fault(
+    action: string,
+    kind: 'http500' | 'hang' | 'non-json' | 'refuse',
+    count?: number,
+  ): Promise<void>;
 };
 
 type Fixtures = {
@@ -27,14 +31,21 @@ export const test = base.extend<Fixtures>({
         expect(res.ok()).toBe(true);
       },
       async fault(action, kind, count = 1) {
-        const res = await request.post(`${E2E_SERVICE}/__dev/faults`, { data: { action, kind, count } });
+        const res = await request.post(`${E2E_SERVICE}/__dev/faults`, {
+          data: { action, kind, count },
+        });
         expect(res.ok()).toBe(true);
       },
     });
     await request.delete(`${E2E_SERVICE}/__dev/faults`);
   },
   snap: async ({ page }, use, testInfo) => {
-    const slug = testInfo.titlePath.slice(1).join(' ').replace(/[^\w]+/g, '-').replace(/^-|-$/g, '').toLowerCase();
+    const slug = testInfo.titlePath
+      .slice(1)
+      .join(' ')
+      .replace(/[^\w]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .toLowerCase();
     const dir = path.join('artifacts', 'screens', slug);
     mkdirSync(dir, { recursive: true });
     let n = 0;
@@ -64,6 +75,11 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
 
 export async function expectDashboard(page: Page) {
   for (const tab of ['Home', 'Feeds', 'Profile', 'Privacy Policy']) {
-    await expect(page.getByRole('tab', { name: tab }).or(page.getByRole('button', { name: tab })).first()).toBeVisible();
+    await expect(
+      page
+        .getByRole('tab', { name: tab })
+        .or(page.getByRole('button', { name: tab }))
+        .first(),
+    ).toBeVisible();
   }
 }

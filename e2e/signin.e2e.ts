@@ -1,5 +1,14 @@
 import { DEMO_EMAIL } from './env';
-import { expect, expectDashboard, splash, loginButton, openSignIn, signIn, signOutButton, test } from './fixtures';
+import {
+  expect,
+  expectDashboard,
+  splash,
+  loginButton,
+  openSignIn,
+  signIn,
+  signOutButton,
+  test,
+} from './fixtures';
 
 test.describe('start and sign-in', () => {
   test('first start shows the splash, then the sign-in screen', async ({ page, dev, snap }) => {
@@ -16,7 +25,7 @@ test.describe('start and sign-in', () => {
     await snap('sign-in');
   });
 
-  test('a refused sign-in shows the service\'s message', async ({ page, dev, snap }) => {
+  test("a refused sign-in shows the service's message", async ({ page, dev, snap }) => {
     void dev;
     await openSignIn(page);
     await signIn(page, DEMO_EMAIL, 'not-the-password');
@@ -25,7 +34,11 @@ test.describe('start and sign-in', () => {
     await snap('refused');
   });
 
-  test('a service failure shows the failure, and the member can try again', async ({ page, dev, snap }) => {
+  test('a service failure shows the failure, and the member can try again', async ({
+    page,
+    dev,
+    snap,
+  }) => {
     await openSignIn(page);
     await dev.fault('login_request', 'http500');
     await signIn(page);
@@ -49,7 +62,11 @@ test.describe('start and sign-in', () => {
       ['Profile', 'Profile'],
       ['Privacy Policy', 'Privacy Policy'],
     ]) {
-      await page.getByRole('tab', { name: tab }).or(page.getByRole('button', { name: tab })).first().click();
+      await page
+        .getByRole('tab', { name: tab })
+        .or(page.getByRole('button', { name: tab }))
+        .first()
+        .click();
       await expect(page.getByText(title).first()).toBeVisible();
       await snap(`tab-${tab.toLowerCase().replace(/ /g, '-')}`);
     }
@@ -88,7 +105,10 @@ test.describe('start and sign-in', () => {
     await expectDashboard(page);
 
     await signOutButton(page).click();
-    await page.getByRole('alertdialog', { name: 'Sign Out' }).getByRole('button', { name: 'OK' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Sign Out' })
+      .getByRole('button', { name: 'OK' })
+      .click();
     await expect(loginButton(page)).toBeVisible();
     await snap('signed-out');
 

@@ -62,14 +62,19 @@ async function jestStep() {
   const json = readJson(report);
   if (!json) {
     totals.failed += 1;
-    note('unit and screen tests', `FAILED: no report (${failure?.message ?? 'jest wrote nothing'})`);
+    note(
+      'unit and screen tests',
+      `FAILED: no report (${failure?.message ?? 'jest wrote nothing'})`,
+    );
     return;
   }
   totals.passed += json.numPassedTests;
   totals.failed += json.numFailedTests;
   totals.skipped += json.numPendingTests + json.numTodoTests;
   // A suite that fails to load has no failed test of its own: count it.
-  const brokenSuites = json.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0);
+  const brokenSuites = json.testResults.filter(
+    (s) => s.status === 'failed' && s.assertionResults.length === 0,
+  );
   totals.failed += brokenSuites.length;
   note(
     'unit and screen tests',
@@ -91,7 +96,10 @@ async function e2eStep() {
       note('browser journeys', `FAILED: ${err.message}`);
     } else {
       console.log(`\nBrowser journeys skipped: ${err.message}`);
-      note('browser journeys', 'skipped: no Chromium found (set CHROMIUM_PATH or install chromium)');
+      note(
+        'browser journeys',
+        'skipped: no Chromium found (set CHROMIUM_PATH or install chromium)',
+      );
     }
     return;
   }
@@ -116,7 +124,10 @@ async function e2eStep() {
   const stats = readJson(report)?.stats;
   if (!stats) {
     totals.failed += 1;
-    note('browser journeys', `FAILED: no report (${failure?.message ?? 'playwright wrote nothing'})`);
+    note(
+      'browser journeys',
+      `FAILED: no report (${failure?.message ?? 'playwright wrote nothing'})`,
+    );
     return;
   }
   const failed = stats.unexpected + stats.flaky;

@@ -39,14 +39,20 @@ it('every action the service answers is an action of the app, with a field list'
 });
 
 it('check_free_member_accessibility reads as open', async () => {
-  const reply = await transport.doPostRequestWithParam(buildActionForm('check_free_member_accessibility', {}));
+  const reply = await transport.doPostRequestWithParam(
+    buildActionForm('check_free_member_accessibility', {}),
+  );
   expect(reply.status).toBe(200);
   expect(readFreeMemberAccess(reply.payload)).toBe(true);
 });
 
-it('login_request reads as a sign-in, and a refusal as the service\'s message', async () => {
+it("login_request reads as a sign-in, and a refusal as the service's message", async () => {
   const ok = readLoginReply((await signIn()).payload);
-  expect(ok).toEqual({ kind: 'signedIn', apiKey: expect.stringMatching(/.{16,}/), memberCode: expect.any(String) });
+  expect(ok).toEqual({
+    kind: 'signedIn',
+    apiKey: expect.stringMatching(/.{16,}/),
+    memberCode: expect.any(String),
+  });
 
   const refused = readLoginReply((await signIn('demo@ostrel.example', 'wrong')).payload);
   expect(refused).toEqual({ kind: 'refused', message: 'Invalid user name or password' });

@@ -31,7 +31,9 @@ describe('start-up', () => {
     expect(signInScreenShown() || dashboardShown()).toBe(false);
 
     await passSplash();
-    await waitFor(() => expect(expected === 'sign-in' ? signInScreenShown() : dashboardShown()).toBe(true));
+    await waitFor(() =>
+      expect(expected === 'sign-in' ? signInScreenShown() : dashboardShown()).toBe(true),
+    );
     expect(screen.queryByRole('image', { name: 'Ostrel' })).toBeNull();
   });
 
@@ -99,7 +101,7 @@ describe('sign-out', () => {
     expect(store.get(benifactorsState)).toEqual([]);
   });
 
-  it('works from every tab, the privacy tab\'s own header included', async () => {
+  it("works from every tab, the privacy tab's own header included", async () => {
     const { user } = await openDashboard();
     for (const tab of ['Feeds', 'Profile', 'Privacy Policy']) {
       await user.press(screen.getByRole('button', { name: tab }));

@@ -1,7 +1,11 @@
 import { createStore, Provider as CellsProvider } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { BackendProvider } from '../backend/BackendContext';

@@ -14,7 +14,10 @@ export function FeedsStack() {
   const handleSignOut = useHandleSignOut();
   return (
     <DashboardStack>
-      <Stack.Navigator initialRouteName={FEED_SCREEN} screenOptions={stackScreenOptions(handleSignOut)}>
+      <Stack.Navigator
+        initialRouteName={FEED_SCREEN}
+        screenOptions={stackScreenOptions(handleSignOut)}
+      >
         <Stack.Screen name={FEED_SCREEN} component={FeedScreen} options={{ title: 'Feeds' }} />
       </Stack.Navigator>
     </DashboardStack>

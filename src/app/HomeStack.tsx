@@ -14,8 +14,15 @@ export function HomeStack() {
   const handleSignOut = useHandleSignOut();
   return (
     <DashboardStack>
-      <Stack.Navigator initialRouteName={HOME_SCREEN} screenOptions={stackScreenOptions(handleSignOut)}>
-        <Stack.Screen name={HOME_SCREEN} component={HomeScreen} options={{ title: 'Ostrel Privilege Access Card' }} />
+      <Stack.Navigator
+        initialRouteName={HOME_SCREEN}
+        screenOptions={stackScreenOptions(handleSignOut)}
+      >
+        <Stack.Screen
+          name={HOME_SCREEN}
+          component={HomeScreen}
+          options={{ title: 'Ostrel Privilege Access Card' }}
+        />
       </Stack.Navigator>
     </DashboardStack>
   );

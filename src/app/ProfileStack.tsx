@@ -14,8 +14,15 @@ export function ProfileStack() {
   const handleSignOut = useHandleSignOut();
   return (
     <DashboardStack>
-      <Stack.Navigator initialRouteName={PROFILE_SCREEN} screenOptions={stackScreenOptions(handleSignOut)}>
-        <Stack.Screen name={PROFILE_SCREEN} component={ProfileScreen} options={{ title: 'Profile' }} />
+      <Stack.Navigator
+        initialRouteName={PROFILE_SCREEN}
+        screenOptions={stackScreenOptions(handleSignOut)}
+      >
+        <Stack.Screen
+          name={PROFILE_SCREEN}
+          component={ProfileScreen}
+          options={{ title: 'Profile' }}
+        />
       </Stack.Navigator>
     </DashboardStack>
   );

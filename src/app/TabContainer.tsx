@@ -28,7 +28,12 @@ const SettingsScreen = () => <PlainScreen title="Privacy Policy" />;
 
 function tabIcon(source: ImageSourcePropType) {
   function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Image source={source} style={[styles.icon, { width: size, height: size, tintColor: color }]} />;
+    return (
+      <Image
+        source={source}
+        style={[styles.icon, { width: size, height: size, tintColor: color }]}
+      />
+    );
   }
   return TabIcon;
 }
@@ -70,7 +75,11 @@ export function TabContainer({ navigation }: Props) {
         <Tab.Screen
           name={PROFILE_STACK}
           component={ProfileStack}
-          options={{ tabBarIcon: profileIcon, tabBarAccessibilityLabel: 'Profile', title: 'Profile' }}
+          options={{
+            tabBarIcon: profileIcon,
+            tabBarAccessibilityLabel: 'Profile',
+            title: 'Profile',
+          }}
         />
         <Tab.Screen
           name={SETTINGS_SCREEN}

@@ -9,7 +9,11 @@ export function dashboardHeaderOptions(onSignOut: () => void) {
     headerStyle: { backgroundColor: colors.brandBlue },
     headerTintColor: colors.white,
     headerTitleAlign: 'center' as const,
-    headerTitleStyle: { color: colors.white, fontWeight: 'bold' as const, fontSize: sizes.headerTitle },
+    headerTitleStyle: {
+      color: colors.white,
+      fontWeight: 'bold' as const,
+      fontSize: sizes.headerTitle,
+    },
     headerShadowVisible: false,
     headerRight: () => <SignOutButton onPress={onSignOut} />,
   };

@@ -6,7 +6,13 @@ import { defaultTransport, type BackendReply, type Transport } from './transport
 const TransportContext = createContext<Transport>(defaultTransport);
 
 /** Lets tests put a scripted transport under the whole app. */
-export function BackendProvider({ transport, children }: { transport: Transport; children: ReactNode }) {
+export function BackendProvider({
+  transport,
+  children,
+}: {
+  transport: Transport;
+  children: ReactNode;
+}) {
   return <TransportContext.Provider value={transport}>{children}</TransportContext.Provider>;
 }
 

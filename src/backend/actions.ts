@@ -66,7 +66,11 @@ export type ReadyAction = {
   [A in ActionName]: Actions[A] extends { fields: readonly string[] } ? A : never;
 }[ActionName];
 
-type FieldsOf<A extends ReadyAction> = Actions[A] extends { fields: readonly (infer F extends string)[] } ? F : never;
+type FieldsOf<A extends ReadyAction> = Actions[A] extends {
+  fields: readonly (infer F extends string)[];
+}
+  ? F
+  : never;
 
 /** The parameters an action takes: every field but "action", each a text or a number. */
 export type ActionParams<A extends ReadyAction> = {
@@ -77,7 +81,10 @@ export function transportOf(action: ActionName): Transport {
   return ACTIONS[action].transport;
 }
 
-export function buildActionForm<A extends ReadyAction>(action: A, params: ActionParams<A>): ActionForm {
+export function buildActionForm<A extends ReadyAction>(
+  action: A,
+  params: ActionParams<A>,
+): ActionForm {
   const form = new ActionForm();
   const values = params as Record<string, string | number>;
   for (const field of ACTIONS[action].fields as readonly string[]) {

@@ -3,7 +3,8 @@ import { DEFAULT_SERVICE_HOST } from './serviceHost';
 // Inlined by the bundler at build time; app.config.ts refuses release builds with an unsafe host.
 const configured = process.env.EXPO_PUBLIC_SERVICE_HOST;
 
-export const ServiceHost: string = (configured && configured.trim().replace(/\/+$/, '')) || DEFAULT_SERVICE_HOST;
+export const ServiceHost: string =
+  (configured && configured.trim().replace(/\/+$/, '')) || DEFAULT_SERVICE_HOST;
 
 export const BASE_URL = `${ServiceHost}/api_request/api_call/`;
 

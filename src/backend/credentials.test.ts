@@ -1,5 +1,11 @@
 import { fakeSecureStore } from '../test/platformFakes';
-import { getAPIKey, getCredentials, getMemberCode, storeAPIKey, storeMemberCode } from './credentials';
+import {
+  getAPIKey,
+  getCredentials,
+  getMemberCode,
+  storeAPIKey,
+  storeMemberCode,
+} from './credentials';
 
 describe('credential store', () => {
   it('a fresh installation reads "null" for both', async () => {

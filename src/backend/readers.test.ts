@@ -25,20 +25,26 @@ const allReaders = [
 ];
 
 describe('readers are total', () => {
-  it.each(allReaders.map((read) => ({ name: read.name, read })))('$name never throws', ({ read }) => {
-    fc.assert(
-      fc.property(anyPayload, (payload) => {
-        read(payload as never);
-      }),
-      { numRuns: 500 },
-    );
-  });
+  it.each(allReaders.map((read) => ({ name: read.name, read })))(
+    '$name never throws',
+    ({ read }) => {
+      fc.assert(
+        fc.property(anyPayload, (payload) => {
+          read(payload as never);
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
 
   it('the failure record reads as nothing', () => {
     expect(readers.readFreeMemberAccess(failureRecord)).toBe(false);
     expect(readers.firstRecord(failureRecord)).toBeUndefined();
     expect(readers.dataList(failureRecord)).toEqual([]);
-    expect(readers.readLoginReply(failureRecord)).toEqual({ kind: 'refused', message: 'Network request failed' });
+    expect(readers.readLoginReply(failureRecord)).toEqual({
+      kind: 'refused',
+      message: 'Network request failed',
+    });
   });
 
   it('a login reply without an api_key in record [0] is never a sign-in', () => {
@@ -64,7 +70,10 @@ describe('guards', () => {
   });
 
   it.each([
-    { payload: { data: [{ id: '1' }, 'x', null, { id: '2' }] }, expected: [{ id: '1' }, { id: '2' }] },
+    {
+      payload: { data: [{ id: '1' }, 'x', null, { id: '2' }] },
+      expected: [{ id: '1' }, { id: '2' }],
+    },
     { payload: { data: 'none' }, expected: [] },
     { payload: [{ data: [{ id: '1' }] }], expected: [] },
   ])('dataList keeps the records of a record\'s "data" list: $payload', ({ payload, expected }) => {
@@ -105,7 +114,11 @@ describe('readLoginReply', () => {
       payload: { status: 'Failed', message: 'Invalid user name or password' },
       expected: { kind: 'refused', message: 'Invalid user name or password' },
     },
-    { name: 'a list refusal has no message', payload: [{ message: 'x' }], expected: { kind: 'refused', message: '' } },
+    {
+      name: 'a list refusal has no message',
+      payload: [{ message: 'x' }],
+      expected: { kind: 'refused', message: '' },
+    },
     { name: 'an empty text', payload: '', expected: { kind: 'refused', message: '' } },
   ])('$name', ({ payload, expected }) => {
     expect(readers.readLoginReply(payload)).toEqual(expected);

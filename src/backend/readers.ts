@@ -50,8 +50,7 @@ export function readFreeMemberAccess(payload: unknown): boolean {
 }
 
 export type LoginReply =
-  | { kind: 'signedIn'; apiKey: string; memberCode: string }
-  | { kind: 'refused'; message: string };
+  { kind: 'signedIn'; apiKey: string; memberCode: string } | { kind: 'refused'; message: string };
 
 /**
  * The presence of "api_key" in record [0] decides, whatever its value. Anything else

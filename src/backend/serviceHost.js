@@ -18,7 +18,10 @@ function checkServiceHost(raw, release) {
     return { ok: false, reason: `EXPO_PUBLIC_SERVICE_HOST "${host}" is not an address` };
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    return { ok: false, reason: `EXPO_PUBLIC_SERVICE_HOST "${host}" must be an http or https address` };
+    return {
+      ok: false,
+      reason: `EXPO_PUBLIC_SERVICE_HOST "${host}" must be an http or https address`,
+    };
   }
   if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
     return {
@@ -49,7 +52,8 @@ function isReleaseBuild(env, argv) {
   if (env.EAS_BUILD_PROFILE && env.EAS_BUILD_PROFILE !== 'development') return true;
   const command = argv.find((arg) => arg === 'export' || arg === 'export:embed');
   const devAt = argv.findIndex((arg) => arg === '--dev' || arg.startsWith('--dev='));
-  const devValue = devAt < 0 ? undefined : argv[devAt].includes('=') ? argv[devAt].split('=')[1] : argv[devAt + 1];
+  const devValue =
+    devAt < 0 ? undefined : argv[devAt].includes('=') ? argv[devAt].split('=')[1] : argv[devAt + 1];
   if (command === 'export') return devAt < 0 || devValue === 'false';
   if (command === 'export:embed') return devAt >= 0 && devValue === 'false';
   return false;

@@ -3,8 +3,16 @@ import { checkServiceHost, isReleaseBuild } from './serviceHost';
 describe('checkServiceHost', () => {
   it.each([
     { raw: undefined, release: true, host: 'http://127.0.0.1:8787' },
-    { raw: 'https://members.ostrel.example', release: true, host: 'https://members.ostrel.example' },
-    { raw: 'https://members.ostrel.example/', release: true, host: 'https://members.ostrel.example' },
+    {
+      raw: 'https://members.ostrel.example',
+      release: true,
+      host: 'https://members.ostrel.example',
+    },
+    {
+      raw: 'https://members.ostrel.example/',
+      release: true,
+      host: 'https://members.ostrel.example',
+    },
     { raw: 'http://localhost:8787', release: true, host: 'http://localhost:8787' },
     { raw: 'http://127.0.0.2:9000', release: true, host: 'http://127.0.0.2:9000' },
     { raw: 'http://[::1]:8787', release: true, host: 'http://[::1]:8787' },
@@ -32,14 +40,49 @@ describe('isReleaseBuild', () => {
   const cli = (...args: string[]) => ['node', '/app/node_modules/expo/bin/cli', ...args];
   it.each([
     { name: 'expo export', env: {}, argv: cli('export', '-p', 'android'), release: true },
-    { name: 'expo export --dev', env: {}, argv: cli('export', '-p', 'web', '--dev'), release: false },
-    { name: 'export:embed of a release build', env: {}, argv: cli('export:embed', '--platform', 'android', '--dev', 'false'), release: true },
-    { name: 'export:embed of a debug build', env: {}, argv: cli('export:embed', '--platform', 'ios', '--dev', 'true'), release: false },
-    { name: 'export:embed with --dev=false', env: {}, argv: cli('export:embed', '--dev=false'), release: true },
+    {
+      name: 'expo export --dev',
+      env: {},
+      argv: cli('export', '-p', 'web', '--dev'),
+      release: false,
+    },
+    {
+      name: 'export:embed of a release build',
+      env: {},
+      argv: cli('export:embed', '--platform', 'android', '--dev', 'false'),
+      release: true,
+    },
+    {
+      name: 'export:embed of a debug build',
+      env: {},
+      argv: cli('export:embed', '--platform', 'ios', '--dev', 'true'),
+      release: false,
+    },
+    {
+      name: 'export:embed with --dev=false',
+      env: {},
+      argv: cli('export:embed', '--dev=false'),
+      release: true,
+    },
     { name: 'expo start', env: {}, argv: cli('start'), release: false },
-    { name: 'NODE_ENV=production', env: { NODE_ENV: 'production' }, argv: cli('config'), release: true },
-    { name: 'an EAS production profile', env: { EAS_BUILD_PROFILE: 'production' }, argv: cli('config'), release: true },
-    { name: 'an EAS development profile', env: { EAS_BUILD_PROFILE: 'development' }, argv: cli('start'), release: false },
+    {
+      name: 'NODE_ENV=production',
+      env: { NODE_ENV: 'production' },
+      argv: cli('config'),
+      release: true,
+    },
+    {
+      name: 'an EAS production profile',
+      env: { EAS_BUILD_PROFILE: 'production' },
+      argv: cli('config'),
+      release: true,
+    },
+    {
+      name: 'an EAS development profile',
+      env: { EAS_BUILD_PROFILE: 'development' },
+      argv: cli('start'),
+      release: false,
+    },
   ])('$name → $release', ({ env, argv, release }) => {
     expect(isReleaseBuild(env, argv)).toBe(release);
   });

@@ -10,7 +10,10 @@ import { createTransport as create, RESPONSE_CODE_ERROR, type TransportOptions }
 
 // Node's fetch and FormData behave as a browser's do, so the web build's headers apply.
 const createTransport = (options: TransportOptions) =>
-  create({ headers: { param: webHeaders.PARAM_HEADERS, file: webHeaders.FILE_HEADERS }, ...options });
+  create({
+    headers: { param: webHeaders.PARAM_HEADERS, file: webHeaders.FILE_HEADERS },
+    ...options,
+  });
 
 type Seen = { headers: http.IncomingHttpHeaders; body: string };
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
@@ -38,10 +41,12 @@ beforeEach(() => {
   handler = (_req, res) => res.end('[]');
 });
 
-const answer = (status: number, body: string): Handler => (_req, res) => {
-  res.statusCode = status;
-  res.end(body);
-};
+const answer =
+  (status: number, body: string): Handler =>
+  (_req, res) => {
+    res.statusCode = status;
+    res.end(body);
+  };
 
 /** The multipart parts' names and values, in the order they arrived. */
 function partsOf(body: string): [string, string][] {
@@ -50,15 +55,32 @@ function partsOf(body: string): [string, string][] {
 
 describe('replies', () => {
   it.each([
-    { name: 'a JSON list', status: 200, body: '[{"status":"Success"}]', expected: { status: 200, payload: [{ status: 'Success' }] } },
+    {
+      name: 'a JSON list',
+      status: 200,
+      body: '[{"status":"Success"}]',
+      expected: { status: 200, payload: [{ status: 'Success' }] },
+    },
     { name: 'an empty list', status: 200, body: '[]', expected: { status: 200, payload: [] } },
-    { name: 'a JSON text', status: 201, body: '"done"', expected: { status: 201, payload: 'done' } },
+    {
+      name: 'a JSON text',
+      status: 201,
+      body: '"done"',
+      expected: { status: 201, payload: 'done' },
+    },
     { name: 'a JSON number', status: 200, body: '7', expected: { status: 200, payload: 7 } },
-    { name: 'a body that is not JSON', status: 200, body: '<b>oops</b>', expected: { status: 200, payload: '<b>oops</b>' } },
+    {
+      name: 'a body that is not JSON',
+      status: 200,
+      body: '<b>oops</b>',
+      expected: { status: 200, payload: '<b>oops</b>' },
+    },
     { name: 'an empty body', status: 200, body: '', expected: { status: 200, payload: '' } },
   ])('$name → the decoded payload', async ({ status, body, expected }) => {
     handler = answer(status, body);
-    const reply = await createTransport({ url }).doPostRequestWithParam(new ActionForm().append('action', 'x'));
+    const reply = await createTransport({ url }).doPostRequestWithParam(
+      new ActionForm().append('action', 'x'),
+    );
     expect(reply).toEqual(expected);
   });
 
@@ -70,7 +92,9 @@ describe('replies', () => {
         if (status === 302) res.setHeader('location', 'http://127.0.0.1:1/');
         res.end(JSON.stringify({ data: ['secret'], status: 'Success' }));
       };
-      const reply = await createTransport({ url }).doPostRequestWithParam(new ActionForm().append('action', 'x'));
+      const reply = await createTransport({ url }).doPostRequestWithParam(
+        new ActionForm().append('action', 'x'),
+      );
       expect(reply.status).toBe(RESPONSE_CODE_ERROR);
       expect(reply.payload).toEqual({ message: expect.any(String), reason: expect.any(String) });
       expect(JSON.stringify(reply.payload)).not.toContain('secret');
@@ -78,9 +102,9 @@ describe('replies', () => {
   );
 
   it('no connection → ("500", failure record) describing the failure', async () => {
-    const reply = await createTransport({ url: 'http://127.0.0.1:1/api_request/api_call/' }).doPostRequestWithParam(
-      new ActionForm().append('action', 'x'),
-    );
+    const reply = await createTransport({
+      url: 'http://127.0.0.1:1/api_request/api_call/',
+    }).doPostRequestWithParam(new ActionForm().append('action', 'x'));
     expect(reply).toEqual({
       status: RESPONSE_CODE_ERROR,
       payload: { message: expect.stringMatching(/^Network request failed/), reason: 'network' },
@@ -92,24 +116,27 @@ describe('time limits', () => {
   it.each([
     { name: 'an action', send: 'doPostRequestWithParam' as const },
     { name: 'an upload', send: 'doPostRequestWithFile' as const },
-  ])('$name that never answers completes as a time-out, and the late answer is dropped', async ({ send }) => {
-    let release: () => void = () => undefined;
-    handler = (_req, res) => {
-      release = () => res.end('[{"api_key":"late"}]');
-    };
-    const transport = createTransport({ url, actionTimeLimitMs: 150, uploadTimeLimitMs: 250 });
-    const started = Date.now();
-    const reply = await transport[send](new ActionForm().append('action', 'x'));
-    const waited = Date.now() - started;
-    release();
+  ])(
+    '$name that never answers completes as a time-out, and the late answer is dropped',
+    async ({ send }) => {
+      let release: () => void = () => undefined;
+      handler = (_req, res) => {
+        release = () => res.end('[{"api_key":"late"}]');
+      };
+      const transport = createTransport({ url, actionTimeLimitMs: 150, uploadTimeLimitMs: 250 });
+      const started = Date.now();
+      const reply = await transport[send](new ActionForm().append('action', 'x'));
+      const waited = Date.now() - started;
+      release();
 
-    expect(reply).toEqual({
-      status: RESPONSE_CODE_ERROR,
-      payload: { message: expect.stringContaining('timed out'), reason: 'timeout' },
-    });
-    expect(waited).toBeGreaterThanOrEqual(send === 'doPostRequestWithFile' ? 240 : 140);
-    expect(waited).toBeLessThan(2000);
-  });
+      expect(reply).toEqual({
+        status: RESPONSE_CODE_ERROR,
+        payload: { message: expect.stringContaining('timed out'), reason: 'timeout' },
+      });
+      expect(waited).toBeGreaterThanOrEqual(send === 'doPostRequestWithFile' ? 240 : 140);
+      expect(waited).toBeLessThan(2000);
+    },
+  );
 
   it('the default limits are 30 s for an action and 60 s for an upload', async () => {
     // The limits themselves, without waiting for them.
@@ -137,7 +164,11 @@ describe('time limits', () => {
 
 describe('the request', () => {
   it('posts one multipart part per field, in table order, numbers as decimal text', async () => {
-    const form = buildActionForm('update_device_id', { member_code: 5, api_key: 'k', v_device_id: 'tok' });
+    const form = buildActionForm('update_device_id', {
+      member_code: 5,
+      api_key: 'k',
+      v_device_id: 'tok',
+    });
     await createTransport({ url }).doPostRequestWithParam(form);
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(partsOf(seen[0].body)).toEqual([
@@ -151,9 +182,12 @@ describe('the request', () => {
   it.each([
     { send: 'doPostRequestWithParam' as const, accept: '*/*' },
     { send: 'doPostRequestWithFile' as const, accept: '*/*' },
-  ])('$send sends a parseable multipart content type (the browser adds the boundary)', async ({ send, accept }) => {
-    await createTransport({ url })[send](new ActionForm().append('action', 'x'));
-    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+/);
-    expect(seen[0].headers.accept).toBe(accept);
-  });
+  ])(
+    '$send sends a parseable multipart content type (the browser adds the boundary)',
+    async ({ send, accept }) => {
+      await createTransport({ url })[send](new ActionForm().append('action', 'x'));
+      expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+/);
+      expect(seen[0].headers.accept).toBe(accept);
+    },
+  );
 });

@@ -91,7 +91,9 @@ export function createTransport(options: TransportOptions = {}): Transport {
     clearTimeout(timer);
     if (__DEV__) {
       // The action name only: fields may hold a password or the API key.
-      console.debug(`[backend] ${form.action ?? '?'} -> ${reply.status} in ${Date.now() - started} ms`);
+      console.debug(
+        `[backend] ${form.action ?? '?'} -> ${reply.status} in ${Date.now() - started} ms`,
+      );
     }
     return reply;
   }

@@ -1,4 +1,9 @@
-import { emailValidator, validateCountryCode, validateCPRInput, validateStringInput } from './validators';
+import {
+  emailValidator,
+  validateCountryCode,
+  validateCPRInput,
+  validateStringInput,
+} from './validators';
 
 describe('length floors', () => {
   it.each([

@@ -14,7 +14,9 @@ const LOCAL_QUOTED = String.raw`".+"`;
 const ADDRESS_LITERAL = String.raw`\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]`;
 const HOST_NAME = String.raw`(?:[a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}`;
 
-const EMAIL = new RegExp(`^(?:${LOCAL_DOTTED}|${LOCAL_QUOTED})@(?:${ADDRESS_LITERAL}|${HOST_NAME})$`);
+const EMAIL = new RegExp(
+  `^(?:${LOCAL_DOTTED}|${LOCAL_QUOTED})@(?:${ADDRESS_LITERAL}|${HOST_NAME})$`,
+);
 
 export function emailValidator(value: string | null | undefined): boolean {
   return typeof value === 'string' && EMAIL.test(value);

@@ -8,7 +8,9 @@ import { createFakeTransport, type FakeTransport } from './fakeTransport';
  * Renders the whole app (real navigators, cells, toast and alert hosts) over a fake
  * transport. Tests drive it as a member would and assert on what shows and what was sent.
  */
-export function renderApp(options: { backend?: FakeTransport; store?: ReturnType<typeof createStore> } = {}) {
+export function renderApp(
+  options: { backend?: FakeTransport; store?: ReturnType<typeof createStore> } = {},
+) {
   const backend = options.backend ?? createFakeTransport();
   const store = options.store ?? createStore();
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

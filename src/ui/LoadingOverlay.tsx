@@ -3,7 +3,13 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { colors } from './theme';
 
 /** Covers the screen and takes every touch while a request runs. */
-export function LoadingOverlay({ visible, text = 'Loading...' }: { visible: boolean; text?: string }) {
+export function LoadingOverlay({
+  visible,
+  text = 'Loading...',
+}: {
+  visible: boolean;
+  text?: string;
+}) {
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
@@ -18,7 +24,12 @@ export function LoadingOverlay({ visible, text = 'Loading...' }: { visible: bool
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { alignItems: 'center', padding: 24 },
   text: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginTop: 12 },
 });

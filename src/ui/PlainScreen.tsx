@@ -12,6 +12,11 @@ export function PlainScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   title: { fontSize: 18, color: colors.brandBlue, fontWeight: 'bold' },
 });

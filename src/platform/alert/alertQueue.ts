@@ -20,7 +20,12 @@ function publish(next: readonly QueuedAlert[]) {
 }
 
 /** Alerts wait their turn, as system alerts do: the newest shows over the older ones. */
-export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+export function enqueueAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) {
   const entry: QueuedAlert = {
     id: nextId++,
     title,

@@ -2,7 +2,13 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { closeAlert, currentAlerts, enqueueAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
+import {
+  closeAlert,
+  currentAlerts,
+  enqueueAlert,
+  subscribeAlerts,
+  type QueuedAlert,
+} from './alertQueue';
 import type { AlertButton, ShowAlert } from './types';
 
 export type { AlertButton, AlertOptions } from './types';

@@ -1,7 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { loginValidationError } from '../../backend/cells';
-import { createFakeTransport, failed, ok, timedOut, type FakeTransport } from '../../test/fakeTransport';
+import {
+  createFakeTransport,
+  failed,
+  ok,
+  timedOut,
+  type FakeTransport,
+} from '../../test/fakeTransport';
 import { dashboardShown, passSplash } from '../../test/journeys';
 import { fakePush, fakeSecureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
@@ -12,9 +18,13 @@ afterEach(() => jest.useRealTimers());
 
 const SIGNED_IN = ok([{ status: 'Success', api_key: 'K-77', member_code: 'M-77' }]);
 
-const closedSignup = () => createFakeTransport().reply('check_free_member_accessibility', ok([{ status: 'Closed' }]));
+const closedSignup = () =>
+  createFakeTransport().reply('check_free_member_accessibility', ok([{ status: 'Closed' }]));
 
-async function openSignIn(backend: FakeTransport = closedSignup(), options: { errorCell?: boolean } = {}) {
+async function openSignIn(
+  backend: FakeTransport = closedSignup(),
+  options: { errorCell?: boolean } = {},
+) {
   const app = renderApp({ backend });
   if (options.errorCell) app.store.set(loginValidationError, true);
   await passSplash();
@@ -22,7 +32,11 @@ async function openSignIn(backend: FakeTransport = closedSignup(), options: { er
   return app;
 }
 
-async function typeCredentials(user: ReturnType<typeof renderApp>['user'], email: string, password: string) {
+async function typeCredentials(
+  user: ReturnType<typeof renderApp>['user'],
+  email: string,
+  password: string,
+) {
   if (email) await user.type(screen.getByLabelText('EMAIL ADDRESS'), email);
   if (password) await user.type(screen.getByLabelText('PASSWORD'), password);
 }
@@ -105,8 +119,16 @@ describe('login', () => {
   });
 
   it.each([
-    { name: 'an empty api_key still signs in', reply: ok([{ api_key: '', member_code: 'M-1' }]), key: '' },
-    { name: 'a numeric key is stored as its text', reply: ok([{ api_key: 42, member_code: 7 }]), key: '42' },
+    {
+      name: 'an empty api_key still signs in',
+      reply: ok([{ api_key: '', member_code: 'M-1' }]),
+      key: '',
+    },
+    {
+      name: 'a numeric key is stored as its text',
+      reply: ok([{ api_key: 42, member_code: 7 }]),
+      key: '42',
+    },
   ])('$name', async ({ reply, key }) => {
     const backend = createFakeTransport()
       .reply('check_free_member_accessibility', ok([]))
@@ -139,10 +161,26 @@ describe('login', () => {
   });
 
   it.each([
-    { name: 'a refusal shows the backend\'s text', reply: ok({ message: 'Invalid user name or password' }), shown: 'Invalid user name or password' },
-    { name: 'a failed request shows its description', reply: failed('Network request failed'), shown: 'Network request failed' },
-    { name: 'a request that timed out says so', reply: timedOut(), shown: 'The request timed out after 30 s' },
-    { name: 'a list without api_key shows an empty text', reply: ok([{ member_code: 'M-1' }]), shown: '' },
+    {
+      name: "a refusal shows the backend's text",
+      reply: ok({ message: 'Invalid user name or password' }),
+      shown: 'Invalid user name or password',
+    },
+    {
+      name: 'a failed request shows its description',
+      reply: failed('Network request failed'),
+      shown: 'Network request failed',
+    },
+    {
+      name: 'a request that timed out says so',
+      reply: timedOut(),
+      shown: 'The request timed out after 30 s',
+    },
+    {
+      name: 'a list without api_key shows an empty text',
+      reply: ok([{ member_code: 'M-1' }]),
+      shown: '',
+    },
     { name: 'an empty list shows an empty text', reply: ok([]), shown: '' },
   ])('$name and stores nothing', async ({ reply, shown }) => {
     const backend = createFakeTransport()
@@ -161,14 +199,16 @@ describe('login', () => {
     expect(backend.formsOf('update_device_id')).toHaveLength(0);
   });
 
-  it('after a refusal, a too-short password shows the refusal\'s text again', async () => {
+  it("after a refusal, a too-short password shows the refusal's text again", async () => {
     const backend = createFakeTransport()
       .reply('check_free_member_accessibility', ok([]))
       .reply('login_request', ok({ message: 'Invalid user name or password' }));
     const app = await openSignIn(backend);
     await typeCredentials(app.user, 'demo@ostrel.example', 'wrong');
     await app.user.press(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(screen.getByText('Invalid user name or password')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByText('Invalid user name or password')).toBeOnTheScreen(),
+    );
 
     await app.user.clear(screen.getByLabelText('PASSWORD'));
     await app.user.type(screen.getByLabelText('PASSWORD'), 'x');
@@ -184,7 +224,10 @@ describe('leaving the screen', () => {
     { button: 'Privilege Member', lands: 'Privilege Member' },
     { button: 'Free Member', lands: 'Free Member' },
   ])('"$button" clears the error cell first and replaces the screen', async ({ button }) => {
-    const backend = createFakeTransport().reply('check_free_member_accessibility', ok([{ status: 'Success' }]));
+    const backend = createFakeTransport().reply(
+      'check_free_member_accessibility',
+      ok([{ status: 'Success' }]),
+    );
     const app = await openSignIn(backend);
     await app.user.press(screen.getByRole('button', { name: 'Login' }));
     expect(app.store.get(loginValidationError)).toBe(true);

@@ -15,6 +15,7 @@ import {
 
 import type { RootStackParamList, SIGN_IN_SCREEN } from '../../app/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PillButton } from '../../ui/PillButton';
 import { colors } from '../../ui/theme';
 import { useSigninScreen } from './useSigninScreen';
 
@@ -86,35 +87,19 @@ export function SigninScreen({ navigation }: Props) {
             <Text style={styles.forgotText}>Forgot Password?</Text>
           </Pressable>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Login"
+          <PillButton
+            label="Login"
             onPress={screen.handleLogin}
-            style={[styles.button, styles.login]}
-          >
-            <Image source={require('../../../assets/profile_icon.png')} style={styles.buttonIcon} />
-            <Text style={styles.buttonText}>Login</Text>
-          </Pressable>
-
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Privilege Member"
+            iconBefore={require('../../../assets/profile_icon.png')}
+          />
+          <PillButton
+            label="Privilege Member"
+            variant="outline"
             onPress={screen.handleRegister}
-            style={[styles.button, styles.register]}
-          >
-            <Text style={styles.buttonText}>Privilege Member</Text>
-            <Image source={require('../../../assets/arrow_right.png')} style={styles.buttonIcon} />
-          </Pressable>
-
+            iconAfter={require('../../../assets/arrow_right.png')}
+          />
           {screen.freeMemberOffered ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Free Member"
-              onPress={screen.handleFreeRegister}
-              style={[styles.button, styles.register]}
-            >
-              <Text style={styles.buttonText}>Free Member</Text>
-            </Pressable>
+            <PillButton label="Free Member" variant="outline" onPress={screen.handleFreeRegister} />
           ) : null}
 
           {screen.showError ? <Text style={styles.error}>{screen.errorMessage}</Text> : null}
@@ -156,22 +141,6 @@ const styles = StyleSheet.create({
   eye: { position: 'absolute', right: 0, top: 6, padding: 4 },
   forgot: { alignSelf: 'flex-end', marginBottom: 24 },
   forgotText: { color: colors.white, fontSize: 14 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 26,
-    height: 52,
-    marginBottom: 14,
-  },
-  login: { backgroundColor: colors.brandRed },
-  register: {
-    backgroundColor: 'rgba(255,255,255,0.14)',
-    borderWidth: 1,
-    borderColor: colors.white,
-  },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginHorizontal: 8 },
-  buttonIcon: { width: 20, height: 20 },
   error: {
     color: colors.error,
     textAlign: 'center',

@@ -62,7 +62,11 @@ export function useSigninScreen(navigation: Navigation) {
     // Without a token there is nothing to register; the member is signed in all the same.
     if (token !== null) {
       const { memberCode, apiKey } = await getCredentials();
-      await backend.send('update_device_id', { member_code: memberCode, api_key: apiKey, v_device_id: token });
+      await backend.send('update_device_id', {
+        member_code: memberCode,
+        api_key: apiKey,
+        v_device_id: token,
+      });
     }
     if (!mounted.current) return;
     setLoading(false);
@@ -71,7 +75,10 @@ export function useSigninScreen(navigation: Navigation) {
 
   const doLogin = useCallback(async () => {
     setLoading(true);
-    const reply = await backend.send('login_request', { v_user_name: email, v_mem_password: password });
+    const reply = await backend.send('login_request', {
+      v_user_name: email,
+      v_mem_password: password,
+    });
     if (!mounted.current) return;
     setLoading(false);
     const login = readLoginReply(reply.payload);
