@@ -50,35 +50,62 @@ function readJson(file) {
   }
 }
 
-async function jestStep() {
-  const report = path.join(ARTIFACTS, 'jest-report.json');
+/**
+ * Runs a test runner that writes a JSON report. Without a report the step counts as one
+ * failed check and this answers null.
+ */
+async function runWithReport(step, report, name, args, env) {
   rmSync(report, { force: true });
   let failure = null;
   try {
-    await tool('jest', ['--ci', '--json', `--outputFile=${report}`]);
+    await tool(name, args, env);
   } catch (err) {
     failure = err;
   }
   const json = readJson(report);
   if (!json) {
     totals.failed += 1;
-    note(
-      'unit and screen tests',
-      `FAILED: no report (${failure?.message ?? 'jest wrote nothing'})`,
-    );
+    note(step, `FAILED: no report (${failure?.message ?? `${name} wrote nothing`})`);
+    return null;
+  }
+  return { json, failure };
+}
+
+/** Adds a runner's counts; a runner that failed with no failed test is one failed check. */
+function count(step, { passed, failed, skipped }, failure) {
+  totals.passed += passed;
+  totals.failed += failed;
+  totals.skipped += skipped;
+  if (failure && failed === 0) {
+    totals.failed += 1;
+    note(step, `FAILED: ${failure.message}`);
     return;
   }
-  totals.passed += json.numPassedTests;
-  totals.failed += json.numFailedTests;
-  totals.skipped += json.numPendingTests + json.numTodoTests;
+  note(step, `${passed} passed, ${failed} failed, ${skipped} skipped`);
+}
+
+async function jestStep() {
+  const step = 'unit and screen tests';
+  const report = path.join(ARTIFACTS, 'jest-report.json');
+  const run = await runWithReport(step, report, 'jest', [
+    '--ci',
+    '--json',
+    `--outputFile=${report}`,
+  ]);
+  if (!run) return;
+  const { json } = run;
   // A suite that fails to load has no failed test of its own: count it.
   const brokenSuites = json.testResults.filter(
     (s) => s.status === 'failed' && s.assertionResults.length === 0,
-  );
-  totals.failed += brokenSuites.length;
-  note(
-    'unit and screen tests',
-    `${json.numPassedTests} passed, ${json.numFailedTests + brokenSuites.length} failed, ${json.numPendingTests} skipped`,
+  ).length;
+  count(
+    step,
+    {
+      passed: json.numPassedTests,
+      failed: json.numFailedTests + brokenSuites,
+      skipped: json.numPendingTests + json.numTodoTests,
+    },
+    run.failure,
   );
 }
 
@@ -110,36 +137,25 @@ async function e2eStep() {
     note('browser journeys', `FAILED: the web build did not build: ${err.message}`);
     return;
   }
+  const step = 'browser journeys';
   const report = path.join(ARTIFACTS, 'e2e-report.json');
-  rmSync(report, { force: true });
-  let failure = null;
-  try {
-    await tool('playwright', ['test', '--reporter=list,json'], {
-      CHROMIUM_PATH: chromium,
-      PLAYWRIGHT_JSON_OUTPUT_NAME: report,
-    });
-  } catch (err) {
-    failure = err;
-  }
-  const stats = readJson(report)?.stats;
+  const run = await runWithReport(step, report, 'playwright', ['test', '--reporter=list,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+  });
+  const stats = run?.json.stats;
   if (!stats) {
-    totals.failed += 1;
-    note(
-      'browser journeys',
-      `FAILED: no report (${failure?.message ?? 'playwright wrote nothing'})`,
-    );
+    if (run) {
+      totals.failed += 1;
+      note(step, 'FAILED: the report has no counts');
+    }
     return;
   }
-  const failed = stats.unexpected + stats.flaky;
-  totals.passed += stats.expected;
-  totals.failed += failed;
-  totals.skipped += stats.skipped;
-  if (failure && failed === 0) {
-    totals.failed += 1;
-    note('browser journeys', `FAILED: ${failure.message}`);
-    return;
-  }
-  note('browser journeys', `${stats.expected} passed, ${failed} failed, ${stats.skipped} skipped`);
+  count(
+    step,
+    { passed: stats.expected, failed: stats.unexpected + stats.flaky, skipped: stats.skipped },
+    run.failure,
+  );
 }
 
 mkdirSync(ARTIFACTS, { recursive: true });
