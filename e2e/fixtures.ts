@@ -2,6 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { checkAccessibility } from './a11y';
+
 import { DEMO_EMAIL, DEMO_PASSWORD, E2E_SERVICE } from './env';
 
 export { expect };
@@ -17,7 +19,11 @@ type Dev = {
 
 type Fixtures = {
   dev: Dev;
-  /** Saves a screenshot of the screen in front, for a reviewer to look at. */
+  /**
+   * Saves a screenshot of the screen in front, for a reviewer to look at, and checks it
+   * with axe: a critical or serious finding fails the journey. Call it once on every
+   * screen, dialog and sheet a journey reaches.
+   */
   snap: (name: string) => Promise<void>;
 };
 
@@ -52,6 +58,7 @@ export const test = base.extend<Fixtures>({
     await use(async (name) => {
       n += 1;
       await page.screenshot({ path: path.join(dir, `${String(n).padStart(2, '0')}-${name}.png`) });
+      await checkAccessibility(page, name);
     });
   },
 });

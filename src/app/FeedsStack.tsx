@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlainScreen } from '../ui/PlainScreen';
 import { DashboardStack } from './DashboardStack';
-import { FEED_SCREEN, type FeedsStackParamList } from './routes';
+import { FEED_SCREEN, type FeedsStackParamList } from '../navigation/routes';
 import { useHandleSignOut } from './SignOutContext';
 import { stackScreenOptions } from './stackOptions';
 

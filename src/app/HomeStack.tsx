@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlainScreen } from '../ui/PlainScreen';
 import { DashboardStack } from './DashboardStack';
-import { HOME_SCREEN, type HomeStackParamList } from './routes';
+import { HOME_SCREEN, type HomeStackParamList } from '../navigation/routes';
 import { useHandleSignOut } from './SignOutContext';
 import { stackScreenOptions } from './stackOptions';
 

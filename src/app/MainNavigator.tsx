@@ -14,7 +14,7 @@ import {
   SIGN_IN_SCREEN,
   SPLASH_SCREEN,
   type RootStackParamList,
-} from './routes';
+} from '../navigation/routes';
 import { SplashScreen } from './SplashScreen';
 import { TabContainer } from './TabContainer';
 

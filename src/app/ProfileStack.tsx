@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlainScreen } from '../ui/PlainScreen';
 import { DashboardStack } from './DashboardStack';
-import { PROFILE_SCREEN, type ProfileStackParamList } from './routes';
+import { PROFILE_SCREEN, type ProfileStackParamList } from '../navigation/routes';
 import { useHandleSignOut } from './SignOutContext';
 import { stackScreenOptions } from './stackOptions';
 

@@ -9,7 +9,7 @@ import {
   SIGN_IN_SCREEN,
   SPLASH_SCREEN,
   type RootStackParamList,
-} from './routes';
+} from '../navigation/routes';
 
 export const SPLASH_DELAY_MS = 3000;
 

@@ -17,7 +17,7 @@ import {
   SIGN_IN_SCREEN,
   type DashboardTabParamList,
   type RootStackParamList,
-} from './routes';
+} from '../navigation/routes';
 import { useSignOut } from './signOut';
 import { SignOutContext } from './SignOutContext';
 import { dashboardHeaderOptions } from './stackOptions';

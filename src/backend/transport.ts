@@ -1,4 +1,4 @@
-import { RESPONSE_CODE_ERROR } from '../app/routes';
+import { RESPONSE_CODE_ERROR } from './status';
 import type { ActionForm } from './actionForm';
 import { BASE_URL } from './config';
 import { FILE_HEADERS, PARAM_HEADERS } from './multipartHeaders';

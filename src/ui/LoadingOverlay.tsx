@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { modalName } from './modalName';
 import { colors } from './theme';
 
 /** Covers the screen and takes every touch while a request runs. */
@@ -12,7 +13,13 @@ export function LoadingOverlay({
 }) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      {...modalName(text)}
+    >
       <View style={styles.backdrop} accessibilityViewIsModal role="progressbar" aria-label={text}>
         <View style={styles.box}>
           <ActivityIndicator size="large" color={colors.white} />

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { modalName } from '../../ui/modalName';
 import { colors } from '../../ui/theme';
 import {
   closeAlert,
@@ -36,7 +37,13 @@ export function AlertHost() {
   const alert = alerts[alerts.length - 1];
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => dismiss(alert)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => dismiss(alert)}
+      {...modalName(alert.title)}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={() => dismiss(alert)}

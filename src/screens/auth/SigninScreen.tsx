@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList, SIGN_IN_SCREEN } from '../../app/routes';
+import type { RootStackParamList, SIGN_IN_SCREEN } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { colors } from '../../ui/theme';
@@ -60,7 +60,7 @@ export function SigninScreen({ navigation }: Props) {
               secureTextEntry={!screen.passwordShown}
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
             />
             <Pressable

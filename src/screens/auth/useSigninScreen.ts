@@ -9,7 +9,7 @@ import {
   REGISTER_SCREEN,
   SIGN_IN_SCREEN,
   type RootStackParamList,
-} from '../../app/routes';
+} from '../../navigation/routes';
 import { useBackend } from '../../backend/BackendContext';
 import { loginValidationError } from '../../backend/cells';
 import { getCredentials, storeAPIKey, storeMemberCode } from '../../backend/credentials';

@@ -1,4 +1,5 @@
-import type { CardStatus, Membership } from './store';
+export type Membership = 'Paid' | 'Free';
+export type CardStatus = 'paid' | 'unpaid';
 
 export interface SeedMember {
   memberCode: string;

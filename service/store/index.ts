@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
 import type { Database as DatabaseHandle } from 'better-sqlite3';
 
-import { SEED_MEMBERS } from './seed';
-import { hashPasswordSync } from './secrets';
+import { hashPasswordSync } from '../secrets';
+import { DOMAINS } from './domains';
+import { SEED_MEMBERS, type CardStatus, type Membership } from './seed/members';
 
-export type Membership = 'Paid' | 'Free';
-export type CardStatus = 'paid' | 'unpaid';
+export type { CardStatus, Membership };
 
 export interface Member {
   id: number;
@@ -53,8 +53,12 @@ CREATE TABLE IF NOT EXISTS settings (
 );
 `;
 
-// Every table the seed owns, in an order that is safe to clear.
-const DATA_TABLES = ['members', 'settings'] as const;
+// Every table the seed owns, in an order that is safe to clear: the domains' tables
+// hang from members, so they go first.
+const DATA_TABLES = [...DOMAINS]
+  .reverse()
+  .flatMap((d) => d.tables)
+  .concat('members', 'settings');
 
 const MEMBER_COLUMNS = `
   id, member_code AS memberCode, email, password_hash AS passwordHash, api_key AS apiKey,
@@ -91,6 +95,7 @@ export class Store {
     this.db.pragma('foreign_keys = ON');
     if (path !== ':memory:') this.db.pragma('journal_mode = WAL');
     this.db.exec(SCHEMA);
+    for (const domain of DOMAINS) this.db.exec(domain.schema);
     this.seedIfEmpty();
     // The start-up option is the truth for this run, even on an existing database:
     // someone who starts with free signup closed expects it closed.
@@ -124,6 +129,7 @@ export class Store {
       if (clearFirst)
         for (const table of DATA_TABLES) this.db.prepare(`DELETE FROM ${table}`).run();
       for (const row of rows) insert.run(row);
+      for (const domain of DOMAINS) domain.seed(this.db);
       this.writeSetting(FREE_SIGNUP_KEY, freeSignupOpen ? '1' : '0');
     })();
   }

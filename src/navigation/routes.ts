@@ -24,13 +24,16 @@ export const PROFILE_OTP_SCREEN = 'ProfileEnterOTPScreen';
 export const PROFILE_COMPLETE_PASS_SCREEN = 'ProfileCompletePassResetScreen';
 export const NOTIFICATIONS_SCREEN = 'NotificationsScreen';
 export const SETTINGS_SCREEN = 'SettingsScreen';
-/** Not a route: the status every failed request yields. */
-export const RESPONSE_CODE_ERROR = '500';
+/** Not a route: the status every failed request yields (owned by the transport). */
+export { RESPONSE_CODE_ERROR } from '../backend/status';
 
 /** Tab routes that have no constant of their own. */
 export const HOME_STACK = 'HomeStack';
 export const FEEDS_STACK = 'FeedsStack';
 export const PROFILE_STACK = 'ProfileStack';
+
+/** A backend record handed whole from screen to screen; every field is a text. */
+export type RouteRecord = Readonly<Record<string, string>>;
 
 export type RootStackParamList = {
   [SPLASH_SCREEN]: undefined;
@@ -38,8 +41,8 @@ export type RootStackParamList = {
   [REGISTER_SCREEN]: undefined;
   [REGISTER_FREE_SCREEN]: undefined;
   [FORGOT_PASS_SCREEN]: undefined;
-  [OTP_SCREEN]: undefined;
-  [COMPLETE_PASS_RESET]: undefined;
+  [OTP_SCREEN]: { email_id: string };
+  [COMPLETE_PASS_RESET]: { email_id: string };
   [DASHBOARD_CONTAINER_SCREEN]: undefined;
 };
 
@@ -50,14 +53,39 @@ export type DashboardTabParamList = {
   [SETTINGS_SCREEN]: undefined;
 };
 
+/** "CARD" pays for the card, "PROGRAM" renews the programme. */
+export type PackageCard = 'CARD' | 'PROGRAM';
+
 export type HomeStackParamList = {
   [HOME_SCREEN]: undefined;
+  [CATEGORIES_SCREEN]: undefined;
+  [SUB_CATEGORIES_SCREEN]: { main_cat_id: string; data: RouteRecord };
+  [OFFERS_SCREEN]: { sub_id: string; category: RouteRecord; subCategory: RouteRecord };
+  [OFFERS_BILL_UPLOAD_SCREEN]: {
+    sub_id: string;
+    category: RouteRecord;
+    subCategory: RouteRecord;
+    offer: RouteRecord;
+    terms: string;
+  };
+  [OFFERS_BILL_TERMS]: { url?: string };
+  [BENEFACTORS_OFFERS_SCREEN]: { sub_id: string };
+  [PACKAGE_DETAILS_SCREEN]: { card: PackageCard };
 };
 
 export type FeedsStackParamList = {
   [FEED_SCREEN]: undefined;
+  [FEED_DETAILS_SCREEN]: { ids: string; data: RouteRecord };
 };
 
 export type ProfileStackParamList = {
   [PROFILE_SCREEN]: undefined;
+  [PROFILE_TRANSACTION_SCREEN]: undefined;
+  [DOCUMENT_UPLOAD_SCREEN]: undefined;
+  [EDIT_PROFILE_SCREEN]: undefined;
+  [PROFILE_OTP_SCREEN]: undefined;
+  [PROFILE_COMPLETE_PASS_SCREEN]: undefined;
+  [NOTIFICATIONS_SCREEN]: undefined;
+  [PACKAGE_DETAILS_SCREEN]: { card: PackageCard };
+  [SETTINGS_SCREEN]: undefined;
 };

@@ -1,0 +1,5 @@
+import { clearFindings } from './a11y-summary';
+
+export default function globalSetup() {
+  clearFindings();
+}

@@ -1,0 +1,5 @@
+import { printFindings } from './a11y-summary';
+
+export default function globalTeardown() {
+  printFindings();
+}
