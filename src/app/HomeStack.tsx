@@ -2,7 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlainScreen } from '../ui/PlainScreen';
 import { DashboardStack } from './DashboardStack';
-import { HOME_SCREEN, type HomeStackParamList } from '../navigation/routes';
+import {
+  HOME_SCREEN,
+  OFFERS_BILL_UPLOAD_SCREEN,
+  type HomeStackParamList,
+} from '../navigation/routes';
+import { OffersBillUploadScreen } from '../screens/home/OffersBillUploadScreen';
 import { useHandleSignOut } from './SignOutContext';
 import { stackScreenOptions } from './stackOptions';
 
@@ -22,6 +27,11 @@ export function HomeStack() {
           name={HOME_SCREEN}
           component={HomeScreen}
           options={{ title: 'Ostrel Privilege Access Card' }}
+        />
+        <Stack.Screen
+          name={OFFERS_BILL_UPLOAD_SCREEN}
+          component={OffersBillUploadScreen}
+          options={{ title: 'Offers' }}
         />
       </Stack.Navigator>
     </DashboardStack>
