@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { HttpError } from './errors';
 import { FAULT_KINDS, isFaultKind } from './faults';
+import { catalogueDevRoutes } from './devCatalogue';
 
 export function isLoopback(ip: string): boolean {
   if (ip === '::1') return true;
@@ -89,6 +90,8 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     ctx.faults.clear();
     return { ok: true, faults: [] };
   });
+
+  catalogueDevRoutes(app, ctx);
 
   app.get<{ Params: { email: string } }>('/__dev/members/:email', async (request) => {
     const member = ctx.store.findMemberByEmail(request.params.email);
