@@ -39,7 +39,7 @@ it('escapes every markup character', () => {
 describe('package details', () => {
   it.each([
     { name: 'wrong key', creds: { member_code: 'OST-1003', api_key: 'nope' } },
-    { name: 'no credentials', creds: {} },
+    { name: 'no credentials', creds: {} as Record<string, string> },
     { name: 'the signed-out text', creds: { member_code: 'null', api_key: 'null' } },
   ])('refuses $name', async ({ creds }) => {
     const res = await get(`/package_details.php?${query({ ...creds, card_type: 'CARD' })}`);
