@@ -6,6 +6,7 @@ import type { AppContext } from './context';
 import { devClaimsRoutes } from './devClaims';
 import { HttpError } from './errors';
 import { FAULT_KINDS, isFaultKind } from './faults';
+import { catalogueDevRoutes } from './devCatalogue';
 
 export function isLoopback(ip: string): boolean {
   if (ip === '::1') return true;
@@ -90,6 +91,8 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     ctx.faults.clear();
     return { ok: true, faults: [] };
   });
+
+  catalogueDevRoutes(app, ctx);
 
   await devClaimsRoutes(app, ctx);
 

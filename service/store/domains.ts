@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { catalogueDomain } from './catalogue';
 import { claimsDomain } from './claims';
 
 /**
@@ -17,4 +18,4 @@ export interface StoreDomain {
 }
 
 /** Later domains may reference earlier ones; they are cleared in reverse. */
-export const DOMAINS: readonly StoreDomain[] = [claimsDomain];
+export const DOMAINS: readonly StoreDomain[] = [catalogueDomain, claimsDomain];
