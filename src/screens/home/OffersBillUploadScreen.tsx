@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
   page: { padding: 20, paddingBottom: 40 },
-  subImage: { width: 160, height: 110, alignSelf: 'center', marginBottom: 16 },
+  subImage: { width: 120, height: 90, alignSelf: 'center', marginBottom: 12 },
   offerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   cameraIcon: { width: 32, height: 32, marginRight: 10 },
   uploadText: { fontSize: 16, fontWeight: 'bold', color: colors.brandBlue },
   preview: {
-    height: 200,
+    height: 170,
     borderWidth: 1.5,
     borderColor: colors.brandBlue,
     borderRadius: 14,
