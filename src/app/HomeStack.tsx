@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlainScreen } from '../ui/PlainScreen';
 import { DashboardStack } from './DashboardStack';
 import {
   BENEFACTORS_OFFERS_SCREEN,
@@ -14,6 +13,7 @@ import {
 } from '../navigation/routes';
 import { BenefactorsOffersScreen } from '../screens/home/BenefactorsOffersScreen';
 import { CategoriesScreen } from '../screens/home/CategoriesScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { OffersScreen } from '../screens/home/OffersScreen';
 import { SubCategoriesScreen } from '../screens/home/SubCategoriesScreen';
 import { OffersTermsScreen } from '../screens/web/OffersTermsScreen';
@@ -22,8 +22,6 @@ import { useHandleSignOut } from './SignOutContext';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-const HomeScreen = () => <PlainScreen title="Ostrel Privilege Access Card" />;
 
 export function HomeStack() {
   const handleSignOut = useHandleSignOut();
