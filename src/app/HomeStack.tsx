@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlainScreen } from '../ui/PlainScreen';
 import { DashboardStack } from './DashboardStack';
 import {
   BENEFACTORS_OFFERS_SCREEN,
@@ -15,6 +14,7 @@ import {
 } from '../navigation/routes';
 import { BenefactorsOffersScreen } from '../screens/home/BenefactorsOffersScreen';
 import { CategoriesScreen } from '../screens/home/CategoriesScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { OffersBillUploadScreen } from '../screens/home/OffersBillUploadScreen';
 import { OffersScreen } from '../screens/home/OffersScreen';
 import { SubCategoriesScreen } from '../screens/home/SubCategoriesScreen';
@@ -24,8 +24,6 @@ import { useHandleSignOut } from './SignOutContext';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-const HomeScreen = () => <PlainScreen title="Ostrel Privilege Access Card" />;
 
 export function HomeStack() {
   const handleSignOut = useHandleSignOut();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { imageUrl } from '../../backend/config';
 
@@ -10,9 +10,11 @@ import { imageUrl } from '../../backend/config';
 export function CatalogueImage({
   name,
   style,
+  resizeMode = 'contain',
 }: {
   name: string | undefined;
   style: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
 }) {
   const [failed, setFailed] = useState(false);
   if (!name || failed) return <View style={style} />;
@@ -20,7 +22,7 @@ export function CatalogueImage({
     <Image
       source={{ uri: imageUrl(name) }}
       style={style}
-      resizeMode="contain"
+      resizeMode={resizeMode}
       accessible={false}
       aria-hidden
       onError={() => setFailed(true)}
