@@ -243,10 +243,7 @@ describe('where the home screen leads', () => {
 });
 
 describe('the advertised offers', () => {
-  const popupList = () =>
-    within(screen.getByLabelText('Offers')).UNSAFE_getAllByType(
-      require('react-native').FlatList,
-    )[0];
+  const popupList = () => within(screen.getByLabelText('Offers')).UNSAFE_getAllByType(FlatList)[0];
 
   it('one record: "Cancel" and the action button at once; "Cancel" closes', async () => {
     const app = await openHome(scripted({ ads: ok([ad('7', 'Brunch')]) }));
