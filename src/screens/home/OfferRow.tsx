@@ -28,9 +28,10 @@ export function OfferRow({ offer, onPress }: { offer: TextRecord; onPress?: () =
       </View>
     );
   return (
+    // Named by its texts, the offer's name first: a label of the name alone would hide
+    // the value from screen readers.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={offer.offer_name ?? ''}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
