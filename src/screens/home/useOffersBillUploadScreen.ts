@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useBackend } from '../../backend/BackendContext';
+import { readClaimReceived } from '../../backend/claimReaders';
 import { getCredentials } from '../../backend/credentials';
 import { getFormattedDate } from '../../backend/dates';
 import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo';
-import { RESPONSE_CODE_ERROR } from '../../backend/status';
 import { useHeldPhoto, usePhotoRoad } from '../../backend/usePhotoRoad';
 import { validateCountryCode } from '../../backend/validators';
 import {
@@ -20,13 +20,6 @@ type Navigation = NativeStackNavigationProp<HomeStackParamList, typeof OFFERS_BI
 type Params = HomeStackParamList[typeof OFFERS_BILL_UPLOAD_SCREEN];
 
 const field = (record: RouteRecord | undefined, name: string) => record?.[name] ?? '';
-
-/** A reply counts as a received claim when the request got through and brought anything. */
-function claimReceived(status: number | string, payload: unknown): boolean {
-  return (
-    status !== RESPONSE_CODE_ERROR && payload !== undefined && payload !== null && payload !== ''
-  );
-}
 
 export function showToast() {
   Toast.show({ type: 'success', text1: 'Details submitted successfully', position: 'bottom' });
@@ -85,7 +78,7 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
       });
       if (!mounted.current) return;
       setSending(false);
-      if (claimReceived(reply.status, reply.payload)) {
+      if (readClaimReceived(reply.status, reply.payload)) {
         showToast();
         navigation.goBack();
       } else {
