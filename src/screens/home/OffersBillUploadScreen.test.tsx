@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BENEFACTORS_IMG_BASE } from '../../backend/config';
 import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
@@ -356,5 +356,19 @@ describe('"Confirm"', () => {
     expect(screen.queryByText(MISSING)).toBeNull();
     expect(screen.queryByText(FAILED)).toBeNull();
     expect(backend.formsOf('bill_upload')).toHaveLength(2);
+  });
+
+  it('two taps in quick succession send one claim', async () => {
+    const backend = createFakeTransport().reply('bill_upload', 'hang');
+    const app = open(backend);
+    await pickPhoto(app, 'file:///bill.jpg');
+    await typeAmounts(app, '30', '6');
+    const confirm = button('Confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(backend.formsOf('bill_upload')).toHaveLength(1);
   });
 });

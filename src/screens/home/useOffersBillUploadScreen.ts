@@ -57,8 +57,13 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
     });
   }, [navigation, terms, offer]);
 
+  // The overlay stops a second tap, but only once it is drawn; this stops one in between.
+  const inFlight = useRef(false);
+
   const uploadBill = useCallback(
     async (imageData: string) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
       setSending(true);
       const { memberCode, apiKey } = await getCredentials();
       const reply = await backend.send('bill_upload', {
@@ -76,6 +81,7 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
         discount_amt: discount,
         entry_date: getFormattedDate(new Date()),
       });
+      inFlight.current = false;
       if (!mounted.current) return;
       setSending(false);
       if (readClaimReceived(reply.status, reply.payload)) {
