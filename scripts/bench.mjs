@@ -21,6 +21,7 @@ import { freePort, portInUse } from './lib/ports.mjs';
 import { startService } from './lib/service.mjs';
 import { photoBench } from './lib/photobench.mjs';
 import { buildWeb } from './build-web.mjs';
+import { HOME_BUDGET, homeChainRun, longOffersRun } from './lib/benchHome.mjs';
 import { closeServer, serveDist } from './serve-dist.mjs';
 
 const WEB_OUT = 'dist-bench';
@@ -163,7 +164,8 @@ try {
   const service = await startService({
     host: '127.0.0.1',
     port,
-    env: { OSTREL_DB: ':memory:' },
+    // Development mode: the home timings need its reply delay.
+    env: { OSTREL_DB: ':memory:', OSTREL_DEV: '1' },
     output: 'quiet',
   });
   cleanups.push(() => service.stop());
@@ -232,6 +234,40 @@ try {
   }
   if (failed)
     problems.push(`${failed} of ${RUNS} cold-start runs did not reach the sign-in screen`);
+
+  // ---- home chain and long offers list ----
+  const homeRuns = [];
+  const offersRuns = [];
+  console.log(`Home chain (${RUNS} runs, each reply delayed 50 ms) and a 2,000-offer list`);
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      const r = await homeChainRun(browser, url, serviceHost, VIEWPORT);
+      console.log(
+        `  home run ${i + 1}: chain ${ms(r.total)}, overhead ${ms(r.overhead)}, slide-in ended at ${ms(r.slideEnd)}`,
+      );
+      homeRuns.push(r);
+    } catch (err) {
+      problems.push(`home chain run ${i + 1} failed: ${err.message}`);
+    }
+  }
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    try {
+      const r = await longOffersRun(browser, url, serviceHost, VIEWPORT);
+      console.log(
+        `  offers run ${i + 1}: first rows ${ms(r.firstRows)}, ${r.rowsInDom} rows drawn, ${r.rowsAtEnd} at the end, last record shown: ${r.reachedEnd}`,
+      );
+      offersRuns.push(r);
+    } catch (err) {
+      problems.push(`offers run ${i + 1} failed: ${err.message}`);
+    }
+  }
+  results.home = { chain: homeRuns, offers: offersRuns };
+  const homeOverhead = stats(homeRuns.map((r) => r.overhead));
+  const offersFirst = stats(offersRuns.map((r) => r.firstRows));
+  const offersRows = stats(offersRuns.map((r) => Math.max(r.rowsInDom, r.rowsAtEnd)));
+  if (offersRuns.some((r) => !r.reachedEnd))
+    problems.push('scrolling the 2,000-offer list did not bring its last record into view');
+  // ---- end of home chain and long offers list ----
 
   const fcp = stats(runs.map((r) => r.fcp));
   const ready = stats(runs.map((r) => r.ready));
@@ -316,6 +352,33 @@ try {
       ready ? ms(ready.max) : '',
       `<= ${(BUDGET.ready / 1000).toFixed(1)} s`,
       verdict(ready?.median, BUDGET.ready),
+    ],
+  );
+
+  rows.push(
+    [
+      'home chain overhead (50 ms replies)',
+      homeOverhead ? ms(homeOverhead.median) : '–',
+      homeOverhead ? ms(homeOverhead.min) : '',
+      homeOverhead ? ms(homeOverhead.max) : '',
+      `<= ${ms(HOME_BUDGET.chainOverhead)}`,
+      verdict(homeOverhead?.median, HOME_BUDGET.chainOverhead),
+    ],
+    [
+      '2,000 offers: reply → first rows',
+      offersFirst ? ms(offersFirst.median) : '–',
+      offersFirst ? ms(offersFirst.min) : '',
+      offersFirst ? ms(offersFirst.max) : '',
+      `<= ${ms(HOME_BUDGET.offersFirstRows)}`,
+      verdict(offersFirst?.median, HOME_BUDGET.offersFirstRows),
+    ],
+    [
+      '2,000 offers: rows in the DOM',
+      offersRows ? String(offersRows.median) : '–',
+      offersRows ? String(offersRows.min) : '',
+      offersRows ? String(offersRows.max) : '',
+      `<= ${HOME_BUDGET.offersRowsInDom}`,
+      verdict(offersRows?.max, HOME_BUDGET.offersRowsInDom),
     ],
   );
 

@@ -8,9 +8,11 @@
  *   does not say why, so any unreachable host reads as a refused connection.
  * - It cannot run a script in a page of another origin (the service's pages, when the app
  *   is served from elsewhere): the script runs only where the frame's document is readable.
- * - The frame's own navigation is the browser's; links to other schemes are not filtered
- *   here, since the page's clicks never reach us (the sandbox keeps popups and top-level
- *   navigation out).
+ * - It cannot filter the page's own links, whose clicks never reach the app. The sandbox
+ *   stands in: no popups, no navigation of the app's window, and no hand-over of other
+ *   schemes (mailto:, tel:, intent:) to the system.
+ * - It draws no indicator of its own in place of a loading page; the screens' own
+ *   indicators stand above it.
  */
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -57,6 +57,7 @@ export function useHomeScreen(navigation: Navigation) {
     const getPaymentImage = async () => {
       setLoading(true);
       const reply = await backend.send('get_member_image_details', {});
+      if (!mounted.current) return;
       setLoading(false);
       setPaymentImage(readPaymentImage(reply.payload));
     };
@@ -64,12 +65,15 @@ export function useHomeScreen(navigation: Navigation) {
       setLoading(true);
       const apiKey = await getAPIKey();
       const reply = await backend.send('get_member_card_details', { api_key: apiKey });
+      // After a sign-out the cells belong to whoever signs in next.
+      if (!mounted.current) return;
       setLoading(false);
       setCards(readCardList(reply.payload));
     };
     const getBenefactorsList = async () => {
       setLoading(true);
       const reply = await backend.send('get_benifactors_details_v1', {});
+      if (!mounted.current) return;
       setBenefactors(readBenefactors(reply.payload));
       setLoading(false);
     };
@@ -78,6 +82,7 @@ export function useHomeScreen(navigation: Navigation) {
       const reply = await backend.send('list_child_advertisement', {
         offer_id: ADVERTISED_OFFER_ID,
       });
+      if (!mounted.current) return;
       setLoading(false);
       const list = readAdvertisements(reply.payload);
       setAdvertisements(list);
