@@ -52,6 +52,14 @@ export async function photoBench(browser, { url, runs = 5, viewport }) {
     await page.getByLabel('EMAIL ADDRESS').fill(DEMO_EMAIL, { timeout: 20_000 });
     await page.getByLabel('PASSWORD', { exact: true }).fill(demoPassword());
     await page.getByRole('button', { name: 'Login', exact: true }).click();
+    // The home screen greets with the advertised offers; set them aside.
+    const advertisements = page.getByRole('dialog', { name: 'Offers' });
+    await advertisements
+      .getByRole('button', { name: 'View offer' })
+      .first()
+      .waitFor({ timeout: 20_000 })
+      .then(() => page.keyboard.press('Escape'))
+      .catch(() => undefined);
     await page.getByRole('button', { name: 'CATEGORIES' }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Dining' }).click();
     await page.getByRole('button', { name: 'Restaurants' }).click();
