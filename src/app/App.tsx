@@ -13,6 +13,7 @@ import { defaultTransport, type Transport } from '../backend/transport';
 import { AlertHost } from '../platform/alert';
 import { colors } from '../ui/theme';
 import { MainNavigator } from './MainNavigator';
+import { useNotificationSetUp } from './notifications';
 
 export type AppRootProps = {
   transport?: Transport;
@@ -22,6 +23,7 @@ export type AppRootProps = {
 /** The whole app with its providers; tests give it a scripted transport. */
 export function AppRoot({ transport = defaultTransport, store }: AppRootProps) {
   const [cells] = useState(() => store ?? createStore());
+  useNotificationSetUp();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SafeAreaView style={styles.container} edges={['top', 'left', 'right', 'bottom']}>
