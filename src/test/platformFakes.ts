@@ -36,10 +36,11 @@ export const secureStore: SecureStore = {
 /** Every call the push and local-notification fakes take, in order, for tests of the set-up. */
 export const notificationCalls: string[] = [];
 
-type Held<T> = T | 'hang';
+/** An answer, 'hang' for one that never comes, or a promise the test settles itself. */
+type Held<T> = T | 'hang' | Promise<T>;
 const never = new Promise<never>(() => undefined);
 const answer = <T>(value: Held<T>): Promise<T> =>
-  value === 'hang' ? never : Promise.resolve(value);
+  value === 'hang' ? never : Promise.resolve(value as T | Promise<T>);
 
 type Listener = (message: unknown) => void;
 
