@@ -6,6 +6,9 @@ import { colors } from '../../ui/theme';
 import { feedColors } from './feedColors';
 
 /**
+ * The card is named by its own texts, title first: a name of the title alone would hide
+ * the sub-title and date from screen readers (and break label-in-name on the web).
+ *
  * One news or event item: its round logo, the title, and under it the sub-title with the
  * date at the far end. The details screen repeats the same card as its heading.
  */
@@ -36,7 +39,6 @@ export function FeedItemCard({ item, onPress }: { item: RouteRecord; onPress?: (
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
