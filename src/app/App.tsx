@@ -13,6 +13,7 @@ import { defaultTransport, type Transport } from '../backend/transport';
 import { AlertHost } from '../platform/alert';
 import { colors } from '../ui/theme';
 import { MainNavigator } from './MainNavigator';
+import { useNotificationSetUp } from './notifications';
 
 export type AppRootProps = {
   transport?: Transport;
@@ -28,6 +29,7 @@ export function AppRoot({
   metrics = initialWindowMetrics,
 }: AppRootProps) {
   const [cells] = useState(() => store ?? createStore());
+  useNotificationSetUp();
   // The container pads nothing: the navigators keep their screens clear of the insets.
   return (
     <SafeAreaProvider initialMetrics={metrics}>
