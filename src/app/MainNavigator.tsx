@@ -15,7 +15,7 @@ import {
   SPLASH_SCREEN,
   type RootStackParamList,
 } from '../navigation/routes';
-import { EdgeToEdgeLayout, SignedOutLayout } from './SignedOutLayout';
+import { edgeToEdgeLayout, signedOutLayout } from './SignedOutLayout';
 import { SplashScreen } from './SplashScreen';
 import { TabContainer } from './TabContainer';
 
@@ -35,9 +35,9 @@ export function MainNavigator() {
       <Stack.Navigator
         initialRouteName={SPLASH_SCREEN}
         screenOptions={{ headerShown: false }}
-        screenLayout={SignedOutLayout}
+        screenLayout={signedOutLayout}
       >
-        <Stack.Screen name={SPLASH_SCREEN} component={SplashScreen} layout={EdgeToEdgeLayout} />
+        <Stack.Screen name={SPLASH_SCREEN} component={SplashScreen} layout={edgeToEdgeLayout} />
         <Stack.Screen name={SIGN_IN_SCREEN} component={SigninScreen} />
         <Stack.Screen name={REGISTER_SCREEN} component={RegisterScreen} />
         <Stack.Screen name={REGISTER_FREE_SCREEN} component={FreeMemberRegisterScreen} />
@@ -47,7 +47,7 @@ export function MainNavigator() {
         <Stack.Screen
           name={DASHBOARD_CONTAINER_SCREEN}
           component={TabContainer}
-          layout={EdgeToEdgeLayout}
+          layout={edgeToEdgeLayout}
         />
       </Stack.Navigator>
     </NavigationContainer>

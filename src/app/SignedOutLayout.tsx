@@ -29,10 +29,16 @@ export function SignedOutLayout({ children }: { children: ReactElement }) {
   );
 }
 
+/**
+ * The navigator calls a screen layout as a plain function, not as a component, so the
+ * layouts below only return elements: a hook called there would run in the navigator.
+ */
+export const signedOutLayout = ({ children }: { children: ReactElement }) => (
+  <SignedOutLayout>{children}</SignedOutLayout>
+);
+
 /** For the screens that draw edge to edge themselves (the splash, the dashboard). */
-export function EdgeToEdgeLayout({ children }: { children: ReactElement }) {
-  return children;
-}
+export const edgeToEdgeLayout = ({ children }: { children: ReactElement }) => children;
 
 const styles = StyleSheet.create({
   // The status bar's light content sits on the brand blue.
