@@ -67,7 +67,7 @@ describe('reference lists', () => {
     expect((await send('list_all_country')).length).toBeGreaterThan(
       (await send('list_country')).length,
     );
-    expect((await send('list_relationship'))[0].data).toContainEqual({
+    expect((await send('list_relationship')).data).toContainEqual({
       ids: '1',
       relation: 'Spouse',
     });

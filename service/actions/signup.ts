@@ -29,9 +29,11 @@ export const getReferalName: ActionHandler = ({ store }) => listReferrals(store.
 export const listCountry: ActionHandler = ({ store }) => listCountries(store.db, 'residence');
 export const listAllCountry: ActionHandler = ({ store }) => listCountries(store.db, 'dialling');
 export const listAllNationality: ActionHandler = ({ store }) => listNationalities(store.db);
-export const listRelationship: ActionHandler = ({ store }) => [
-  { status: 'Success', data: listRelationships(store.db) },
-];
+// This one list comes inside a record, not as the reply itself.
+export const listRelationship: ActionHandler = ({ store }) => ({
+  status: 'Success',
+  data: listRelationships(store.db),
+});
 
 function emailProblem(email: string): string | undefined {
   if (!EMAIL_SHAPE.test(email) || email.length > MAX_TEXT)
