@@ -87,6 +87,7 @@ export function RadioButtonItem<T>(props: ItemProps<T>) {
       style={[styles.option, containerOptionStyle]}
     >
       <View
+        testID="radio-ring"
         style={[
           styles.ring,
           { width: size, height: size, borderRadius: size / 2 },
@@ -95,6 +96,7 @@ export function RadioButtonItem<T>(props: ItemProps<T>) {
         ]}
       >
         <View
+          testID="radio-disc"
           style={[
             styles.disc,
             { borderRadius: size / 2 },
