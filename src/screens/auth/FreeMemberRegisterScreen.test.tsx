@@ -171,7 +171,7 @@ describe('Register Now', () => {
     );
     const app = await openFree(backend);
     await fillValid(app);
-    await app.user.press(screen.getByRole('button', { name: 'DATE OF BIRTH' }));
+    await app.user.press(screen.getByRole('button', { name: /^DATE OF BIRTH/ }));
     await act(() => fakeDatePicker.pick(new Date(2001, 2, 5)));
     expect(screen.getByText('05-03-2001')).toBeOnTheScreen();
     await register(app);

@@ -375,7 +375,7 @@ describe('pickers and phone numbers', () => {
     const app = await openRegister(backend);
     await fillValid(app);
     if (what !== 'none') {
-      await app.user.press(screen.getByRole('button', { name: 'DATE OF BIRTH' }));
+      await app.user.press(screen.getByRole('button', { name: /^DATE OF BIRTH/ }));
       expect(fakeDatePicker.shown?.label).toBe('DATE OF BIRTH');
       await act(() =>
         what === 'pick' ? fakeDatePicker.pick(new Date(1990, 0, 1)) : fakeDatePicker.dismiss(),
@@ -396,7 +396,7 @@ describe('pickers and phone numbers', () => {
 
   it('tapping the date text while the picker is open closes it without taking a date', async () => {
     const app = await openRegister();
-    const dateText = () => screen.getByRole('button', { name: 'DATE OF BIRTH' });
+    const dateText = () => screen.getByRole('button', { name: /^DATE OF BIRTH/ });
     await app.user.press(dateText());
     expect(fakeDatePicker.shown).not.toBeNull();
     await app.user.press(dateText());

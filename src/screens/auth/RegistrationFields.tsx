@@ -221,7 +221,8 @@ export function DateOfBirthField({
       <FieldLabel text="DATE OF BIRTH" note={note} required={!note} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="DATE OF BIRTH"
+        // The shown date is part of the name, so that what is read out matches what shows.
+        accessibilityLabel={shown ? `DATE OF BIRTH ${shown}` : 'DATE OF BIRTH'}
         onPress={onToggle}
         style={styles.dateText}
       >

@@ -1,6 +1,5 @@
 import { useAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import type { Backend } from '../../backend/BackendContext';
 import { loginValidationError } from '../../backend/cells';
@@ -14,6 +13,7 @@ import {
 } from '../../backend/signupReaders';
 import type { BackendReply } from '../../backend/transport';
 import { showAlert } from '../../platform/alert';
+import { showSuccessToast } from '../../ui/successToast';
 
 export const INITIAL_REGISTER_MESSAGE = 'Please enter valid inputs';
 export const PASSWORDS_DIFFER = 'Password and Re Password are not same';
@@ -210,11 +210,7 @@ export async function submitRegistration(
     error.setShowError(false);
     await storeAPIKey(result.apiKey);
     await storeMemberCode(result.memberCode);
-    Toast.show({
-      type: 'success',
-      text1: 'Registration Success',
-      text2: 'Please Login with your username and password',
-    });
+    showSuccessToast('Registration Success', 'Please Login with your username and password');
     backToSignIn();
     return;
   }
