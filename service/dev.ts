@@ -38,6 +38,11 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         .code(403)
         .send({ message: 'Development routes answer only to loopback clients' });
     }
+    // Test runners and scripts send no Origin; a browser always does, from any page. They
+    // hold one-time codes and can wipe the data, so no web page may reach them.
+    if (request.headers.origin !== undefined) {
+      return reply.code(403).send({ message: 'Development routes refuse requests from web pages' });
+    }
   });
 
   // Test runners often post with a JSON content type and no body at all; treat that as {}.

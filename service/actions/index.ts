@@ -17,6 +17,7 @@ import {
   listRelationship,
   memberRegistration,
 } from './signup';
+import { listContentForApp, listMainTitleForApp, listNewsEvents } from './feeds';
 
 /** Every action the client may post, keyed by its "action" field. */
 export const ACTIONS: ReadonlyMap<string, ActionHandler> = new Map<string, ActionHandler>([
@@ -35,4 +36,7 @@ export const ACTIONS: ReadonlyMap<string, ActionHandler> = new Map<string, Actio
   ['generate_otp_with_email_address', generateOtpWithEmailAddress],
   ['verify_otp_with_email', verifyOtpWithEmail],
   ['change_password_with_email', changePasswordWithEmail],
+  ['list_news_events', listNewsEvents],
+  ['list_main_title_for_app', listMainTitleForApp],
+  ['list_content_for_app', listContentForApp],
 ]);

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { otpDomain } from './otp';
 import { signupDomain } from './signup';
+import { feedsDomain } from './feeds';
 
 /**
  * One area of the service's data (catalogue, claims, feeds, ...): its tables, created
@@ -18,4 +19,4 @@ export interface StoreDomain {
 }
 
 /** Later domains may reference earlier ones; they are cleared in reverse. */
-export const DOMAINS: readonly StoreDomain[] = [otpDomain, signupDomain];
+export const DOMAINS: readonly StoreDomain[] = [otpDomain, signupDomain, feedsDomain];

@@ -19,6 +19,7 @@ import {
   SPLASH_SCREEN,
   type RootStackParamList,
 } from '../navigation/routes';
+import { EdgeToEdgeLayout, SignedOutLayout } from './SignedOutLayout';
 import { SplashScreen } from './SplashScreen';
 import { TabContainer } from './TabContainer';
 
@@ -27,17 +28,25 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function MainNavigator() {
   return (
     <NavigationContainer documentTitle={{ formatter: () => 'Ostrel' }}>
-      {/* Edge to edge: the blue behind the status bar is the safe-area container's own. */}
+      {/* Edge to edge: the blue behind the status bar is the signed-out layout's own. */}
       <StatusBar style="light" />
-      <Stack.Navigator initialRouteName={SPLASH_SCREEN} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={SPLASH_SCREEN} component={SplashScreen} />
+      <Stack.Navigator
+        initialRouteName={SPLASH_SCREEN}
+        screenOptions={{ headerShown: false }}
+        screenLayout={SignedOutLayout}
+      >
+        <Stack.Screen name={SPLASH_SCREEN} component={SplashScreen} layout={EdgeToEdgeLayout} />
         <Stack.Screen name={SIGN_IN_SCREEN} component={SigninScreen} />
         <Stack.Screen name={REGISTER_SCREEN} component={RegisterScreen} />
         <Stack.Screen name={REGISTER_FREE_SCREEN} component={FreeMemberRegisterScreen} />
         <Stack.Screen name={FORGOT_PASS_SCREEN} component={ResetPasswordScreen} />
         <Stack.Screen name={OTP_SCREEN} component={EnterOTPScreen} />
         <Stack.Screen name={COMPLETE_PASS_RESET} component={CompletePasswordResetScreen} />
-        <Stack.Screen name={DASHBOARD_CONTAINER_SCREEN} component={TabContainer} />
+        <Stack.Screen
+          name={DASHBOARD_CONTAINER_SCREEN}
+          component={TabContainer}
+          layout={EdgeToEdgeLayout}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -11,7 +11,8 @@ import {
 import { dashboardShown, passSplash } from '../../test/journeys';
 import { fakePush, fakeSecureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
-import { INITIAL_LOGIN_MESSAGE } from './useSigninScreen';
+
+const INITIAL_LOGIN_MESSAGE = 'Please enter valid user name and password';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
