@@ -120,12 +120,20 @@ it('an address without an account gets a refusal and no code', async () => {
   expect(res.json().messages).toEqual([]);
 });
 
-it('GET /__dev/outbox refuses a client off this machine and is absent outside development', async () => {
+it('GET /__dev/outbox refuses a client off this machine or a web page, and is absent outside development', async () => {
   await askCode();
   expect(
     (await app.inject({ method: 'GET', url: '/__dev/outbox', remoteAddress: '10.0.0.2' }))
       .statusCode,
   ).toBe(403);
+  const fromPage = await app.inject({
+    method: 'GET',
+    url: '/__dev/outbox',
+    headers: { origin: 'http://127.0.0.1:8080' },
+  });
+  expect(fromPage.statusCode).toBe(403);
+  expect(fromPage.body).not.toMatch(/\d{6}/);
+  expect(fromPage.headers['access-control-allow-origin']).toBeUndefined();
   const prod = makeServer({ devMode: false });
   try {
     expect((await prod.inject({ method: 'GET', url: '/__dev/outbox' })).statusCode).toBe(404);
