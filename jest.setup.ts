@@ -13,6 +13,9 @@ jest.mock('./src/platform/secureStore', () => ({
 jest.mock('./src/platform/push', () => ({
   pushClient: jest.requireActual('./src/test/platformFakes').pushClient,
 }));
+jest.mock('./src/platform/datePicker', () => ({
+  DatePicker: jest.requireActual('./src/test/platformFakes').DatePicker,
+}));
 jest.mock('./src/platform/localNotifications', () => ({
   localNotifications: jest.requireActual('./src/test/platformFakes').localNotifications,
 }));

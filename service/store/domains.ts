@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { otpDomain } from './otp';
+import { signupDomain } from './signup';
 import { feedsDomain } from './feeds';
 
 /**
@@ -17,4 +19,4 @@ export interface StoreDomain {
 }
 
 /** Later domains may reference earlier ones; they are cleared in reverse. */
-export const DOMAINS: readonly StoreDomain[] = [feedsDomain];
+export const DOMAINS: readonly StoreDomain[] = [otpDomain, signupDomain, feedsDomain];
