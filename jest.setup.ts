@@ -14,6 +14,12 @@ jest.mock('./src/platform/secureStore', () => ({
 jest.mock('./src/platform/push', () => ({
   pushClient: jest.requireActual('./src/test/platformFakes').pushClient,
 }));
+jest.mock('./src/platform/datePicker', () => ({
+  DatePicker: jest.requireActual('./src/test/platformFakes').DatePicker,
+}));
+jest.mock('./src/platform/localNotifications', () => ({
+  localNotifications: jest.requireActual('./src/test/platformFakes').localNotifications,
+}));
 jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/index.web'));
 jest.mock('./src/platform/browser', () => {
   const { fakeBrowser } = jest.requireActual('./src/test/platformFakes');

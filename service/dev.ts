@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
+import { outboxRoutes } from './devOutbox';
 import { HttpError } from './errors';
 import { FAULT_KINDS, isFaultKind } from './faults';
 import { catalogueDevRoutes } from './devCatalogue';
@@ -37,6 +38,11 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       return reply
         .code(403)
         .send({ message: 'Development routes answer only to loopback clients' });
+    }
+    // Test runners and scripts send no Origin; a browser always does, from any page. They
+    // hold one-time codes and can wipe the data, so no web page may reach them.
+    if (request.headers.origin !== undefined) {
+      return reply.code(403).send({ message: 'Development routes refuse requests from web pages' });
     }
   });
 
@@ -91,6 +97,7 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     return { ok: true, faults: [] };
   });
 
+  await outboxRoutes(app, ctx);
   catalogueDevRoutes(app, ctx);
 
   app.get<{ Params: { email: string } }>('/__dev/members/:email', async (request) => {

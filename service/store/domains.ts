@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+import { otpDomain } from './otp';
+import { signupDomain } from './signup';
+import { feedsDomain } from './feeds';
 import { catalogueDomain } from './catalogue';
 
 /**
@@ -17,4 +20,9 @@ export interface StoreDomain {
 }
 
 /** Later domains may reference earlier ones; they are cleared in reverse. */
-export const DOMAINS: readonly StoreDomain[] = [catalogueDomain];
+export const DOMAINS: readonly StoreDomain[] = [
+  otpDomain,
+  signupDomain,
+  feedsDomain,
+  catalogueDomain,
+];
