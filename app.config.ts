@@ -8,6 +8,13 @@ if (!host.ok) {
   throw new Error(`Refusing to build Ostrel: ${host.reason}`);
 }
 
+// The Firebase project files are never committed: EAS file variables (or a local path)
+// name them at build time. Without them the build still works, with push turned off.
+const setting = (name: string) => process.env[name]?.trim() || undefined;
+const googleServicesJson = setting('GOOGLE_SERVICES_JSON');
+const googleServiceInfoPlist = setting('GOOGLE_SERVICE_INFO_PLIST');
+const firebase = googleServicesJson !== undefined || googleServiceInfoPlist !== undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ostrel',
@@ -27,9 +34,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'Ostrel lets you choose a photo of a bill, your profile picture or an identity document from your library to upload it to your membership.',
       ITSAppUsesNonExemptEncryption: false,
     },
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
     package: 'org.ostrel.member',
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F3C87' },
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     // The system photo picker serves the occasional upload without broad media access.
@@ -55,9 +64,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
-    ['expo-notifications', { color: '#0F3C87' }],
+    // Pushes that the system shows while the app is in the background go to the channel
+    // the app creates at start.
+    ['expo-notifications', { color: '#0F3C87', defaultChannel: 'default' }],
     'expo-secure-store',
     'expo-web-browser',
+    ...(firebase
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/messaging',
+          // Firebase's Apple SDK comes through Swift Package Manager as dynamic frameworks.
+          ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] as [string, object],
+        ]
+      : []),
   ],
-  extra: { serviceHost: host.host },
+  // Read by the push client: no project file for a platform means no Firebase there.
+  extra: {
+    serviceHost: host.host,
+    push: { android: googleServicesJson !== undefined, ios: googleServiceInfoPlist !== undefined },
+  },
 });

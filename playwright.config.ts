@@ -55,6 +55,7 @@ export default defineConfig({
         OSTREL_DB: ':memory:',
         OSTREL_DEV: '1',
         OSTREL_DEMO_PASSWORD: DEMO_PASSWORD,
+        OSTREL_WEB_ORIGINS: E2E_WEB,
       },
       reuseExistingServer: false,
       timeout: 60_000,

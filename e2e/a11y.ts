@@ -31,5 +31,36 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
       );
     }
   }
+  failing.push(...(await smallTargets(page, screen)));
   expect(failing, `accessibility on "${screen}"`).toEqual([]);
+}
+
+/** Touch targets on a phone must be at least 44 by 44 points. */
+export const MIN_TARGET = 44;
+
+async function smallTargets(page: Page, screen: string): Promise<string[]> {
+  const found = await page.evaluate((min) => {
+    const out: string[] = [];
+    const selector =
+      '[role="button"],[role="tab"],[role="radio"],[role="checkbox"],[role="switch"]';
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (!box.width || !box.height || style.visibility === 'hidden') continue;
+      // Off-screen hosts (a toast slid away) are not reachable by touch.
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+        continue;
+      if (box.width + 0.5 < min || box.height + 0.5 < min) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
+        out.push(
+          `${el.getAttribute('role')} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+        );
+      }
+    }
+    return out;
+  }, MIN_TARGET);
+  return found.map(
+    (t) => `[serious] target-size-44 on "${screen}": ${t} is under ${MIN_TARGET}x${MIN_TARGET}`,
+  );
 }

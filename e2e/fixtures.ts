@@ -15,6 +15,10 @@ type Dev = {
     kind: 'http500' | 'hang' | 'non-json' | 'refuse',
     count?: number,
   ): Promise<void>;
+  /** The one-time codes sent, newest first, optionally to one subject (an e-mail, a member code). */
+  outbox(
+    to?: string,
+  ): Promise<{ subject: string; purpose: string; code: string; sent_at: string }[]>;
 };
 
 type Fixtures = {
@@ -41,6 +45,12 @@ export const test = base.extend<Fixtures>({
           data: { action, kind, count },
         });
         expect(res.ok()).toBe(true);
+      },
+      async outbox(to) {
+        const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
+        const res = await request.get(`${E2E_SERVICE}/__dev/outbox${query}`);
+        expect(res.ok()).toBe(true);
+        return (await res.json()).messages;
       },
     });
     await request.delete(`${E2E_SERVICE}/__dev/faults`);
@@ -89,4 +99,23 @@ export async function expectDashboard(page: Page) {
         .first(),
     ).toBeVisible();
   }
+  await closeAdvertisedOffers(page);
+}
+
+/**
+ * The home screen opens the advertised offers over the dashboard once it has loaded;
+ * journeys that go elsewhere close it first. It may not come (a journey that failed the
+ * advertisements): then there is nothing to close.
+ */
+export async function closeAdvertisedOffers(page: Page) {
+  const popup = page.getByRole('dialog', { name: 'Offers' });
+  const shown = await popup
+    .getByRole('button')
+    .first()
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
 }

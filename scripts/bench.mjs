@@ -161,11 +161,16 @@ try {
   const port = (await portInUse('127.0.0.1', PREFERRED_PORT))
     ? await freePort('127.0.0.1')
     : PREFERRED_PORT;
+  const webPort = await freePort('127.0.0.1');
   const service = await startService({
     host: '127.0.0.1',
     port,
     // Development mode: the home timings need its reply delay.
-    env: { OSTREL_DB: ':memory:', OSTREL_DEV: '1' },
+    env: {
+      OSTREL_DB: ':memory:',
+      OSTREL_WEB_ORIGINS: `http://127.0.0.1:${webPort}`,
+      OSTREL_DEV: '1',
+    },
     output: 'quiet',
   });
   cleanups.push(() => service.stop());
@@ -198,7 +203,7 @@ try {
     problems.push(`Android export failed: ${err.message ?? err}`);
   }
 
-  const server = await serveDist({ dir: webDir, host: '127.0.0.1', port: 0 });
+  const server = await serveDist({ dir: webDir, host: '127.0.0.1', port: webPort });
   cleanups.push(() => closeServer(server));
   const url = `http://127.0.0.1:${server.address().port}/`;
 

@@ -8,7 +8,7 @@
 import { spawn } from 'node:child_process';
 
 import { ensureDependencies } from './lib/deps.mjs';
-import { isWildcard, lanAddresses, urlHost } from './lib/net.mjs';
+import { isWildcard, lanAddresses, urlHost, webOrigins } from './lib/net.mjs';
 import { toolCommand } from './lib/paths.mjs';
 import { parsePort } from './lib/ports.mjs';
 import { DEMO_EMAIL, demoPassword, startService } from './lib/service.mjs';
@@ -37,7 +37,17 @@ process.on('SIGTERM', () => finish(143));
 try {
   const port = parsePort(process.env.PORT, 'PORT', 8787);
   await ensureDependencies();
-  service = await startService({ host, port, env: { OSTREL_DEV: process.env.OSTREL_DEV ?? '1' } });
+  service = await startService({
+    host,
+    port,
+    env: {
+      OSTREL_DEV: process.env.OSTREL_DEV ?? '1',
+      // Expo's development server shows the web build on its own port (8081 unless told).
+      OSTREL_WEB_ORIGINS:
+        process.env.OSTREL_WEB_ORIGINS ||
+        webOrigins(host, Number(process.env.RCT_METRO_PORT) || 8081),
+    },
+  });
   service.exited.then(({ code, signal }) => {
     if (!service.stopping && !finishing) {
       finish(

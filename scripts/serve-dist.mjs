@@ -1,92 +1,28 @@
 #!/usr/bin/env node
-// Serves the static web build (`expo export -p web`) the way a plain static host would:
-// real content types, long caching for the hashed bundles, gzip for clients that ask,
-// and index.html for client-side routes so a reload on /profile still opens the app.
+// Serves the static web build (`expo export -p web`) the way a plain static host would,
+// with fastify's own static and compression plugins: long caching for the hashed
+// bundles, none for the page itself, gzip or brotli for clients that ask, and index.html
+// for client-side routes so a reload on /profile still opens the app.
 //
-//   node scripts/serve-dist.mjs --dir dist --port 8080 [--host 127.0.0.1]
-import { createReadStream, promises as fsp } from 'node:fs';
-import http from 'node:http';
+//   node scripts/serve-dist.mjs --dir dist --port 8080 [--host 127.0.0.1] [--log]
+import { promises as fsp } from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
+
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 
 import { parseArgs } from './lib/args.mjs';
 import { isMain, ROOT } from './lib/paths.mjs';
 import { parsePort } from './lib/ports.mjs';
 
-const gzip = promisify(zlib.gzip);
+const apps = new WeakMap();
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.ico': 'image/x-icon',
-  '.bmp': 'image/bmp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.eot': 'application/vnd.ms-fontobject',
-  '.wasm': 'application/wasm',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.pdf': 'application/pdf',
-};
-
-// Worth compressing; images and fonts are already compressed.
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.webmanifest',
-  '.txt',
-  '.xml',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.eot',
-  '.wasm',
-]);
-
-function contentType(file) {
-  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
-
-function acceptsGzip(req) {
-  const header = String(req.headers['accept-encoding'] ?? '');
-  return header.split(',').some((part) => {
-    const [coding, ...params] = part.trim().split(';');
-    if (coding.trim().toLowerCase() !== 'gzip') return false;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return !q || Number(q.slice(2)) > 0;
-  });
-}
-
-async function statFile(file) {
-  try {
-    const st = await fsp.stat(file);
-    return st;
-  } catch {
-    return null;
-  }
+// Everything under _expo/static carries a content hash in its name; the page itself and
+// the other files must be revalidated so that a rebuild shows up.
+function cacheControl(root, file) {
+  const rel = path.relative(root, file).split(path.sep).join('/');
+  return rel.startsWith('_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /**
@@ -105,158 +41,57 @@ export async function serveDist({
     );
   });
   if (!(await fsp.stat(root)).isDirectory()) throw new Error(`${dir} is not a directory`);
-  const indexFile = path.join(root, 'index.html');
 
-  // The build does not change under a running server often, but it may be rebuilt in
-  // place; keying on mtime and size keeps a stale gzip from outliving its file.
-  const gzipCache = new Map();
-  async function gzipped(file, st) {
-    const key = `${file}:${st.mtimeMs}:${st.size}`;
-    let hit = gzipCache.get(file);
-    if (!hit || hit.key !== key) {
-      hit = { key, body: gzip(await fsp.readFile(file), { level: 9 }) };
-      gzipCache.set(file, hit);
-    }
-    return hit.body;
-  }
-
-  /** Maps a URL path to a file under root, or a status code when it must be refused. */
-  async function resolve(urlPath) {
-    let decoded;
-    try {
-      decoded = decodeURIComponent(urlPath);
-    } catch {
-      return { status: 400 };
-    }
-    if (decoded.includes('\0') || decoded.includes('\\')) return { status: 400 };
-    // Any ".." segment is refused outright rather than normalised away: no legitimate
-    // link into the build needs one.
-    if (decoded.split('/').includes('..')) return { status: 403 };
-    const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-    if (candidate !== root && !candidate.startsWith(root + path.sep)) return { status: 403 };
-
-    let file = candidate;
-    let st = await statFile(file);
-    if (st?.isDirectory()) {
-      file = path.join(file, 'index.html');
-      st = await statFile(file);
-    }
-    if (st?.isFile()) {
-      // A symlink inside the build must not lead out of it.
-      const real = await fsp.realpath(file);
-      if (real !== root && !real.startsWith(root + path.sep)) return { status: 403 };
-      return { file: real, st };
-    }
-    // Client-side routes have no extension; a missing /app.js is a real 404.
-    if (path.posix.extname(decoded) === '') {
-      const indexSt = await statFile(indexFile);
-      if (indexSt?.isFile()) return { file: indexFile, st: indexSt, fallback: true };
-    }
-    return { status: 404 };
-  }
-
-  const server = http.createServer(async (req, res) => {
-    if (log) {
-      const started = Date.now();
-      res.once('finish', () =>
-        console.log(`[web] ${req.method} ${req.url} ${res.statusCode} ${Date.now() - started} ms`),
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(
+        `[web] ${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`,
       );
-    }
-    try {
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end('Method Not Allowed\n');
-        return;
-      }
-      const urlPath = (req.url ?? '/').split('?')[0].split('#')[0] || '/';
-      if (!urlPath.startsWith('/')) {
-        res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end('Bad Request\n');
-        return;
-      }
-      const found = await resolve(urlPath);
-      if (found.status) {
-        const text = { 400: 'Bad Request', 403: 'Forbidden', 404: 'Not Found' }[found.status];
-        res.writeHead(found.status, {
-          'Content-Type': 'text/plain; charset=utf-8',
-          'X-Content-Type-Options': 'nosniff',
-        });
-        res.end(`${text}\n`);
-        return;
-      }
-
-      const { file, st } = found;
-      const ext = path.extname(file).toLowerCase();
-      const rel = path.relative(root, file).split(path.sep).join('/');
-      const headers = {
-        'Content-Type': contentType(file),
-        'X-Content-Type-Options': 'nosniff',
-        'Last-Modified': st.mtime.toUTCString(),
-        // Everything under _expo/static carries a content hash in its name; the page
-        // itself and the other files must be revalidated so a rebuild shows up.
-        'Cache-Control': rel.startsWith('_expo/static/')
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-      };
-      const etag = `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
-      headers.ETag = etag;
-      const compressible = COMPRESSIBLE.has(ext);
-      if (compressible) headers.Vary = 'Accept-Encoding';
-
-      if (req.headers['if-none-match'] === etag) {
-        res.writeHead(304, headers);
-        res.end();
-        return;
-      }
-
-      if (compressible && st.size > 1024 && acceptsGzip(req)) {
-        const body = await gzipped(file, st);
-        res.writeHead(200, {
-          ...headers,
-          'Content-Encoding': 'gzip',
-          'Content-Length': body.length,
-        });
-        res.end(req.method === 'HEAD' ? undefined : body);
-      } else {
-        res.writeHead(200, { ...headers, 'Content-Length': st.size });
-        if (req.method === 'HEAD') res.end();
-        else
-          createReadStream(file)
-            .on('error', () => res.destroy())
-            .pipe(res);
-      }
-    } catch (err) {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Internal Server Error\n');
-      console.error(`[web] ${req.method} ${req.url}: ${err?.stack ?? err}`);
-    }
-  });
-
-  await new Promise((resolveListen, rejectListen) => {
-    const onError = (err) => {
-      rejectListen(
-        err.code === 'EADDRINUSE'
-          ? new Error(
-              `Port ${port} on ${host} is already in use; choose another (WEB_PORT=… or --port)`,
-            )
-          : err,
-      );
-    };
-    server.once('error', onError);
-    server.listen({ host, port }, () => {
-      server.removeListener('error', onError);
-      resolveListen();
     });
+  }
+  // Images and fonts are compressed already; the plugin skips types it knows are.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    cacheControl: false,
+    // This plugin version hands the fastify reply here, not node's response.
+    setHeaders(reply, file) {
+      reply.header('Cache-Control', cacheControl(root, file));
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
   });
-  return server;
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    // Client-side routes have no extension; a missing /app.js is a real 404.
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      path.posix.extname(urlPath) === ''
+    ) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
+  });
+
+  try {
+    await app.listen({ host, port });
+  } catch (err) {
+    await app.close();
+    throw err.code === 'EADDRINUSE'
+      ? new Error(
+          `Port ${port} on ${host} is already in use; choose another (WEB_PORT=… or --port)`,
+        )
+      : err;
+  }
+  apps.set(app.server, app);
+  return app.server;
 }
 
 /** Closes the server and drops keep-alive connections, which would otherwise hold it open. */
-export function closeServer(server) {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections?.();
-  });
+export async function closeServer(server) {
+  const app = apps.get(server);
+  if (app) await app.close();
 }
 
 if (isMain(import.meta.url)) {

@@ -9,7 +9,7 @@
 // OSTREL_DB, OSTREL_DEMO_PASSWORD and OSTREL_FREE_SIGNUP go to the service as they are.
 import { buildWeb } from './build-web.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
-import { isWildcard, localUrl } from './lib/net.mjs';
+import { isWildcard, localUrl, webOrigins } from './lib/net.mjs';
 import { parsePort, portInUse } from './lib/ports.mjs';
 import { DEMO_EMAIL, demoPassword, startService } from './lib/service.mjs';
 import { closeServer, serveDist } from './serve-dist.mjs';
@@ -54,7 +54,11 @@ try {
   service = await startService({
     host,
     port,
-    env: { OSTREL_DEV: process.env.OSTREL_DEV ?? '1' },
+    env: {
+      OSTREL_DEV: process.env.OSTREL_DEV ?? '1',
+      // The service lets only the app's own pages read its replies.
+      OSTREL_WEB_ORIGINS: process.env.OSTREL_WEB_ORIGINS || webOrigins(webHost, webPort),
+    },
   });
   service.exited.then(({ code, signal }) => {
     if (!service.stopping && !shuttingDown) {

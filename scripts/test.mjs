@@ -71,17 +71,48 @@ async function runWithReport(step, report, name, args, env) {
   return { json, failure };
 }
 
-/** Adds a runner's counts; a runner that failed with no failed test is one failed check. */
+/**
+ * Adds a runner's counts. A runner that failed with no failed test, one that ran no
+ * test at all, and one that skipped tests (a stray `.only` or `.skip`) each count as
+ * one failed check: none of them proves what a green line would claim.
+ */
 function count(step, { passed, failed, skipped }, failure) {
   totals.passed += passed;
   totals.failed += failed;
   totals.skipped += skipped;
+  const counts = `${passed} passed, ${failed} failed, ${skipped} skipped`;
   if (failure && failed === 0) {
     totals.failed += 1;
     note(step, `FAILED: ${failure.message}`);
-    return;
+  } else if (passed + failed === 0) {
+    totals.failed += 1;
+    note(step, `FAILED: the runner ran no test (${counts})`);
+  } else if (skipped > 0) {
+    totals.failed += 1;
+    note(step, `FAILED: ${skipped} test(s) skipped; remove the .only or .skip (${counts})`);
+  } else {
+    note(step, counts);
   }
-  note(step, `${passed} passed, ${failed} failed, ${skipped} skipped`);
+}
+
+// Which jest project a test file belongs to, as jest.config.js divides them.
+const JEST_PROJECTS = {
+  app: (file) => file.startsWith('src/') && !file.endsWith('.node.test.ts'),
+  node: (file) => file.startsWith('service/') || file.endsWith('.node.test.ts'),
+};
+
+/** Projects whose test files ran no test: a moved folder or a bad pattern hides them. */
+function emptyProjects(json) {
+  return Object.entries(JEST_PROJECTS)
+    .filter(
+      ([, owns]) =>
+        !json.testResults.some(
+          (suite) =>
+            owns(path.relative(ROOT, suite.name).split(path.sep).join('/')) &&
+            suite.assertionResults.length > 0,
+        ),
+    )
+    .map(([name]) => name);
 }
 
 async function jestStep() {
@@ -107,11 +138,20 @@ async function jestStep() {
     },
     run.failure,
   );
+  for (const project of emptyProjects(json)) {
+    totals.failed += 1;
+    note(`jest project "${project}"`, 'FAILED: it found no test');
+  }
 }
 
 async function e2eStep() {
   if (skipE2e) {
-    note('browser journeys', 'skipped (--skip-e2e)');
+    if (process.env.E2E_REQUIRED === '1') {
+      totals.failed += 1;
+      note('browser journeys', 'FAILED: --skip-e2e given, but E2E_REQUIRED=1 asks for them');
+    } else {
+      note('browser journeys', 'skipped (--skip-e2e)');
+    }
     return;
   }
   let chromium;

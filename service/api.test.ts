@@ -153,16 +153,52 @@ describe('the api endpoint', () => {
     expect(res.json()).toEqual({ status: 'Failed', message: 'Invalid user name or password' });
   });
 
-  it('lets the web build post from another origin', async () => {
-    const { payload, headers } = await multipart([['action', 'check_free_member_accessibility']]);
-    const res = await app.inject({
-      method: 'POST',
-      url: API,
-      payload,
-      headers: { ...headers, origin: 'http://127.0.0.1:8080' },
+  describe("CORS follows the list of the web build's origins", () => {
+    const post = async (server: FastifyInstance, origin: string) => {
+      const { payload, headers } = await multipart([['action', 'check_free_member_accessibility']]);
+      return server.inject({ method: 'POST', url: API, payload, headers: { ...headers, origin } });
+    };
+
+    it.each([
+      { origin: 'http://127.0.0.1:8080', allowed: true },
+      { origin: 'http://localhost:8080', allowed: true },
+      { origin: 'http://127.0.0.1:9999', allowed: false },
+      { origin: 'https://127.0.0.1:8080', allowed: false },
+      { origin: 'http://evil.example', allowed: false },
+      { origin: 'null', allowed: false },
+    ])('by default, $origin allowed: $allowed', async ({ origin, allowed }) => {
+      const res = await post(app, origin);
+      // The reply itself is the same: CORS decides only whether the page may read it.
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8080');
+
+    it('a configured list replaces the default', async () => {
+      const custom = makeServer({ webOrigins: ['https://app.ostrel.example'] });
+      try {
+        const listed = await post(custom, 'https://app.ostrel.example');
+        expect(listed.headers['access-control-allow-origin']).toBe('https://app.ostrel.example');
+        const dropped = await post(custom, 'http://127.0.0.1:8080');
+        expect(dropped.headers['access-control-allow-origin']).toBeUndefined();
+      } finally {
+        await custom.close();
+      }
+    });
+
+    it('answers a preflight only for a listed origin', async () => {
+      const preflight = (origin: string) =>
+        app.inject({
+          method: 'OPTIONS',
+          url: API,
+          headers: { origin, 'access-control-request-method': 'POST' },
+        });
+      expect(
+        (await preflight('http://127.0.0.1:8080')).headers['access-control-allow-origin'],
+      ).toBe('http://127.0.0.1:8080');
+      expect(
+        (await preflight('http://127.0.0.1:9999')).headers['access-control-allow-origin'],
+      ).toBeUndefined();
+    });
   });
 
   it.each([

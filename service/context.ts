@@ -9,6 +9,11 @@ export interface ServerOptions {
   freeSignupOpen: boolean;
   /** One compact line per request on stdout. */
   logger?: boolean;
+  /**
+   * Origins of the app's own web builds, the only pages allowed to read the replies.
+   * Defaults to DEFAULT_WEB_ORIGINS (the address `npm start` serves the app on).
+   */
+  webOrigins?: readonly string[];
   /** Folder of the bundled artwork served under /images/. Defaults to service/images. */
   imagesDir?: string;
   /** Where uploaded photos are written; also served under /images/. A temporary folder by default. */

@@ -64,6 +64,17 @@ describe('development routes', () => {
       },
     );
 
+    it.each(DEV_ROUTES)(
+      "$method $url refuses a request from a web page, even the app's own",
+      async (route) => {
+        for (const origin of ['http://127.0.0.1:8080', 'http://127.0.0.1:9999']) {
+          const res = await app.inject({ ...route, headers: { origin } });
+          expect(res.statusCode).toBe(403);
+          expect(res.headers['access-control-allow-origin']).toBeUndefined();
+        }
+      },
+    );
+
     it.each(['192.168.0.7', '::ffff:172.16.0.1', 'fe80::2', '2001:db8::1'])(
       'refuses a client at %s',
       async (ip) => {

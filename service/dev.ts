@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
 import { devClaimsRoutes } from './devClaims';
+import { outboxRoutes } from './devOutbox';
 import { HttpError } from './errors';
 import { FAULT_KINDS, isFaultKind } from './faults';
 import { catalogueDevRoutes } from './devCatalogue';
@@ -38,6 +39,11 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       return reply
         .code(403)
         .send({ message: 'Development routes answer only to loopback clients' });
+    }
+    // Test runners and scripts send no Origin; a browser always does, from any page. They
+    // hold one-time codes and can wipe the data, so no web page may reach them.
+    if (request.headers.origin !== undefined) {
+      return reply.code(403).send({ message: 'Development routes refuse requests from web pages' });
     }
   });
 
@@ -92,6 +98,7 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     return { ok: true, faults: [] };
   });
 
+  await outboxRoutes(app, ctx);
   catalogueDevRoutes(app, ctx);
 
   await devClaimsRoutes(app, ctx);

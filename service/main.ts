@@ -22,6 +22,25 @@ function readFreeSignup(raw: string | undefined): boolean {
   return fail(`OSTREL_FREE_SIGNUP must be "open" or "closed", got "${raw}"`);
 }
 
+function readOrigins(raw: string | undefined): string[] | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const origins = raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  for (const origin of origins) {
+    let parsed: URL;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      return fail(`OSTREL_WEB_ORIGINS holds "${origin}", which is not an origin`);
+    }
+    if (parsed.origin !== origin)
+      fail(`OSTREL_WEB_ORIGINS holds "${origin}"; write it as "${parsed.origin}"`);
+  }
+  return origins;
+}
+
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = readPort(process.env.PORT);
@@ -33,6 +52,7 @@ async function main(): Promise<void> {
     devMode: process.env.OSTREL_DEV === '1',
     demoPassword: process.env.OSTREL_DEMO_PASSWORD || 'Ostrel-demo-2026',
     freeSignupOpen: readFreeSignup(process.env.OSTREL_FREE_SIGNUP),
+    webOrigins: readOrigins(process.env.OSTREL_WEB_ORIGINS),
     logger: true,
     // Uploads sit beside a database file; an in-memory run keeps them in a temporary folder.
     uploadsDir:

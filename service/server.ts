@@ -28,6 +28,12 @@ declare module 'fastify' {
 
 export const DEFAULT_IMAGES_DIR = resolve(__dirname, 'images');
 
+/** Where `npm start` serves the web build; other deployments name theirs in OSTREL_WEB_ORIGINS. */
+export const DEFAULT_WEB_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:8080',
+  'http://localhost:8080',
+];
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   // Shutting down drops open connections instead of waiting on them: a stand-in has no
   // work worth draining, and scripts that restart it must not wait for browsers'
@@ -74,13 +80,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       .send({ message: `No route for ${request.method} ${request.url.split('?')[0]}` }),
   );
 
-  // The web build is served from another origin and posts here directly.
-  app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
-  app.register(async (api) => apiRoutes(api, ctx));
-  app.register(async (images) =>
-    imageRoutes(images, [options.imagesDir ?? DEFAULT_IMAGES_DIR, uploadsDir]),
-  );
-  app.register(async (pages) => pageRoutes(pages, ctx));
+  // The web build is served from another origin and posts here directly. Only the app's
+  // own origins may read what comes back; any other page gets no CORS headers at all.
+  const origins = new Set(options.webOrigins ?? DEFAULT_WEB_ORIGINS);
+  app.register(async (site) => {
+    await site.register(cors, {
+      origin: (origin, done) => done(null, origin !== undefined && origins.has(origin)),
+      methods: ['GET', 'HEAD', 'POST'],
+    });
+    site.register(async (api) => apiRoutes(api, ctx));
+    site.register(async (images) =>
+      imageRoutes(images, [options.imagesDir ?? DEFAULT_IMAGES_DIR, uploadsDir]),
+    );
+    site.register(async (pages) => pageRoutes(pages, ctx));
+  });
+  // Development routes sit outside the CORS scope: no page may call them, whatever its origin.
   if (options.devMode) app.register(async (dev) => devRoutes(dev, ctx));
 
   return app;

@@ -29,3 +29,16 @@ export function lanAddresses() {
   }
   return found;
 }
+
+/**
+ * The origins a browser on this machine shows for a web server bound to `host`, for
+ * the service's CORS list: a loopback or wildcard bind is opened as 127.0.0.1 or
+ * localhost, and a wildcard bind also from the local network.
+ */
+export function webOrigins(host, port) {
+  const origins = [localUrl(host, port)];
+  if (isWildcard(host) || host === '127.0.0.1' || host === 'localhost')
+    origins.push(`http://localhost:${port}`, `http://127.0.0.1:${port}`);
+  if (isWildcard(host)) origins.push(...lanAddresses().map((a) => `http://${a}:${port}`));
+  return [...new Set(origins)].join(',');
+}

@@ -1,7 +1,24 @@
 import type { ActionHandler } from './types';
 import { loginRequest, updateDeviceId } from './auth';
 import { billUpload } from './claims';
-import { checkFreeMemberAccessibility } from './signup';
+import {
+  changePasswordWithEmail,
+  generateOtpWithEmailAddress,
+  verifyOtpWithEmail,
+} from './recovery';
+import {
+  checkFreeMemberAccessibility,
+  checkNationalIdForFreeMember,
+  checkUsername,
+  checkUsernameFreeMember,
+  getReferalName,
+  listAllCountry,
+  listAllNationality,
+  listCountry,
+  listRelationship,
+  memberRegistration,
+} from './signup';
+import { listContentForApp, listMainTitleForApp, listNewsEvents } from './feeds';
 import {
   getBenifactorsDetailsV1,
   getMemberCardDetails,
@@ -21,6 +38,21 @@ export const ACTIONS: ReadonlyMap<string, ActionHandler> = new Map<string, Actio
   ['check_free_member_accessibility', checkFreeMemberAccessibility],
   ['login_request', loginRequest],
   ['update_device_id', updateDeviceId],
+  ['get_referal_name', getReferalName],
+  ['list_country', listCountry],
+  ['list_all_country', listAllCountry],
+  ['list_relationship', listRelationship],
+  ['list_all_nationality', listAllNationality],
+  ['check_username', checkUsername],
+  ['member_registration', memberRegistration],
+  ['check_national_id_for_free_member', checkNationalIdForFreeMember],
+  ['check_username_free_member', checkUsernameFreeMember],
+  ['generate_otp_with_email_address', generateOtpWithEmailAddress],
+  ['verify_otp_with_email', verifyOtpWithEmail],
+  ['change_password_with_email', changePasswordWithEmail],
+  ['list_news_events', listNewsEvents],
+  ['list_main_title_for_app', listMainTitleForApp],
+  ['list_content_for_app', listContentForApp],
   ['get_member_image_details', getMemberImageDetails],
   ['get_member_card_details', getMemberCardDetails],
   ['get_benifactors_details_v1', getBenifactorsDetailsV1],

@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+import { otpDomain } from './otp';
+import { signupDomain } from './signup';
+import { feedsDomain } from './feeds';
 import { catalogueDomain } from './catalogue';
 import { claimsDomain } from './claims';
 
@@ -18,4 +21,10 @@ export interface StoreDomain {
 }
 
 /** Later domains may reference earlier ones; they are cleared in reverse. */
-export const DOMAINS: readonly StoreDomain[] = [catalogueDomain, claimsDomain];
+export const DOMAINS: readonly StoreDomain[] = [
+  otpDomain,
+  signupDomain,
+  feedsDomain,
+  catalogueDomain,
+  claimsDomain,
+];

@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { benifactorsState, memberCardDetailsState } from '../backend/cells';
 import { getAPIKey, getMemberCode } from '../backend/credentials';
 import { createFakeTransport, ok } from '../test/fakeTransport';
 import { dashboardShown, passSplash, signInScreenShown } from '../test/journeys';
-import { fakeSecureStore } from '../test/platformFakes';
+import { fakeSecureStore, secureStore } from '../test/platformFakes';
 import { renderApp } from '../test/render';
 
 beforeEach(() => jest.useFakeTimers());
@@ -46,7 +47,9 @@ describe('start-up', () => {
   });
 
   it('closing the app during the splash leaves nothing pending', async () => {
-    const reads = jest.spyOn(fakeSecureStore.entries, 'get');
+    // With a key stored, a timer left running would read it and open the dashboard.
+    fakeSecureStore.entries.set('api_key', 'k-1');
+    const reads = jest.spyOn(secureStore, 'getItem');
     const app = renderApp({ backend: backendWithSignIn() });
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -112,5 +115,49 @@ describe('sign-out', () => {
     await user.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(signInScreenShown()).toBe(true));
     expect(fakeSecureStore.entries.get('api_key')).toBe('null');
+  });
+});
+
+describe('the safe area on a phone with a notch and a home indicator', () => {
+  const notch = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, bottom: 34, left: 0, right: 0 },
+  };
+
+  type Rendered = { type: unknown; props: Record<string, unknown>; parent: Rendered | null };
+
+  // How many of the drawn views around the element pad that edge by exactly the inset.
+  function paddedBy(element: unknown, edge: 'Top' | 'Bottom', inset: number) {
+    let count = 0;
+    for (let node = element as Rendered | null; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      // A native safe-area view pads the edges it names by the insets, whatever its style.
+      const edges: unknown = node.props.edges;
+      if (Array.isArray(edges) && edges.includes(edge.toLowerCase())) count += 1;
+      const style = StyleSheet.flatten(node.props.style as never) as
+        Record<string, unknown> | undefined;
+      if (style && style[`padding${edge}`] === inset) count += 1;
+    }
+    return count;
+  }
+
+  it('pads a signed-out screen once at each edge', async () => {
+    renderApp({ backend: backendWithSignIn(), metrics: notch });
+    await passSplash();
+    await waitFor(() => expect(signInScreenShown()).toBe(true));
+    const login = screen.getByRole('button', { name: 'Login' });
+    expect(paddedBy(login, 'Top', 47)).toBe(1);
+    expect(paddedBy(login, 'Bottom', 34)).toBe(1);
+  });
+
+  it('leaves the dashboard to its bars: the tab bar takes the bottom once, nothing adds the top', async () => {
+    fakeSecureStore.entries.set('api_key', 'k-1');
+    renderApp({ backend: backendWithSignIn(), metrics: notch });
+    await passSplash();
+    await waitFor(() => expect(dashboardShown()).toBe(true));
+    const tab = screen.getByLabelText('Feeds');
+    expect(paddedBy(tab, 'Bottom', 34)).toBe(1);
+    // The header takes the top inset itself; no container around it may add it again.
+    expect(paddedBy(screen.getAllByRole('button', { name: 'Sign out' })[0], 'Top', 47)).toBe(0);
   });
 });

@@ -1,10 +1,10 @@
 import { createStore, Provider as CellsProvider } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
-  SafeAreaView,
+  type Metrics,
 } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -13,18 +13,28 @@ import { defaultTransport, type Transport } from '../backend/transport';
 import { AlertHost } from '../platform/alert';
 import { colors } from '../ui/theme';
 import { MainNavigator } from './MainNavigator';
+import { useNotificationSetUp } from './notifications';
 
 export type AppRootProps = {
   transport?: Transport;
   store?: ReturnType<typeof createStore>;
+  /** The display's frame and insets; tests give a phone with a notch. */
+  metrics?: Metrics | null;
 };
 
 /** The whole app with its providers; tests give it a scripted transport. */
-export function AppRoot({ transport = defaultTransport, store }: AppRootProps) {
+export function AppRoot({
+  transport = defaultTransport,
+  store,
+  metrics = initialWindowMetrics,
+}: AppRootProps) {
   const [cells] = useState(() => store ?? createStore());
+  useNotificationSetUp();
+  // The container pads nothing: the navigators keep their screens clear of the insets.
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <SafeAreaView style={styles.container} edges={['top', 'left', 'right', 'bottom']}>
+    <SafeAreaProvider initialMetrics={metrics}>
+      {/* One landmark holds the app, so that assistive technology can jump to it. */}
+      <View style={styles.container} role="main">
         <CellsProvider store={cells}>
           <BackendProvider transport={transport}>
             <MainNavigator />
@@ -32,7 +42,7 @@ export function AppRoot({ transport = defaultTransport, store }: AppRootProps) {
             <AlertHost />
           </BackendProvider>
         </CellsProvider>
-      </SafeAreaView>
+      </View>
     </SafeAreaProvider>
   );
 }

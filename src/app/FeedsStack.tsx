@@ -1,14 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlainScreen } from '../ui/PlainScreen';
+import { FeedDetailsScreen } from '../screens/feeds/FeedDetailsScreen';
+import { FeedScreen } from '../screens/feeds/FeedScreen';
 import { DashboardStack } from './DashboardStack';
-import { FEED_SCREEN, type FeedsStackParamList } from '../navigation/routes';
+import { FEED_DETAILS_SCREEN, FEED_SCREEN, type FeedsStackParamList } from '../navigation/routes';
 import { useHandleSignOut } from './SignOutContext';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<FeedsStackParamList>();
-
-const FeedScreen = () => <PlainScreen title="Feeds" />;
 
 export function FeedsStack() {
   const handleSignOut = useHandleSignOut();
@@ -19,6 +18,11 @@ export function FeedsStack() {
         screenOptions={stackScreenOptions(handleSignOut)}
       >
         <Stack.Screen name={FEED_SCREEN} component={FeedScreen} options={{ title: 'Feeds' }} />
+        <Stack.Screen
+          name={FEED_DETAILS_SCREEN}
+          component={FeedDetailsScreen}
+          options={{ title: 'Feeds' }}
+        />
       </Stack.Navigator>
     </DashboardStack>
   );

@@ -2,8 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
+import { CompletePasswordResetScreen } from '../screens/auth/CompletePasswordResetScreen';
+import { EnterOTPScreen } from '../screens/auth/EnterOTPScreen';
+import { FreeMemberRegisterScreen } from '../screens/auth/FreeMemberRegisterScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { SigninScreen } from '../screens/auth/SigninScreen';
-import { PlainScreen } from '../ui/PlainScreen';
 import {
   COMPLETE_PASS_RESET,
   DASHBOARD_CONTAINER_SCREEN,
@@ -15,31 +19,34 @@ import {
   SPLASH_SCREEN,
   type RootStackParamList,
 } from '../navigation/routes';
+import { edgeToEdgeLayout, signedOutLayout } from './SignedOutLayout';
 import { SplashScreen } from './SplashScreen';
 import { TabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const RegisterScreen = () => <PlainScreen title="Privilege Member" />;
-const FreeMemberRegisterScreen = () => <PlainScreen title="Free Member" />;
-const ResetPasswordScreen = () => <PlainScreen title="Forgot Password?" />;
-const EnterOTPScreen = () => <PlainScreen title="Enter OTP" />;
-const CompletePasswordResetScreen = () => <PlainScreen title="Reset Password" />;
-
 export function MainNavigator() {
   return (
     <NavigationContainer documentTitle={{ formatter: () => 'Ostrel' }}>
-      {/* Edge to edge: the blue behind the status bar is the safe-area container's own. */}
+      {/* Edge to edge: the blue behind the status bar is the signed-out layout's own. */}
       <StatusBar style="light" />
-      <Stack.Navigator initialRouteName={SPLASH_SCREEN} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={SPLASH_SCREEN} component={SplashScreen} />
+      <Stack.Navigator
+        initialRouteName={SPLASH_SCREEN}
+        screenOptions={{ headerShown: false }}
+        screenLayout={signedOutLayout}
+      >
+        <Stack.Screen name={SPLASH_SCREEN} component={SplashScreen} layout={edgeToEdgeLayout} />
         <Stack.Screen name={SIGN_IN_SCREEN} component={SigninScreen} />
         <Stack.Screen name={REGISTER_SCREEN} component={RegisterScreen} />
         <Stack.Screen name={REGISTER_FREE_SCREEN} component={FreeMemberRegisterScreen} />
         <Stack.Screen name={FORGOT_PASS_SCREEN} component={ResetPasswordScreen} />
         <Stack.Screen name={OTP_SCREEN} component={EnterOTPScreen} />
         <Stack.Screen name={COMPLETE_PASS_RESET} component={CompletePasswordResetScreen} />
-        <Stack.Screen name={DASHBOARD_CONTAINER_SCREEN} component={TabContainer} />
+        <Stack.Screen
+          name={DASHBOARD_CONTAINER_SCREEN}
+          component={TabContainer}
+          layout={edgeToEdgeLayout}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

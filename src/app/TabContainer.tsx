@@ -30,6 +30,7 @@ function tabIcon(source: ImageSourcePropType) {
       <Image
         source={source}
         style={[styles.icon, { width: size, height: size, tintColor: color }]}
+        aria-hidden
       />
     );
   }

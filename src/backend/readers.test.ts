@@ -87,6 +87,9 @@ describe('guards', () => {
     { value: Number.NaN, expected: undefined },
     { value: null, expected: undefined },
     { value: { nested: true }, expected: undefined },
+    // A flag where a text belongs is not the text "true": the field reads as absent.
+    { value: true, expected: undefined },
+    { value: false, expected: undefined },
   ])('textField reads $value as $expected', ({ value, expected }) => {
     expect(readers.textField({ field: value }, 'field')).toBe(expected);
   });

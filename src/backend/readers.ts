@@ -36,7 +36,6 @@ export function textField(record: RecordValue | undefined, name: string): string
   const value = record[name];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'boolean') return String(value);
   return undefined;
 }
 

@@ -84,20 +84,32 @@ describe('replies', () => {
     expect(reply).toEqual(expected);
   });
 
-  it.each([404, 500, 302, 401].map((status) => ({ status })))(
+  it.each([404, 500, 401, 503].map((status) => ({ status })))(
     'HTTP $status → ("500", failure record) without the body',
     async ({ status }) => {
-      handler = (_req, res) => {
-        res.statusCode = status;
-        if (status === 302) res.setHeader('location', 'http://127.0.0.1:1/');
-        res.end(JSON.stringify({ data: ['secret'], status: 'Success' }));
-      };
+      handler = answer(status, JSON.stringify({ data: ['secret'], status: 'Success' }));
       const reply = await createTransport({ url }).doPostRequestWithParam(
         new ActionForm().append('action', 'x'),
       );
-      expect(reply.status).toBe(RESPONSE_CODE_ERROR);
-      expect(reply.payload).toEqual({ message: expect.any(String), reason: expect.any(String) });
-      expect(JSON.stringify(reply.payload)).not.toContain('secret');
+      expect(reply).toEqual({
+        status: RESPONSE_CODE_ERROR,
+        payload: { message: `Request failed with status code ${status}`, reason: 'http' },
+      });
+    },
+  );
+
+  // fetch follows redirects itself, so a client that hands back the 3xx answer is faked.
+  it.each([302, 304].map((status) => ({ status })))(
+    'an unfollowed HTTP $status is a failure too',
+    async ({ status }) => {
+      const fetch = async () => new Response(null, { status });
+      const reply = await createTransport({ url, fetch }).doPostRequestWithParam(
+        new ActionForm().append('action', 'x'),
+      );
+      expect(reply).toEqual({
+        status: RESPONSE_CODE_ERROR,
+        payload: { message: `Request failed with status code ${status}`, reason: 'http' },
+      });
     },
   );
 
@@ -117,13 +129,22 @@ describe('time limits', () => {
     { name: 'an action', send: 'doPostRequestWithParam' as const },
     { name: 'an upload', send: 'doPostRequestWithFile' as const },
   ])(
-    '$name that never answers completes as a time-out, and the late answer is dropped',
+    '$name that never answers completes as a time-out, the request is aborted, the late answer dropped',
     async ({ send }) => {
       let release: () => void = () => undefined;
       handler = (_req, res) => {
         release = () => res.end('[{"api_key":"late"}]');
       };
-      const transport = createTransport({ url, actionTimeLimitMs: 150, uploadTimeLimitMs: 250 });
+      const signals: AbortSignal[] = [];
+      const transport = createTransport({
+        url,
+        actionTimeLimitMs: 150,
+        uploadTimeLimitMs: 250,
+        fetch: (u, init) => {
+          if (init.signal) signals.push(init.signal);
+          return fetch(u, init);
+        },
+      });
       const started = Date.now();
       const reply = await transport[send](new ActionForm().append('action', 'x'));
       const waited = Date.now() - started;
@@ -131,17 +152,20 @@ describe('time limits', () => {
 
       expect(reply).toEqual({
         status: RESPONSE_CODE_ERROR,
-        payload: { message: expect.stringContaining('timed out'), reason: 'timeout' },
+        payload: { message: 'The request timed out after 0 s', reason: 'timeout' },
       });
+      expect(signals).toHaveLength(1);
+      expect(signals[0].aborted).toBe(true);
       expect(waited).toBeGreaterThanOrEqual(send === 'doPostRequestWithFile' ? 240 : 140);
       expect(waited).toBeLessThan(2000);
     },
   );
 
-  it('the default limits are 30 s for an action and 60 s for an upload', async () => {
-    // The limits themselves, without waiting for them.
-    jest.useFakeTimers();
-    try {
+  describe('with the clock faked', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it("the default limits are 30 s for an action and 60 s for an upload, in the member's words", async () => {
       const never = () => new Promise<Response>(() => undefined);
       const transport = createTransport({ url, fetch: never });
       let action: unknown;
@@ -151,14 +175,28 @@ describe('time limits', () => {
       await jest.advanceTimersByTimeAsync(29_999);
       expect(action).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(action).toMatchObject({ status: '500' });
+      expect(action).toEqual({
+        status: '500',
+        payload: { message: 'The request timed out after 30 s', reason: 'timeout' },
+      });
       await jest.advanceTimersByTimeAsync(29_999);
       expect(upload).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(upload).toMatchObject({ status: '500' });
-    } finally {
-      jest.useRealTimers();
-    }
+      expect(upload).toEqual({
+        status: '500',
+        payload: { message: 'The request timed out after 60 s', reason: 'timeout' },
+      });
+    });
+
+    it.each([
+      { name: 'an answer', fetch: async () => new Response('[]', { status: 200 }) },
+      { name: 'a failure', fetch: async () => Promise.reject(new TypeError('offline')) },
+    ])('after $name no timer is left running', async ({ fetch }) => {
+      const transport = createTransport({ url, fetch });
+      await transport.doPostRequestWithParam(new ActionForm());
+      await transport.doPostRequestWithFile(new ActionForm());
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });
 
@@ -180,14 +218,23 @@ describe('the request', () => {
   });
 
   it.each([
-    { send: 'doPostRequestWithParam' as const, accept: '*/*' },
+    // The action post leaves Accept to the client; only the upload asks for anything.
+    { send: 'doPostRequestWithParam' as const, accept: undefined },
     { send: 'doPostRequestWithFile' as const, accept: '*/*' },
   ])(
     '$send sends a parseable multipart content type (the browser adds the boundary)',
     async ({ send, accept }) => {
-      await createTransport({ url })[send](new ActionForm().append('action', 'x'));
+      const given: Headers[] = [];
+      const transport = createTransport({
+        url,
+        fetch: (u, init) => {
+          given.push(new Headers(init.headers));
+          return fetch(u, init);
+        },
+      });
+      await transport[send](new ActionForm().append('action', 'x'));
       expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+/);
-      expect(seen[0].headers.accept).toBe(accept);
+      expect(given[0].get('accept') ?? undefined).toBe(accept);
     },
   );
 });

@@ -59,6 +59,8 @@ describe('emailValidator', () => {
     'a@example.com ',
     'a@ex_ample.com',
     '@example.com',
+    // The characters an unquoted local part may not hold.
+    ...['<', '>', '(', ')', ',', ';', ':', '[', ']', '\\'].map((c) => `a${c}b@example.com`),
   ])('rejects %j', (value) => {
     expect(emailValidator(value)).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { render, userEvent } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../app/App';
 import { createFakeTransport, type FakeTransport } from './fakeTransport';
@@ -9,11 +10,17 @@ import { createFakeTransport, type FakeTransport } from './fakeTransport';
  * transport. Tests drive it as a member would and assert on what shows and what was sent.
  */
 export function renderApp(
-  options: { backend?: FakeTransport; store?: ReturnType<typeof createStore> } = {},
+  options: {
+    backend?: FakeTransport;
+    store?: ReturnType<typeof createStore>;
+    metrics?: Metrics;
+  } = {},
 ) {
   const backend = options.backend ?? createFakeTransport();
   const store = options.store ?? createStore();
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  const screen = render(<AppRoot transport={backend.transport} store={store} />);
+  const screen = render(
+    <AppRoot transport={backend.transport} store={store} metrics={options.metrics} />,
+  );
   return { ...screen, backend, store, user };
 }

@@ -20,9 +20,9 @@ export function PillButton({ label, onPress, variant = 'filled', iconBefore, ico
       onPress={onPress}
       style={({ pressed }) => [styles.button, styles[variant], pressed && styles.pressed]}
     >
-      {iconBefore ? <Image source={iconBefore} style={styles.icon} /> : null}
+      {iconBefore ? <Image source={iconBefore} style={styles.icon} aria-hidden /> : null}
       <Text style={styles.text}>{label}</Text>
-      {iconAfter ? <Image source={iconAfter} style={styles.icon} /> : null}
+      {iconAfter ? <Image source={iconAfter} style={styles.icon} aria-hidden /> : null}
     </Pressable>
   );
 }

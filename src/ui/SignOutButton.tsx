@@ -9,12 +9,19 @@ export function SignOutButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.button}
     >
-      <Image source={require('../../assets/logout.png')} style={styles.icon} />
+      <Image source={require('../../assets/logout.png')} style={styles.icon} aria-hidden />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 4 },
+  // At least 44 by 44 points to hit, though the icon is smaller.
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 24, height: 24 },
 });

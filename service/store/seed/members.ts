@@ -11,7 +11,7 @@ export interface SeedMember {
 }
 
 /**
- * The three people every demo and browser test starts from: one of each card state the
+ * The people every demo and browser test starts from: one of each card state the
  * client draws differently. All of them sign in with the configured demo password.
  */
 export const SEED_MEMBERS: readonly SeedMember[] = [

@@ -11,7 +11,8 @@ import {
 import { dashboardShown, passSplash } from '../../test/journeys';
 import { fakePush, fakeSecureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
-import { INITIAL_LOGIN_MESSAGE } from './useSigninScreen';
+
+const INITIAL_LOGIN_MESSAGE = 'Please enter valid user name and password';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -220,23 +221,34 @@ describe('login', () => {
 });
 
 describe('leaving the screen', () => {
+  // Each way out is told by what only its screen shows.
   it.each([
-    { button: 'Forgot Password?', lands: 'Forgot Password?' },
-    { button: 'Privilege Member', lands: 'Privilege Member' },
-    { button: 'Free Member', lands: 'Free Member' },
-  ])('"$button" clears the error cell first and replaces the screen', async ({ button }) => {
-    const backend = createFakeTransport().reply(
-      'check_free_member_accessibility',
-      ok([{ status: 'Success' }]),
-    );
-    const app = await openSignIn(backend);
-    await app.user.press(screen.getByRole('button', { name: 'Login' }));
-    expect(app.store.get(loginValidationError)).toBe(true);
+    { button: 'Forgot Password?', lands: 'RESET PASSWORD', absent: 'ADDRESS' },
+    { button: 'Privilege Member', lands: 'ADDRESS', absent: 'NAME' },
+    { button: 'Free Member', lands: 'NAME', absent: 'ADDRESS' },
+  ])(
+    '"$button" clears the error cell first and replaces the screen with its own',
+    async ({ button, lands, absent }) => {
+      const backend = createFakeTransport().reply(
+        'check_free_member_accessibility',
+        ok([{ status: 'Success' }]),
+      );
+      const app = await openSignIn(backend);
+      await app.user.press(screen.getByRole('button', { name: 'Login' }));
+      expect(app.store.get(loginValidationError)).toBe(true);
 
-    await app.user.press(screen.getByRole('button', { name: button }));
-    expect(app.store.get(loginValidationError)).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
-  });
+      await app.user.press(screen.getByRole('button', { name: button }));
+      expect(app.store.get(loginValidationError)).toBe(false);
+      expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+      await waitFor(() =>
+        expect(
+          screen.queryByLabelText(lands, { exact: true }) ??
+            screen.queryByRole('button', { name: lands }),
+        ).toBeOnTheScreen(),
+      );
+      expect(screen.queryByLabelText(absent, { exact: true })).toBeNull();
+    },
+  );
 });
 
 describe('the screen itself', () => {

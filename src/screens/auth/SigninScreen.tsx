@@ -35,7 +35,8 @@ export function SigninScreen({ navigation }: Props) {
           <Image
             source={require('../../../assets/icon.png')}
             style={styles.icon}
-            accessibilityIgnoresInvertColors
+            // The brand mark beside the form says nothing a screen reader needs.
+            aria-hidden
           />
 
           <Text style={styles.label}>EMAIL ADDRESS</Text>
@@ -138,8 +139,16 @@ const styles = StyleSheet.create({
   },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
-  eye: { position: 'absolute', right: 0, top: 6, padding: 4 },
-  forgot: { alignSelf: 'flex-end', marginBottom: 24 },
+  eye: {
+    position: 'absolute',
+    right: -8,
+    top: -4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 12 },
   forgotText: { color: colors.white, fontSize: 14 },
   error: {
     color: colors.error,

@@ -16,6 +16,8 @@ import { getCredentials, storeAPIKey, storeMemberCode } from '../../backend/cred
 import { readFreeMemberAccess, readLoginReply } from '../../backend/readers';
 import { validateStringInput } from '../../backend/validators';
 import { pushClient } from '../../platform/push';
+import { withTimeLimit } from '../../platform/push/timeLimit';
+import { PUSH_TOKEN_TIME_LIMIT_MS } from '../../platform/push/types';
 
 export const INITIAL_LOGIN_MESSAGE = 'Please enter valid user name and password';
 
@@ -58,7 +60,8 @@ export function useSigninScreen(navigation: Navigation) {
 
   const getPushToken = useCallback(async () => {
     setLoading(true);
-    const token = await pushClient.getPushToken();
+    // A token request that never settles must not keep the member on this screen.
+    const token = await withTimeLimit(pushClient.getPushToken(), PUSH_TOKEN_TIME_LIMIT_MS, null);
     // Without a token there is nothing to register; the member is signed in all the same.
     if (token !== null) {
       const { memberCode, apiKey } = await getCredentials();

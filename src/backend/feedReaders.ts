@@ -1,0 +1,45 @@
+import type { RouteRecord } from '../navigation/routes';
+import { isRecord, recordsOf, textField } from './readers';
+import { imageUrl } from './config';
+
+/**
+ * The three feed lists share one reply shape: a record whose "data" is the list. A
+ * reply without it (a failure record, a list, a text) brings nothing: `null`.
+ * Records keep their text fields only, so that they can travel as route parameters.
+ */
+export function readFeedList(payload: unknown): RouteRecord[] | null {
+  if (!isRecord(payload) || !Array.isArray(payload.data)) return null;
+  return recordsOf(payload.data).map(textRecord);
+}
+
+function textRecord(record: Record<string, unknown>): RouteRecord {
+  const out: Record<string, string> = {};
+  for (const name of Object.keys(record)) {
+    const value = textField(record, name);
+    if (value !== undefined) out[name] = value;
+  }
+  return out;
+}
+
+/** The address of a record's picture, or undefined when it names none. */
+export function feedImage(record: RouteRecord, field: string): string | undefined {
+  const name = Object.prototype.hasOwnProperty.call(record, field) ? record[field] : undefined;
+  return name ? imageUrl(name) : undefined;
+}
+
+/** A field's text, or '' when the record has none. */
+export function feedText(record: RouteRecord, field: string): string {
+  return Object.prototype.hasOwnProperty.call(record, field) ? record[field] : '';
+}
+
+/** The tile's web address; undefined (the tile does nothing) when the record has none. */
+export function contentAddress(record: RouteRecord): string | undefined {
+  return Object.prototype.hasOwnProperty.call(record, 'content_url')
+    ? record.content_url
+    : undefined;
+}
+
+/** List keys: "ids" where it is, made unique by position so that repeats cannot collide. */
+export function feedKey(record: RouteRecord, index: number): string {
+  return `${feedText(record, 'ids')}#${index}`;
+}

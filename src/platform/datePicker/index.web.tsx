@@ -1,0 +1,89 @@
+// The community date picker draws nothing in a browser, so the web build uses the
+// browser's own date input, focused when it opens. Typing into it changes the value one
+// part at a time, so a change alone is not a pick: the date is taken when the member
+// confirms (Enter) or leaves the input, and leaving it unchanged, or Escape, is a close
+// without a pick, as on the device.
+import { forwardRef, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+import { colors } from '../../ui/theme';
+import { fromIsoDay, toIsoDay, type DatePickerProps } from './types';
+
+export type { DatePickerProps } from './types';
+
+type InputEvent = { target: { value: string } };
+type KeyEvent = { key: string; preventDefault(): void };
+type FocusEvent = { relatedTarget: EventTarget | null };
+
+// A dialog that opens over the screen (an alert, the loading overlay) takes the focus;
+// that is not the member leaving the input.
+function focusMovedIntoDialog(event: FocusEvent): boolean {
+  const target = event.relatedTarget;
+  return (
+    target instanceof Element && target.closest('[role="dialog"], [aria-modal="true"]') !== null
+  );
+}
+
+const HtmlInput = forwardRef<HTMLInputElement, Record<string, unknown>>((props, ref) =>
+  unstable_createElement('input', { ...props, ref }),
+);
+HtmlInput.displayName = 'HtmlInput';
+
+export function DatePicker({ value, visible, onChange, label }: DatePickerProps) {
+  if (!visible) return null;
+  return <DateInput value={value} onChange={onChange} label={label} />;
+}
+
+function DateInput({ value, onChange, label }: Omit<DatePickerProps, 'visible'>) {
+  const input = useRef<HTMLInputElement | null>(null);
+  // One report per opening: a pick unmounts the input, and its blur must not count twice.
+  const reported = useRef(false);
+  const typed = useRef<Date | undefined>(undefined);
+  const report = (date: Date | undefined) => {
+    if (reported.current) return;
+    reported.current = true;
+    onChange(date);
+  };
+
+  // Focused, not opened: a calendar opened by script swallows the first Enter or Escape,
+  // and the member opens it with the input's own button when wanted.
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+
+  return (
+    <HtmlInput
+      ref={input}
+      type="date"
+      aria-label={label}
+      defaultValue={toIsoDay(value)}
+      style={styles.input}
+      onChange={(event: InputEvent) => {
+        typed.current = fromIsoDay(event.target.value);
+      }}
+      onKeyDown={(event: KeyEvent) => {
+        if (event.key === 'Escape' || event.key === 'Enter') {
+          event.preventDefault();
+          report(event.key === 'Enter' ? typed.current : undefined);
+        }
+      }}
+      onBlur={(event: FocusEvent) => {
+        if (!focusMovedIntoDialog(event)) report(typed.current);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    marginTop: 6,
+    marginBottom: 12,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+  },
+});
