@@ -12,13 +12,8 @@ const FAILED = 'Something went wrong, please try again';
 async function openRestaurantOffers(page: Page, snap: (name: string) => Promise<void>) {
   await openSignIn(page);
   await signIn(page);
+  // Also sets aside the advertised offers the home screen greets with.
   await expectDashboard(page);
-  // The home screen greets with the advertised offers; set them aside.
-  const advertisements = page.getByRole('dialog', { name: 'Offers' });
-  await advertisements.getByRole('button', { name: 'View offer' }).first().waitFor();
-  await snap('advertisements');
-  await page.keyboard.press('Escape');
-  await expect(advertisements).toHaveCount(0);
   await snap('home');
   await page.getByRole('button', { name: 'CATEGORIES' }).click();
   await expect(page.getByRole('button', { name: 'Dining' })).toBeVisible();
