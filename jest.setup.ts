@@ -2,6 +2,7 @@
 // Alerts use the in-app dialog that the web build draws, so tests press its buttons as a member would.
 import { resetAlerts } from './src/platform/alert/alertQueue';
 import { resetPlatformFakes } from './src/test/platformFakes';
+import { fakeWebView } from './src/test/webViewFake';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -38,7 +39,10 @@ jest.mock('./src/platform/restart', () => {
   };
 });
 
+jest.mock('./src/platform/webView', () => jest.requireActual('./src/test/webViewFake'));
+
 beforeEach(() => {
   resetPlatformFakes();
+  fakeWebView.reset();
   resetAlerts();
 });

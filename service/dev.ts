@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
+import { outboxRoutes } from './devOutbox';
 import { HttpError } from './errors';
 import { FAULT_KINDS, isFaultKind } from './faults';
 
@@ -89,6 +90,8 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     ctx.faults.clear();
     return { ok: true, faults: [] };
   });
+
+  await outboxRoutes(app, ctx);
 
   app.get<{ Params: { email: string } }>('/__dev/members/:email', async (request) => {
     const member = ctx.store.findMemberByEmail(request.params.email);

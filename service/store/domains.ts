@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { otpDomain } from './otp';
+
 /**
  * One area of the service's data (catalogue, claims, feeds, ...): its tables, created
  * at start, and its seed rows, written after the members on first start and on every
@@ -15,4 +17,4 @@ export interface StoreDomain {
 }
 
 /** Later domains may reference earlier ones; they are cleared in reverse. */
-export const DOMAINS: readonly StoreDomain[] = [];
+export const DOMAINS: readonly StoreDomain[] = [otpDomain];

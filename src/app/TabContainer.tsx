@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { PlainScreen } from '../ui/PlainScreen';
+import { SettingsScreen } from '../screens/web/SettingsScreen';
 import { colors } from '../ui/theme';
 import { FeedsStack } from './FeedsStack';
 import { HomeStack } from './HomeStack';
@@ -23,8 +23,6 @@ import { SignOutContext } from './SignOutContext';
 import { dashboardHeaderOptions } from './stackOptions';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
-
-const SettingsScreen = () => <PlainScreen title="Privacy Policy" />;
 
 function tabIcon(source: ImageSourcePropType) {
   function TabIcon({ color, size }: { color: string; size: number }) {

@@ -1,0 +1,73 @@
+/**
+ * The device's embedded page: react-native-webview. Links to other schemes (tel:, intent:,
+ * file:, javascript:...) are refused here rather than left to the library, which would
+ * hand an address outside its origin list to the system.
+ */
+import { useCallback, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { isWebPageUrl, type EmbeddedPageProps } from './types';
+
+// Every origin passes the list so that our own check below is the one that decides.
+const ALL_ORIGINS = ['*'];
+
+export function EmbeddedPage(props: EmbeddedPageProps) {
+  const { url, title, onLoadStart, onLoadEnd, onError, scriptAfterLoad, ownIndicatorColor } = props;
+  const view = useRef<WebView>(null);
+
+  const handleLoadEnd = useCallback(() => {
+    if (scriptAfterLoad) view.current?.injectJavaScript(scriptAfterLoad);
+    onLoadEnd?.();
+  }, [onLoadEnd, scriptAfterLoad]);
+
+  const allowRequest = useCallback((request: WebViewNavigation) => isWebPageUrl(request.url), []);
+
+  if (!isWebPageUrl(url)) return <View style={[styles.fill, props.style]} />;
+
+  return (
+    <WebView
+      ref={view}
+      source={{ uri: url }}
+      accessibilityLabel={title}
+      style={[styles.fill, props.style]}
+      javaScriptEnabled
+      domStorageEnabled
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={allowRequest}
+      setSupportMultipleWindows={false}
+      webviewDebuggingEnabled={__DEV__}
+      // Injected scripts only run when the page has a message channel.
+      onMessage={noMessage}
+      onLoadStart={onLoadStart}
+      onLoadEnd={handleLoadEnd}
+      onError={(event) => onError?.(event.nativeEvent.description)}
+      startInLoadingState={ownIndicatorColor !== undefined}
+      renderLoading={
+        ownIndicatorColor !== undefined
+          ? () => (
+              <View style={styles.ownIndicator}>
+                <ActivityIndicator size="large" color={ownIndicatorColor} />
+              </View>
+            )
+          : undefined
+      }
+    />
+  );
+}
+
+function noMessage() {}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ownIndicator: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+});

@@ -1,0 +1,44 @@
+/**
+ * Stands in for the embedded page in screen tests: it draws the address it was given as
+ * its accessible name and lets a test play the page's load events and injected scripts.
+ */
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { isWebPageUrl, type EmbeddedPageProps } from '../platform/webView/types';
+
+type Shown = { url: string; props: EmbeddedPageProps };
+
+export const fakeWebView = {
+  shown: [] as Shown[],
+  /** Scripts run in the page, in order. */
+  scripts: [] as string[],
+  reset() {
+    this.shown = [];
+    this.scripts = [];
+  },
+  latest(): EmbeddedPageProps | undefined {
+    return this.shown[this.shown.length - 1]?.props;
+  },
+  /** A page finished loading: the view runs its script, then reports the end. */
+  loadEnd() {
+    const props = this.latest();
+    if (props?.scriptAfterLoad) this.scripts.push(props.scriptAfterLoad);
+    props?.onLoadEnd?.();
+  },
+  loadStart() {
+    this.latest()?.onLoadStart?.();
+  },
+  error(description: string) {
+    this.latest()?.onError?.(description);
+  },
+};
+
+export function EmbeddedPage(props: EmbeddedPageProps) {
+  const allowed = isWebPageUrl(props.url);
+  useEffect(() => {
+    if (allowed) fakeWebView.shown.push({ url: props.url, props });
+  });
+  if (!allowed) return null;
+  return <View testID="embedded-page" accessibilityLabel={`page ${props.url}`} />;
+}
