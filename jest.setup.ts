@@ -14,6 +14,12 @@ jest.mock('./src/platform/secureStore', () => ({
 jest.mock('./src/platform/push', () => ({
   pushClient: jest.requireActual('./src/test/platformFakes').pushClient,
 }));
+jest.mock('./src/platform/imagePicker', () => ({
+  imagePicker: jest.requireActual('./src/test/platformFakes').imagePicker,
+}));
+jest.mock('./src/platform/imageEncoder', () => ({
+  imageEncoder: jest.requireActual('./src/test/platformFakes').imageEncoder,
+}));
 jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/index.web'));
 jest.mock('./src/platform/browser', () => {
   const { fakeBrowser } = jest.requireActual('./src/test/platformFakes');

@@ -11,6 +11,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Folder of the bundled artwork served under /images/. Defaults to service/images. */
   imagesDir?: string;
+  /** Where uploaded photos are written; also served under /images/. A temporary folder by default. */
+  uploadsDir?: string;
 }
 
 /** What every action handler and dev route gets to work with. */
@@ -18,6 +20,8 @@ export interface AppContext {
   store: Store;
   options: ServerOptions;
   faults: FaultRegistry;
+  /** The folder uploaded photos go to (exists). */
+  uploadsDir: string;
   /** Prints one request-log line when logging is on. */
   log: (line: string) => void;
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
 import { outboxRoutes } from './devOutbox';
+import { devClaimsRoutes } from './devClaims';
 import { HttpError } from './errors';
 import { FAULT_KINDS, isFaultKind } from './faults';
 
@@ -92,6 +93,7 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   });
 
   await outboxRoutes(app, ctx);
+  await devClaimsRoutes(app, ctx);
 
   app.get<{ Params: { email: string } }>('/__dev/members/:email', async (request) => {
     const member = ctx.store.findMemberByEmail(request.params.email);

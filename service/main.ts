@@ -34,6 +34,10 @@ async function main(): Promise<void> {
     demoPassword: process.env.OSTREL_DEMO_PASSWORD || 'Ostrel-demo-2026',
     freeSignupOpen: readFreeSignup(process.env.OSTREL_FREE_SIGNUP),
     logger: true,
+    // Uploads sit beside a database file; an in-memory run keeps them in a temporary folder.
+    uploadsDir:
+      process.env.OSTREL_UPLOADS ||
+      (db === ':memory:' ? undefined : resolve(dirname(resolve(db)), 'uploads')),
   });
 
   await app.listen({ host, port });

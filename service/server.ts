@@ -1,4 +1,6 @@
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
@@ -36,7 +38,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   const faults = new FaultRegistry();
   const log = options.logger ? (line: string) => console.log(line) : () => {};
-  const ctx: AppContext = { store, options, faults, log };
+  // Without a folder of its own, a run keeps its uploads in a temporary one that goes with it.
+  const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'ostrel-uploads-'));
+  if (options.uploadsDir) mkdirSync(options.uploadsDir, { recursive: true });
+  const ctx: AppContext = { store, options, faults, log, uploadsDir };
 
   app.decorateRequest('ostrelAction', null);
   app.decorateRequest('ostrelFault', null);
@@ -49,6 +54,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.addHook('preClose', async () => faults.releaseHung());
   app.addHook('onClose', async () => store.close());
+  if (!options.uploadsDir)
+    app.addHook('onClose', async () => rmSync(uploadsDir, { recursive: true, force: true }));
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     const status =
@@ -69,7 +76,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // The web build is served from another origin and posts here directly.
   app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
   app.register(async (api) => apiRoutes(api, ctx));
-  app.register(async (images) => imageRoutes(images, [options.imagesDir ?? DEFAULT_IMAGES_DIR]));
+  app.register(async (images) =>
+    imageRoutes(images, [options.imagesDir ?? DEFAULT_IMAGES_DIR, uploadsDir]),
+  );
   if (options.devMode) app.register(async (dev) => devRoutes(dev, ctx));
 
   return app;

@@ -1,5 +1,6 @@
 import type { ActionHandler } from './types';
 import { loginRequest, updateDeviceId } from './auth';
+import { billUpload } from './claims';
 import { checkFreeMemberAccessibility } from './signup';
 
 /** Every action the client may post, keyed by its "action" field. */
@@ -7,4 +8,5 @@ export const ACTIONS: ReadonlyMap<string, ActionHandler> = new Map<string, Actio
   ['check_free_member_accessibility', checkFreeMemberAccessibility],
   ['login_request', loginRequest],
   ['update_device_id', updateDeviceId],
+  ['bill_upload', billUpload],
 ]);

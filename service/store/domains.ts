@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { otpDomain } from './otp';
+import { claimsDomain } from './claims';
 
 /**
  * One area of the service's data (catalogue, claims, feeds, ...): its tables, created
@@ -17,4 +18,4 @@ export interface StoreDomain {
 }
 
 /** Later domains may reference earlier ones; they are cleared in reverse. */
-export const DOMAINS: readonly StoreDomain[] = [otpDomain];
+export const DOMAINS: readonly StoreDomain[] = [otpDomain, claimsDomain];

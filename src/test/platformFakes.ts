@@ -58,4 +58,79 @@ export function resetPlatformFakes() {
   fakePush.reset();
   fakeBrowser.reset();
   fakeRestart.reset();
+  fakeImagePicker.reset();
+  fakeImageEncoder.reset();
 }
+
+type PickResultShape = { canceled: true } | { canceled: false; uris: string[] };
+
+/** The camera and library: each permission answer, and what the next pick gives back. */
+export const fakeImagePicker = {
+  cameraGranted: true,
+  libraryGranted: true,
+  /** Answers for the coming picks, in order; when none is left the member backs out. */
+  picks: [] as PickResultShape[],
+  launched: [] as {
+    source: 'camera' | 'gallery';
+    options: { allowsEditing: boolean; aspect: [number, number]; quality: number };
+  }[],
+  reset() {
+    this.cameraGranted = true;
+    this.libraryGranted = true;
+    this.picks = [];
+    this.launched = [];
+  },
+};
+
+export const imagePicker = {
+  async requestCameraPermission() {
+    return fakeImagePicker.cameraGranted;
+  },
+  async requestLibraryPermission() {
+    return fakeImagePicker.libraryGranted;
+  },
+  async launchCamera(options: (typeof fakeImagePicker.launched)[number]['options']) {
+    fakeImagePicker.launched.push({ source: 'camera', options });
+    return fakeImagePicker.picks.shift() ?? { canceled: true as const };
+  },
+  async launchLibrary(options: (typeof fakeImagePicker.launched)[number]['options']) {
+    fakeImagePicker.launched.push({ source: 'gallery', options });
+    return fakeImagePicker.picks.shift() ?? { canceled: true as const };
+  },
+};
+
+/**
+ * The resizer: answers with a Base64 text that names the picked address, so a test can
+ * tell which pick was sent. `hold` keeps the answers back until `release()`.
+ */
+export const fakeImageEncoder = {
+  fail: false,
+  hold: false,
+  calls: [] as { uri: string; options: { width: number; height: number; quality: number } }[],
+  waiting: [] as (() => void)[],
+  release() {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const go of waiting) go();
+  },
+  reset() {
+    this.fail = false;
+    this.hold = false;
+    this.calls = [];
+    this.waiting = [];
+  },
+};
+
+export const imageEncoder = {
+  async resizeToJpeg(uri: string, options: { width: number; height: number; quality: number }) {
+    fakeImageEncoder.calls.push({ uri, options });
+    if (fakeImageEncoder.hold) await new Promise<void>((go) => fakeImageEncoder.waiting.push(go));
+    if (fakeImageEncoder.fail) throw new Error('Could not decode the image');
+    return {
+      uri: `${uri}.small.jpg`,
+      width: options.width,
+      height: options.height,
+      base64: `b64:${uri}`,
+    };
+  },
+};

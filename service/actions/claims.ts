@@ -1,0 +1,70 @@
+import { randomBytes } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { ActionHandler } from './types';
+import { requireMember } from './authenticate';
+import type { Fields } from '../context';
+import { HttpError } from '../errors';
+import { readJpeg } from '../jpeg';
+import { insertClaim } from '../store/claims';
+
+/** The app sends 300 by 300 photos of a few tens of KB; this leaves room and no more. */
+export const MAX_BILL_IMAGE_BYTES = 512 * 1024;
+const MAX_MEGAPIXELS = 4;
+
+const PAYLOAD_PREFIX = /^data:image\/(?:jpg|jpeg);base64,/;
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function text(fields: Fields, name: string, maxLength: number): string {
+  const value = fields.get(name);
+  if (value === undefined || value.trim() === '')
+    throw new HttpError(400, `Missing field "${name}"`);
+  if (value.length > maxLength) throw new HttpError(400, `Field "${name}" is too long`);
+  return value;
+}
+
+/** The JPEG bytes of a photo payload, or a refusal that says what is wrong with it. */
+export function decodePhotoPayload(payload: string | undefined, extension: string | undefined) {
+  if (payload === undefined || payload === '')
+    throw new HttpError(400, 'Missing field "image_string"');
+  if (extension !== 'jpg') throw new HttpError(400, 'Field "file_extention" must be "jpg"');
+  const prefix = PAYLOAD_PREFIX.exec(payload);
+  if (!prefix)
+    throw new HttpError(400, 'Field "image_string" must be a data:image/jpg;base64, address');
+  const base64 = payload.slice(prefix[0].length).replace(/\s+/g, '');
+  if (!BASE64.test(base64) || base64.length % 4 === 1)
+    throw new HttpError(400, 'Field "image_string" is not valid Base64');
+  // Checked before decoding, so an oversized body costs no memory.
+  if (Math.floor((base64.length * 3) / 4) > MAX_BILL_IMAGE_BYTES + 2)
+    throw new HttpError(413, `The photo is larger than ${MAX_BILL_IMAGE_BYTES / 1024} KB`);
+  const bytes = Buffer.from(base64, 'base64');
+  if (bytes.length > MAX_BILL_IMAGE_BYTES)
+    throw new HttpError(413, `The photo is larger than ${MAX_BILL_IMAGE_BYTES / 1024} KB`);
+  const info = readJpeg(bytes, MAX_MEGAPIXELS);
+  if (!info) throw new HttpError(400, 'The photo is not a JPEG image');
+  return { bytes, ...info };
+}
+
+export const billUpload: ActionHandler = async (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  const photo = decodePhotoPayload(fields.get('image_string'), fields.get('file_extention'));
+  const claim = {
+    mainCatId: text(fields, 'main_cat_id', 64),
+    mainCatName: text(fields, 'main_cat_name', 200),
+    subCatId: text(fields, 'sub_cat_id', 64),
+    subCatName: text(fields, 'sub_cat_name', 200),
+    offerId: text(fields, 'offer_id', 64),
+    offerName: text(fields, 'offer_name', 200),
+    // Kept as typed: the savings screens read the number at the start of each text.
+    billAmount: text(fields, 'bill_amount', 32),
+    discountAmt: text(fields, 'discount_amt', 32),
+    entryDate: text(fields, 'entry_date', 32),
+  };
+
+  // A name of our own making: nothing the client sent reaches the file system.
+  const imageFile = `bill-${randomBytes(12).toString('hex')}.jpg`;
+  await writeFile(join(ctx.uploadsDir, imageFile), photo.bytes, { flag: 'wx' });
+  const id = insertClaim(ctx.store.db, { memberId: member.id, ...claim, imageFile });
+  return [{ status: 'Success', message: 'Bill uploaded successfully', claim_id: String(id) }];
+};

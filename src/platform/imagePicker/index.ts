@@ -1,0 +1,3 @@
+// The system camera and photo library, with their permission prompts.
+export type { ImagePicker, PhotoSource, PickOptions, PickResult } from './types';
+export { expoImagePicker as imagePicker } from './expoImagePicker';

@@ -1,0 +1,137 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { modalName } from './modalName';
+import { colors } from './theme';
+
+/** A run of text within a line; `{ bold }` pieces are drawn in bold. */
+export type DisclosurePiece = string | { bold: string };
+/** One line of the explanation; an empty line stands for a blank line. */
+export type DisclosureLine = readonly DisclosurePiece[];
+
+type Props = {
+  visible: boolean;
+  title: string;
+  lines: readonly DisclosureLine[];
+  onAgree: () => void;
+  onCancel: () => void;
+  /** When given, a "Privacy Policy" link ends the text. */
+  onPrivacyPolicy?: () => void;
+};
+
+/**
+ * Explains why the app asks for the camera or the photo library before the system asks.
+ * It slides up from the bottom over a dimmed screen; only its two buttons (or the system
+ * Back, as "Cancel") close it.
+ */
+export function DisclosureSheet({
+  visible,
+  title,
+  lines,
+  onAgree,
+  onCancel,
+  onPrivacyPolicy,
+}: Props) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onCancel}
+      {...modalName(title)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <ScrollView style={styles.body}>
+            {lines.map((line, index) =>
+              line.length === 0 ? (
+                <View key={index} style={styles.blank} />
+              ) : (
+                <Text key={index} style={styles.text}>
+                  {line.map((piece, at) =>
+                    typeof piece === 'string' ? (
+                      piece
+                    ) : (
+                      <Text key={at} style={styles.bold}>
+                        {piece.bold}
+                      </Text>
+                    ),
+                  )}
+                </Text>
+              ),
+            )}
+            {onPrivacyPolicy ? (
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="Privacy Policy"
+                onPress={onPrivacyPolicy}
+                style={styles.link}
+              >
+                <Text style={styles.linkText}>Privacy Policy</Text>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onCancel}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="I Agree"
+              onPress={onAgree}
+              style={({ pressed }) => [styles.button, styles.agree, pressed && styles.pressed]}
+            >
+              <Text style={styles.agreeText}>I Agree</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingHorizontal: 22,
+    paddingTop: 22,
+    paddingBottom: 28,
+    maxHeight: '85%',
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.brandBlue,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+  body: { flexGrow: 0, marginBottom: 18 },
+  text: { fontSize: 15, lineHeight: 21, color: colors.text },
+  bold: { fontWeight: 'bold' },
+  blank: { height: 14 },
+  link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  linkText: { fontSize: 15, color: colors.brandBlue, textDecorationLine: 'underline' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { borderWidth: 1, borderColor: colors.brandBlue, backgroundColor: colors.white },
+  agree: { backgroundColor: colors.brandBlue },
+  pressed: { opacity: 0.8 },
+  cancelText: { fontSize: 16, fontWeight: 'bold', color: colors.brandBlue },
+  agreeText: { fontSize: 16, fontWeight: 'bold', color: colors.white },
+});
