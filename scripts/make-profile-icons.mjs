@@ -64,7 +64,9 @@ async function exists(file) {
 async function main() {
   const all = process.argv.includes('--all');
   await mkdir(outDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  });
   try {
     const page = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
     await page.setViewportSize({ width: 100, height: 100 });

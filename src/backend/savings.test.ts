@@ -25,12 +25,22 @@ describe('decimalValue', () => {
     expect(decimalValue(amount)).toBeCloseTo(value, 10);
   });
 
-  it.each([[''], ['BHD 12'], ['-'], ['.'], [','], [null], [undefined], [true], [{}], [Infinity], [NaN], ['1e999']])(
-    '%j has no value',
-    (amount) => {
-      expect(decimalValue(amount)).toBeNull();
-    },
-  );
+  it.each([
+    [''],
+    ['BHD 12'],
+    ['-'],
+    ['.'],
+    [','],
+    [null],
+    [undefined],
+    [true],
+    [{}],
+    [Infinity],
+    [NaN],
+    ['1e999'],
+  ])('%j has no value', (amount) => {
+    expect(decimalValue(amount)).toBeNull();
+  });
 
   it('never throws and answers a finite number or null', () => {
     fc.assert(
@@ -60,7 +70,11 @@ describe('amounts and totals', () => {
   it.each([
     { name: 'rounded once after summing', amounts: ['0.0004', '0.0004'], total: '0.001' },
     { name: 'separators summed as numbers', amounts: ['1,200.000', '300'], total: '1500.000' },
-    { name: 'amounts without a number left out', amounts: ['2.5', 'n/a', null, '1'], total: '3.500' },
+    {
+      name: 'amounts without a number left out',
+      amounts: ['2.5', 'n/a', null, '1'],
+      total: '3.500',
+    },
     { name: 'nothing with a value', amounts: ['-', null], total: '0.000' },
     { name: 'no rows', amounts: [], total: '0.000' },
     { name: 'binary fractions', amounts: [0.1, 0.2], total: '0.300' },

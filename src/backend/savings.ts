@@ -6,8 +6,7 @@
 
 // Digits grouped by thousands ("1,200") count as one number; a comma that does not start
 // a group of exactly three digits ends the number ("12,5" reads as 12).
-const LEADING_NUMBER =
-  /^\s*([+-]?)((?:\d{1,3}(?:,\d{3})+(?!\d))|\d+)?(\.\d+)?(?:([eE][+-]?\d+))?/;
+const LEADING_NUMBER = /^\s*([+-]?)((?:\d{1,3}(?:,\d{3})+(?!\d))|\d+)?(\.\d+)?(?:([eE][+-]?\d+))?/;
 
 /** The number an amount writes, or null when it writes none. */
 export function decimalValue(amount: unknown): number | null {

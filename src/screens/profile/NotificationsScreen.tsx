@@ -12,7 +12,7 @@ import { useMounted } from './useMounted';
 /** The member's notifications; a tap tells the service and opens the message's link. */
 export function NotificationsScreen() {
   const backend = useBackend();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const [loading, setLoading] = useState(false);
   // null: a reply that is no list (a failed request), so neither cards nor the empty text.
   const [rows, setRows] = useState<NotificationRow[] | null>([]);
@@ -26,12 +26,12 @@ export function NotificationsScreen() {
         member_code: memberCode,
         api_key: apiKey,
       });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setRows(readNotifications(reply.payload));
       setLoading(false);
     };
     void getCategoriesList();
-  }, [backend, mounted]);
+  }, [backend, mountedRef]);
 
   const updateNotificationClick = useCallback(
     async (row: NotificationRow) => {

@@ -27,7 +27,11 @@ import {
   useProfileEnterOTPScreen,
 } from './useProfileCodeScreens';
 
-function CodeLayout({ children, loading, loadingText }: {
+function CodeLayout({
+  children,
+  loading,
+  loadingText,
+}: {
   children: ReactNode;
   loading: boolean;
   loadingText: string;

@@ -16,7 +16,8 @@ import {
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../ui/theme';
-import { ProfilePhotoSheet } from './ProfilePhotoSheet';
+import { DisclosureSheet } from '../../ui/DisclosureSheet';
+import { PROFILE_PHOTO_DISCLOSURE } from './disclosures';
 import { useProfilePhoto } from './useProfilePhoto';
 import { useProfileScreen } from './useProfileScreen';
 
@@ -118,27 +119,48 @@ export function ProfileScreen({ navigation }: Props) {
                 <PayNow />
               )}
             </Row>
-            <Row label="YOU SAVE" tone="savings" onPress={() => screen.open(PROFILE_TRANSACTION_SCREEN)}>
+            <Row
+              label="YOU SAVE"
+              tone="savings"
+              onPress={() => screen.open(PROFILE_TRANSACTION_SCREEN)}
+            >
               <Text style={styles.value}>
                 {readSavingsAmount(screen.savingsRecords)}
                 <Text style={styles.currency}> BHD</Text>
               </Text>
             </Row>
-            <Row label="DOCUMENTS UPLOAD" tone="outlined" onPress={() => screen.open(DOCUMENT_UPLOAD_SCREEN)} />
-            <Row label="NOTIFICATIONS" tone="outlined" onPress={() => screen.open(NOTIFICATIONS_SCREEN)}>
+            <Row
+              label="DOCUMENTS UPLOAD"
+              tone="outlined"
+              onPress={() => screen.open(DOCUMENT_UPLOAD_SCREEN)}
+            />
+            <Row
+              label="NOTIFICATIONS"
+              tone="outlined"
+              onPress={() => screen.open(NOTIFICATIONS_SCREEN)}
+            >
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>{screen.notificationCount}</Text>
               </View>
             </Row>
-            <Row label="EDIT PROFILE" tone="outlined" onPress={() => screen.open(EDIT_PROFILE_SCREEN)} />
-            <Row label="PRIVACY POLICY" tone="outlined" onPress={() => screen.open(SETTINGS_SCREEN)} />
+            <Row
+              label="EDIT PROFILE"
+              tone="outlined"
+              onPress={() => screen.open(EDIT_PROFILE_SCREEN)}
+            />
+            <Row
+              label="PRIVACY POLICY"
+              tone="outlined"
+              onPress={() => screen.open(SETTINGS_SCREEN)}
+            />
           </>
         ) : null}
       </ScrollView>
-      <ProfilePhotoSheet
-        visible={photo.disclosureShown}
-        onCancel={photo.handleDisclosureCancel}
-        onAgree={photo.handleDisclosureAgree}
+      <DisclosureSheet
+        {...photo.sheet}
+        title="Profile Picture Permission"
+        lines={PROFILE_PHOTO_DISCLOSURE}
+        onPrivacyPolicy={photo.openPrivacyPolicy}
       />
       <LoadingOverlay visible={screen.loading} />
     </View>

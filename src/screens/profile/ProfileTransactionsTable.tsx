@@ -31,7 +31,7 @@ const COLUMNS: readonly { title: string; width: DimensionValue; left?: boolean }
 /** The member's bill claims, one row each, with the sums fixed to the bottom. */
 export function ProfileTransactionsTable() {
   const backend = useBackend();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const [loading, setLoading] = useState(false);
   // null: a reply the table cannot show (a failed request), so neither table nor text.
   const [table, setTable] = useState<Table | null>(processData([]));
@@ -44,13 +44,13 @@ export function ProfileTransactionsTable() {
         member_code: memberCode,
         api_key: apiKey,
       });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setLoading(false);
       const rows = readTransactions(reply.payload);
       setTable(rows === null ? null : processData(rows));
     };
     void getTransactionsList();
-  }, [backend, mounted]);
+  }, [backend, mountedRef]);
 
   return (
     <View style={styles.screen}>
@@ -106,12 +106,8 @@ export function ProfileTransactionsTable() {
           />
           <View style={[styles.line, styles.totals]}>
             <Text style={[styles.total, { width: '40%' }]}>TOTAL</Text>
-            <Text style={[styles.total, { width: '30%' }]}>
-              {table.billTotal}
-            </Text>
-            <Text style={[styles.total, { width: '30%' }]}>
-              {table.discountTotal}
-            </Text>
+            <Text style={[styles.total, { width: '30%' }]}>{table.billTotal}</Text>
+            <Text style={[styles.total, { width: '30%' }]}>{table.discountTotal}</Text>
           </View>
         </>
       ) : null}

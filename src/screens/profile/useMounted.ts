@@ -4,9 +4,9 @@ import { useEffect, useRef } from 'react';
 export function useMounted() {
   const mounted = useRef(true);
   useEffect(() => {
-    mounted.current = true;
+    mountedRef.current = true;
     return () => {
-      mounted.current = false;
+      mountedRef.current = false;
     };
   }, []);
   return mounted;

@@ -20,7 +20,7 @@ type CodeNavigation = NativeStackNavigationProp<ProfileStackParamList, typeof PR
 /** Asks for a code as the screen opens, then checks the one the member types. */
 export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
   const backend = useBackend();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const [otp, setOtp] = useState('');
   const [loading, setLoading] = useState(false);
   const [messageShown, setMessageShown] = useState(false);
@@ -35,14 +35,17 @@ export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
     const getOTP = async () => {
       setLoading(true);
       const { memberCode, apiKey } = await getCredentials();
-      const reply = await backend.send('generate_otp', { member_code: memberCode, api_key: apiKey });
-      if (!mounted.current) return;
+      const reply = await backend.send('generate_otp', {
+        member_code: memberCode,
+        api_key: apiKey,
+      });
+      if (!mountedRef.current) return;
       setLoading(false);
       // Sent or refused, the service's words are what the member reads.
       show(readCodeReply(reply.payload).message);
     };
     void getOTP();
-  }, [backend, mounted, show]);
+  }, [backend, mountedRef, show]);
 
   const validateOTP = useCallback(async () => {
     setLoading(true);
@@ -52,7 +55,7 @@ export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
       otp,
       api_key: apiKey,
     });
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setLoading(false);
     const answer = readCodeReply(reply.payload);
     if (answer.kind === 'success') {
@@ -62,7 +65,7 @@ export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
     } else {
       show(answer.message);
     }
-  }, [backend, mounted, navigation, otp, show]);
+  }, [backend, mountedRef, navigation, otp, show]);
 
   const handleVerifyOTP = useCallback(() => {
     setMessageShown(false);
@@ -84,7 +87,7 @@ type PasswordNavigation = NativeStackNavigationProp<
 /** The new password, typed twice, sent once the code has been verified. */
 export function useProfileCompletePassResetScreen(navigation: PasswordNavigation) {
   const backend = useBackend();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [loading, setLoading] = useState(false);
@@ -100,7 +103,7 @@ export function useProfileCompletePassResetScreen(navigation: PasswordNavigation
       v_mem_password: password,
       api_key: apiKey,
     });
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setLoading(false);
     const answer = readCodeReply(reply.payload);
     if (answer.kind === 'success') {
@@ -109,7 +112,7 @@ export function useProfileCompletePassResetScreen(navigation: PasswordNavigation
     } else {
       setMessage(answer.message);
     }
-  }, [backend, mounted, navigation, password]);
+  }, [backend, mountedRef, navigation, password]);
 
   const handleResetPassword = useCallback(() => {
     setMessage('');

@@ -41,7 +41,7 @@ type Navigation = NativeStackNavigationProp<ProfileStackParamList, typeof PROFIL
 
 export function useProfileScreen(navigation: Navigation) {
   const backend = useBackend();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const [loading, setLoading] = useState(false);
   const [memberRecords, setMemberRecords] = useState<RecordValue[]>([]);
   const [savingsRecords, setSavingsRecords] = useState<RecordValue[]>([]);
@@ -55,12 +55,15 @@ export function useProfileScreen(navigation: Navigation) {
     const step = async <T>(send: () => Promise<{ payload: unknown }>, read: (p: unknown) => T) => {
       setLoading(true);
       const reply = await send();
-      if (mounted.current) setLoading(false);
+      if (mountedRef.current) setLoading(false);
       return read(reply.payload);
     };
 
-    const member = await step(() => backend.send('get_member_info', { api_key: apiKey }), readMemberStep);
-    if (!mounted.current) return;
+    const member = await step(
+      () => backend.send('get_member_info', { api_key: apiKey }),
+      readMemberStep,
+    );
+    if (!mountedRef.current) return;
     setMemberRecords(member.records);
     if (!member.present) return;
 
@@ -68,14 +71,14 @@ export function useProfileScreen(navigation: Navigation) {
       () => backend.send('bill_transactions_total', { member_code: memberCode, api_key: apiKey }),
       readSavingsStep,
     );
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setSavingsRecords(savings);
 
     const count = await step(
       () => backend.send('notification_count', { member_code: memberCode, api_key: apiKey }),
       readNotificationCount,
     );
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (count !== undefined) setNotificationCount(count);
 
     const renewDate = await step(
@@ -87,16 +90,16 @@ export function useProfileScreen(navigation: Navigation) {
         }),
       readProgramRenewDate,
     );
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (renewDate !== undefined) setProgramRenewDate(renewDate);
 
     const lastPayment = await step(
       () => backend.send('last_payment_made', { member_code: memberCode, api_key: apiKey }),
       readLastPayment,
     );
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (lastPayment !== undefined) setLastPaymentDate(lastPayment);
-  }, [backend, mounted]);
+  }, [backend, mountedRef]);
 
   useFocusEffect(
     useCallback(() => {
@@ -107,8 +110,11 @@ export function useProfileScreen(navigation: Navigation) {
   const handleProfileDelete = useCallback(async () => {
     setLoading(true);
     const { memberCode, apiKey } = await getCredentials();
-    const reply = await backend.send('delete_profile', { member_code: memberCode, api_key: apiKey });
-    if (!mounted.current) return;
+    const reply = await backend.send('delete_profile', {
+      member_code: memberCode,
+      api_key: apiKey,
+    });
+    if (!mountedRef.current) return;
     setLoading(false);
     // A request that never reached the service must not be reported as received.
     if (reply.status === RESPONSE_CODE_ERROR) {
@@ -125,7 +131,7 @@ export function useProfileScreen(navigation: Navigation) {
       text1: 'We recieved your request',
       text2: 'we will be in touch with you shortly for the next steps',
     });
-  }, [backend, mounted]);
+  }, [backend, mountedRef]);
 
   const open = useCallback((route: PlainRoute) => navigation.navigate(route), [navigation]);
   const openPackage = useCallback(
