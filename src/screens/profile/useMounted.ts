@@ -4,9 +4,9 @@ import { useEffect, useRef } from 'react';
 export function useMounted() {
   const mounted = useRef(true);
   useEffect(() => {
-    mountedRef.current = true;
+    mounted.current = true;
     return () => {
-      mountedRef.current = false;
+      mounted.current = false;
     };
   }, []);
   return mounted;
