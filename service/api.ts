@@ -114,6 +114,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
 
     const handler = ACTIONS.get(action);
     if (!handler) throw new HttpError(400, `Unknown action "${action}"`);
-    return reply.code(200).send(await handler(ctx, fields));
+    const baseUrl = `${request.protocol}://${request.host}`;
+    return reply.code(200).send(await handler(ctx, fields, { baseUrl }));
   });
 }

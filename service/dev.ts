@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { outboxRoutes } from './devOutbox';
 import { devClaimsRoutes } from './devClaims';
+import { devProfileRoutes } from './devProfile';
 import { HttpError } from './errors';
 import { FAULT_KINDS, isFaultKind } from './faults';
 
@@ -94,6 +95,7 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
 
   await outboxRoutes(app, ctx);
   await devClaimsRoutes(app, ctx);
+  await devProfileRoutes(app, ctx);
 
   app.get<{ Params: { email: string } }>('/__dev/members/:email', async (request) => {
     const member = ctx.store.findMemberByEmail(request.params.email);

@@ -4,4 +4,10 @@ import type { AppContext, Fields } from '../context';
  * One client action. The return value is sent as the JSON reply with HTTP 200; throw an
  * HttpError for any other status.
  */
-export type ActionHandler = (ctx: AppContext, fields: Fields) => unknown;
+export type ActionHandler = (ctx: AppContext, fields: Fields, request: ActionRequest) => unknown;
+
+/** What a handler may need of the request itself. */
+export interface ActionRequest {
+  /** Scheme and host the client reached the service at, for addresses in replies. */
+  baseUrl: string;
+}

@@ -2,6 +2,9 @@ import type { Database } from 'better-sqlite3';
 
 import { otpDomain } from './otp';
 import { claimsDomain } from './claims';
+import { documentsDomain } from './documents';
+import { notificationsDomain } from './notifications';
+import { profileDomain } from './profile';
 
 /**
  * One area of the service's data (catalogue, claims, feeds, ...): its tables, created
@@ -18,4 +21,10 @@ export interface StoreDomain {
 }
 
 /** Later domains may reference earlier ones; they are cleared in reverse. */
-export const DOMAINS: readonly StoreDomain[] = [otpDomain, claimsDomain];
+export const DOMAINS: readonly StoreDomain[] = [
+  otpDomain,
+  claimsDomain,
+  profileDomain,
+  documentsDomain,
+  notificationsDomain,
+];

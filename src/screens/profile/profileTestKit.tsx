@@ -63,21 +63,22 @@ export function button(name: string | RegExp) {
 }
 
 /** The member goes back, as the header's back arrow or a swipe would do on a phone. */
+type Node = { type: unknown; props: Record<string, unknown> };
+
 export async function goBack() {
   const shown = screen.UNSAFE_root.findAll(
-    (node) =>
-      (node.type as unknown) === 'RNSScreen' && typeof node.props.onDismissed === 'function',
+    (node: Node) => node.type === 'RNSScreen' && typeof node.props.onDismissed === 'function',
   );
   const top = shown[shown.length - 1];
   await act(async () => {
-    top.props.onDismissed({ nativeEvent: { dismissCount: 1 } });
+    (top.props.onDismissed as (event: object) => void)({ nativeEvent: { dismissCount: 1 } });
   });
   await settle();
 }
 
 /** The title of the screen in front, as its header shows it. */
 export function headerTitles(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
-  ).map((node) => node.props.title as string);
+  return screen.UNSAFE_root.findAll((node: Node) => node.type === 'RNSScreenStackHeaderConfig').map(
+    (node: Node) => node.props.title as string,
+  );
 }
