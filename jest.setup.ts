@@ -20,6 +20,9 @@ jest.mock('./src/platform/imagePicker', () => ({
 jest.mock('./src/platform/imageEncoder', () => ({
   imageEncoder: jest.requireActual('./src/test/platformFakes').imageEncoder,
 }));
+jest.mock('./src/platform/datePicker', () => ({
+  DatePicker: jest.requireActual('./src/test/platformFakes').DatePicker,
+}));
 jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/index.web'));
 jest.mock('./src/platform/browser', () => {
   const { fakeBrowser } = jest.requireActual('./src/test/platformFakes');

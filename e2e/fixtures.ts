@@ -15,6 +15,10 @@ type Dev = {
     kind: 'http500' | 'hang' | 'non-json' | 'refuse',
     count?: number,
   ): Promise<void>;
+  /** The one-time codes sent, newest first, optionally to one subject (an e-mail, a member code). */
+  outbox(
+    to?: string,
+  ): Promise<{ subject: string; purpose: string; code: string; sent_at: string }[]>;
 };
 
 type Fixtures = {
@@ -41,6 +45,12 @@ export const test = base.extend<Fixtures>({
           data: { action, kind, count },
         });
         expect(res.ok()).toBe(true);
+      },
+      async outbox(to) {
+        const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
+        const res = await request.get(`${E2E_SERVICE}/__dev/outbox${query}`);
+        expect(res.ok()).toBe(true);
+        return (await res.json()).messages;
       },
     });
     await request.delete(`${E2E_SERVICE}/__dev/faults`);

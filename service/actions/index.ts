@@ -15,7 +15,23 @@ import {
   updateProfileImage,
   verifyOtp,
 } from './profile';
-import { checkFreeMemberAccessibility } from './signup';
+import {
+  changePasswordWithEmail,
+  generateOtpWithEmailAddress,
+  verifyOtpWithEmail,
+} from './recovery';
+import {
+  checkFreeMemberAccessibility,
+  checkNationalIdForFreeMember,
+  checkUsername,
+  checkUsernameFreeMember,
+  getReferalName,
+  listAllCountry,
+  listAllNationality,
+  listCountry,
+  listRelationship,
+  memberRegistration,
+} from './signup';
 
 /** Every action the client may post, keyed by its "action" field. */
 export const ACTIONS: ReadonlyMap<string, ActionHandler> = new Map<string, ActionHandler>([
@@ -39,4 +55,16 @@ export const ACTIONS: ReadonlyMap<string, ActionHandler> = new Map<string, Actio
   ['notification_count', notificationCount],
   ['notification_view', notificationView],
   ['notification_click', notificationClick],
+  ['get_referal_name', getReferalName],
+  ['list_country', listCountry],
+  ['list_all_country', listAllCountry],
+  ['list_relationship', listRelationship],
+  ['list_all_nationality', listAllNationality],
+  ['check_username', checkUsername],
+  ['member_registration', memberRegistration],
+  ['check_national_id_for_free_member', checkNationalIdForFreeMember],
+  ['check_username_free_member', checkUsernameFreeMember],
+  ['generate_otp_with_email_address', generateOtpWithEmailAddress],
+  ['verify_otp_with_email', verifyOtpWithEmail],
+  ['change_password_with_email', changePasswordWithEmail],
 ]);

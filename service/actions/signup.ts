@@ -1,5 +1,143 @@
 import type { ActionHandler } from './types';
+import type { Fields } from '../context';
+import { hashPassword, newApiKey } from '../secrets';
+import {
+  createMember,
+  emailTaken,
+  listCountries,
+  listNationalities,
+  listReferrals,
+  listRelationships,
+  nationalIdTaken,
+} from '../store/signup';
 
 export const checkFreeMemberAccessibility: ActionHandler = ({ store }) => [
   { status: store.getSettings().freeSignupOpen ? 'Success' : 'Closed' },
 ];
+
+const refused = (message: string) => [{ status: 'Failed', message }];
+
+export const EMAIL_TAKEN = 'This e-mail address is already registered';
+export const NATIONAL_ID_TAKEN = 'This national ID is already registered';
+export const AGE_OUT_OF_RANGE = 'Your age must be between 18 and 64 years';
+
+// Deliberately plain: the client checks the address in full; this only keeps junk out.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_TEXT = 500;
+
+export const getReferalName: ActionHandler = ({ store }) => listReferrals(store.db);
+export const listCountry: ActionHandler = ({ store }) => listCountries(store.db, 'residence');
+export const listAllCountry: ActionHandler = ({ store }) => listCountries(store.db, 'dialling');
+export const listAllNationality: ActionHandler = ({ store }) => listNationalities(store.db);
+// This one list comes inside a record, not as the reply itself.
+export const listRelationship: ActionHandler = ({ store }) => ({
+  status: 'Success',
+  data: listRelationships(store.db),
+});
+
+function emailProblem(email: string): string | undefined {
+  if (!EMAIL_SHAPE.test(email) || email.length > MAX_TEXT)
+    return 'Please enter a valid e-mail address';
+  return undefined;
+}
+
+const checkUsernameHandler: ActionHandler = ({ store }, fields) => {
+  const email = (fields.get('v_user_name') ?? '').trim();
+  const problem = emailProblem(email);
+  if (problem) return refused(problem);
+  if (emailTaken(store.db, email)) return refused(EMAIL_TAKEN);
+  return [{ status: 'Success', message: 'This e-mail address is available' }];
+};
+export const checkUsername = checkUsernameHandler;
+export const checkUsernameFreeMember = checkUsernameHandler;
+
+export const checkNationalIdForFreeMember: ActionHandler = ({ store }, fields) => {
+  const nationalId = (fields.get('v_cpr') ?? '').trim();
+  if (nationalId.length < 8) return refused('Please enter a valid national ID');
+  if (nationalIdTaken(store.db, nationalId)) return refused(NATIONAL_ID_TAKEN);
+  return [{ status: 'Success', message: 'This national ID is available' }];
+};
+
+/** Whole years from a "dd-mm-yyyy" birth date to today, or undefined for no such date. */
+export function ageOn(dob: string, today: Date): number | undefined {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(dob);
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const born = new Date(year, month - 1, day);
+  if (born.getFullYear() !== year || born.getMonth() !== month - 1 || born.getDate() !== day)
+    return undefined;
+  let age = today.getFullYear() - year;
+  const birthdayPassed =
+    today.getMonth() > month - 1 || (today.getMonth() === month - 1 && today.getDate() >= day);
+  if (!birthdayPassed) age -= 1;
+  return age;
+}
+
+const text = (fields: Fields, name: string) => fields.get(name) ?? '';
+
+export const memberRegistration: ActionHandler = async ({ store }, fields) => {
+  const membership = text(fields, 'membership');
+  if (membership !== 'Paid' && membership !== 'Free') return refused('Unknown membership');
+  if (membership === 'Free' && !store.getSettings().freeSignupOpen)
+    return refused('Free registration is closed at the moment');
+  for (const [name, value] of fields)
+    if (value.length > MAX_TEXT && name !== 'v_address_local')
+      return refused(`The field "${name}" is too long`);
+
+  const email = text(fields, 'v_email_id').trim();
+  const fullName = text(fields, 'v_mem_name').trim();
+  const password = text(fields, 'v_mem_password');
+  const nationalId = text(fields, 'v_cpr').trim();
+  const dob = text(fields, 'v_dob');
+
+  if (fullName.length < 2) return refused('Please enter your name');
+  const problem = emailProblem(email);
+  if (problem) return refused(problem);
+  if (password.length < 2) return refused('Please enter a valid password');
+  if (membership === 'Free' && nationalId.length < 8)
+    return refused('Please enter a valid national ID');
+  if (dob === '') return refused('Please choose your date of birth');
+  const age = ageOn(dob, new Date());
+  if (age === undefined) return refused('Please choose a valid date of birth');
+  if (age < 18 || age > 64) return refused(AGE_OUT_OF_RANGE);
+  if (emailTaken(store.db, email)) return refused(EMAIL_TAKEN);
+  if (nationalId !== '' && nationalIdTaken(store.db, nationalId)) return refused(NATIONAL_ID_TAKEN);
+
+  const apiKey = newApiKey();
+  const memberCode = createMember(store.db, {
+    email,
+    passwordHash: await hashPassword(password),
+    apiKey,
+    fullName,
+    membership,
+    details: {
+      dob,
+      nationalId,
+      address: text(fields, 'v_address_local'),
+      contactNo: text(fields, 'v_contact_no'),
+      whatsapp: text(fields, 'v_mobile_whatsapp'),
+      gender: text(fields, 'v_gender'),
+      nationality: text(fields, 'v_nationality'),
+      residenceCode: text(fields, 'country_of_residence_value'),
+      residenceName: text(fields, 'country_of_residence'),
+      profession: text(fields, 'v_profession'),
+      employer: text(fields, 'v_employer'),
+      maritalStatus: text(fields, 'v_maritial_status'),
+      nominee1: text(fields, 'nominee1'),
+      nominee1Relationship: text(fields, 'nominee1_relationship'),
+      nominee2: text(fields, 'nominee2'),
+      nominee2Relationship: text(fields, 'nominee2_relationship'),
+      refId: text(fields, 'ref_id'),
+      refName: text(fields, 'refName'),
+    },
+  });
+  return [
+    {
+      status: 'Success',
+      message: 'Registration successful',
+      api_key: apiKey,
+      member_code: memberCode,
+      membership_status: membership,
+    },
+  ];
+};

@@ -5,6 +5,7 @@ import { claimsDomain } from './claims';
 import { documentsDomain } from './documents';
 import { notificationsDomain } from './notifications';
 import { profileDomain } from './profile';
+import { signupDomain } from './signup';
 
 /**
  * One area of the service's data (catalogue, claims, feeds, ...): its tables, created
@@ -27,4 +28,5 @@ export const DOMAINS: readonly StoreDomain[] = [
   profileDomain,
   documentsDomain,
   notificationsDomain,
+  signupDomain,
 ];

@@ -2,8 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
+import { CompletePasswordResetScreen } from '../screens/auth/CompletePasswordResetScreen';
+import { EnterOTPScreen } from '../screens/auth/EnterOTPScreen';
+import { FreeMemberRegisterScreen } from '../screens/auth/FreeMemberRegisterScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { SigninScreen } from '../screens/auth/SigninScreen';
-import { PlainScreen } from '../ui/PlainScreen';
 import {
   COMPLETE_PASS_RESET,
   DASHBOARD_CONTAINER_SCREEN,
@@ -19,12 +23,6 @@ import { SplashScreen } from './SplashScreen';
 import { TabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const RegisterScreen = () => <PlainScreen title="Privilege Member" />;
-const FreeMemberRegisterScreen = () => <PlainScreen title="Free Member" />;
-const ResetPasswordScreen = () => <PlainScreen title="Forgot Password?" />;
-const EnterOTPScreen = () => <PlainScreen title="Enter OTP" />;
-const CompletePasswordResetScreen = () => <PlainScreen title="Reset Password" />;
 
 export function MainNavigator() {
   return (

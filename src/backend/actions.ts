@@ -6,7 +6,8 @@ import { ActionForm } from './actionForm';
  * built yet have no field list, so they cannot be sent by accident.
  */
 type Transport = 'param' | 'file';
-type Entry = { transport: Transport; fields?: readonly string[] };
+/** `action` is the name sent, where two forms of one backend action need two entries. */
+type Entry = { transport: Transport; fields?: readonly string[]; action?: string };
 
 export const ACTIONS = {
   check_free_member_accessibility: { transport: 'param', fields: ['action'] },
@@ -15,18 +16,70 @@ export const ACTIONS = {
     transport: 'param',
     fields: ['member_code', 'api_key', 'v_device_id', 'action'],
   },
-  get_referal_name: { transport: 'param' },
-  list_country: { transport: 'param' },
-  list_all_country: { transport: 'param' },
-  list_relationship: { transport: 'param' },
-  list_all_nationality: { transport: 'param' },
-  check_username: { transport: 'param' },
-  member_registration: { transport: 'param' },
-  check_national_id_for_free_member: { transport: 'param' },
-  check_username_free_member: { transport: 'param' },
-  generate_otp_with_email_address: { transport: 'param' },
-  verify_otp_with_email: { transport: 'param' },
-  change_password_with_email: { transport: 'param' },
+  get_referal_name: { transport: 'param', fields: ['action'] },
+  list_country: { transport: 'param', fields: ['action'] },
+  list_all_country: { transport: 'param', fields: ['action'] },
+  list_relationship: { transport: 'param', fields: ['action'] },
+  list_all_nationality: { transport: 'param', fields: ['action'] },
+  check_username: { transport: 'param', fields: ['action', 'v_user_name'] },
+  member_registration: {
+    transport: 'param',
+    fields: [
+      'v_mem_name',
+      'v_dob',
+      'v_address_local',
+      'v_cpr',
+      'v_contact_no',
+      'v_email_id',
+      'v_user_name',
+      'v_mobile_whatsapp',
+      'v_gender',
+      'v_nationality',
+      'country_of_residence_value',
+      'country_of_residence',
+      'v_profession',
+      'v_employer',
+      'v_maritial_status',
+      'nominee1',
+      'nominee2',
+      'nominee1_relationship',
+      'nominee2_relationship',
+      'v_mem_password',
+      'ref_id',
+      'refName',
+      'membership',
+      'action',
+    ],
+  },
+  // The free registration posts the same action with a shorter form of its own.
+  member_registration_free: {
+    transport: 'param',
+    action: 'member_registration',
+    fields: [
+      'v_mem_name',
+      'v_dob',
+      'v_cpr',
+      'v_contact_no',
+      'v_email_id',
+      'v_user_name',
+      'v_mobile_whatsapp',
+      'v_nationality',
+      'country_of_residence_value',
+      'country_of_residence',
+      'v_profession',
+      'v_mem_password',
+      'membership',
+      'action',
+    ],
+  },
+  check_national_id_for_free_member: { transport: 'param', fields: ['action', 'v_cpr'] },
+  check_username_free_member: { transport: 'param', fields: ['action', 'v_user_name'] },
+  generate_otp_with_email_address: { transport: 'param', fields: ['v_email_id', 'action'] },
+  verify_otp_with_email: { transport: 'param', fields: ['v_email_id', 'otp', 'action'] },
+  change_password_with_email: {
+    transport: 'param',
+    fields: ['v_email_id', 'v_mem_password', 'action'],
+  },
   generate_otp: { transport: 'param', fields: ['member_code', 'action', 'api_key'] },
   verify_otp: { transport: 'param', fields: ['member_code', 'otp', 'action', 'api_key'] },
   update_pass_after_otp: {
@@ -120,6 +173,12 @@ export type ActionParams<A extends ReadyAction> = {
   [F in Exclude<FieldsOf<A>, 'action'>]: string | number;
 };
 
+/** The "action" text an entry sends: its own name unless it names another. */
+export function actionNameOf(action: ActionName): string {
+  const entry: Entry = ACTIONS[action];
+  return entry.action ?? action;
+}
+
 export function transportOf(action: ActionName): Transport {
   return ACTIONS[action].transport;
 }
@@ -131,7 +190,7 @@ export function buildActionForm<A extends ReadyAction>(
   const form = new ActionForm();
   const values = params as Record<string, string | number>;
   for (const field of ACTIONS[action].fields as readonly string[]) {
-    form.append(field, field === 'action' ? action : values[field]);
+    form.append(field, field === 'action' ? actionNameOf(action) : values[field]);
   }
   return form;
 }

@@ -2,6 +2,7 @@
  * In-memory stand-ins for the device services, shaped as the adapters answer on a
  * phone. jest.setup.ts puts them in place of the adapters; tests steer them here.
  */
+import type { DatePickerProps } from '../platform/datePicker/types';
 import type { SecureStore } from '../platform/secureStore/types';
 
 export const fakeSecureStore = {
@@ -53,7 +54,34 @@ export const fakeRestart = {
   },
 };
 
+/**
+ * The date picker as its owner sees it: while shown it holds the props it was drawn
+ * with, and a test reports back through it as the member would, with a pick or a close.
+ */
+export const fakeDatePicker = {
+  shown: null as DatePickerProps | null,
+  pick(date: Date) {
+    this.report(date);
+  },
+  dismiss() {
+    this.report(undefined);
+  },
+  report(date: Date | undefined) {
+    if (!this.shown) throw new Error('the date picker is not open');
+    this.shown.onChange(date);
+  },
+  reset() {
+    this.shown = null;
+  },
+};
+
+export function DatePicker(props: DatePickerProps) {
+  fakeDatePicker.shown = props.visible ? props : null;
+  return null;
+}
+
 export function resetPlatformFakes() {
+  fakeDatePicker.reset();
   fakeSecureStore.reset();
   fakePush.reset();
   fakeBrowser.reset();

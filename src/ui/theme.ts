@@ -6,6 +6,9 @@ export const colors = {
   error: '#ff1a1a',
   overlay: 'rgba(0,0,0,0.55)',
   inputBorder: 'rgba(255,255,255,0.8)',
+  placeholder: 'rgba(255,255,255,0.75)',
+  /** The required-field star: a red light enough to read on the brand blue. */
+  star: '#ff9a9a',
 };
 
 export const sizes = {

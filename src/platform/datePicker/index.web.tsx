@@ -1,8 +1,8 @@
 // The community date picker draws nothing in a browser, so the web build uses the
-// browser's own date input. It opens its calendar where the browser allows it. Typing
-// into it changes the value one part at a time, so a change alone is not a pick: the
-// date is taken when the member confirms (Enter) or leaves the input, and leaving it
-// unchanged, or Escape, is a close without a pick, as on the device.
+// browser's own date input, focused when it opens. Typing into it changes the value one
+// part at a time, so a change alone is not a pick: the date is taken when the member
+// confirms (Enter) or leaves the input, and leaving it unchanged, or Escape, is a close
+// without a pick, as on the device.
 import { forwardRef, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
@@ -14,6 +14,16 @@ export type { DatePickerProps } from './types';
 
 type InputEvent = { target: { value: string } };
 type KeyEvent = { key: string; preventDefault(): void };
+type FocusEvent = { relatedTarget: EventTarget | null };
+
+// A dialog that opens over the screen (an alert, the loading overlay) takes the focus;
+// that is not the member leaving the input.
+function focusMovedIntoDialog(event: FocusEvent): boolean {
+  const target = event.relatedTarget;
+  return (
+    target instanceof Element && target.closest('[role="dialog"], [aria-modal="true"]') !== null
+  );
+}
 
 const HtmlInput = forwardRef<HTMLInputElement, Record<string, unknown>>((props, ref) =>
   unstable_createElement('input', { ...props, ref }),
@@ -36,15 +46,10 @@ function DateInput({ value, onChange, label }: Omit<DatePickerProps, 'visible'>)
     onChange(date);
   };
 
+  // Focused, not opened: a calendar opened by script swallows the first Enter or Escape,
+  // and the member opens it with the input's own button when wanted.
   useEffect(() => {
-    const element = input.current;
-    if (!element) return;
-    element.focus();
-    try {
-      element.showPicker?.();
-    } catch {
-      // Browsers refuse showPicker without a recent tap; the focused input is enough.
-    }
+    input.current?.focus();
   }, []);
 
   return (
@@ -63,7 +68,9 @@ function DateInput({ value, onChange, label }: Omit<DatePickerProps, 'visible'>)
           report(event.key === 'Enter' ? typed.current : undefined);
         }
       }}
-      onBlur={() => report(typed.current)}
+      onBlur={(event: FocusEvent) => {
+        if (!focusMovedIntoDialog(event)) report(typed.current);
+      }}
     />
   );
 }

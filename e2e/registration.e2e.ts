@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectDashboard, loginButton, openSignIn, signIn, test } from './fixtures';
+
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+
+async function pickDate(page: Page, isoDay: string) {
+  await page.getByRole('button', { name: 'DATE OF BIRTH' }).click();
+  const input = page.locator('input[type="date"]');
+  await expect(input).toHaveAccessibleName('DATE OF BIRTH');
+  await input.fill(isoDay);
+  await input.press('Enter');
+  await expect(input).toHaveCount(0);
+}
+
+async function dismissErrorAlert(
+  page: Page,
+  message: string,
+  snap: (name: string) => Promise<void>,
+  name: string,
+) {
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(message)).toBeVisible();
+  await snap(name);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+function twoDigits(n: number) {
+  return String(n).padStart(2, '0');
+}
+
+test.describe('registration', () => {
+  test('a paid registration: lists from the service, a used e-mail refused, toast, sign-in, and a restart opens the dashboard', async ({
+    page,
+    dev,
+    snap,
+  }) => {
+    void dev;
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Privilege Member' }).click();
+    const referral = field(page, 'REFFERED BY');
+    await expect(referral.locator('option', { hasText: 'Website' })).toHaveCount(1);
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    // Inactive referrals are not offered.
+    await expect(referral.locator('option', { hasText: 'Radio campaign 2024' })).toHaveCount(0);
+    await snap('register');
+
+    await field(page, 'FULL NAME IN CAPS AS PER NATIONAL ID').fill('NOOR HASSAN');
+    await field(page, 'COUNTRY OF RESIDENCE').selectOption({ label: 'Bahrain' });
+    await field(page, 'NATIONAL ID').fill('901122334');
+
+    const email = field(page, 'EMAIL ADDRESS (Will be your username)');
+    await email.fill('demo@ostrel.example');
+    await email.press('Tab');
+    await dismissErrorAlert(page, 'This e-mail address is already registered', snap, 'email-taken');
+    await email.fill('noor@ostrel.example');
+    await email.press('Tab');
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'DATE OF BIRTH' }).click();
+    await expect(page.locator('input[type="date"]')).toBeVisible();
+    await snap('date-picker');
+    await page.locator('input[type="date"]').fill('1990-01-01');
+    await page.locator('input[type="date"]').press('Enter');
+    await expect(page.getByText('01-01-1990')).toBeVisible();
+
+    await field(page, 'ADDRESS').fill('Road 12, Block 304\nManama');
+    await field(page, 'Mobile country code').selectOption({ label: 'Bahrain' });
+    // The WhatsApp country and number follow the mobile ones.
+    await expect(field(page, 'Whatsapp country code')).toHaveValue('1');
+    await field(page, 'Mobile Number').fill('33112233');
+    await expect(field(page, 'Whatsapp Number')).toHaveValue('33112233');
+    await page.getByRole('radio', { name: 'FEMALE' }).click();
+    await expect(page.getByRole('radio', { name: 'FEMALE' })).toBeChecked();
+    await field(page, 'NATIONALITY').selectOption('Bahraini');
+    await field(page, 'PROFESSION').fill('Engineer');
+    await field(page, 'EMPLOYER NAME').fill('Harbor Works');
+    await page.getByRole('radio', { name: 'UNMARRIED' }).click();
+    await field(page, 'NOMINEE 1').fill('Ali Hassan');
+    await field(page, 'NOMINEE 1 RELATIONSHIP').selectOption({ label: 'Brother' });
+    await referral.selectOption({ label: 'Website' });
+    await field(page, 'PASSWORD').fill('noor-pass-1');
+    await field(page, 'RE PASSWORD').fill('noor-pass-2');
+    await page.getByRole('button', { name: 'Register Now' }).click();
+    await expect(page.getByText('Password and Re Password are not same')).toBeVisible();
+    await snap('passwords-differ');
+
+    await field(page, 'RE PASSWORD').fill('noor-pass-1');
+    await page.getByRole('button', { name: 'Register Now' }).click();
+    await expect(page.getByText('Registration Success')).toBeInViewport();
+    await expect(page.getByText('Please Login with your username and password')).toBeInViewport();
+    await expect(loginButton(page)).toBeVisible();
+    await snap('registered');
+
+    await page.reload();
+    await expectDashboard(page);
+    await snap('restart-dashboard');
+  });
+
+  test('a free registration: a used national ID refused, then registered and signed in', async ({
+    page,
+    dev,
+    snap,
+  }) => {
+    await dev.settings({ freeSignupOpen: true });
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Free Member' }).click();
+    await expect(field(page, 'NATIONALITY').locator('option', { hasText: 'British' })).toHaveCount(
+      1,
+    );
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await snap('free-register');
+
+    await field(page, 'NAME').fill('Sam Carter');
+    await field(page, 'COUNTRY OF RESIDENCE').selectOption({ label: 'Bahrain' });
+    const nationalId = field(page, 'NATIONAL ID');
+    await nationalId.fill('870412345');
+    // Leaving by Tab would focus the e-mail field, which the alert then blurs (and checks).
+    await nationalId.blur();
+    await dismissErrorAlert(
+      page,
+      'This national ID is already registered',
+      snap,
+      'national-id-taken',
+    );
+    await nationalId.fill('880101123');
+    await nationalId.blur();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    const email = field(page, 'EMAIL ADDRESS (Will be your username)');
+    await email.fill('sam@ostrel.example');
+    await email.blur();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+
+    // Closing the picker without a pick takes the date it held: today.
+    await page.getByRole('button', { name: 'DATE OF BIRTH' }).click();
+    const dateInput = page.locator('input[type="date"]');
+    await expect(dateInput).toBeFocused();
+    await dateInput.press('Escape');
+    await expect(dateInput).toHaveCount(0);
+    const today = new Date();
+    const shownToday = `${twoDigits(today.getDate())}-${twoDigits(today.getMonth() + 1)}-${today.getFullYear()}`;
+    await expect(page.getByText(shownToday)).toBeVisible();
+
+    await field(page, 'Mobile country code').selectOption({ label: 'United Kingdom' });
+    await field(page, 'Mobile Number').fill('7700900123');
+    await field(page, 'PROFESSION').fill('Teacher');
+    await field(page, 'NATIONALITY').selectOption('British');
+    await field(page, 'PASSWORD').fill('sam-pass-1');
+    await field(page, 'RE PASSWORD').fill('sam-pass-1');
+
+    // Today as the date of birth is refused by the service, with its message.
+    await page.getByRole('button', { name: 'Register Now' }).click();
+    await expect(page.getByText('Your age must be between 18 and 64 years')).toBeVisible();
+    await snap('free-age-refused');
+
+    await pickDate(page, '2000-05-17');
+    await expect(page.getByText('17-05-2000')).toBeVisible();
+    await page.getByRole('button', { name: 'Register Now' }).click();
+    await expect(page.getByText('Registration Success')).toBeInViewport();
+    await expect(loginButton(page)).toBeVisible();
+    await snap('free-registered');
+
+    await signIn(page, 'sam@ostrel.example', 'sam-pass-1');
+    await expectDashboard(page);
+  });
+
+  test('"Register Now" with nothing filled in names the last failing check', async ({
+    page,
+    dev,
+    snap,
+  }) => {
+    void dev;
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Privilege Member' }).click();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Register Now' }).click();
+    await expect(page.getByText('Please select referal type')).toBeVisible();
+    await snap('register-invalid');
+    await page.getByRole('button', { name: 'Back to Login' }).click();
+    await expect(loginButton(page)).toBeVisible();
+    await expect(page.getByText('Please select referal type')).toHaveCount(0);
+  });
+});

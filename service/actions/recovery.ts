@@ -1,0 +1,54 @@
+import type { ActionHandler } from './types';
+import type { Fields } from '../context';
+import { hashPassword } from '../secrets';
+import type { Member, Store } from '../store';
+import { issueCode, takeVerified, verifyCode, type VerifyResult } from '../store/otp';
+import { setPasswordByEmail } from '../store/signup';
+
+/** The purpose of the codes that recover a password by e-mail. */
+export const RESET_PURPOSE = 'reset';
+
+const refused = (message: string) => [{ status: 'Failed', message }];
+
+export const NO_ACCOUNT = 'No account is registered with this e-mail address';
+
+const VERIFY_MESSAGES: Record<Exclude<VerifyResult, 'ok'>, string> = {
+  wrong: 'Invalid OTP. Please check and try again.',
+  expired: 'This OTP has expired. Please request a new one.',
+  locked: 'Too many wrong attempts. Please request a new OTP.',
+  none: 'Please request an OTP first.',
+};
+
+function memberOf(store: Store, fields: Fields): Member | undefined {
+  const email = (fields.get('v_email_id') ?? '').trim();
+  return email ? store.findMemberByEmail(email) : undefined;
+}
+
+// Codes are kept under the address as registered, so letter case does not split them.
+export const generateOtpWithEmailAddress: ActionHandler = ({ store }, fields) => {
+  const member = memberOf(store, fields);
+  if (!member) return refused(NO_ACCOUNT);
+  issueCode(store.db, member.email, RESET_PURPOSE);
+  return [{ status: 'Success', message: 'An OTP has been sent to your e-mail address' }];
+};
+
+export const verifyOtpWithEmail: ActionHandler = ({ store }, fields) => {
+  const member = memberOf(store, fields);
+  if (!member) return refused(VERIFY_MESSAGES.none);
+  const result = verifyCode(store.db, member.email, RESET_PURPOSE, fields.get('otp') ?? '');
+  if (result !== 'ok') return refused(VERIFY_MESSAGES[result]);
+  return [{ status: 'Success', message: 'OTP verified' }];
+};
+
+/** Only after a code for this address was verified, and once per code. */
+export const changePasswordWithEmail: ActionHandler = async ({ store }, fields) => {
+  const password = fields.get('v_mem_password') ?? '';
+  if (password.length < 6) return refused('Password must be at least 6 characters long');
+  if (password.length > 500) return refused('The password is too long');
+  const member = memberOf(store, fields);
+  // Checked before hashing, and the code is spent whatever follows.
+  if (!member || !takeVerified(store.db, member.email, RESET_PURPOSE))
+    return refused('Please verify the OTP sent to your e-mail address first');
+  setPasswordByEmail(store.db, member.email, await hashPassword(password));
+  return [{ status: 'Success', message: 'Your password has been changed' }];
+};

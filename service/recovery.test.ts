@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+
+import { DEMO_PASSWORD, call, makeServer, signIn } from './test-helpers';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = makeServer();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  return app.close();
+});
+
+const EMAIL = 'demo@ostrel.example';
+const send = async (action: string, fields: [string, string][]) =>
+  (await call(app, [...fields, ['action', action]])).json();
+const askCode = (email = EMAIL) => send('generate_otp_with_email_address', [['v_email_id', email]]);
+const verify = (otp: string, email = EMAIL) =>
+  send('verify_otp_with_email', [
+    ['v_email_id', email],
+    ['otp', otp],
+  ]);
+const change = (password: string, email = EMAIL) =>
+  send('change_password_with_email', [
+    ['v_email_id', email],
+    ['v_mem_password', password],
+  ]);
+
+async function lastCode(to = EMAIL): Promise<string> {
+  const res = await app.inject({
+    method: 'GET',
+    url: `/__dev/outbox?to=${encodeURIComponent(to)}`,
+  });
+  return res.json().messages[0].code;
+}
+const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+it('a verified code changes the password once; the old password stops working', async () => {
+  expect(await askCode(' Demo@Ostrel.example ')).toEqual([
+    { status: 'Success', message: expect.any(String) },
+  ]);
+  const code = await lastCode();
+  expect(code).toMatch(/^\d{6}$/);
+  expect(await verify(code, 'DEMO@ostrel.example')).toEqual([
+    { status: 'Success', message: 'OTP verified' },
+  ]);
+  expect((await change('brand-new-1'))[0].status).toBe('Success');
+
+  expect(await signIn(app, EMAIL, DEMO_PASSWORD)).toMatchObject({ status: 'Failed' });
+  expect(await signIn(app, EMAIL, 'brand-new-1')).toMatchObject([{ status: 'Success' }]);
+  expect((await change('another-2'))[0]).toEqual({ status: 'Failed', message: expect.any(String) });
+});
+
+it.each([
+  { name: 'no code asked for', setup: async () => undefined },
+  { name: 'a code asked for but not verified', setup: () => askCode() },
+  {
+    name: 'a wrong code typed',
+    setup: async () => {
+      await askCode();
+      await verify(wrong(await lastCode()));
+    },
+  },
+  {
+    name: "another member's verified code",
+    setup: async () => {
+      await askCode('free@ostrel.example');
+      await verify(await lastCode('free@ostrel.example'), 'free@ostrel.example');
+    },
+  },
+])('the change is refused with $name', async ({ setup }) => {
+  await setup();
+  expect(await change('brand-new-1')).toEqual([{ status: 'Failed', message: expect.any(String) }]);
+  expect(await signIn(app, EMAIL, DEMO_PASSWORD)).toMatchObject([{ status: 'Success' }]);
+});
+
+it('a too-short password is refused without spending the verified code', async () => {
+  await askCode();
+  await verify(await lastCode());
+  expect(await change('12345')).toEqual([
+    { status: 'Failed', message: 'Password must be at least 6 characters long' },
+  ]);
+  expect((await change('123456'))[0].status).toBe('Success');
+});
+
+it('five wrong codes lock the code; a new one works', async () => {
+  await askCode();
+  const code = await lastCode();
+  for (let i = 0; i < 5; i += 1) expect((await verify(wrong(code)))[0].status).toBe('Failed');
+  expect(await verify(code)).toEqual([
+    { status: 'Failed', message: 'Too many wrong attempts. Please request a new OTP.' },
+  ]);
+  await askCode();
+  expect((await verify(await lastCode()))[0].status).toBe('Success');
+});
+
+it('a code older than ten minutes has expired', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await askCode();
+  const code = await lastCode();
+  jest.setSystemTime(Date.now() + 10 * 60 * 1000 + 1);
+  expect(await verify(code)).toEqual([
+    { status: 'Failed', message: 'This OTP has expired. Please request a new one.' },
+  ]);
+});
+
+it('an address without an account gets a refusal and no code', async () => {
+  expect(await askCode('nobody@ostrel.example')).toEqual([
+    { status: 'Failed', message: 'No account is registered with this e-mail address' },
+  ]);
+  const res = await app.inject({ method: 'GET', url: '/__dev/outbox' });
+  expect(res.json().messages).toEqual([]);
+});
+
+it('GET /__dev/outbox refuses a client off this machine and is absent outside development', async () => {
+  await askCode();
+  expect(
+    (await app.inject({ method: 'GET', url: '/__dev/outbox', remoteAddress: '10.0.0.2' }))
+      .statusCode,
+  ).toBe(403);
+  const prod = makeServer({ devMode: false });
+  try {
+    expect((await prod.inject({ method: 'GET', url: '/__dev/outbox' })).statusCode).toBe(404);
+  } finally {
+    await prod.close();
+  }
+});

@@ -1,0 +1,243 @@
+import type { Database } from 'better-sqlite3';
+
+import type { StoreDomain } from './domains';
+import {
+  SEED_DIALLING_COUNTRIES,
+  SEED_NATIONALITIES,
+  SEED_NATIONAL_IDS,
+  SEED_REFERRALS,
+  SEED_RELATIONSHIPS,
+  SEED_RESIDENCE_COUNTRIES,
+} from './seed/signup';
+import type { Membership } from './seed/members';
+
+/** What an applicant gives beyond the account itself, one row per member. */
+export interface RegistrationDetails {
+  dob: string;
+  nationalId: string;
+  address: string;
+  contactNo: string;
+  whatsapp: string;
+  gender: string;
+  nationality: string;
+  residenceCode: string;
+  residenceName: string;
+  profession: string;
+  employer: string;
+  maritalStatus: string;
+  nominee1: string;
+  nominee1Relationship: string;
+  nominee2: string;
+  nominee2Relationship: string;
+  refId: string;
+  refName: string;
+}
+
+export interface NewMember {
+  email: string;
+  passwordHash: string;
+  apiKey: string;
+  fullName: string;
+  membership: Membership;
+  details: RegistrationDetails;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS member_details (
+  member_id              INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+  dob                    TEXT NOT NULL,
+  national_id            TEXT,
+  address                TEXT NOT NULL,
+  contact_no             TEXT NOT NULL,
+  whatsapp               TEXT NOT NULL,
+  gender                 TEXT NOT NULL,
+  nationality            TEXT NOT NULL,
+  residence_code         TEXT NOT NULL,
+  residence_name         TEXT NOT NULL,
+  profession             TEXT NOT NULL,
+  employer               TEXT NOT NULL,
+  marital_status         TEXT NOT NULL,
+  nominee1               TEXT NOT NULL,
+  nominee1_relationship  TEXT NOT NULL,
+  nominee2               TEXT NOT NULL,
+  nominee2_relationship  TEXT NOT NULL,
+  ref_id                 TEXT NOT NULL,
+  ref_name               TEXT NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS member_details_national_id
+  ON member_details (national_id) WHERE national_id IS NOT NULL;
+CREATE TABLE IF NOT EXISTS ref_countries (
+  list         TEXT NOT NULL CHECK (list IN ('residence', 'dialling')),
+  ids          TEXT NOT NULL,
+  country_code TEXT NOT NULL,
+  country_name TEXT NOT NULL,
+  position     INTEGER NOT NULL,
+  PRIMARY KEY (list, ids)
+);
+CREATE TABLE IF NOT EXISTS ref_nationalities (
+  nationality TEXT PRIMARY KEY,
+  position    INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS ref_relationships (
+  ids      TEXT PRIMARY KEY,
+  relation TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS ref_referrals (
+  ids           TEXT PRIMARY KEY,
+  refferal_name TEXT NOT NULL,
+  status        TEXT NOT NULL,
+  position      INTEGER NOT NULL
+);
+`;
+
+function seed(db: Database): void {
+  const country = db.prepare(
+    'INSERT INTO ref_countries (list, ids, country_code, country_name, position) VALUES (?, ?, ?, ?, ?)',
+  );
+  SEED_RESIDENCE_COUNTRIES.forEach((c, i) =>
+    country.run('residence', c.ids, c.country_code, c.country_name, i),
+  );
+  SEED_DIALLING_COUNTRIES.forEach((c, i) =>
+    country.run('dialling', c.ids, c.country_code, c.country_name, i),
+  );
+  const nationality = db.prepare(
+    'INSERT INTO ref_nationalities (nationality, position) VALUES (?, ?)',
+  );
+  SEED_NATIONALITIES.forEach((n, i) => nationality.run(n, i));
+  const relationship = db.prepare(
+    'INSERT INTO ref_relationships (ids, relation, position) VALUES (?, ?, ?)',
+  );
+  SEED_RELATIONSHIPS.forEach((r, i) => relationship.run(r.ids, r.relation, i));
+  const referral = db.prepare(
+    'INSERT INTO ref_referrals (ids, refferal_name, status, position) VALUES (?, ?, ?, ?)',
+  );
+  SEED_REFERRALS.forEach((r, i) => referral.run(r.ids, r.refferal_name, r.status, i));
+
+  const details = db.prepare(
+    `INSERT INTO member_details (member_id, dob, national_id, address, contact_no, whatsapp, gender,
+       nationality, residence_code, residence_name, profession, employer, marital_status,
+       nominee1, nominee1_relationship, nominee2, nominee2_relationship, ref_id, ref_name)
+     SELECT id, '01-01-1990', ?, '', '', '', '', 'Bahraini', '973', 'Bahrain', '', '', 'No',
+       '', '', '', '', '', '' FROM members WHERE member_code = ?`,
+  );
+  for (const [memberCode, nationalId] of Object.entries(SEED_NATIONAL_IDS))
+    details.run(nationalId, memberCode);
+}
+
+export const signupDomain: StoreDomain = {
+  name: 'signup',
+  schema: SCHEMA,
+  tables: [
+    'member_details',
+    'ref_countries',
+    'ref_nationalities',
+    'ref_relationships',
+    'ref_referrals',
+  ],
+  seed,
+};
+
+export function listCountries(db: Database, list: 'residence' | 'dialling') {
+  return db
+    .prepare(
+      'SELECT ids, country_code, country_name FROM ref_countries WHERE list = ? ORDER BY position',
+    )
+    .all(list);
+}
+
+export function listNationalities(db: Database) {
+  return db.prepare('SELECT nationality FROM ref_nationalities ORDER BY position').all();
+}
+
+export function listRelationships(db: Database) {
+  return db.prepare('SELECT ids, relation FROM ref_relationships ORDER BY position').all();
+}
+
+export function listReferrals(db: Database) {
+  return db.prepare('SELECT ids, refferal_name, status FROM ref_referrals ORDER BY position').all();
+}
+
+export function nationalIdTaken(db: Database, nationalId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM member_details WHERE national_id = ?').get(nationalId) !== undefined
+  );
+}
+
+export function emailTaken(db: Database, email: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM members WHERE email = ? COLLATE NOCASE').get(email) !== undefined
+  );
+}
+
+// Codes continue after the seeded members; the largest number in use decides.
+function nextMemberCode(db: Database): string {
+  const { top } = db
+    .prepare(
+      "SELECT MAX(CAST(SUBSTR(member_code, 5) AS INTEGER)) AS top FROM members WHERE member_code LIKE 'OST-%'",
+    )
+    .get() as { top: number | null };
+  return `OST-${(top ?? 1000) + 1}`;
+}
+
+/** Creates the member and its details in one go; answers the new member code. */
+export function createMember(db: Database, member: NewMember): string {
+  return db.transaction(() => {
+    const memberCode = nextMemberCode(db);
+    const now = new Date().toISOString();
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO members (member_code, email, password_hash, api_key, api_key_issued_at,
+           full_name, membership, card_status)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'unpaid')`,
+      )
+      .run(
+        memberCode,
+        member.email,
+        member.passwordHash,
+        member.apiKey,
+        now,
+        member.fullName,
+        member.membership,
+      );
+    const d = member.details;
+    db.prepare(
+      `INSERT INTO member_details (member_id, dob, national_id, address, contact_no, whatsapp,
+         gender, nationality, residence_code, residence_name, profession, employer,
+         marital_status, nominee1, nominee1_relationship, nominee2, nominee2_relationship,
+         ref_id, ref_name)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      lastInsertRowid,
+      d.dob,
+      d.nationalId === '' ? null : d.nationalId,
+      d.address,
+      d.contactNo,
+      d.whatsapp,
+      d.gender,
+      d.nationality,
+      d.residenceCode,
+      d.residenceName,
+      d.profession,
+      d.employer,
+      d.maritalStatus,
+      d.nominee1,
+      d.nominee1Relationship,
+      d.nominee2,
+      d.nominee2Relationship,
+      d.refId,
+      d.refName,
+    );
+    return memberCode;
+  })();
+}
+
+/** A new password for the member with this e-mail; the old API key stops working. */
+export function setPasswordByEmail(db: Database, email: string, passwordHash: string): boolean {
+  const { changes } = db
+    .prepare(
+      'UPDATE members SET password_hash = ?, api_key = NULL, api_key_issued_at = NULL WHERE email = ? COLLATE NOCASE',
+    )
+    .run(passwordHash, email);
+  return changes > 0;
+}

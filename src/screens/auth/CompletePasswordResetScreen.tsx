@@ -1,0 +1,84 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { useBackend } from '../../backend/BackendContext';
+import {
+  COMPLETE_PASS_RESET,
+  SIGN_IN_SCREEN,
+  type RootStackParamList,
+} from '../../navigation/routes';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PillButton } from '../../ui/PillButton';
+import { AuthFrame, BackToLogin, PasswordInput, authStyles } from './RegistrationFields';
+import { stepOutcome } from './recoveryStep';
+import { useOverlayRequest } from './useRegistrationForm';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof COMPLETE_PASS_RESET>;
+
+export function CompletePasswordResetScreen({ navigation, route }: Props) {
+  const backend = useBackend();
+  const { loading, request } = useOverlayRequest();
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [email] = useState(route.params.email_id);
+  const [message, setMessage] = useState('');
+  const [newShown, setNewShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+
+  const updatePassword = async () => {
+    const reply = await request(() =>
+      backend.send('change_password_with_email', {
+        v_email_id: email,
+        v_mem_password: newPassword,
+      }),
+    );
+    if (!reply) return;
+    const outcome = stepOutcome(reply);
+    if (outcome.ok) {
+      setMessage('');
+      navigation.replace(SIGN_IN_SCREEN);
+      return;
+    }
+    setMessage(outcome.message);
+  };
+
+  const handleResetPassword = () => {
+    setMessage('');
+    if (newPassword.length < 6) setMessage('Password must be at least 6 characters long');
+    else if (newPassword !== confirmation) setMessage('Passwords do not match');
+    else void updatePassword();
+  };
+
+  return (
+    <AuthFrame overlay={<LoadingOverlay visible={loading} text="Resetting Password..." />}>
+      <PasswordInput
+        label="NEW PASSWORD"
+        what="new password"
+        required={false}
+        placeholder="Enter new password"
+        value={newPassword}
+        onChangeText={setNewPassword}
+        shown={newShown}
+        onToggle={() => setNewShown((shown) => !shown)}
+      />
+      <PasswordInput
+        label="CONFIRM PASSWORD"
+        what="confirmation"
+        required={false}
+        placeholder="Confirm new password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        shown={confirmationShown}
+        onToggle={() => setConfirmationShown((shown) => !shown)}
+      />
+      {message !== '' ? <Text style={authStyles.error}>{message}</Text> : null}
+      <PillButton
+        label="RESET PASSWORD"
+        onPress={handleResetPassword}
+        iconBefore={require('../../../assets/profile_icon.png')}
+      />
+      <BackToLogin onPress={() => navigation.replace(SIGN_IN_SCREEN)} />
+    </AuthFrame>
+  );
+}

@@ -1,0 +1,82 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useBackend } from '../../backend/BackendContext';
+import {
+  COMPLETE_PASS_RESET,
+  OTP_SCREEN,
+  SIGN_IN_SCREEN,
+  type RootStackParamList,
+} from '../../navigation/routes';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PillButton } from '../../ui/PillButton';
+import { AuthFrame, BackToLogin, LabelledInput, authStyles } from './RegistrationFields';
+import { stepOutcome } from './recoveryStep';
+import { useOverlayRequest } from './useRegistrationForm';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof OTP_SCREEN>;
+
+const INVALID_OTP = 'Please enter a valid 6-digit OTP';
+const SIX_DIGITS = /^[0-9]{6}$/;
+
+export function EnterOTPScreen({ navigation, route }: Props) {
+  const backend = useBackend();
+  const { loading, request } = useOverlayRequest();
+  const [otp, setOtp] = useState('');
+  const [email] = useState(route.params.email_id);
+  const [showError, setShowError] = useState(false);
+  const [message, setMessage] = useState(INVALID_OTP);
+
+  const validateOTP = async () => {
+    const reply = await request(() =>
+      backend.send('verify_otp_with_email', { v_email_id: email, otp }),
+    );
+    if (!reply) return;
+    const outcome = stepOutcome(reply);
+    if (outcome.ok) {
+      setShowError(false);
+      setMessage(INVALID_OTP);
+      navigation.replace(COMPLETE_PASS_RESET, { email_id: email });
+      return;
+    }
+    setMessage(outcome.message);
+    setShowError(true);
+  };
+
+  const handleVerifyOTP = () => {
+    if (!SIX_DIGITS.test(otp)) {
+      setMessage(INVALID_OTP);
+      setShowError(true);
+      return;
+    }
+    setShowError(false);
+    void validateOTP();
+  };
+
+  const handleSignin = () => {
+    setShowError(false);
+    navigation.replace(SIGN_IN_SCREEN);
+  };
+
+  return (
+    <AuthFrame overlay={<LoadingOverlay visible={loading} text="Verifying..." />}>
+      <LabelledInput
+        label="ENTER OTP"
+        value={otp}
+        onChangeText={setOtp}
+        keyboardType="number-pad"
+        maxLength={6}
+        textAlign="center"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        style={styles.code}
+      />
+      <PillButton label="VERIFY OTP" onPress={handleVerifyOTP} />
+      <BackToLogin onPress={handleSignin} />
+      {showError ? <Text style={authStyles.error}>{message}</Text> : null}
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({ code: { letterSpacing: 6 } });

@@ -1,0 +1,362 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { DatePicker } from '../../platform/datePicker';
+import { DropDown, type DropDownItem } from '../../ui/DropDown';
+import { PillButton } from '../../ui/PillButton';
+import { colors } from '../../ui/theme';
+
+/** The signed-out screens' frame: background, logo, one scrolling column. */
+export function AuthFrame({ children, overlay }: { children: ReactNode; overlay?: ReactNode }) {
+  return (
+    <ImageBackground
+      source={require('../../../assets/bg_image.png')}
+      style={styles.background}
+      resizeMode="cover"
+    >
+      <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../../../assets/icon.png')}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+          />
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {overlay}
+    </ImageBackground>
+  );
+}
+
+/** A field label; `required` adds the red star of a field the device checks. */
+export function FieldLabel({
+  text,
+  required,
+  note,
+}: {
+  text: string;
+  required?: boolean;
+  note?: string;
+}) {
+  return (
+    <Text style={styles.label}>
+      {text}
+      {note ? <Text style={styles.note}> {note}</Text> : null}
+      {required ? <Text style={styles.star}> *</Text> : null}
+    </Text>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
+  label: string;
+  required?: boolean;
+  /** The input's accessible name when it differs from the visible label. */
+  name?: string;
+};
+
+export function LabelledInput({ label, required, name, style, ...input }: FieldProps) {
+  return (
+    <>
+      <FieldLabel text={label} required={required} />
+      <TextInput
+        accessibilityLabel={name ?? label}
+        style={[styles.input, input.multiline && styles.multiline, style]}
+        placeholderTextColor={colors.placeholder}
+        autoCorrect={false}
+        {...input}
+      />
+    </>
+  );
+}
+
+export function PasswordInput({
+  label,
+  value,
+  onChangeText,
+  shown,
+  onToggle,
+  what,
+  placeholder,
+  required = true,
+}: {
+  label: string;
+  placeholder?: string;
+  required?: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+  shown: boolean;
+  onToggle: () => void;
+  /** Names the eye button: "Show password", "Hide re-password", ... */
+  what: string;
+}) {
+  return (
+    <>
+      <FieldLabel text={label} required={required} />
+      <View style={styles.passwordRow}>
+        <TextInput
+          accessibilityLabel={label}
+          placeholder={placeholder}
+          placeholderTextColor={colors.placeholder}
+          style={[styles.input, styles.grow]}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${what}`}
+          onPress={onToggle}
+          style={styles.eye}
+        >
+          <Ionicons name={shown ? 'eye' : 'eye-off'} size={22} color={colors.white} />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+export function LabelledDropDown({
+  label,
+  required,
+  ...dropDown
+}: {
+  label: string;
+  required?: boolean;
+  items: readonly DropDownItem[];
+  selectedValue: string;
+  onValueChange: (value: string) => void;
+}) {
+  return (
+    <>
+      <FieldLabel text={label} required={required} />
+      <DropDown label={label} {...dropDown} />
+    </>
+  );
+}
+
+/** A dialling-country picker and a phone number in one row. */
+export function PhoneRow({
+  label,
+  required,
+  pickerName,
+  items,
+  countryIds,
+  onCountry,
+  placeholder,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  required?: boolean;
+  pickerName: string;
+  items: readonly DropDownItem[];
+  countryIds: string;
+  onCountry: (ids: string) => void;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <>
+      <FieldLabel text={label} required={required} />
+      <View style={styles.phoneRow}>
+        <DropDown
+          label={pickerName}
+          items={items}
+          selectedValue={countryIds}
+          onValueChange={onCountry}
+          style={styles.code}
+        />
+        <TextInput
+          accessibilityLabel={placeholder}
+          placeholder={placeholder}
+          placeholderTextColor={colors.placeholder}
+          style={[styles.input, styles.grow]}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          value={value}
+          onChangeText={onChangeText}
+        />
+      </View>
+    </>
+  );
+}
+
+/** The tappable date text and, while open, the picker. */
+export function DateOfBirthField({
+  note,
+  shown,
+  open,
+  pickerDate,
+  onToggle,
+  onChange,
+}: {
+  note?: string;
+  shown: string;
+  open: boolean;
+  pickerDate: Date;
+  onToggle: () => void;
+  onChange: (date: Date | undefined) => void;
+}) {
+  return (
+    <>
+      <FieldLabel text="DATE OF BIRTH" note={note} required={!note} />
+      <Pressable
+        accessibilityRole="button"
+        // The shown date is part of the name, so that what is read out matches what shows.
+        accessibilityLabel={shown ? `DATE OF BIRTH ${shown}` : 'DATE OF BIRTH'}
+        onPress={onToggle}
+        style={styles.dateText}
+      >
+        <Text style={styles.dateValue}>{shown}</Text>
+      </Pressable>
+      <DatePicker value={pickerDate} visible={open} onChange={onChange} label="DATE OF BIRTH" />
+    </>
+  );
+}
+
+export function ErrorTexts({
+  showError,
+  errorMessage,
+  passwordsDiffer,
+}: {
+  showError: boolean;
+  errorMessage: string;
+  passwordsDiffer: boolean;
+}) {
+  return (
+    <>
+      {showError ? <Text style={styles.error}>{errorMessage}</Text> : null}
+      {passwordsDiffer ? (
+        <Text style={styles.error}>Password and Re Password are not same</Text>
+      ) : null}
+    </>
+  );
+}
+
+export function RegisterButtons({
+  onRegister,
+  onBack,
+}: {
+  onRegister: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <PillButton
+        label="Register Now"
+        onPress={onRegister}
+        iconBefore={require('../../../assets/profile_icon.png')}
+      />
+      <BackToLogin onPress={onBack} />
+    </View>
+  );
+}
+
+export function BackToLogin({ onPress }: { onPress: () => void }) {
+  return (
+    <PillButton
+      label="Back to Login"
+      variant="outline"
+      onPress={onPress}
+      iconAfter={require('../../../assets/arrow_right.png')}
+    />
+  );
+}
+
+/** The picker entries: the first entry (value "") and then the records. */
+export function entries<T>(
+  first: string,
+  records: readonly T[],
+  label: (record: T) => string,
+  value: (record: T) => string,
+): DropDownItem[] {
+  return [
+    { label: first, value: '' },
+    ...records.map((r) => ({ label: label(r), value: value(r) })),
+  ];
+}
+
+// iOS lifts the content itself; Android resizes the window; the web has no keyboard to dodge.
+const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({
+  ios: 'padding',
+  android: 'height',
+});
+
+export const authStyles = StyleSheet.create({
+  error: {
+    color: colors.error,
+    textAlign: 'center',
+    fontSize: 14,
+    marginTop: 8,
+    marginBottom: 8,
+    fontWeight: 'bold',
+  },
+});
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: colors.brandBlue },
+  flex: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
+  icon: { width: 96, height: 96, alignSelf: 'center', marginBottom: 28, borderRadius: 22 },
+  label: {
+    color: colors.white,
+    fontSize: 13,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    marginBottom: 6,
+  },
+  note: { fontWeight: 'normal', letterSpacing: 0 },
+  star: { color: colors.star },
+  input: {
+    borderBottomWidth: 1,
+    borderColor: colors.inputBorder,
+    color: colors.white,
+    fontSize: 16,
+    paddingVertical: 8,
+    minHeight: 44,
+    marginBottom: 18,
+  },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  grow: { flex: 1 },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  code: { width: 130 },
+  dateText: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderColor: colors.inputBorder,
+    marginBottom: 18,
+  },
+  dateValue: { color: colors.white, fontSize: 16 },
+  error: authStyles.error,
+  buttons: { marginTop: 12 },
+});

@@ -1,0 +1,81 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtom } from 'jotai';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { useBackend } from '../../backend/BackendContext';
+import { loginValidationError } from '../../backend/cells';
+import { validateStringInput } from '../../backend/validators';
+import {
+  FORGOT_PASS_SCREEN,
+  OTP_SCREEN,
+  SIGN_IN_SCREEN,
+  type RootStackParamList,
+} from '../../navigation/routes';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PillButton } from '../../ui/PillButton';
+import { AuthFrame, BackToLogin, LabelledInput, authStyles } from './RegistrationFields';
+import { stepOutcome } from './recoveryStep';
+import { useOverlayRequest } from './useRegistrationForm';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof FORGOT_PASS_SCREEN>;
+
+const INVALID_EMAIL = 'Please enter valid email address';
+
+export function ResetPasswordScreen({ navigation }: Props) {
+  const backend = useBackend();
+  const { loading, request } = useOverlayRequest();
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState(INVALID_EMAIL);
+  const [showError, setShowError] = useAtom(loginValidationError);
+
+  const getOTP = async () => {
+    const reply = await request(() =>
+      backend.send('generate_otp_with_email_address', { v_email_id: email }),
+    );
+    if (!reply) return;
+    const outcome = stepOutcome(reply);
+    if (outcome.ok) {
+      setShowError(false);
+      setMessage(INVALID_EMAIL);
+      navigation.replace(OTP_SCREEN, { email_id: email });
+      return;
+    }
+    setMessage(outcome.message);
+    setShowError(true);
+  };
+
+  const handleLogin = () => {
+    setMessage(INVALID_EMAIL);
+    if (validateStringInput(email)) {
+      setShowError(false);
+      void getOTP();
+    } else {
+      setShowError(true);
+    }
+  };
+
+  const handleSignin = () => {
+    setShowError(false);
+    navigation.replace(SIGN_IN_SCREEN);
+  };
+
+  return (
+    <AuthFrame overlay={<LoadingOverlay visible={loading} text="Loading..." />}>
+      <LabelledInput
+        label="EMAIL ADDRESS"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      {showError ? <Text style={authStyles.error}>{message}</Text> : null}
+      <PillButton
+        label="RESET PASSWORD"
+        onPress={handleLogin}
+        iconBefore={require('../../../assets/profile_icon.png')}
+      />
+      <BackToLogin onPress={handleSignin} />
+    </AuthFrame>
+  );
+}
