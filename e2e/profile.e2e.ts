@@ -145,7 +145,7 @@ test.describe('the profile', () => {
     await openProfile(page);
     await expect(row(page, 'NOTIFICATIONS')).toContainText('3');
     await row(page, 'NOTIFICATIONS').click();
-    const card = page.getByRole('button', { name: 'New partner: Summit Books' });
+    const card = page.getByRole('button', { name: /^New partner: Summit Books/ });
     await expect(card).toBeVisible();
     await snap('notifications');
 

@@ -29,7 +29,10 @@ export const row = (page: Page, label: string) =>
 
 /** The header's back arrow of the screen in front. */
 export async function back(page: Page) {
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
 }
 
 /** Posts an action to the service as a client would, fields in order. */

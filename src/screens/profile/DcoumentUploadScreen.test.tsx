@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ServiceHost } from '../../backend/config';
 import { formatDate } from '../../backend/dates';
 import { failed, ok, type FakeTransport } from '../../test/fakeTransport';
-import { fakeBrowser, fakeImagePicker } from '../../test/platformFakes';
+import { fakeBrowser, fakeDatePicker, fakeImagePicker } from '../../test/platformFakes';
 import {
   API_KEY,
   MEMBER_CODE,
@@ -12,8 +12,6 @@ import {
   profileBackend,
   settle,
 } from './profileTestKit';
-
-jest.mock('../../platform/datePicker', () => jest.requireActual('./datePickerFake'));
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 20, 10, 0) }));
 afterEach(() => jest.useRealTimers());
@@ -160,10 +158,12 @@ describe('the form', () => {
     const backend = documentBackend();
     const app = await openDocuments(backend);
     await app.user.press(button('EXPIRY DATE'));
-    await app.user.press(button('Dismiss'));
+    expect(fakeDatePicker.shown?.label).toBe('EXPIRY DATE');
+    await act(async () => fakeDatePicker.dismiss());
     expect(button('EXPIRY DATE')).toHaveTextContent('20-01-2026');
+    expect(fakeDatePicker.shown).toBeNull();
     await app.user.press(button('EXPIRY DATE'));
-    await app.user.press(button('Pick'));
+    await act(async () => fakeDatePicker.pick(new Date(2026, 2, 5)));
     expect(button('EXPIRY DATE')).toHaveTextContent('05-03-2026');
     await app.user.type(screen.getByLabelText('DOCUMENT NUMBER'), 'P-77');
     await chooseType('1');

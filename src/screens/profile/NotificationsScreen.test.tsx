@@ -57,11 +57,10 @@ it('lists the notifications in the order of the reply', async () => {
       transport: 'param',
     },
   ]);
-  const cards = screen.getAllByRole('button', { name: /^(Card renewed|New partner)$/ });
-  expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-    'Card renewed',
-    'New partner',
-  ]);
+  const cards = screen.getAllByRole('button', { name: /^(Card renewed|New partner)/ });
+  expect(cards).toHaveLength(2);
+  expect(cards[0]).toHaveTextContent(/^Card renewed/);
+  expect(cards[1]).toHaveTextContent(/^New partner/);
   expect(screen.getByText('Your card runs another year.')).toBeOnTheScreen();
   expect(screen.queryByText('No notifications available.')).toBeNull();
 });
@@ -74,13 +73,13 @@ it.each([
 ])('$name: the empty text shows: $empty', async ({ reply, empty }) => {
   await openNotifications(reply);
   expect(screen.queryByText('No notifications available.') !== null).toBe(empty);
-  expect(screen.queryByRole('button', { name: 'Card renewed' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Card renewed/ })).toBeNull();
 });
 
 it('a tap tells the service and opens the link, every time, without reloading', async () => {
   const { app, backend } = await openNotifications(ok(NOTES));
-  await app.user.press(button('Card renewed'));
-  await app.user.press(button('Card renewed'));
+  await app.user.press(button(/^Card renewed/));
+  await app.user.press(button(/^Card renewed/));
   await settle();
   const click = {
     action: 'notification_click',
@@ -102,7 +101,7 @@ it('a tap tells the service and opens the link, every time, without reloading', 
 
 it('a card without a usable link still reports the tap; the browser stays shut', async () => {
   const { app, backend } = await openNotifications(ok(NOTES));
-  await app.user.press(button('New partner'));
+  await app.user.press(button(/^New partner/));
   await settle();
   expect(backend.formsOf('notification_click')[0].fields).toContainEqual(['ids', '12']);
   expect(fakeBrowser.opened).toEqual([]);
@@ -112,7 +111,7 @@ it('the link opens even while the click report is still under way', async () => 
   const backend = profileBackend();
   const { app } = await openNotifications(ok(NOTES), backend);
   backend.reply('notification_click', 'hang');
-  await app.user.press(button('Card renewed'));
+  await app.user.press(button(/^Card renewed/));
   await settle();
   expect(fakeBrowser.opened).toEqual(['https://ostrel.example/news/11']);
   expect(screen.queryByText('Loading...')).toBeNull();
@@ -125,7 +124,7 @@ it('coming back to the profile reloads the badge', async () => {
     ok([{ count: '1' }]),
   );
   const { app } = await openNotifications(ok(NOTES), backend);
-  await app.user.press(button('Card renewed'));
+  await app.user.press(button(/^Card renewed/));
   await goBack();
   await waitFor(() => expect(button(/^NOTIFICATIONS/)).toHaveTextContent('NOTIFICATIONS1'));
 });

@@ -65,7 +65,6 @@ export function NotificationsScreen() {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={item.title}
               onPress={() => handleCompanyItemClick(item)}
               style={styles.card}
             >

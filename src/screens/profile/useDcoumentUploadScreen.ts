@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
@@ -16,6 +15,7 @@ import { useHeldPhoto, usePhotoRoad } from '../../backend/usePhotoRoad';
 import { validateStringInput } from '../../backend/validators';
 import { systemBrowser } from '../../platform/browser';
 import { POLICY_URL } from '../web/webAddresses';
+import { showSuccessToast } from '../../ui/successToast';
 import { useMounted } from './useMounted';
 
 /** The type whose date is a date of birth rather than an expiry date. */
@@ -131,7 +131,7 @@ export function useDcoumentUploadScreen() {
         setUploadFailed(true);
         return;
       }
-      Toast.show({ type: 'success', position: 'bottom', text1: 'Details submitted successfully' });
+      showSuccessToast('Details submitted successfully');
       resetForm();
       await loadLists();
     },

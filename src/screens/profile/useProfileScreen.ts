@@ -26,6 +26,8 @@ import {
   type ProfileStackParamList,
   type PROFILE_SCREEN,
 } from '../../navigation/routes';
+import { showSuccessToast } from '../../ui/successToast';
+import { colors } from '../../ui/theme';
 import { useMounted } from './useMounted';
 
 /** The routes the profile opens without parameters. */
@@ -122,15 +124,14 @@ export function useProfileScreen(navigation: Navigation) {
         type: 'error',
         position: 'bottom',
         text1: 'Something went wrong, please try again',
+        text1Style: { color: colors.text },
       });
       return;
     }
-    Toast.show({
-      type: 'success',
-      position: 'bottom',
-      text1: 'We recieved your request',
-      text2: 'we will be in touch with you shortly for the next steps',
-    });
+    showSuccessToast(
+      'We recieved your request',
+      'we will be in touch with you shortly for the next steps',
+    );
   }, [backend, mountedRef]);
 
   const open = useCallback((route: PlainRoute) => navigation.navigate(route), [navigation]);
