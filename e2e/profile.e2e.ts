@@ -116,13 +116,13 @@ test.describe('the profile', () => {
     await (await chooser).setFiles(JPEG_PATH);
     await expect(page.getByRole('img', { name: 'Document photo' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'DATE OF BIRTH' }).click();
+    await page.getByRole('button', { name: /^DATE OF BIRTH/ }).click();
     const dateInput = page.locator('input[type="date"]');
     await expect(dateInput).toHaveAccessibleName('DATE OF BIRTH');
     await dateInput.fill('1990-03-05');
     await dateInput.press('Enter');
     await expect(dateInput).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'DATE OF BIRTH' })).toHaveText('05-03-1990');
+    await expect(page.getByRole('button', { name: /^DATE OF BIRTH/ })).toHaveText('05-03-1990');
     await page.getByLabel('DOCUMENT NUMBER').fill('ID-880301');
     await snap('document-filled');
     await page.getByRole('button', { name: 'Confirm' }).click();
@@ -130,7 +130,7 @@ test.describe('the profile', () => {
     await expect(page.getByText('Details submitted successfully')).toBeInViewport();
     await expect(page.getByText('ID-880301')).toBeVisible();
     await expect(page.getByText('05-03-1990')).toBeVisible();
-    await expect(page.getByText('National ID Card')).toBeVisible();
+    await expect(page.locator('div').filter({ hasText: /^National ID Card$/ })).toBeVisible();
     await expect(page.getByLabel('DOCUMENT NUMBER')).toHaveValue('');
     await snap('document-uploaded');
   });

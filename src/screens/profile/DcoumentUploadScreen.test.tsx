@@ -157,14 +157,14 @@ describe('the form', () => {
   it('a picked date and a number are sent; a dismissed picker keeps the date it opened on', async () => {
     const backend = documentBackend();
     const app = await openDocuments(backend);
-    await app.user.press(button('EXPIRY DATE'));
+    await app.user.press(button(/^EXPIRY DATE/));
     expect(fakeDatePicker.shown?.label).toBe('EXPIRY DATE');
     await act(async () => fakeDatePicker.dismiss());
-    expect(button('EXPIRY DATE')).toHaveTextContent('20-01-2026');
+    expect(button(/^EXPIRY DATE/)).toHaveTextContent('20-01-2026');
     expect(fakeDatePicker.shown).toBeNull();
-    await app.user.press(button('EXPIRY DATE'));
+    await app.user.press(button(/^EXPIRY DATE/));
     await act(async () => fakeDatePicker.pick(new Date(2026, 2, 5)));
-    expect(button('EXPIRY DATE')).toHaveTextContent('05-03-2026');
+    expect(button(/^EXPIRY DATE/)).toHaveTextContent('05-03-2026');
     await app.user.type(screen.getByLabelText('DOCUMENT NUMBER'), 'P-77');
     await chooseType('1');
     await pickPhoto(app, 'file:///first.jpg');

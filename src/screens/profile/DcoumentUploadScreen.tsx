@@ -66,7 +66,8 @@ export function DcoumentUploadScreen() {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={screen.dateLabel}
+          // Named by its label, and by the date it shows once one is set.
+          accessibilityLabel={`${screen.dateLabel} ${screen.dateText}`.trim()}
           onPress={screen.toggleDatePicker}
           style={styles.field}
         >
