@@ -97,7 +97,9 @@ export function DcoumentUploadScreen() {
           <Text style={styles.error}>Something went wrong, please try again</Text>
         ) : null}
 
-        <PillButton label="Confirm" onPress={screen.handleConfirm} />
+        <View style={styles.confirm}>
+          <PillButton label="Confirm" onPress={screen.handleConfirm} />
+        </View>
 
         {screen.documents.length > 0 ? (
           <View style={styles.table}>
@@ -179,6 +181,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     textAlign: 'center',
   },
+  confirm: { marginTop: 18 },
   table: { marginTop: 18, backgroundColor: colors.white },
   line: {
     flexDirection: 'row',
