@@ -94,6 +94,14 @@ it('five wrong codes lock the code; a new one works', async () => {
   expect((await verify(await lastCode()))[0].status).toBe('Success');
 });
 
+it('at most five codes an hour go to one address', async () => {
+  for (let i = 0; i < 5; i += 1) expect((await askCode())[0].status).toBe('Success');
+  expect(await askCode()).toEqual([
+    { status: 'Failed', message: 'Too many OTPs requested. Please try again later.' },
+  ]);
+  expect((await askCode('free@ostrel.example'))[0].status).toBe('Success');
+});
+
 it('a code older than ten minutes has expired', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await askCode();

@@ -20,7 +20,7 @@ function yearsAgo(years: number, days = 0): string {
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
-const paidForm = (over: Record<string, string> = {}): [string, string][] =>
+const paidForm = (over: Record<string, string | undefined> = {}): [string, string][] =>
   Object.entries({
     v_mem_name: 'NOOR HASSAN',
     v_dob: yearsAgo(30),
@@ -46,7 +46,7 @@ const paidForm = (over: Record<string, string> = {}): [string, string][] =>
     refName: 'Website',
     membership: 'Paid',
     ...over,
-  });
+  }).filter((entry): entry is [string, string] => entry[1] !== undefined);
 
 describe('reference lists', () => {
   it('answer the shapes the screens read, with inactive referrals among them', async () => {

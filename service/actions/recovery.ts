@@ -2,7 +2,13 @@ import type { ActionHandler } from './types';
 import type { Fields } from '../context';
 import { hashPassword } from '../secrets';
 import type { Member, Store } from '../store';
-import { issueCode, takeVerified, verifyCode, type VerifyResult } from '../store/otp';
+import {
+  codesIssuedSince,
+  issueCode,
+  takeVerified,
+  verifyCode,
+  type VerifyResult,
+} from '../store/otp';
 import { setPasswordByEmail } from '../store/signup';
 
 /** The purpose of the codes that recover a password by e-mail. */
@@ -11,6 +17,8 @@ export const RESET_PURPOSE = 'reset';
 const refused = (message: string) => [{ status: 'Failed', message }];
 
 export const NO_ACCOUNT = 'No account is registered with this e-mail address';
+export const MAX_CODES_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 const VERIFY_MESSAGES: Record<Exclude<VerifyResult, 'ok'>, string> = {
   wrong: 'Invalid OTP. Please check and try again.',
@@ -28,7 +36,10 @@ function memberOf(store: Store, fields: Fields): Member | undefined {
 export const generateOtpWithEmailAddress: ActionHandler = ({ store }, fields) => {
   const member = memberOf(store, fields);
   if (!member) return refused(NO_ACCOUNT);
-  issueCode(store.db, member.email, RESET_PURPOSE);
+  const now = Date.now();
+  if (codesIssuedSince(store.db, member.email, RESET_PURPOSE, now - HOUR_MS) >= MAX_CODES_PER_HOUR)
+    return refused('Too many OTPs requested. Please try again later.');
+  issueCode(store.db, member.email, RESET_PURPOSE, now);
   return [{ status: 'Success', message: 'An OTP has been sent to your e-mail address' }];
 };
 

@@ -140,6 +140,24 @@ export function takeVerified(
   return now - current.verified_at <= VERIFIED_TTL_MS;
 }
 
+/**
+ * How many codes went to this subject for this purpose since a moment. Every new code
+ * brings fresh tries, so callers cap the codes per hour to keep guessing slow.
+ */
+export function codesIssuedSince(
+  db: Database,
+  subject: string,
+  purpose: string,
+  since: number,
+): number {
+  const { n } = db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM otp_outbox WHERE subject = ? AND purpose = ? AND sent_at >= ?',
+    )
+    .get(subject, purpose, new Date(since).toISOString()) as { n: number };
+  return n;
+}
+
 /** The codes sent, newest first; only for the development outbox. */
 export function outbox(db: Database, subject?: string): OutboxEntry[] {
   const columns = 'subject, purpose, code, sent_at';

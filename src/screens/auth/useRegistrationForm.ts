@@ -57,14 +57,19 @@ export function useOverlayRequest() {
  * list as it was (empty) and the chain goes on.
  */
 export function useListChain(steps: readonly (() => Promise<void>)[]) {
-  const started = useRef(false);
   const stepsRef = useRef(steps);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    // A screen that has gone sends none of the remaining steps.
+    let alive = true;
     void (async () => {
-      for (const step of stepsRef.current) await step();
+      for (const step of stepsRef.current) {
+        if (!alive) return;
+        await step();
+      }
     })();
+    return () => {
+      alive = false;
+    };
   }, []);
 }
 
