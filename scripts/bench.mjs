@@ -19,6 +19,7 @@ import { exportApp } from './lib/export.mjs';
 import { ROOT } from './lib/paths.mjs';
 import { freePort, portInUse } from './lib/ports.mjs';
 import { startService } from './lib/service.mjs';
+import { photoBench } from './lib/photobench.mjs';
 import { buildWeb } from './build-web.mjs';
 import { closeServer, serveDist } from './serve-dist.mjs';
 
@@ -236,6 +237,38 @@ try {
   const ready = stats(runs.map((r) => r.ready));
   results.summary = { fcp, ready };
 
+  // ---- bill photo: payload size and web encoder time ---------------------------------
+  const PHOTO_RUNS = 5;
+  const PHOTO_PAYLOAD_BUDGET = 40 * 1000; // bytes, the PhotoPayload text
+  try {
+    console.log(`Bill photo: a 12 MP JPEG through the file chooser, ${PHOTO_RUNS} encodes`);
+    results.photo = await photoBench(browser, { url, runs: PHOTO_RUNS, viewport: VIEWPORT });
+    results.photo.encode = stats(results.photo.encodeMs);
+  } catch (err) {
+    problems.push(`the bill photo bench failed: ${err.message ?? err}`);
+  }
+  const photoRows = results.photo
+    ? [
+        [
+          `PhotoPayload from a 12 MP photo (${kb(results.photo.photoBytes)} file)`,
+          kb(results.photo.payloadBytes),
+          '',
+          '',
+          `<= ${kb(PHOTO_PAYLOAD_BUDGET)}`,
+          verdict(results.photo.payloadBytes, PHOTO_PAYLOAD_BUDGET),
+        ],
+        [
+          `web encoder, 12 MP to 300x300 (median of ${PHOTO_RUNS})`,
+          ms(results.photo.encode.median),
+          ms(results.photo.encode.min),
+          ms(results.photo.encode.max),
+          '',
+          '',
+        ],
+      ]
+    : [['bill photo bench', 'failed', '', '', '', '']];
+  // ---- end of bill photo -----------------------------------------------------------
+
   const rows = [
     [
       'web bundle, main JS, gzip -9',
@@ -285,6 +318,8 @@ try {
       verdict(ready?.median, BUDGET.ready),
     ],
   );
+
+  rows.push(...photoRows);
 
   console.log(`\nOstrel bench (${RUNS} cold starts, median of runs; kB = 1000 bytes)\n`);
   console.log(table(rows));

@@ -106,6 +106,8 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     if (!action) throw new HttpError(400, 'Missing field "action"');
     request.ostrelAction = action;
 
+    if (ctx.faults.delayMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, ctx.faults.delayMs));
     const fault = ctx.faults.take(action);
     if (fault) {
       request.ostrelFault = fault;
@@ -114,7 +116,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
 
     const handler = ACTIONS.get(action);
     if (!handler) throw new HttpError(400, `Unknown action "${action}"`);
-    const baseUrl = `${request.protocol}://${request.host}`;
-    return reply.code(200).send(await handler(ctx, fields, { baseUrl }));
+    const origin = `${request.protocol}://${request.host}`;
+    return reply.code(200).send(await handler(ctx, fields, { origin }));
   });
 }

@@ -205,13 +205,13 @@ describe('stored data', () => {
       .all() as {
       password_hash: string;
     }[];
-    expect(rows).toHaveLength(3);
+    expect(rows).toHaveLength(4);
     for (const { password_hash } of rows) {
       expect(password_hash).not.toContain(DEMO_PASSWORD);
       expect(password_hash).toMatch(/^scrypt\$/);
     }
     // Same password, so equal hashes would mean no salt.
-    expect(new Set(rows.map((r) => r.password_hash)).size).toBe(3);
+    expect(new Set(rows.map((r) => r.password_hash)).size).toBe(4);
   });
 
   it('seeds only the first start, so keys and tokens survive a restart', async () => {

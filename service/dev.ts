@@ -8,6 +8,7 @@ import { devClaimsRoutes } from './devClaims';
 import { devProfileRoutes } from './devProfile';
 import { HttpError } from './errors';
 import { FAULT_KINDS, isFaultKind } from './faults';
+import { catalogueDevRoutes } from './devCatalogue';
 
 export function isLoopback(ip: string): boolean {
   if (ip === '::1') return true;
@@ -94,6 +95,8 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   });
 
   await outboxRoutes(app, ctx);
+  catalogueDevRoutes(app, ctx);
+
   await devClaimsRoutes(app, ctx);
   await devProfileRoutes(app, ctx);
 

@@ -20,6 +20,8 @@ export interface PendingFault {
 export class FaultRegistry {
   private readonly pending = new Map<string, PendingFault>();
   private readonly hungSockets = new Set<Socket>();
+  /** Every action's reply waits this long first: a slow network, for timing the client. */
+  delayMs = 0;
 
   arm(action: string, kind: FaultKind, count: number): void {
     this.pending.set(action, { action, kind, remaining: count });
@@ -40,6 +42,7 @@ export class FaultRegistry {
 
   clear(): void {
     this.pending.clear();
+    this.delayMs = 0;
   }
 
   /** A hung request's socket stays open until the client gives up or the server closes. */

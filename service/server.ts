@@ -13,6 +13,7 @@ import { FaultRegistry } from './faults';
 import type { FaultKind } from './faults';
 import { imageRoutes } from './images';
 import { logLine } from './log';
+import { pageRoutes } from './pages';
 import { Store } from './store';
 
 export type { ServerOptions } from './context';
@@ -79,6 +80,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(async (images) =>
     imageRoutes(images, [options.imagesDir ?? DEFAULT_IMAGES_DIR, uploadsDir]),
   );
+  app.register(async (pages) => pageRoutes(pages, ctx));
   if (options.devMode) app.register(async (dev) => devRoutes(dev, ctx));
 
   return app;

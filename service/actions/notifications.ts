@@ -9,7 +9,7 @@ export const notificationCount: ActionHandler = (ctx, fields) => {
 };
 
 /** Images and links are stored as paths on this service; the client wants full addresses. */
-export const notificationView: ActionHandler = (ctx, fields, { baseUrl }) => {
+export const notificationView: ActionHandler = (ctx, fields, { origin }) => {
   const member = requireMember(ctx, fields);
   const rows = listNotifications(ctx.store.db, member.id);
   if (rows.length === 0) return [{ status: 'Failed', message: 'No notifications found' }];
@@ -17,8 +17,8 @@ export const notificationView: ActionHandler = (ctx, fields, { baseUrl }) => {
     ids: String(n.id),
     messages_title: n.title,
     message_text: n.text,
-    message_image: `${baseUrl}/images/${n.image}`,
-    message_link: /^https?:\/\//.test(n.link) ? n.link : `${baseUrl}${n.link}`,
+    message_image: `${origin}/images/${n.image}`,
+    message_link: /^https?:\/\//.test(n.link) ? n.link : `${origin}${n.link}`,
   }));
 };
 

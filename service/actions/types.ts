@@ -6,8 +6,8 @@ import type { AppContext, Fields } from '../context';
  */
 export type ActionHandler = (ctx: AppContext, fields: Fields, request: ActionRequest) => unknown;
 
-/** What a handler may need of the request itself. */
+/** What a handler may know of the request itself. */
 export interface ActionRequest {
-  /** Scheme and host the client reached the service at, for addresses in replies. */
-  baseUrl: string;
+  /** The scheme and host the client reached this service at, for addresses in replies. */
+  origin: string;
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { otpDomain } from './otp';
+import { catalogueDomain } from './catalogue';
 import { claimsDomain } from './claims';
 import { documentsDomain } from './documents';
 import { notificationsDomain } from './notifications';
@@ -24,6 +25,7 @@ export interface StoreDomain {
 /** Later domains may reference earlier ones; they are cleared in reverse. */
 export const DOMAINS: readonly StoreDomain[] = [
   otpDomain,
+  catalogueDomain,
   claimsDomain,
   profileDomain,
   documentsDomain,

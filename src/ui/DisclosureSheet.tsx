@@ -1,4 +1,14 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { modalName } from './modalName';
 import { colors } from './theme';
@@ -31,16 +41,32 @@ export function DisclosureSheet({
   onCancel,
   onPrivacyPolicy,
 }: Props) {
+  // The backdrop fades in while the sheet itself rises from the bottom edge.
+  const [rise] = useState(() => new Animated.Value(0));
+  const [translateY] = useState(() =>
+    rise.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }),
+  );
+  useEffect(() => {
+    if (!visible) return;
+    rise.setValue(0);
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: 260,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [visible, rise]);
+
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="slide"
+      animationType="fade"
       onRequestClose={onCancel}
       {...modalName(title)}
     >
       <View style={styles.backdrop}>
-        <View style={styles.sheet}>
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
           <Text style={styles.title} role="heading">
             {title}
           </Text>
@@ -91,11 +117,13 @@ export function DisclosureSheet({
               <Text style={styles.agreeText}>I Agree</Text>
             </Pressable>
           </View>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
 }
+
+const SHEET_TRAVEL = 600;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },

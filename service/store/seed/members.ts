@@ -39,4 +39,12 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     cardStatus: 'unpaid',
     photo: null,
   },
+  {
+    memberCode: 'OST-1004',
+    email: 'family@ostrel.example',
+    fullName: 'Nadia Sorel',
+    membership: 'Paid',
+    cardStatus: 'paid',
+    photo: null,
+  },
 ];

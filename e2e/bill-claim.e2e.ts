@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+
+import { photoFile, storedClaims } from './claims';
+import { expect, expectDashboard, openSignIn, signIn, test } from './fixtures';
+
+const OFFER = 'Seafood dinner for two';
+const SEEDED_CLAIMS = 2;
+const MISSING = 'Please enter bill photo, bill amount and discount received';
+const FAILED = 'Something went wrong, please try again';
+
+/** Signs in and walks the catalogue to the offers of the restaurants. */
+async function openRestaurantOffers(page: Page, snap: (name: string) => Promise<void>) {
+  await openSignIn(page);
+  await signIn(page);
+  await expectDashboard(page);
+  // The home screen greets with the advertised offers; set them aside.
+  const advertisements = page.getByRole('dialog', { name: 'Offers' });
+  await advertisements.getByRole('button', { name: 'View offer' }).first().waitFor();
+  await snap('advertisements');
+  await page.keyboard.press('Escape');
+  await expect(advertisements).toHaveCount(0);
+  await snap('home');
+  await page.getByRole('button', { name: 'CATEGORIES' }).click();
+  await expect(page.getByRole('button', { name: 'Dining' })).toBeVisible();
+  await snap('categories');
+  await page.getByRole('button', { name: 'Dining' }).click();
+  await expect(page.getByRole('button', { name: 'Restaurants' })).toBeVisible();
+  await snap('sub-categories');
+  await page.getByRole('button', { name: 'Restaurants' }).click();
+  await expect(page.getByRole('button', { name: OFFER })).toBeVisible();
+  await snap('offers-list');
+}
+
+async function openOffer(page: Page) {
+  await page.getByRole('button', { name: OFFER }).click();
+  await expect(page.getByRole('button', { name: 'Upload Your Bill' })).toBeVisible();
+}
+
+/** The photo road from the first tap: sheet, "I Agree", "Gallery", the browser's file chooser. */
+async function pickFromGallery(page: Page, file: string, snap?: (name: string) => Promise<void>) {
+  await page.getByRole('button', { name: 'Upload Your Bill' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Bill Upload Access Request' });
+  await expect(sheet.getByRole('button', { name: 'I Agree' })).toBeInViewport();
+  await snap?.('disclosure-sheet');
+  await sheet.getByRole('button', { name: 'I Agree' }).click();
+  const choice = page.getByRole('alertdialog', { name: 'Select Image' });
+  await expect(choice.getByText('Choose an option:')).toBeVisible();
+  await snap?.('source-choice');
+  const chooser = page.waitForEvent('filechooser');
+  await choice.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(file);
+  // The picked picture shows in the frame once it has been shrunk.
+  await expect(page.getByRole('button', { name: 'Bill photo' }).locator('img')).toHaveCount(1, {
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+}
+
+test.describe('bill claim', () => {
+  test('an offer, the photo through the sheet and the file chooser, the amounts, and back to the offers', async ({
+    page,
+    dev,
+    snap,
+    request,
+  }, testInfo) => {
+    void dev;
+    // 2400 by 1800: a 4:3 photo of a few megapixels, about as a phone would keep it.
+    const photo = photoFile(testInfo, 2400, 1800);
+    await openRestaurantOffers(page, snap);
+    await openOffer(page);
+    await snap('bill-upload');
+
+    await page.getByRole('link', { name: '* Terms and conditions' }).click();
+    await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+    await expect(page.locator('iframe').last()).toHaveAttribute(
+      'src',
+      /\/offer_terms\.php\?offer_id=1101$/,
+    );
+    await snap('offer-terms');
+    await page.getByRole('link', { name: 'Offers, back' }).click();
+    await expect(page.getByRole('button', { name: 'Upload Your Bill' })).toBeVisible();
+
+    // Nothing picked yet: the claim is refused on the device.
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText(MISSING).scrollIntoViewIfNeeded();
+    await expect(page.getByText(MISSING)).toBeInViewport();
+    await snap('missing-input');
+
+    await pickFromGallery(page, photo, snap);
+    await page.getByLabel('BILL AMOUNT').fill('24.500');
+    await page.getByLabel('DISCOUNT RECEIVED').fill('4.900');
+    await snap('bill-ready');
+
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Details submitted successfully')).toBeInViewport();
+    await expect(page.getByRole('button', { name: OFFER })).toBeVisible();
+    await snap('claim-received');
+
+    const claims = await storedClaims(request);
+    expect(claims).toHaveLength(SEEDED_CLAIMS + 1);
+    const [claim] = claims;
+    const now = new Date();
+    const today = [now.getMonth() + 1, now.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .concat(String(now.getFullYear()))
+      .join('/');
+    expect(claim).toMatchObject({
+      member_code: 'OST-1001',
+      offer_id: '1101',
+      sub_cat_id: '11',
+      Bill_amount: '24.500',
+      discount_amt: '4.900',
+      entry_date: today,
+      image: { stored: true, width: 300, height: 300 },
+    });
+    // The full-size picture never left the browser: what arrived is the small JPEG.
+    expect(claim.image.bytes).toBeLessThan(40 * 1024);
+  });
+
+  test('a failed upload keeps everything, and "Confirm" again goes through', async ({
+    page,
+    dev,
+    snap,
+    request,
+  }, testInfo) => {
+    const photo = photoFile(testInfo, 1600, 1200);
+    await openRestaurantOffers(page, snap);
+    await openOffer(page);
+    await pickFromGallery(page, photo);
+    await page.getByLabel('BILL AMOUNT').fill('0');
+    await page.getByLabel('DISCOUNT RECEIVED').fill('0');
+
+    await dev.fault('bill_upload', 'http500');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText(FAILED).scrollIntoViewIfNeeded();
+    await expect(page.getByText(FAILED)).toBeInViewport();
+    await expect(page.getByLabel('BILL AMOUNT')).toHaveValue('0');
+    await expect(page.getByLabel('DISCOUNT RECEIVED')).toHaveValue('0');
+    await expect(page.getByRole('button', { name: 'Bill photo' }).locator('img')).toHaveCount(1);
+    await snap('upload-failed');
+    expect(await storedClaims(request)).toHaveLength(SEEDED_CLAIMS);
+
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Details submitted successfully')).toBeInViewport();
+    await expect(page.getByRole('button', { name: OFFER })).toBeVisible();
+    const claims = await storedClaims(request);
+    expect(claims).toHaveLength(SEEDED_CLAIMS + 1);
+    expect(claims[0]).toMatchObject({ Bill_amount: '0', discount_amt: '0' });
+  });
+});

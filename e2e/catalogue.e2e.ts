@@ -1,0 +1,88 @@
+import { expect, openSignIn, signIn, test } from './fixtures';
+
+async function home(page: import('@playwright/test').Page) {
+  await openSignIn(page);
+  await signIn(page);
+  const popup = page.getByRole('dialog', { name: 'Offers' });
+  await expect(popup).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+}
+
+test.describe('catalogue', () => {
+  test('categories → sub-categories → offers, and back without reloading', async ({
+    page,
+    dev,
+    snap,
+  }) => {
+    void dev;
+    await home(page);
+    await page.getByRole('button', { name: 'CATEGORIES' }).click();
+    for (const name of ['Dining', 'Shopping', 'Health & Beauty', 'Travel', 'Entertainment'])
+      await expect(page.getByRole('button', { name })).toBeVisible();
+    await snap('categories');
+
+    await page.getByRole('button', { name: 'Dining' }).click();
+    await expect(page.getByRole('button', { name: 'Cafes' })).toBeVisible();
+    await snap('sub-categories');
+
+    await page.getByRole('button', { name: 'Restaurants' }).click();
+    await expect(page.getByRole('button', { name: /^Seafood dinner for two/ })).toBeVisible();
+    await expect(page.getByText('BHD 5 OFF')).toBeVisible();
+    await snap('offers');
+
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') requests.push(r.url());
+    });
+    await page.getByRole('link', { name: 'Categories, back' }).click();
+    await expect(page.getByRole('button', { name: 'Cafes' })).toBeVisible();
+    await page.getByRole('button', { name: 'Bakeries' }).click();
+    await expect(page.getByText('No offers available for the selected item.')).toBeVisible();
+    await snap('no-offers');
+    expect(requests).toHaveLength(1);
+  });
+
+  test('a category without sub-categories shows the no-offers text', async ({
+    page,
+    dev,
+    snap,
+  }) => {
+    void dev;
+    await home(page);
+    await page.getByRole('button', { name: 'CATEGORIES' }).click();
+    await page.getByRole('button', { name: 'Services' }).click();
+    await expect(page.getByText('No offers available for the selected item.')).toBeVisible();
+    await snap('no-sub-categories');
+  });
+
+  test("a benefactor's offers, and VIEW MORE opens its address", async ({
+    page,
+    dev,
+    snap,
+    context,
+  }) => {
+    void dev;
+    await context.route('https://summit-outfitters.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Summit</title>ok' }),
+    );
+    await home(page);
+    await page.getByRole('button', { name: 'Benefactor offers' }).nth(1).click();
+    await expect(page.getByText('Hiking boots')).toBeVisible();
+    await expect(page.getByText('New season jackets')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Hiking boots/ })).toHaveCount(0);
+    await snap('benefactor-offers');
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'VIEW MORE' }).click();
+    expect((await opened).url()).toBe('https://summit-outfitters.example/');
+  });
+
+  test('a benefactor without offers', async ({ page, dev, snap }) => {
+    void dev;
+    await home(page);
+    await page.getByRole('button', { name: 'Benefactor offers' }).nth(3).click();
+    await expect(page.getByText('No offers available for the selected item.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'VIEW MORE' })).toBeVisible();
+    await snap('benefactor-no-offers');
+  });
+});

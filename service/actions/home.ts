@@ -1,0 +1,51 @@
+import type { ActionHandler } from './types';
+import {
+  advertisements,
+  benefactors,
+  cardsOf,
+  countAdvertisementView,
+  memberByApiKey,
+  paymentImages,
+} from '../store/catalogue';
+
+const INVALID_KEY = [{ status: 'Failed', message: 'Invalid API key' }] as const;
+
+export const getMemberImageDetails: ActionHandler = ({ store }) => paymentImages(store.db);
+
+/**
+ * The member's cards, found by the key alone (that is all the client sends). A wrong or
+ * stale key answers a record without "mem_card_no", which the client reads as a session
+ * that has ended. A free member gets one record that says so.
+ */
+export const getMemberCardDetails: ActionHandler = ({ store }, fields) => {
+  const member = memberByApiKey(store.db, fields.get('api_key') ?? '');
+  if (!member) return INVALID_KEY;
+  const holder = {
+    photo: member.photo ?? 'NA',
+    member_code: member.memberCode,
+    mem_name: member.fullName,
+    membership_status: member.membership,
+  };
+  if (member.membership === 'Free') return [{ mem_card_no: '', card_exp: '', ...holder }];
+  return cardsOf(store.db, member.memberCode).map((card) => ({
+    mem_card_no: card.card_no,
+    card_exp: card.card_exp ?? '',
+    ...holder,
+  }));
+};
+
+export const getBenifactorsDetailsV1: ActionHandler = ({ store }) => benefactors(store.db);
+
+export const listChildAdvertisement: ActionHandler = ({ store }, fields) => {
+  const list = advertisements(store.db, fields.get('offer_id') ?? '');
+  return list.length > 0 ? list : [{ status: 'Failed', message: 'No advertisements' }];
+};
+
+export const insertCountOfferViewers: ActionHandler = ({ store }, fields) => {
+  const memberCode = fields.get('member_code') ?? '';
+  const member = memberCode ? store.findMemberByCode(memberCode) : undefined;
+  if (!member) return { message: 'Unknown member' };
+  const url = countAdvertisementView(store.db, fields.get('offer_id') ?? '', member.memberCode);
+  if (url === undefined) return { message: 'No such offer' };
+  return { status: 'Success', url };
+};

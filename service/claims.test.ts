@@ -1,0 +1,246 @@
+import { readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { MAX_BILL_IMAGE_BYTES } from './actions/claims';
+import { Store } from './store';
+import { insertClaim, listClaims, sumClaims, sumDiscounts } from './store/claims';
+import { call, DEMO_PASSWORD, makeServer, signedIn } from './test-helpers';
+import { makeJpeg } from './tools/jpeg';
+
+const SMALL_JPEG = makeJpeg(300, 300, 20);
+const payload = (bytes: Buffer) => `data:image/jpg;base64,${bytes.toString('base64')}`;
+
+type Creds = { api_key: string; member_code: string };
+
+function claimFields(
+  creds: Creds,
+  overrides: Record<string, string | undefined> = {},
+): [string, string][] {
+  const fields: Record<string, string | undefined> = {
+    action: 'bill_upload',
+    image_string: payload(SMALL_JPEG),
+    file_extention: 'jpg',
+    member_code: creds.member_code,
+    api_key: creds.api_key,
+    main_cat_id: '1',
+    main_cat_name: 'Dining',
+    sub_cat_id: '11',
+    sub_cat_name: 'Harbor Grill',
+    offer_id: '17',
+    offer_name: 'Dinner for two',
+    bill_amount: '0',
+    discount_amt: '0',
+    entry_date: '01/09/2027',
+    ...overrides,
+  };
+  return Object.entries(fields).filter((e): e is [string, string] => e[1] !== undefined);
+}
+
+let app: FastifyInstance;
+let demo: Creds;
+
+beforeEach(async () => {
+  app = makeServer();
+  demo = await signedIn(app, 'demo@ostrel.example');
+});
+afterEach(() => app.close());
+
+async function devClaims() {
+  const res = await app.inject({ method: 'GET', url: '/__dev/claims' });
+  expect(res.statusCode).toBe(200);
+  return res.json().claims as Record<string, unknown>[];
+}
+
+describe('bill_upload', () => {
+  it('stores the photo under the uploads and the claim as sent; the photo is served back', async () => {
+    const res = await call(app, claimFields(demo, { bill_amount: '12.500', discount_amt: '2' }));
+    expect(res.statusCode).toBe(200);
+    const [reply] = res.json();
+    expect(reply).toMatchObject({ status: 'Success', claim_id: expect.any(String) });
+
+    const [newest] = await devClaims();
+    expect(newest).toMatchObject({
+      member_code: demo.member_code,
+      main_cat_id: '1',
+      main_cat_name: 'Dining',
+      sub_cat_id: '11',
+      sub_cat_name: 'Harbor Grill',
+      offer_id: '17',
+      offer_name: 'Dinner for two',
+      Bill_amount: '12.500',
+      discount_amt: '2',
+      entry_date: '01/09/2027',
+      image: { stored: true, bytes: SMALL_JPEG.length, width: 300, height: 300 },
+    });
+    expect(String(newest.image_file)).toMatch(/^bill-[0-9a-f]{24}\.jpg$/);
+
+    const image = await app.inject({ method: 'GET', url: `/images/${newest.image_file}` });
+    expect(image.statusCode).toBe(200);
+    expect(image.headers['content-type']).toBe('image/jpeg');
+    expect(image.rawPayload.equals(SMALL_JPEG)).toBe(true);
+  });
+
+  it.each([
+    { name: 'no api key', fields: { api_key: '' }, status: 401 },
+    { name: 'a wrong api key', fields: { api_key: 'not-the-key' }, status: 401 },
+    { name: 'an unknown member', fields: { member_code: 'OST-9999' }, status: 401 },
+  ])('refuses $name', async ({ fields, status }) => {
+    const res = await call(app, claimFields(demo, fields));
+    expect(res.statusCode).toBe(status);
+    expect(await devClaims()).toHaveLength(2); // the seeded ones only
+  });
+
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const JPEG_HEADER_ONLY = Buffer.concat([SMALL_JPEG.subarray(0, 40), Buffer.alloc(200)]);
+
+  it.each([
+    { name: 'no photo', fields: { image_string: '' }, message: /image_string/ },
+    { name: 'a PNG', fields: { image_string: payload(PNG) }, message: /not a JPEG/ },
+    {
+      name: 'bytes that only start like a JPEG',
+      fields: { image_string: payload(JPEG_HEADER_ONLY) },
+      message: /not a JPEG/,
+    },
+    {
+      name: 'a photo without the data address prefix',
+      fields: { image_string: SMALL_JPEG.toString('base64') },
+      message: /data:image\/jpg;base64/,
+    },
+    {
+      name: 'text that is not Base64',
+      fields: { image_string: 'data:image/jpg;base64,<script>' },
+      message: /Base64/,
+    },
+    { name: 'another extension', fields: { file_extention: 'png' }, message: /file_extention/ },
+    { name: 'an empty bill amount', fields: { bill_amount: '' }, message: /bill_amount/ },
+    { name: 'no offer', fields: { offer_id: '' }, message: /offer_id/ },
+    { name: 'an overlong amount', fields: { discount_amt: '9'.repeat(33) }, message: /too long/ },
+  ])('refuses $name with a clear message and keeps nothing', async ({ fields, message }) => {
+    const res = await call(app, claimFields(demo, fields));
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(message);
+    expect(await devClaims()).toHaveLength(2);
+  });
+
+  it('refuses a photo over the size cap before decoding it', async () => {
+    const big = Buffer.concat([SMALL_JPEG, Buffer.alloc(MAX_BILL_IMAGE_BYTES)]);
+    const res = await call(app, claimFields(demo, { image_string: payload(big) }));
+    expect(res.statusCode).toBe(413);
+    expect(res.json().message).toMatch(/larger than 512 KB/);
+  });
+
+  it('keeps uploads in a temporary folder that goes when the server closes', async () => {
+    const other = makeServer();
+    const creds = await signedIn(other, 'free@ostrel.example');
+    await call(other, claimFields(creds));
+    const claims = (await other.inject({ method: 'GET', url: '/__dev/claims' })).json().claims;
+    const file = claims[0].image_file as string;
+    const dir = readdirSync(tmpdir()).filter((d) => d.startsWith('ostrel-uploads-'));
+    expect(dir.length).toBeGreaterThan(0);
+    await other.close();
+    const left = readdirSync(tmpdir())
+      .filter((d) => d.startsWith('ostrel-uploads-'))
+      .some((d) => readdirSync(join(tmpdir(), d)).includes(file));
+    expect(left).toBe(false);
+  });
+});
+
+describe('the development claims listing', () => {
+  it('refuses a request from a web page', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/__dev/claims',
+      headers: { origin: 'http://127.0.0.1:8080' },
+    });
+    expect(res.statusCode).toBe(403);
+  });
+
+  it('does not exist outside development mode', async () => {
+    const prod = makeServer({ devMode: false });
+    expect((await prod.inject({ method: 'GET', url: '/__dev/claims' })).statusCode).toBe(404);
+    await prod.close();
+  });
+});
+
+describe('the claims queries', () => {
+  let store: Store;
+  beforeEach(() => {
+    store = new Store(':memory:', { demoPassword: DEMO_PASSWORD, freeSignupOpen: true });
+  });
+  afterEach(() => store.close());
+
+  const claim = (memberId: number, bill: string, discount: string, offer = '17') => ({
+    memberId,
+    mainCatId: '1',
+    mainCatName: 'Dining',
+    subCatId: '11',
+    subCatName: 'Harbor Grill',
+    offerId: offer,
+    offerName: 'Dinner for two',
+    billAmount: bill,
+    discountAmt: discount,
+    entryDate: '01/09/2027',
+    imageFile: 'bill-x.jpg',
+  });
+
+  it("list one member's claims newest first, in the savings list's field names", () => {
+    const free = store.findMemberByCode('OST-1002')!.id;
+    const unpaid = store.findMemberByCode('OST-1003')!.id;
+    insertClaim(store.db, claim(free, '10', '1', 'first'));
+    insertClaim(store.db, claim(unpaid, '99', '9', 'someone else'));
+    insertClaim(store.db, claim(free, '20', '2', 'second'));
+    const rows = listClaims(store.db, free);
+    expect(rows.map((r) => r.offer_id)).toEqual(['second', 'first']);
+    expect(rows[0]).toMatchObject({
+      sub_cat_name: 'Harbor Grill',
+      entry_date: '01/09/2027',
+      Bill_amount: '20',
+      discount_amt: '2',
+    });
+  });
+
+  it.each([
+    { name: 'no claims', rows: [], bills: 0, discounts: 0 },
+    {
+      name: 'decimals',
+      rows: [
+        ['10.25', '1.5'],
+        ['0.0004', '0.0004'],
+      ],
+      bills: 10.2504,
+      discounts: 1.5004,
+    },
+    { name: 'a text with a number first', rows: [['12 BHD', '2,5']], bills: 12, discounts: 2 },
+    {
+      name: 'a text without a number counts 0',
+      rows: [
+        ['abc', 'x'],
+        ['5', '1'],
+      ],
+      bills: 5,
+      discounts: 1,
+    },
+  ])('sum $name', ({ rows, bills, discounts }) => {
+    const free = store.findMemberByCode('OST-1002')!.id;
+    for (const [bill, discount] of rows) insertClaim(store.db, claim(free, bill, discount));
+    const sums = sumClaims(store.db, free);
+    expect(sums.bills).toBeCloseTo(bills, 9);
+    expect(sums.discounts).toBeCloseTo(discounts, 9);
+    expect(sumDiscounts(store.db, free)).toBeCloseTo(discounts, 9);
+  });
+
+  it('the demo member starts with seeded claims; a re-seed drops the new ones', () => {
+    const demoId = store.findMemberByCode('OST-1001')!.id;
+    expect(listClaims(store.db, demoId)).toHaveLength(2);
+    insertClaim(store.db, claim(demoId, '1', '1'));
+    store.reseed();
+    const again = store.findMemberByCode('OST-1001')!.id;
+    expect(listClaims(store.db, again)).toHaveLength(2);
+  });
+});

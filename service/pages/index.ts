@@ -1,0 +1,173 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { authenticate } from '../actions/authenticate';
+import { OFFER_TERMS_PATH } from '../actions/catalogue';
+import type { AppContext } from '../context';
+import type { Member } from '../store';
+import { offerTerms, packagesFor, payPackage } from '../store/catalogue';
+import { escapeHtml, hiddenFields, sendPage } from './html';
+import { POLICY_BODY } from './policy';
+
+type Query = Record<string, string | string[] | undefined>;
+
+const MAX_FORM_BYTES = 16 * 1024;
+const MAX_NAME = 100;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function one(source: unknown, key: string): string {
+  if (typeof source !== 'object' || source === null) return '';
+  const value = (source as Query)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+const SIGNED_OUT_BODY =
+  '<p class="error">Your session has expired. Please sign in to the app again.</p>';
+
+/** The member these credentials belong to, or a refusal page already sent. */
+function memberOf(ctx: AppContext, source: unknown, reply: FastifyReply, title: string) {
+  const member = authenticate(ctx.store, one(source, 'member_code'), one(source, 'api_key'));
+  if (!member) void sendPage(reply, 401, title, SIGNED_OUT_BODY);
+  return member;
+}
+
+function packagesBody(ctx: AppContext, member: Member, cardType: string, apiKey: string) {
+  const packages = packagesFor(ctx.store.db, cardType);
+  const rows = packages
+    .map(
+      (p) => `<form class="panel" method="post" action="/package_details.php">
+<h2>${escapeHtml(p.name)}</h2>
+<p class="price">BHD ${escapeHtml(p.price)}</p>
+${hiddenFields({ member_code: member.memberCode, api_key: apiKey, card_type: cardType, package_id: p.id })}
+<button type="submit">Pay BHD ${escapeHtml(p.price)}</button>
+</form>`,
+    )
+    .join('\n');
+  const what = cardType === 'CARD' ? 'membership card' : 'programme renewal';
+  return `<p>Choose the ${what} package for ${escapeHtml(member.fullName)} (${escapeHtml(member.memberCode)}).</p>
+${rows}`;
+}
+
+const CARD_TYPES = new Set(['CARD', 'PROGRAM']);
+
+/** The service's own pages, shown in the app's web view. */
+export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: MAX_FORM_BYTES },
+    (_request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      done(null, Object.fromEntries(new URLSearchParams(text)));
+    },
+  );
+
+  app.get('/package_details.php', async (request, reply) => {
+    const title = 'Package Details';
+    const member = memberOf(ctx, request.query, reply, title);
+    if (!member) return reply;
+    const cardType = one(request.query, 'card_type');
+    if (!CARD_TYPES.has(cardType))
+      return sendPage(reply, 400, title, '<p class="error">Unknown package type.</p>');
+    return sendPage(
+      reply,
+      200,
+      title,
+      packagesBody(ctx, member, cardType, one(request.query, 'api_key')),
+    );
+  });
+
+  app.post('/package_details.php', async (request: FastifyRequest, reply) => {
+    const title = 'Package Details';
+    const member = memberOf(ctx, request.body, reply, title);
+    if (!member) return reply;
+    const cardType = one(request.body, 'card_type');
+    const paid = payPackage(
+      ctx.store.db,
+      member.memberCode,
+      one(request.body, 'package_id'),
+      cardType,
+    );
+    if (!paid)
+      return sendPage(reply, 400, title, '<p class="error">That package is not on offer.</p>');
+    const done =
+      cardType === 'CARD'
+        ? 'Your membership card is paid. It shows as paid the next time you open the app.'
+        : 'Your programme is renewed.';
+    return sendPage(
+      reply,
+      200,
+      title,
+      `<p class="ok">Payment received</p>
+<div class="panel"><h2>${escapeHtml(paid.name)}</h2><p class="price">BHD ${escapeHtml(paid.price)}</p></div>
+<p>${escapeHtml(done)}</p>`,
+    );
+  });
+
+  app.get('/policy.php', async (_request, reply) =>
+    sendPage(reply, 200, 'Privacy Policy', POLICY_BODY),
+  );
+
+  const profileForm = (member: Member, apiKey: string, message = '') => `${message}
+<form class="panel" method="post" action="/update_profile.php">
+${hiddenFields({ member_code: member.memberCode, api_key: apiKey })}
+<label for="full_name">Name</label>
+<input type="text" id="full_name" name="full_name" maxlength="${MAX_NAME}" required value="${escapeHtml(member.fullName)}">
+<label for="email">E-mail</label>
+<input type="email" id="email" name="email" required value="${escapeHtml(member.email)}">
+<p><button type="submit">Save</button></p>
+</form>`;
+
+  app.get('/update_profile.php', async (request, reply) => {
+    const title = 'Edit Profile';
+    const member = memberOf(ctx, request.query, reply, title);
+    if (!member) return reply;
+    return sendPage(reply, 200, title, profileForm(member, one(request.query, 'api_key')));
+  });
+
+  app.post('/update_profile.php', async (request, reply) => {
+    const title = 'Edit Profile';
+    const member = memberOf(ctx, request.body, reply, title);
+    if (!member) return reply;
+    const apiKey = one(request.body, 'api_key');
+    const fullName = one(request.body, 'full_name').trim();
+    const email = one(request.body, 'email').trim();
+    const refuse = (text: string) =>
+      sendPage(
+        reply,
+        400,
+        title,
+        profileForm(member, apiKey, `<p class="error">${escapeHtml(text)}</p>`),
+      );
+    if (!fullName || fullName.length > MAX_NAME) return refuse('Please enter your name.');
+    if (!EMAIL.test(email) || email.length > 254)
+      return refuse('Please enter a valid e-mail address.');
+    const taken = ctx.store.findMemberByEmail(email);
+    if (taken && taken.id !== member.id) return refuse('That e-mail address is already in use.');
+    ctx.store.db
+      .prepare('UPDATE members SET full_name = ?, email = ? WHERE id = ?')
+      .run(fullName, email, member.id);
+    const saved = ctx.store.findMemberByCode(member.memberCode) ?? member;
+    return sendPage(
+      reply,
+      200,
+      title,
+      profileForm(saved, apiKey, '<p class="ok">Your profile is saved.</p>'),
+    );
+  });
+
+  app.get(OFFER_TERMS_PATH, async (request, reply) => {
+    const title = 'Terms and Conditions';
+    const offer = offerTerms(ctx.store.db, one(request.query, 'offer_id'));
+    if (!offer) return sendPage(reply, 404, title, '<p class="error">No such offer.</p>');
+    const items = offer.terms.map((t) => `<li>${escapeHtml(t)}</li>`).join('\n');
+    return sendPage(
+      reply,
+      200,
+      title,
+      `<div class="panel"><h2>${escapeHtml(offer.name)}</h2>
+<p><span class="price">${escapeHtml(offer.value)}</span> at ${escapeHtml(offer.benefactor)}</p>
+<ol>
+${items}
+</ol></div>`,
+    );
+  });
+}

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { TextRecord } from '../../backend/homeReaders';
+import { modalName } from '../../ui/modalName';
+import { PageDots } from '../../ui/PageDots';
+import { Pager } from '../../ui/Pager';
+import { colors } from '../../ui/theme';
+import { CatalogueImage } from './CatalogueImage';
+
+type Props = {
+  visible: boolean;
+  advertisements: readonly TextRecord[];
+  onClose: () => void;
+  onOpen: (advertisement: TextRecord) => void;
+};
+
+function PopupButton({
+  label,
+  onPress,
+  filled,
+}: {
+  label: string;
+  onPress: () => void;
+  filled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, filled ? styles.filled : styles.outline]}
+    >
+      <Text style={[styles.buttonText, filled ? styles.filledText : styles.outlineText]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The advertised offers, one page each; "Cancel" waits on the last page. */
+export function AdvertisementPopup({ visible, advertisements, onClose, onOpen }: Props) {
+  const { width } = useWindowDimensions();
+  const pageWidth = Math.round(width * 0.9);
+  const [page, setPage] = useState(0);
+  const last = advertisements.length - 1;
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      {...modalName('Offers')}
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.box, { width: pageWidth }]}>
+          <Pager
+            data={advertisements}
+            pageWidth={pageWidth}
+            keyOf={(ad, index) => ad.ids ?? `#${index}`}
+            onPageSelected={setPage}
+            renderPage={(ad, index) => (
+              <View style={[styles.page, { width: pageWidth }]}>
+                <CatalogueImage name={ad.image} style={styles.banner} resizeMode="cover" />
+                <Text style={styles.title}>{ad.title}</Text>
+                <Text style={styles.description}>{ad.description}</Text>
+                <View style={styles.buttons}>
+                  {page === last && index === last ? (
+                    <PopupButton label="Cancel" onPress={onClose} />
+                  ) : null}
+                  <PopupButton label={ad.btn_text ?? ''} onPress={() => onOpen(ad)} filled />
+                </View>
+              </View>
+            )}
+          />
+          <PageDots
+            count={advertisements.length}
+            index={page}
+            activeColor={colors.brandBlue}
+            inactiveColor="#d3d3d3"
+            label="Offer"
+            testID="offer-dot"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: colors.white, borderRadius: 14, overflow: 'hidden', paddingBottom: 8 },
+  page: { padding: 14 },
+  banner: { width: '100%', aspectRatio: 2, borderRadius: 10, backgroundColor: '#eeeeee' },
+  title: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.text },
+  description: { marginTop: 6, fontSize: 14, color: '#3d4a5c' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
+  button: {
+    minHeight: 44,
+    minWidth: 96,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+  filled: { backgroundColor: colors.brandRed },
+  outline: { borderWidth: 1, borderColor: colors.brandBlue },
+  buttonText: { fontSize: 15, fontWeight: 'bold' },
+  filledText: { color: colors.white },
+  outlineText: { color: colors.brandBlue },
+});

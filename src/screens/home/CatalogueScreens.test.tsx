@@ -1,0 +1,244 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { memberCardDetailsState } from '../../backend/cells';
+import { createFakeTransport, failed, ok } from '../../test/fakeTransport';
+import { fakeBrowser } from '../../test/platformFakes';
+import { probed, renderScreens } from '../../test/renderScreens';
+import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';
+import { CategoriesScreen } from './CategoriesScreen';
+import { OffersScreen } from './OffersScreen';
+import { SubCategoriesScreen } from './SubCategoriesScreen';
+
+const NO_OFFERS = 'No offers available for the selected item.';
+
+const dining = { main_cat_id: '1', main_cat_name: 'Dining', main_cat_images: 'cat-dining.png' };
+const shopping = {
+  main_cat_id: '2',
+  main_cat_name: 'Shopping',
+  main_cat_images: 'cat-shopping.png',
+};
+const cafes = { sub_id: '12', main_cat_id: '1', sub_cat_name: 'Cafes', sub_image: 'sub-cafes.png' };
+const bakeries = { sub_id: '13', main_cat_id: '1', sub_cat_name: 'Bakeries', sub_image: 'b.png' };
+const coffee = {
+  offer_id: '1201',
+  offer_name: 'Any hot drink',
+  offer_value: '2 FOR 1',
+  offer_image: 'offer-coffee.png',
+  sub_id: '12',
+};
+const cake = { ...coffee, offer_id: '1202', offer_name: 'Cakes', offer_value: '10% OFF' };
+
+function withCards(cards: Record<string, string>[] = [{ mem_card_no: '1' }]) {
+  const store = createStore();
+  store.set(memberCardDetailsState, cards);
+  return store;
+}
+
+const loaded = () => waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+
+describe('categories', () => {
+  it('sends "get_main_category", draws the tiles and hands the tapped record on', async () => {
+    const backend = createFakeTransport().reply('get_main_category', ok([dining, shopping]));
+    const app = renderScreens({
+      screens: { CategoriesScreen },
+      initial: 'CategoriesScreen',
+      probes: ['SubCategoriesScreen'],
+      backend,
+      store: withCards(),
+    });
+    await loaded();
+    expect(backend.sent).toEqual([
+      {
+        action: 'get_main_category',
+        fields: [['action', 'get_main_category']],
+        transport: 'param',
+      },
+    ]);
+    expect(screen.getByRole('button', { name: 'Dining' })).toBeOnTheScreen();
+    await app.user.press(screen.getByRole('button', { name: 'Shopping' }));
+    expect(probed(screen.getByTestId)).toEqual({
+      route: 'SubCategoriesScreen',
+      params: { main_cat_id: '2', data: shopping },
+    });
+  });
+
+  it.each([
+    { name: 'no cards loaded', reply: ok([dining]), cards: [] },
+    { name: 'an empty list', reply: ok([]), cards: undefined },
+    { name: 'a failed request', reply: failed(), cards: undefined },
+  ])('$name leaves the screen blank, with no message', async ({ reply, cards }) => {
+    renderScreens({
+      screens: { CategoriesScreen },
+      initial: 'CategoriesScreen',
+      backend: createFakeTransport().reply('get_main_category', reply),
+      store: withCards(cards),
+    });
+    await loaded();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText(NO_OFFERS)).toBeNull();
+  });
+
+  it('coming back from the sub-categories does not reload', async () => {
+    const backend = createFakeTransport()
+      .reply('get_main_category', ok([dining]))
+      .reply('get_sub_category', ok([cafes]));
+    const app = renderScreens({
+      screens: { CategoriesScreen, SubCategoriesScreen },
+      initial: 'CategoriesScreen',
+      backend,
+      store: withCards(),
+    });
+    await loaded();
+    await app.user.press(screen.getByRole('button', { name: 'Dining' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cafes' })).toBeOnTheScreen());
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Dining' })).toBeOnTheScreen());
+    expect(backend.actions()).toEqual(['get_main_category', 'get_sub_category']);
+  });
+});
+
+describe('sub-categories', () => {
+  const open = (reply: ReturnType<typeof ok>) => {
+    const backend = createFakeTransport().reply('get_sub_category', reply);
+    const app = renderScreens({
+      screens: { SubCategoriesScreen },
+      initial: 'SubCategoriesScreen',
+      params: { main_cat_id: '1', data: dining },
+      probes: ['OffersScreen'],
+      backend,
+    });
+    return { ...app, backend };
+  };
+
+  it('sends the category, draws the tiles and hands on category and sub-category', async () => {
+    const app = open(ok([cafes, bakeries]));
+    await loaded();
+    expect(app.backend.sent[0].fields).toEqual([
+      ['action', 'get_sub_category'],
+      ['main_cat_id', '1'],
+    ]);
+    await app.user.press(screen.getByRole('button', { name: 'Bakeries' }));
+    expect(probed(screen.getByTestId)).toEqual({
+      route: 'OffersScreen',
+      params: { sub_id: '13', category: dining, subCategory: bakeries },
+    });
+  });
+
+  it.each([
+    { name: 'record [0] with "message", more following', reply: ok([{ message: 'None' }, cafes]) },
+    { name: 'an empty list', reply: ok([]) },
+    { name: 'a failed request', reply: failed() },
+    { name: 'a text body', reply: ok('<html>') },
+  ])('$name → the no-offers text', async ({ reply }) => {
+    open(reply);
+    await loaded();
+    expect(screen.getByText(NO_OFFERS)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Cafes' })).toBeNull();
+  });
+});
+
+describe('offers', () => {
+  const terms = 'http://127.0.0.1:8787/offer_terms.php';
+  const open = (reply: ReturnType<typeof ok>) => {
+    const backend = createFakeTransport().reply('get_offers', reply);
+    const app = renderScreens({
+      screens: { OffersScreen },
+      initial: 'OffersScreen',
+      params: { sub_id: '12', category: dining, subCategory: cafes },
+      probes: ['OffersBillUploadScreen'],
+      backend,
+    });
+    return { ...app, backend };
+  };
+
+  it.each([
+    { row: 'Any hot drink', offer: coffee },
+    { row: 'Cakes', offer: cake },
+  ])('"$row" hands the bill upload its five parameters', async ({ row, offer }) => {
+    const app = open(ok([{ status: 'Success', message: [coffee, cake], url: terms }]));
+    await loaded();
+    expect(app.backend.sent[0].fields).toEqual([
+      ['action', 'get_offers'],
+      ['sub_cat_id', '12'],
+    ]);
+    expect(screen.getByText('2 FOR 1')).toBeOnTheScreen();
+    await app.user.press(screen.getByRole('button', { name: row }));
+    expect(probed(screen.getByTestId)).toEqual({
+      route: 'OffersBillUploadScreen',
+      params: { sub_id: '12', category: dining, subCategory: cafes, offer, terms },
+    });
+  });
+
+  it.each([
+    { name: 'another status', reply: ok([{ status: 'Failed', message: [coffee], url: terms }]) },
+    { name: 'success with no list', reply: ok([{ status: 'Success', message: 'none' }]) },
+    { name: 'a failed request', reply: failed() },
+  ])('$name → the no-offers text', async ({ reply }) => {
+    open(reply);
+    await loaded();
+    expect(screen.getByText(NO_OFFERS)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Any hot drink' })).toBeNull();
+  });
+});
+
+describe('benefactor offers', () => {
+  const site = 'https://harbor-grill.example/';
+  const open = (reply: ReturnType<typeof ok> | 'hang') => {
+    const backend = createFakeTransport().reply('get_benifactors_details_and_offer', reply);
+    const app = renderScreens({
+      screens: { BenefactorsOffersScreen },
+      initial: 'BenefactorsOffersScreen',
+      params: { sub_id: '101' },
+      backend,
+    });
+    return { ...app, backend };
+  };
+
+  it('shows the offers for reading only; "VIEW MORE" opens the address', async () => {
+    const app = open(ok({ offers: [coffee, cake], benifactors: [{ sub_id: '101', b_url: site }] }));
+    await loaded();
+    expect(app.backend.sent[0].fields).toEqual([
+      ['action', 'get_benifactors_details_and_offer'],
+      ['sub_cat_id', '101'],
+    ]);
+    expect(screen.getByText('Any hot drink')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Any hot drink' })).toBeNull();
+    await app.user.press(screen.getByText('Any hot drink'));
+    expect(screen.getByText('Cakes')).toBeOnTheScreen();
+    await app.user.press(screen.getByRole('button', { name: 'VIEW MORE' }));
+    expect(fakeBrowser.opened).toEqual([site]);
+  });
+
+  it.each([
+    {
+      name: 'offers as a record with status, with a benefactor',
+      reply: ok({ offers: { status: 'Failed' }, benifactors: [{ b_url: site }] }),
+      opened: [site],
+    },
+    { name: 'a failed request', reply: failed(), opened: [] },
+    {
+      name: 'a benefactor without an address',
+      reply: ok({ offers: [], benifactors: [{ sub_id: '101' }] }),
+      opened: [],
+    },
+    {
+      name: 'an address of another scheme',
+      reply: ok({ offers: [], benifactors: [{ b_url: 'javascript:alert(1)' }] }),
+      opened: [],
+    },
+  ])('$name → no offers, "VIEW MORE" opens $opened', async ({ reply, opened }) => {
+    const app = open(reply);
+    await loaded();
+    expect(screen.getByText(NO_OFFERS)).toBeOnTheScreen();
+    await app.user.press(screen.getByRole('button', { name: 'VIEW MORE' }));
+    expect(fakeBrowser.opened).toEqual(opened);
+  });
+
+  it('"VIEW MORE" before the reply does nothing', async () => {
+    const app = open('hang');
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await app.user.press(screen.getByRole('button', { name: 'VIEW MORE', hidden: true }));
+    expect(fakeBrowser.opened).toEqual([]);
+  });
+});

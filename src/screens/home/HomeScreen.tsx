@@ -1,0 +1,165 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { homeViewOf } from '../../backend/homeReaders';
+import type { HOME_SCREEN, HomeStackParamList } from '../../navigation/routes';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PageDots } from '../../ui/PageDots';
+import { Pager } from '../../ui/Pager';
+import { PillButton } from '../../ui/PillButton';
+import { colors } from '../../ui/theme';
+import { AdvertisementPopup } from './AdvertisementPopup';
+import { CatalogueImage } from './CatalogueImage';
+import { FreeMemberCard, MemberCard } from './MemberCard';
+import { useHomeScreen } from './useHomeScreen';
+
+type Props = NativeStackScreenProps<HomeStackParamList, typeof HOME_SCREEN>;
+
+const BENEFACTOR_COLUMNS = 4;
+const FREE_PAGE = [{ key: 'free' }];
+
+export function HomeScreen({ navigation }: Props) {
+  const home = useHomeScreen(navigation);
+  const { width, height } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const view = homeViewOf(home.cards);
+  const pagerHeight = height * 0.3;
+  const tile = width * 0.18;
+
+  const cardPager =
+    view === 'cards' ? (
+      <Pager
+        data={home.cards}
+        pageWidth={width}
+        keyOf={(card, index) =>
+          `${typeof card.mem_card_no === 'string' ? card.mem_card_no : ''}#${index}`
+        }
+        onPageSelected={setPage}
+        renderPage={(card) => (
+          <MemberCard
+            card={card}
+            paymentImage={home.paymentImage?.image}
+            width={width}
+            height={pagerHeight}
+            windowWidth={width}
+            onPay={() => home.openBrowser('CARD')}
+          />
+        )}
+      />
+    ) : (
+      <Pager
+        data={FREE_PAGE}
+        pageWidth={width}
+        keyOf={(item) => item.key}
+        onPageSelected={setPage}
+        renderPage={() => (
+          <FreeMemberCard
+            width={width}
+            height={pagerHeight}
+            onPay={() => home.openBrowser('CARD')}
+          />
+        )}
+      />
+    );
+
+  return (
+    <View style={styles.screen}>
+      {home.loading ? null : view === 'sessionExpired' ? (
+        <View style={styles.expired}>
+          <Text style={styles.expiredText}>
+            Your session has expired. For security reasons, please log in again.
+          </Text>
+          <View style={styles.loginButton}>
+            <PillButton label="Login" onPress={() => void home.handleLogin()} />
+          </View>
+        </View>
+      ) : (
+        <>
+          <View style={[styles.pager, { height: pagerHeight }]}>{cardPager}</View>
+          <View style={styles.dots}>
+            {view === 'cards' && home.cards.length > 1 ? (
+              <PageDots
+                count={home.cards.length}
+                index={page}
+                activeColor={colors.white}
+                inactiveColor={colors.brandBlue}
+                ringColor={colors.white}
+                label="Card"
+                testID="card-dot"
+              />
+            ) : null}
+          </View>
+          <Text style={styles.band} accessibilityRole="header">
+            BENEFACTORS
+          </Text>
+          <FlatList
+            style={[styles.grid, { maxHeight: height * 0.53 }]}
+            contentContainerStyle={styles.gridContent}
+            data={home.benefactors}
+            numColumns={BENEFACTOR_COLUMNS}
+            keyExtractor={(item, index) =>
+              typeof item.sub_id === 'string' ? item.sub_id : `#${index}`
+            }
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Benefactor offers"
+                onPress={() => home.handleCompanyItemClick(item)}
+                style={[styles.tile, { width: tile, height: tile }]}
+              >
+                <CatalogueImage
+                  name={typeof item.b_logo === 'string' ? item.b_logo : undefined}
+                  style={styles.logo}
+                />
+              </Pressable>
+            )}
+          />
+          <View style={styles.floating} pointerEvents="box-none">
+            <View style={styles.categories}>
+              <PillButton label="CATEGORIES" onPress={home.handleViewMorePress} />
+            </View>
+          </View>
+        </>
+      )}
+      <AdvertisementPopup
+        visible={home.popupShown}
+        advertisements={home.advertisements}
+        onClose={home.closePopup}
+        onOpen={(ad) => void home.updateviewCount(ad)}
+      />
+      <LoadingOverlay visible={home.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f6fa' },
+  pager: { backgroundColor: colors.brandBlue },
+  dots: { minHeight: 22, backgroundColor: colors.brandBlue, justifyContent: 'center' },
+  band: {
+    backgroundColor: colors.brandRed,
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+    paddingVertical: 8,
+    letterSpacing: 1,
+  },
+  grid: { flexGrow: 0 },
+  gridContent: { paddingVertical: 8, paddingBottom: 80, alignItems: 'center' },
+  tile: {
+    margin: '1%',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  logo: { width: '100%', height: '100%' },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
+  categories: { width: 200 },
+  expired: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  expiredText: { textAlign: 'center', fontSize: 16, color: colors.text, marginBottom: 20 },
+  loginButton: { width: 200 },
+});

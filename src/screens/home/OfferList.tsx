@@ -1,0 +1,35 @@
+import { FlatList } from 'react-native';
+
+import type { TextRecord } from '../../backend/homeReaders';
+import { OFFER_ROW_HEIGHT, OfferRow, offerListStyles } from './OfferRow';
+
+/**
+ * Offer lists can run to thousands of rows: only a few screens' worth is kept drawn,
+ * and the fixed row height lets the list jump anywhere without measuring.
+ */
+export function OfferList({
+  offers,
+  onPress,
+}: {
+  offers: readonly TextRecord[];
+  onPress?: (offer: TextRecord) => void;
+}) {
+  return (
+    <FlatList
+      data={offers}
+      keyExtractor={(item, index) => item.offer_id ?? `#${index}`}
+      renderItem={({ item }) => (
+        <OfferRow offer={item} onPress={onPress ? () => onPress(item) : undefined} />
+      )}
+      getItemLayout={(_data, index) => ({
+        length: OFFER_ROW_HEIGHT,
+        offset: OFFER_ROW_HEIGHT * index,
+        index,
+      })}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      contentContainerStyle={offerListStyles.content}
+    />
+  );
+}

@@ -1,0 +1,253 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { imageUrl } from '../../backend/config';
+import type { HomeStackParamList, OFFERS_BILL_UPLOAD_SCREEN } from '../../navigation/routes';
+import { DisclosureSheet, type DisclosureLine } from '../../ui/DisclosureSheet';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PillButton } from '../../ui/PillButton';
+import { colors } from '../../ui/theme';
+import { useOffersBillUploadScreen } from './useOffersBillUploadScreen';
+
+type Props = NativeStackScreenProps<HomeStackParamList, typeof OFFERS_BILL_UPLOAD_SCREEN>;
+
+// Dark enough on white for the contrast that small text needs.
+const PLACEHOLDER = '#6b7280';
+const ERROR_RED = '#c40000';
+
+const SHEET_TITLE = 'Bill Upload Access Request';
+
+const SHEET_LINES: readonly DisclosureLine[] = [
+  [
+    'To validate your participation in the selected offer, ',
+    { bold: 'Ostrel App' },
+    ' requests access to your device’s ',
+    { bold: 'camera' },
+    ' or ',
+    { bold: 'image library' },
+    '.',
+  ],
+  [],
+  [
+    'This access allows you to upload a photo of your bill, which is required to verify your eligibility for the offer.',
+  ],
+  [],
+  ['If you choose to upload a bill:'],
+  ['- The image will be ', { bold: 'securely stored' }, ' on our servers.'],
+  ['- It will be used solely for ', { bold: 'validating your offer claim' }, '.'],
+  ['- ', { bold: 'We do not share' }, ' this image with any third parties without your consent.'],
+  [],
+  [
+    'This is an ',
+    { bold: 'optional feature' },
+    ' and you may control this permission anytime from your device settings.',
+  ],
+];
+
+export function OffersBillUploadScreen({ navigation, route }: Props) {
+  const screen = useOffersBillUploadScreen(navigation, route.params);
+  const sub = screen.subCategory;
+  const offer = screen.offer;
+
+  return (
+    <View style={styles.screen}>
+      {screen.loading ? null : (
+        <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
+          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+            {sub?.sub_image ? (
+              <Image
+                source={{ uri: imageUrl(sub.sub_image) }}
+                style={styles.subImage}
+                resizeMode="contain"
+                accessibilityLabel={sub.sub_cat_name ?? ''}
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+
+            <View style={styles.offerRow}>
+              {offer?.offer_image ? (
+                <Image
+                  source={{ uri: imageUrl(offer.offer_image) }}
+                  style={styles.offerImage}
+                  resizeMode="contain"
+                  accessible={false}
+                  aria-hidden
+                  accessibilityIgnoresInvertColors
+                />
+              ) : (
+                <View style={styles.offerImage} />
+              )}
+              <Text style={styles.offerName}>{offer?.offer_name ?? ''}</Text>
+              <Text style={styles.offerValue}>{offer?.offer_value ?? ''}</Text>
+            </View>
+
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="* Terms and conditions"
+              onPress={screen.openTerms}
+              style={styles.terms}
+            >
+              <Text style={styles.termsText}>* Terms and conditions</Text>
+            </Pressable>
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Upload Your Bill"
+              onPress={screen.road.handleCamera}
+              style={styles.uploadRow}
+            >
+              <Image
+                source={require('../../../assets/camera.png')}
+                style={styles.cameraIcon}
+                accessible={false}
+                aria-hidden
+              />
+              <Text style={styles.uploadText}>Upload Your Bill</Text>
+            </Pressable>
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Bill photo"
+              onPress={screen.road.handleCamera}
+              style={styles.preview}
+            >
+              {screen.previewUri ? (
+                <Image
+                  source={{ uri: screen.previewUri }}
+                  style={styles.previewImage}
+                  resizeMode="contain"
+                  accessible={false}
+                  aria-hidden
+                  testID="bill-preview-image"
+                />
+              ) : null}
+            </Pressable>
+
+            <Text style={styles.label}>BILL AMOUNT</Text>
+            <View style={styles.amountRow}>
+              <TextInput
+                accessibilityLabel="BILL AMOUNT"
+                placeholder="Enter amount"
+                placeholderTextColor={PLACEHOLDER}
+                keyboardType="numeric"
+                value={screen.billAmount}
+                onChangeText={screen.setBillAmount}
+                style={styles.input}
+              />
+              <Text style={styles.currency}>BHD</Text>
+            </View>
+
+            <Text style={styles.label}>DISCOUNT RECEIVED</Text>
+            <View style={styles.amountRow}>
+              <TextInput
+                accessibilityLabel="DISCOUNT RECEIVED"
+                placeholder="Enter amount"
+                placeholderTextColor={PLACEHOLDER}
+                keyboardType="numeric"
+                value={screen.discount}
+                onChangeText={screen.setDiscount}
+                style={styles.input}
+              />
+              <Text style={styles.currency}>BHD</Text>
+            </View>
+
+            {screen.inputsAccepted ? null : (
+              <Text style={styles.error}>
+                Please enter bill photo, bill amount and discount received
+              </Text>
+            )}
+            {screen.uploadFailed ? (
+              <Text style={styles.error}>Something went wrong, please try again</Text>
+            ) : null}
+
+            <View style={styles.confirm}>
+              <PillButton label="Confirm" onPress={screen.handleConfirm} />
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+
+      <DisclosureSheet {...screen.road.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
+      <LoadingOverlay visible={screen.loading} />
+    </View>
+  );
+}
+
+// iOS lifts the content itself; Android resizes the window; the web has no keyboard to dodge.
+const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({
+  ios: 'padding',
+  android: 'height',
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  flex: { flex: 1 },
+  page: { padding: 20, paddingBottom: 40 },
+  subImage: { width: 120, height: 90, alignSelf: 'center', marginBottom: 12 },
+  offerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginBottom: 14,
+    borderWidth: 1,
+    borderColor: '#e1e5ec',
+  },
+  offerImage: { width: 54, height: 54, borderRadius: 8, marginRight: 12 },
+  offerName: { flex: 1, fontSize: 15, color: colors.text },
+  offerValue: { fontSize: 22, fontWeight: 'bold', color: colors.brandBlue, marginLeft: 10 },
+  terms: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginBottom: 6 },
+  termsText: { fontSize: 15, fontWeight: 'bold', color: colors.brandBlue },
+  uploadRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginBottom: 10,
+  },
+  cameraIcon: { width: 32, height: 32, marginRight: 10 },
+  uploadText: { fontSize: 16, fontWeight: 'bold', color: colors.brandBlue },
+  preview: {
+    height: 170,
+    borderWidth: 1.5,
+    borderColor: colors.brandBlue,
+    borderRadius: 14,
+    marginBottom: 22,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f4f6fa',
+  },
+  previewImage: { width: '100%', height: '100%' },
+  label: {
+    fontSize: 13,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: colors.brandBlue,
+    marginBottom: 6,
+  },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    borderBottomWidth: 1,
+    borderColor: colors.brandBlue,
+    fontSize: 16,
+    color: colors.text,
+    paddingVertical: 8,
+  },
+  currency: { marginLeft: 10, fontSize: 15, fontWeight: 'bold', color: colors.text },
+  error: { color: ERROR_RED, fontSize: 14, fontWeight: 'bold', marginBottom: 8 },
+  confirm: { marginTop: 12 },
+});

@@ -1,0 +1,124 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { useBackend } from '../../backend/BackendContext';
+import { readClaimReceived } from '../../backend/claimReaders';
+import { getCredentials } from '../../backend/credentials';
+import { getFormattedDate } from '../../backend/dates';
+import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo';
+import { useHeldPhoto, usePhotoRoad } from '../../backend/usePhotoRoad';
+import { validateCountryCode } from '../../backend/validators';
+import {
+  OFFERS_BILL_TERMS,
+  type HomeStackParamList,
+  type OFFERS_BILL_UPLOAD_SCREEN,
+  type RouteRecord,
+} from '../../navigation/routes';
+
+type Navigation = NativeStackNavigationProp<HomeStackParamList, typeof OFFERS_BILL_UPLOAD_SCREEN>;
+type Params = HomeStackParamList[typeof OFFERS_BILL_UPLOAD_SCREEN];
+
+const field = (record: RouteRecord | undefined, name: string) => record?.[name] ?? '';
+
+export function showToast() {
+  Toast.show({ type: 'success', text1: 'Details submitted successfully', position: 'bottom' });
+}
+
+export function useOffersBillUploadScreen(navigation: Navigation, params: Params | undefined) {
+  const backend = useBackend();
+  // Taken once: the record the member chose stays the one claimed, whatever happens later.
+  const [{ category, subCategory, offer, terms }] = useState(() => ({
+    category: params?.category,
+    subCategory: params?.subCategory,
+    offer: params?.offer,
+    terms: params?.terms ?? '',
+  }));
+  const [billAmount, setBillAmount] = useState('');
+  const [discount, setDiscount] = useState('');
+  const [inputsAccepted, setInputsAccepted] = useState(true);
+  const [uploadFailed, setUploadFailed] = useState(false);
+  const [sending, setSending] = useState(false);
+  const held = useHeldPhoto();
+  const road = usePhotoRoad({ uploadImage: held.uploadImage });
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openTerms = useCallback(() => {
+    // The id goes into a query string, so it is encoded: an id is a text from the service.
+    navigation.push(OFFERS_BILL_TERMS, {
+      url: `${terms}?offer_id=${encodeURIComponent(field(offer, 'offer_id'))}`,
+    });
+  }, [navigation, terms, offer]);
+
+  // The overlay stops a second tap, but only once it is drawn; this stops one in between.
+  const inFlight = useRef(false);
+
+  const uploadBill = useCallback(
+    async (imageData: string) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setSending(true);
+      const { memberCode, apiKey } = await getCredentials();
+      const reply = await backend.send('bill_upload', {
+        image_string: photoPayload(imageData),
+        file_extention: PHOTO_FILE_EXTENSION,
+        member_code: memberCode,
+        api_key: apiKey,
+        main_cat_id: field(category, 'main_cat_id'),
+        main_cat_name: field(category, 'main_cat_name'),
+        sub_cat_id: field(subCategory, 'sub_id'),
+        sub_cat_name: field(subCategory, 'sub_cat_name'),
+        offer_id: field(offer, 'offer_id'),
+        offer_name: field(offer, 'offer_name'),
+        bill_amount: billAmount,
+        discount_amt: discount,
+        entry_date: getFormattedDate(new Date()),
+      });
+      inFlight.current = false;
+      if (!mounted.current) return;
+      setSending(false);
+      if (readClaimReceived(reply.status, reply.payload)) {
+        showToast();
+        navigation.goBack();
+      } else {
+        setUploadFailed(true);
+      }
+    },
+    [backend, category, subCategory, offer, billAmount, discount, navigation],
+  );
+
+  const handleConfirm = useCallback(() => {
+    const complete =
+      validateCountryCode(billAmount) && validateCountryCode(discount) && held.hasPhoto;
+    if (!complete || held.imageData === null) {
+      setInputsAccepted(false);
+      return;
+    }
+    setInputsAccepted(true);
+    setUploadFailed(false);
+    void uploadBill(held.imageData);
+  }, [billAmount, discount, held.hasPhoto, held.imageData, uploadBill]);
+
+  return {
+    subCategory,
+    offer,
+    billAmount,
+    setBillAmount,
+    discount,
+    setDiscount,
+    inputsAccepted,
+    uploadFailed,
+    loading: sending || held.encoding,
+    previewUri: held.previewUri,
+    road,
+    openTerms,
+    handleConfirm,
+  };
+}
