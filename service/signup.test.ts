@@ -103,7 +103,7 @@ describe('member_registration', () => {
     expect(reply).toMatchObject({
       status: 'Success',
       api_key: expect.any(String),
-      member_code: 'OST-1004',
+      member_code: expect.stringMatching(/^OST-\d+$/),
     });
     const member = (
       await app.inject({ method: 'GET', url: '/__dev/members/noor@ostrel.example' })

@@ -92,7 +92,8 @@ describe('login', () => {
     await app.user.press(screen.getByRole('button', { name: 'Login' }));
 
     await waitFor(() => expect(dashboardShown()).toBe(true));
-    expect(backend.sent.slice(1)).toEqual([
+    // The home screen's own requests follow once the dashboard shows.
+    expect(backend.sent.slice(1, 3)).toEqual([
       {
         action: 'login_request',
         fields: [
