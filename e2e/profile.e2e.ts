@@ -1,66 +1,85 @@
+import { photoFile } from './claims';
 import { DEMO_EMAIL, E2E_SERVICE } from './env';
-import { expect, loginButton, signIn, signOutButton, test } from './fixtures';
 import {
-  JPEG_PATH,
-  back,
-  callAction,
-  demoCredentials,
-  jpegPayload,
-  openProfile,
-  row,
-  tab,
-} from './profileHelpers';
+  expect,
+  expectDashboard,
+  loginButton,
+  openSignIn,
+  signIn,
+  signOutButton,
+  test,
+} from './fixtures';
+import { JPEG_PATH, back, dismissAdvertisements, openProfile, row, tab } from './profileHelpers';
+
+const OFFER = 'Seafood dinner for two';
+
+/** The amount a "YOU SAVE" row shows, as a number. */
+const amountIn = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
 test.describe('the profile', () => {
-  test('shows the member, and a bill claim shows in "YOU SAVE" and the savings table', async ({
+  test('shows the member; a bill claimed on the home tab shows in "YOU SAVE" and the savings table', async ({
     page,
-    request,
     dev,
     snap,
-  }) => {
+  }, testInfo) => {
     void dev;
-    await openProfile(page);
-    await expect(page.getByText('Lena Varga')).toBeVisible();
+    await openSignIn(page);
+    await signIn(page);
+    await expectDashboard(page);
+    await dismissAdvertisements(page);
+
+    await tab(page, 'Profile').click();
+    await expect(page.getByText('PERMANENT MEMBERS')).toBeVisible();
+    // The home tab's card shows the name too; the profile tab came later.
+    await expect(page.getByText('Lena Varga').last()).toBeVisible();
     await expect(page.getByRole('img', { name: 'Active' })).toBeVisible();
     await expect(row(page, 'NEXT CARD RENEWAL')).toContainText('31-12-2026');
     await expect(row(page, 'NEXT PROGRAM RENEWAL')).toContainText('15-01-2027');
     await expect(page.getByText('MEMBER SINCE')).toBeVisible();
-    const before = await row(page, 'YOU SAVE').innerText();
+    await expect(row(page, 'YOU SAVE')).toContainText('BHD');
+    const before = amountIn(await row(page, 'YOU SAVE').innerText());
     await snap('profile');
 
-    // A claim stored through the service, as the bill upload screen sends it.
-    const { memberCode, apiKey } = await demoCredentials(request);
-    await callAction(request, [
-      ['action', 'bill_upload'],
-      ['member_code', memberCode],
-      ['main_cat_id', '1'],
-      ['main_cat_name', 'Dining'],
-      ['sub_cat_id', '11'],
-      ['sub_cat_name', 'Harbor Grill'],
-      ['offer_id', '101'],
-      ['offer_name', 'Dinner for two'],
-      ['api_key', apiKey],
-      ['bill_amount', '1,250.500'],
-      ['discount_amt', '10.0004'],
-      ['entry_date', '12/30/2026'],
-      ['image_string', jpegPayload()],
-      ['file_extention', 'jpg'],
-    ]);
+    // The claim, through the bill upload screen.
+    await tab(page, 'Home').click();
+    await page.getByRole('button', { name: 'CATEGORIES' }).click();
+    await page.getByRole('button', { name: 'Dining' }).click();
+    await page.getByRole('button', { name: 'Restaurants' }).click();
+    await page.getByRole('button', { name: OFFER }).click();
+    await page.getByRole('button', { name: 'Upload Your Bill' }).click();
+    await page
+      .getByRole('dialog', { name: 'Bill Upload Access Request' })
+      .getByRole('button', { name: 'I Agree' })
+      .click();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .getByRole('alertdialog', { name: 'Select Image' })
+      .getByRole('button', { name: 'Gallery' })
+      .click();
+    await (await chooser).setFiles(photoFile(testInfo, 1600, 1200));
+    await expect(page.getByRole('button', { name: 'Bill photo' }).locator('img')).toHaveCount(1, {
+      timeout: 20_000,
+    });
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await page.getByLabel('BILL AMOUNT').fill('1,250.500');
+    await page.getByLabel('DISCOUNT RECEIVED').fill('10.0004');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Details submitted successfully')).toBeInViewport();
+
+    // Back on the profile tab the chain runs again and the discount is in the total.
+    await tab(page, 'Profile').click();
+    await expect
+      .poll(async () => amountIn(await row(page, 'YOU SAVE').innerText()))
+      .toBeCloseTo(before + 10.0004, 3);
+    await snap('profile-after-claim');
 
     await row(page, 'YOU SAVE').click();
-    await expect(page.getByText('Your Transactions').first()).toBeVisible();
     await expect(page.getByText('TOTAL')).toBeVisible();
-    await expect(page.getByText('1250.500')).toBeVisible();
-    await expect(page.getByText('10.000', { exact: true })).toBeVisible();
+    // Newest first: the claim is row 1, its separator read as a number.
+    const first = page.getByText('1', { exact: true }).first().locator('..');
+    await expect(first).toContainText('1250.500');
+    await expect(first).toContainText('10.000');
     await snap('savings-table');
-
-    // Coming back reloads the chain, and the total has grown by the new discount.
-    await back(page);
-    await expect(page.getByText('PERMANENT MEMBERS')).toBeVisible();
-    await expect(row(page, 'YOU SAVE')).not.toHaveText(before);
-    const saved = Number((await row(page, 'YOU SAVE').innerText()).replace(/[^\d.]/g, ''));
-    const was = Number(before.replace(/[^\d.]/g, ''));
-    expect(saved - was).toBeCloseTo(10.0004, 3);
   });
 
   test('a new photo appears after the upload', async ({ page, dev, snap }) => {

@@ -194,6 +194,26 @@ describe('the load chain', () => {
   );
 });
 
+describe('coming back', () => {
+  it('from another tab reloads the chain; a screen opened from the profile stays in front', async () => {
+    const backend = profileBackend();
+    const app = await openProfile(backend);
+    await app.user.press(button('Feeds'));
+    await app.user.press(button('Profile'));
+    await settle();
+    await waitFor(() => expect(backend.formsOf('last_payment_made')).toHaveLength(2));
+
+    await app.user.press(button('DOCUMENTS UPLOAD'));
+    await settle();
+    const loads = backend.formsOf('get_member_info').length;
+    await app.user.press(button('Feeds'));
+    await app.user.press(button('Profile'));
+    await settle();
+    expect(backend.formsOf('get_member_info')).toHaveLength(loads);
+    expect(headerTitles()).toContain('DOCUMENT UPLOADS');
+  });
+});
+
 describe('the head', () => {
   it.each([
     { name: '"NA"', member: { ...PAID_MEMBER, photo: 'NA' } },

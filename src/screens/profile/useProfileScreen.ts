@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useBackend } from '../../backend/BackendContext';
@@ -28,6 +28,7 @@ import {
 } from '../../navigation/routes';
 import { showSuccessToast } from '../../ui/successToast';
 import { colors } from '../../ui/theme';
+import { ProfileTabFocus } from './profileTabFocus';
 import { useMounted } from './useMounted';
 
 /** The routes the profile opens without parameters. */
@@ -108,6 +109,16 @@ export function useProfileScreen(navigation: Navigation) {
       void loadChain();
     }, [loadChain]),
   );
+
+  // Back from another tab (a bill claimed on the home tab, say) counts as coming back,
+  // when the profile is the screen in front of its stack.
+  const tabFocused = useContext(ProfileTabFocus);
+  const tabWasFocused = useRef(tabFocused);
+  useEffect(() => {
+    const cameBack = tabFocused && !tabWasFocused.current;
+    tabWasFocused.current = tabFocused;
+    if (cameBack && navigation.isFocused()) void loadChain();
+  }, [tabFocused, loadChain, navigation]);
 
   const handleProfileDelete = useCallback(async () => {
     setLoading(true);
