@@ -112,6 +112,32 @@ describe('profile figures', () => {
     expect(total.data[0].total_discount).toBeCloseTo(sum, 3);
   });
 
+  it('the total reads a discount with thousands separators as the number it writes', async () => {
+    const free = await signedIn(app, 'free@ostrel.example');
+    for (const discount of ['1,000.500', '2.25', 'none'])
+      await post(
+        'bill_upload',
+        [
+          ['main_cat_id', '1'],
+          ['main_cat_name', 'Dining'],
+          ['sub_cat_id', '11'],
+          ['sub_cat_name', 'Harbor Grill'],
+          ['offer_id', '101'],
+          ['offer_name', 'Dinner'],
+          ['bill_amount', '5000'],
+          ['discount_amt', discount],
+          ['entry_date', '12/30/2026'],
+          ['image_string', PHOTO],
+          ['file_extention', 'jpg'],
+        ],
+        free,
+      );
+    expect((await post('bill_transactions_total', [], free)).body).toEqual({
+      status: 'Success',
+      data: [{ total_discount: 1002.75 }],
+    });
+  });
+
   it('the demo member has a programme date for package 1 and a last payment', async () => {
     expect((await post('get_program_renew_date', [['package_id', '1']])).body).toEqual([
       { renew_date: '15-01-2027' },

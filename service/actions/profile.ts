@@ -7,7 +7,8 @@ import { authenticate, requireMember } from './authenticate';
 import { decodePhotoPayload } from './claims';
 import { HttpError } from '../errors';
 import { hashPassword } from '../secrets';
-import { listClaims, sumDiscounts } from '../store/claims';
+import { decimalValue } from '../../src/backend/savings';
+import { listClaims } from '../store/claims';
 import { issueCode, takeVerified, verifyCode } from '../store/otp';
 import {
   memberCodeForApiKey,
@@ -60,11 +61,16 @@ export const getMemberInfo: ActionHandler = (ctx, fields) => {
   ];
 };
 
+/**
+ * The sum of the member's discounts, each read as the savings table reads it (so
+ * "1,000.500" counts 1000.5), or null without any claim.
+ */
 export const billTransactionsTotal: ActionHandler = (ctx, fields) => {
   const member = requireMember(ctx, fields);
-  const hasClaims = listClaims(ctx.store.db, member.id).length > 0;
-  const total = hasClaims ? Math.round(sumDiscounts(ctx.store.db, member.id) * 1000) / 1000 : null;
-  return { status: 'Success', data: [{ total_discount: total }] };
+  const claims = listClaims(ctx.store.db, member.id);
+  if (claims.length === 0) return { status: 'Success', data: [{ total_discount: null }] };
+  const sum = claims.reduce((total, claim) => total + (decimalValue(claim.discount_amt) ?? 0), 0);
+  return { status: 'Success', data: [{ total_discount: Math.round(sum * 1000) / 1000 }] };
 };
 
 export const billTransactions: ActionHandler = (ctx, fields) => {
