@@ -80,6 +80,8 @@ export const ACTIONS = {
     transport: 'param',
     fields: ['v_email_id', 'v_mem_password', 'action'],
   },
+  // The profile's actions also carry the API key, last: a member code names an account
+  // but proves nothing, and the service checks the pair.
   generate_otp: { transport: 'param', fields: ['member_code', 'action', 'api_key'] },
   verify_otp: { transport: 'param', fields: ['member_code', 'otp', 'action', 'api_key'] },
   update_pass_after_otp: {
