@@ -13,12 +13,7 @@ async function openRestaurantOffers(page: Page, snap: (name: string) => Promise<
   await openSignIn(page);
   await signIn(page);
   await expectDashboard(page);
-  // The home screen greets with the advertised offers; set them aside.
-  const advertisements = page.getByRole('dialog', { name: 'Offers' });
-  await advertisements.getByRole('button', { name: 'View offer' }).first().waitFor();
-  await snap('advertisements');
-  await page.keyboard.press('Escape');
-  await expect(advertisements).toHaveCount(0);
+  // expectDashboard has set the advertised offers aside.
   await snap('home');
   await page.getByRole('button', { name: 'CATEGORIES' }).click();
   await expect(page.getByRole('button', { name: 'Dining' })).toBeVisible();

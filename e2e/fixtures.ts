@@ -99,4 +99,23 @@ export async function expectDashboard(page: Page) {
         .first(),
     ).toBeVisible();
   }
+  await closeAdvertisedOffers(page);
+}
+
+/**
+ * The home screen opens the advertised offers over the dashboard once it has loaded;
+ * journeys that go elsewhere close it first. It may not come (a journey that failed the
+ * advertisements): then there is nothing to close.
+ */
+export async function closeAdvertisedOffers(page: Page) {
+  const popup = page.getByRole('dialog', { name: 'Offers' });
+  const shown = await popup
+    .getByRole('button')
+    .first()
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
 }

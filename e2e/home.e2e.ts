@@ -1,5 +1,5 @@
 import { E2E_SERVICE } from './env';
-import { expect, expectDashboard, loginButton, openSignIn, signIn, test } from './fixtures';
+import { expect, loginButton, openSignIn, signIn, test } from './fixtures';
 
 const popup = (page: import('@playwright/test').Page) =>
   page.getByRole('dialog', { name: 'Offers' });
@@ -14,7 +14,6 @@ test.describe('home', () => {
     void dev;
     await openSignIn(page);
     await signIn(page, 'family@ostrel.example');
-    await expectDashboard(page);
 
     const dialog = popup(page);
     await expect(dialog).toBeVisible();

@@ -9,7 +9,7 @@ import {
   signOutButton,
   test,
 } from './fixtures';
-import { JPEG_PATH, back, dismissAdvertisements, openProfile, row, tab } from './profileHelpers';
+import { JPEG_PATH, back, openProfile, row, tab } from './profileHelpers';
 
 const OFFER = 'Seafood dinner for two';
 
@@ -26,7 +26,6 @@ test.describe('the profile', () => {
     await openSignIn(page);
     await signIn(page);
     await expectDashboard(page);
-    await dismissAdvertisements(page);
 
     await tab(page, 'Profile').click();
     await expect(page.getByText('PERMANENT MEMBERS')).toBeVisible();

@@ -11,20 +11,11 @@ export const JPEG_PATH = path.join(__dirname, '..', 'service', 'images', 'bill-s
 export const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
 
-/** The home screen greets with the advertised offers; they are set aside with Escape. */
-export async function dismissAdvertisements(page: Page) {
-  const advertisements = page.getByRole('dialog', { name: 'Offers' });
-  await advertisements.getByRole('button', { name: 'View offer' }).first().waitFor();
-  await page.keyboard.press('Escape');
-  await expect(advertisements).toHaveCount(0);
-}
-
 /** Signs in through the app and opens the profile tab, waiting out its load chain. */
 export async function openProfile(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
   await openSignIn(page);
   await signIn(page, email, password);
   await expectDashboard(page);
-  await dismissAdvertisements(page);
   await tab(page, 'Profile').click();
   await expect(page.getByText('PERMANENT MEMBERS')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
