@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -294,6 +295,22 @@ describe('documents', () => {
     const before = (await post('view_document')).body as unknown[];
     expect((await upload(fields)).status).toBe(400);
     expect((await post('view_document')).body).toHaveLength(before.length);
+  });
+
+  it('keeps the document image out of the served images', async () => {
+    const uploads = mkdtempSync(join(tmpdir(), 'ostrel-docs-'));
+    await app.close();
+    app = makeServer({ uploadsDir: uploads });
+    demo = await signedIn(app, 'demo@ostrel.example');
+    try {
+      expect((await upload({})).status).toBe(200);
+      const [file] = readdirSync(join(uploads, 'documents'));
+      expect(file).toMatch(/^doc-[0-9a-f]{24}\.jpg$/);
+      const served = await app.inject({ method: 'GET', url: `/images/${file}` });
+      expect(served.statusCode).toBe(404);
+    } finally {
+      rmSync(uploads, { recursive: true, force: true });
+    }
   });
 
   it('a member without documents gets the "nothing" record', async () => {
