@@ -67,7 +67,8 @@ test.describe('start and sign-in', () => {
         .or(page.getByRole('button', { name: tab }))
         .first()
         .click();
-      await expect(page.getByText(title).first()).toBeVisible();
+      // Exact: the profile screen has a "PRIVACY POLICY" row of its own.
+      await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
       await snap(`tab-${tab.toLowerCase().replace(/ /g, '-')}`);
     }
   });

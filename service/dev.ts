@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { devClaimsRoutes } from './devClaims';
 import { outboxRoutes } from './devOutbox';
+import { devProfileRoutes } from './devProfile';
 import { HttpError } from './errors';
 import { FAULT_KINDS, isFaultKind } from './faults';
 import { catalogueDevRoutes } from './devCatalogue';
@@ -102,6 +103,7 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   catalogueDevRoutes(app, ctx);
 
   await devClaimsRoutes(app, ctx);
+  await devProfileRoutes(app, ctx);
 
   app.get<{ Params: { email: string } }>('/__dev/members/:email', async (request) => {
     const member = ctx.store.findMemberByEmail(request.params.email);

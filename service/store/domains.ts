@@ -5,6 +5,9 @@ import { signupDomain } from './signup';
 import { feedsDomain } from './feeds';
 import { catalogueDomain } from './catalogue';
 import { claimsDomain } from './claims';
+import { documentsDomain } from './documents';
+import { notificationsDomain } from './notifications';
+import { profileDomain } from './profile';
 
 /**
  * One area of the service's data (catalogue, claims, feeds, ...): its tables, created
@@ -27,4 +30,7 @@ export const DOMAINS: readonly StoreDomain[] = [
   feedsDomain,
   catalogueDomain,
   claimsDomain,
+  profileDomain,
+  documentsDomain,
+  notificationsDomain,
 ];

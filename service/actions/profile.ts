@@ -1,0 +1,157 @@
+import { randomBytes } from 'node:crypto';
+import { rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { ActionHandler } from './types';
+import { authenticate, requireMember } from './authenticate';
+import { decodePhotoPayload } from './claims';
+import { HttpError } from '../errors';
+import { hashPassword } from '../secrets';
+import { decimalValue } from '../../src/backend/savings';
+import { listClaims } from '../store/claims';
+import { issueCode, takeVerified, verifyCode } from '../store/otp';
+import {
+  memberCodeForApiKey,
+  readProfile,
+  recordDeletionRequest,
+  setPasswordHash,
+  setPhoto,
+} from '../store/profile';
+
+/** The one package whose renewal date the profile shows. */
+const PROGRAM_PACKAGE_ID = '1';
+
+/** Codes for the password change are kept apart from the e-mail recovery's. */
+const CODE_PURPOSE = 'profile';
+
+const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 256;
+
+/** Uploaded profile photos are named by us and start so; the bundled artwork never does. */
+const UPLOADED_PHOTO = /^photo-[0-9a-f]{24}\.jpg$/;
+
+const refused = (message: string) => [{ status: 'Failed', message }];
+
+/** A card marked paid elsewhere (the payment page) runs a year from today until told otherwise. */
+function inAYear(): string {
+  const d = new Date();
+  d.setFullYear(d.getFullYear() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+/** The member is named by the API key alone here. */
+export const getMemberInfo: ActionHandler = (ctx, fields) => {
+  const apiKey = fields.get('api_key') ?? '';
+  const code = apiKey ? memberCodeForApiKey(ctx.store.db, apiKey) : undefined;
+  const member = authenticate(ctx.store, code, apiKey);
+  if (!member) throw new HttpError(401, 'Invalid API key');
+  const profile = readProfile(ctx.store.db, member.id);
+  const paid = member.cardStatus === 'paid';
+  return [
+    {
+      member_code: member.memberCode,
+      mem_name: member.fullName,
+      mem_status: profile.status,
+      photo: member.photo ?? 'NA',
+      card_exp: paid ? profile.cardExp || inAYear() : '',
+      memeber_since: profile.memberSince,
+      membership_status: member.membership,
+    },
+  ];
+};
+
+/**
+ * The sum of the member's discounts, each read as the savings table reads it (so
+ * "1,000.500" counts 1000.5), or null without any claim.
+ */
+export const billTransactionsTotal: ActionHandler = (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  const claims = listClaims(ctx.store.db, member.id);
+  if (claims.length === 0) return { status: 'Success', data: [{ total_discount: null }] };
+  const sum = claims.reduce((total, claim) => total + (decimalValue(claim.discount_amt) ?? 0), 0);
+  return { status: 'Success', data: [{ total_discount: Math.round(sum * 1000) / 1000 }] };
+};
+
+export const billTransactions: ActionHandler = (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  const data = listClaims(ctx.store.db, member.id).map((claim) => ({
+    ids: String(claim.ids),
+    sub_cat_name: claim.sub_cat_name,
+    offer_name: claim.offer_name,
+    entry_date: claim.entry_date,
+    Bill_amount: claim.Bill_amount,
+    discount_amt: claim.discount_amt,
+  }));
+  return { status: 'Success', data };
+};
+
+export const getProgramRenewDate: ActionHandler = (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  if (fields.get('package_id') !== PROGRAM_PACKAGE_ID) return [{ renew_date: '' }];
+  return [{ renew_date: readProfile(ctx.store.db, member.id).programRenewDate }];
+};
+
+export const lastPaymentMade: ActionHandler = (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  const last = readProfile(ctx.store.db, member.id).lastPayment;
+  return { status: 'Success', data: last ? [{ default_date: last }] : [] };
+};
+
+export const updateProfileImage: ActionHandler = async (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  const photo = decodePhotoPayload(fields.get('image_string'), fields.get('file_extention'));
+  // A new name for every photo, so that no cache shows the old one under it.
+  const file = `photo-${randomBytes(12).toString('hex')}.jpg`;
+  await writeFile(join(ctx.uploadsDir, file), photo.bytes, { flag: 'wx' });
+  const previous = setPhoto(ctx.store.db, member.id, file);
+  if (previous && UPLOADED_PHOTO.test(previous))
+    await rm(join(ctx.uploadsDir, previous), { force: true });
+  return [{ status: 'Success', message: 'Profile image updated', photo: file }];
+};
+
+export const deleteProfile: ActionHandler = (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  recordDeletionRequest(ctx.store.db, member.id);
+  return [{ status: 'Success', message: 'We recieved your request' }];
+};
+
+export const generateOtp: ActionHandler = (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  issueCode(ctx.store.db, member.memberCode, CODE_PURPOSE);
+  return [
+    {
+      status: 'Success',
+      message: 'A one-time code was sent to your registered e-mail address',
+    },
+  ];
+};
+
+const VERIFY_REFUSALS = {
+  wrong: 'Invalid OTP, please try again',
+  expired: 'The code has expired, please ask for a new one',
+  locked: 'Too many wrong tries, please ask for a new code',
+  none: 'Please ask for a code first',
+} as const;
+
+export const verifyOtp: ActionHandler = (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  const otp = fields.get('otp') ?? '';
+  if (!/^[0-9]{6}$/.test(otp)) return refused('Please enter a valid 6-digit OTP');
+  const result = verifyCode(ctx.store.db, member.memberCode, CODE_PURPOSE, otp);
+  if (result !== 'ok') return refused(VERIFY_REFUSALS[result]);
+  return [{ status: 'Success', message: 'OTP verified' }];
+};
+
+export const updatePassAfterOtp: ActionHandler = async (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  const password = fields.get('v_mem_password') ?? '';
+  if (password.length < MIN_PASSWORD_LENGTH)
+    return refused('Password must be at least 6 characters long');
+  if (password.length > MAX_PASSWORD_LENGTH) return refused('Password is too long');
+  // The code is used up here whatever follows, so one verification allows one change.
+  if (!takeVerified(ctx.store.db, member.memberCode, CODE_PURPOSE))
+    return refused('Please verify the code sent to you first');
+  setPasswordHash(ctx.store.db, member.id, await hashPassword(password));
+  return [{ status: 'Success', message: 'Password updated successfully' }];
+};

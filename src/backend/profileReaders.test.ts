@@ -1,0 +1,93 @@
+import * as fc from 'fast-check';
+
+import * as r from './profileReaders';
+
+const failureRecord = { message: 'Network request failed', reason: 'network' };
+
+const anyPayload = fc.oneof(
+  fc.jsonValue(),
+  fc.string(),
+  fc.constant(failureRecord),
+  fc.constant(null),
+  fc.constant(undefined),
+  fc.array(fc.dictionary(fc.string(), fc.jsonValue())),
+  fc.dictionary(fc.constantFrom('data', 'status', 'count'), fc.jsonValue()),
+);
+
+const payloadReaders = [
+  r.readMemberStep,
+  r.readSavingsStep,
+  r.readNotificationCount,
+  r.readProgramRenewDate,
+  r.readLastPayment,
+  r.readTransactions,
+  r.readDocumentTypes,
+  r.readDocuments,
+  r.readNotifications,
+  r.readCodeReply,
+];
+
+describe('profile readers are total', () => {
+  it.each(payloadReaders.map((read) => ({ name: read.name, read })))(
+    '$name never throws',
+    ({ read }) => {
+      fc.assert(fc.property(anyPayload, (payload) => void read(payload)), { numRuns: 300 });
+    },
+  );
+
+  it('the member view and the savings amount take any record', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (record) => {
+        r.readMemberView(record);
+        r.readSavingsAmount([record]);
+      }),
+    );
+  });
+
+  it('the failure record reads as nothing wherever records are looked for', () => {
+    expect(r.readMemberStep(failureRecord)).toEqual({ present: true, records: [] });
+    expect(r.readSavingsStep(failureRecord)).toEqual([]);
+    expect(r.readNotificationCount(failureRecord)).toBeUndefined();
+    expect(r.readProgramRenewDate(failureRecord)).toBeUndefined();
+    expect(r.readLastPayment(failureRecord)).toBeUndefined();
+    expect(r.readTransactions(failureRecord)).toBeNull();
+    expect(r.readDocumentTypes(failureRecord)).toEqual([]);
+    expect(r.readDocuments(failureRecord)).toBeUndefined();
+    expect(r.readNotifications(failureRecord)).toBeNull();
+    expect(r.readCodeReply(failureRecord)).toEqual({
+      kind: 'refused',
+      message: 'Something went wrong, please try after sometime.',
+    });
+  });
+});
+
+describe('member record', () => {
+  it.each([
+    { photo: 'NA', shown: null },
+    { photo: '', shown: null },
+    { photo: undefined, shown: null },
+    { photo: 'm-1.jpg', shown: 'm-1.jpg' },
+  ])('photo $photo → $shown', ({ photo, shown }) => {
+    expect(r.readMemberView({ photo }).photo).toBe(shown);
+  });
+
+  it.each([
+    ['Active', true],
+    ['active', false],
+    ['Inactive', false],
+    [undefined, false],
+  ])('status %j → active %p', (status, active) => {
+    expect(r.readMemberView({ mem_status: status }).active).toBe(active);
+  });
+});
+
+describe('savings amount', () => {
+  it.each([
+    { name: 'no record', records: [], shown: '' },
+    { name: 'a null total', records: [{ total_discount: null }], shown: '0' },
+    { name: 'a number', records: [{ total_discount: 12.5 }], shown: '12.5' },
+    { name: 'a text', records: [{ total_discount: '3.200' }], shown: '3.200' },
+  ])('$name → "$shown"', ({ records, shown }) => {
+    expect(r.readSavingsAmount(records)).toBe(shown);
+  });
+});

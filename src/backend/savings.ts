@@ -1,0 +1,50 @@
+/**
+ * Amounts on the savings table. The backend sends bill amounts and discounts as numbers
+ * or as texts that start with one ("12.5", "1,200.000", "12.5 BHD"); anything after the
+ * number is ignored.
+ */
+
+// Digits grouped by thousands ("1,200") count as one number; a comma that does not start
+// a group of exactly three digits ends the number ("12,5" reads as 12).
+const LEADING_NUMBER = /^\s*([+-]?)((?:\d{1,3}(?:,\d{3})+(?!\d))|\d+)?(\.\d+)?(?:([eE][+-]?\d+))?/;
+
+/** The number an amount writes, or null when it writes none. */
+export function decimalValue(amount: unknown): number | null {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
+  if (typeof amount !== 'string') return null;
+  const match = LEADING_NUMBER.exec(amount);
+  if (!match) return null;
+  const [, sign, whole, fraction] = match;
+  if (whole === undefined && fraction === undefined) return null;
+  const exponent = match[4] ?? '';
+  const value = Number(`${sign}${(whole ?? '0').replace(/,/g, '')}${fraction ?? ''}${exponent}`);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * Three decimals, half away from zero, on the value as written in decimal: 1.0005 is
+ * 1.001 here, where toFixed alone would see the binary 1.000499… and give 1.000.
+ */
+export function roundTo3(value: number): string {
+  const magnitude = Math.abs(value);
+  const text = String(magnitude);
+  if (text.includes('e')) return value.toFixed(3);
+  const rounded = Number(`${Math.round(Number(`${text}e3`))}e-3`);
+  return (value < 0 && rounded !== 0 ? -rounded : rounded).toFixed(3);
+}
+
+/** What an amount's cell shows: three decimals, or "-" when it holds no number. */
+export function amountText(amount: unknown): string {
+  const value = decimalValue(amount);
+  return value === null ? '-' : roundTo3(value);
+}
+
+/** The sum of the amounts that hold a number, rounded once after summing. */
+export function totalText(amounts: readonly unknown[]): string {
+  let sum = 0;
+  for (const amount of amounts) {
+    const value = decimalValue(amount);
+    if (value !== null) sum += value;
+  }
+  return roundTo3(sum);
+}

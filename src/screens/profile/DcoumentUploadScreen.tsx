@@ -1,0 +1,196 @@
+import { Picker } from '@react-native-picker/picker';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DatePicker } from '../../platform/datePicker';
+import { DisclosureSheet } from '../../ui/DisclosureSheet';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PillButton } from '../../ui/PillButton';
+import { colors } from '../../ui/theme';
+import { DOCUMENT_DISCLOSURE } from './disclosures';
+import { DATE_OF_BIRTH_TYPE, useDcoumentUploadScreen } from './useDcoumentUploadScreen';
+
+const COLUMNS = [
+  { title: 'SL', width: '10%' },
+  { title: 'DOCUMENT TYPE', width: '40%' },
+  { title: 'DATE', width: '20%' },
+  { title: 'DOCUMENT NUMBER', width: '30%' },
+] as const;
+
+/** Identity documents: type, photo, date and number, and the documents already on file. */
+export function DcoumentUploadScreen() {
+  const screen = useDcoumentUploadScreen();
+  const required = <Text style={styles.required}>*</Text>;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>SELECT DOCUMENT TYPE {required}</Text>
+        <View style={styles.pickerBox}>
+          <Picker
+            accessibilityLabel="SELECT DOCUMENT TYPE"
+            selectedValue={screen.chosenType.ids}
+            onValueChange={(value) => screen.handleValueChange(String(value))}
+            style={styles.picker}
+          >
+            <Picker.Item label="Select Document Type" value="" />
+            {screen.documentTypes.map((type) => (
+              <Picker.Item key={type.ids} label={type.documentType} value={type.ids} />
+            ))}
+          </Picker>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="SELECT UPLOAD"
+          onPress={screen.handleCamera}
+          style={styles.uploadBox}
+        >
+          {screen.previewUri ? (
+            <Image
+              source={{ uri: screen.previewUri }}
+              style={styles.preview}
+              resizeMode="contain"
+              accessibilityLabel="Document photo"
+            />
+          ) : (
+            <Text style={styles.uploadText}>SELECT UPLOAD {required}</Text>
+          )}
+        </Pressable>
+
+        <Text style={styles.label}>
+          {screen.chosenType.ids === DATE_OF_BIRTH_TYPE ? (
+            <>DATE OF BIRTH {required}</>
+          ) : (
+            'EXPIRY DATE'
+          )}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          // Named by its label, and by the date it shows once one is set.
+          accessibilityLabel={`${screen.dateLabel} ${screen.dateText}`.trim()}
+          onPress={screen.toggleDatePicker}
+          style={styles.field}
+        >
+          <Text style={styles.fieldText}>{screen.dateText}</Text>
+        </Pressable>
+        <DatePicker
+          value={screen.dateValue}
+          visible={screen.datePickerOpen}
+          onChange={screen.handleDatePicked}
+          label={screen.dateLabel}
+        />
+
+        <Text style={styles.label}>DOCUMENT NUMBER</Text>
+        <TextInput
+          accessibilityLabel="DOCUMENT NUMBER"
+          style={[styles.field, styles.fieldText]}
+          value={screen.documentNumber}
+          onChangeText={screen.setDocumentNumber}
+        />
+
+        {!screen.fieldsComplete ? (
+          <Text style={styles.error}>
+            Please fill in all required fields and upload the document image.
+          </Text>
+        ) : null}
+        {screen.uploadFailed ? (
+          <Text style={styles.error}>Something went wrong, please try again</Text>
+        ) : null}
+
+        <View style={styles.confirm}>
+          <PillButton label="Confirm" onPress={screen.handleConfirm} />
+        </View>
+
+        {screen.documents.length > 0 ? (
+          <View style={styles.table}>
+            <View style={[styles.line, styles.header]}>
+              {COLUMNS.map((column) => (
+                <Text key={column.title} style={[styles.title, { width: column.width }]}>
+                  {column.title}
+                </Text>
+              ))}
+            </View>
+            {/* A member keeps a handful of documents; the page's own scroll carries them. */}
+            {screen.documents.map((item) => (
+              <View key={item.id} style={styles.line}>
+                <Text style={[styles.cell, { width: COLUMNS[0].width }]}>{item.id}</Text>
+                <Text style={[styles.cell, { width: COLUMNS[1].width }]} numberOfLines={1}>
+                  {item.documentName}
+                </Text>
+                <Text style={[styles.cell, { width: COLUMNS[2].width }]} numberOfLines={1}>
+                  {item.expiryDate}
+                </Text>
+                <Text style={[styles.cell, { width: COLUMNS[3].width }]} numberOfLines={1}>
+                  {item.documentNumber}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <DisclosureSheet
+        {...screen.sheet}
+        title="Document Upload Permission"
+        lines={DOCUMENT_DISCLOSURE}
+        onPrivacyPolicy={screen.openPrivacyPolicy}
+      />
+      <LoadingOverlay visible={screen.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eef1f6' },
+  page: { padding: 16, paddingBottom: 40 },
+  label: { fontSize: 13, fontWeight: 'bold', color: colors.text, marginTop: 14, marginBottom: 6 },
+  required: { color: colors.brandRed },
+  pickerBox: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#9aa0a8',
+  },
+  picker: { minHeight: 44, color: colors.text, backgroundColor: colors.white, borderWidth: 0 },
+  uploadBox: {
+    width: '75%',
+    alignSelf: 'center',
+    minHeight: 140,
+    marginTop: 18,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  uploadText: { color: '#5f646c', fontSize: 15, fontWeight: 'bold' },
+  preview: { width: '100%', height: 180 },
+  field: {
+    minHeight: 44,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#9aa0a8',
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  fieldText: { fontSize: 15, color: colors.text },
+  error: {
+    color: '#c40016',
+    fontSize: 14,
+    fontWeight: 'bold',
+    marginVertical: 6,
+    textAlign: 'center',
+  },
+  confirm: { marginTop: 18 },
+  table: { marginTop: 18, backgroundColor: colors.white },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c9ccd2',
+  },
+  header: { backgroundColor: '#d9dbe0' },
+  title: { fontSize: 11, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  cell: { fontSize: 12, textAlign: 'center', color: colors.text, paddingHorizontal: 2 },
+});

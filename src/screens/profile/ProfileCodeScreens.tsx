@@ -1,0 +1,203 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type {
+  PROFILE_COMPLETE_PASS_SCREEN,
+  PROFILE_OTP_SCREEN,
+  ProfileStackParamList,
+} from '../../navigation/routes';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PillButton } from '../../ui/PillButton';
+import { colors } from '../../ui/theme';
+import {
+  useProfileCompletePassResetScreen,
+  useProfileEnterOTPScreen,
+} from './useProfileCodeScreens';
+
+function CodeLayout({
+  children,
+  loading,
+  loadingText,
+}: {
+  children: ReactNode;
+  loading: boolean;
+  loadingText: string;
+}) {
+  return (
+    <ImageBackground
+      source={require('../../../assets/bg_image.png')}
+      style={styles.background}
+      resizeMode="cover"
+    >
+      <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../../../assets/icon.png')}
+            style={styles.logo}
+            accessibilityLabel="Ostrel"
+            accessibilityIgnoresInvertColors
+          />
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={loading} text={loadingText} />
+    </ImageBackground>
+  );
+}
+
+type CodeProps = NativeStackScreenProps<ProfileStackParamList, typeof PROFILE_OTP_SCREEN>;
+
+/** First step of the password change: the code sent for the signed-in member. */
+export function ProfileEnterOTPScreen({ navigation }: CodeProps) {
+  const screen = useProfileEnterOTPScreen(navigation);
+  return (
+    <CodeLayout loading={screen.loading} loadingText="Verifying...">
+      <Text style={styles.label}>ENTER OTP</Text>
+      <TextInput
+        accessibilityLabel="ENTER OTP"
+        style={[styles.input, styles.code]}
+        value={screen.otp}
+        onChangeText={screen.setOtp}
+        keyboardType="number-pad"
+        maxLength={6}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+      />
+      <PillButton label="VERIFY OTP" onPress={screen.handleVerifyOTP} />
+      {screen.messageShown ? <Text style={styles.message}>{screen.message}</Text> : null}
+    </CodeLayout>
+  );
+}
+
+type PasswordProps = NativeStackScreenProps<
+  ProfileStackParamList,
+  typeof PROFILE_COMPLETE_PASS_SCREEN
+>;
+
+/** Second step: the new password, twice. */
+export function ProfileCompletePassResetScreen({ navigation }: PasswordProps) {
+  const screen = useProfileCompletePassResetScreen(navigation);
+  return (
+    <CodeLayout loading={screen.loading} loadingText="Resetting Password...">
+      <Text style={styles.label}>NEW PASSWORD</Text>
+      <SecretField
+        placeholder="Enter new password"
+        value={screen.password}
+        onChangeText={screen.setPassword}
+        shown={screen.passwordShown}
+        onToggle={screen.togglePasswordShown}
+        toggleName="new password"
+      />
+      <Text style={styles.label}>CONFIRM PASSWORD</Text>
+      <SecretField
+        placeholder="Confirm new password"
+        value={screen.confirmation}
+        onChangeText={screen.setConfirmation}
+        shown={screen.confirmationShown}
+        onToggle={screen.toggleConfirmationShown}
+        toggleName="confirmation"
+      />
+      {screen.message ? <Text style={styles.message}>{screen.message}</Text> : null}
+      <PillButton
+        label="RESET PASSWORD"
+        onPress={screen.handleResetPassword}
+        iconBefore={require('../../../assets/profile_icon.png')}
+      />
+    </CodeLayout>
+  );
+}
+
+function SecretField(props: {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  shown: boolean;
+  onToggle: () => void;
+  toggleName: string;
+}) {
+  return (
+    <View style={styles.secretRow}>
+      <TextInput
+        accessibilityLabel={props.placeholder}
+        placeholder={props.placeholder}
+        placeholderTextColor={colors.inputBorder}
+        style={[styles.input, styles.secretInput]}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        secureTextEntry={!props.shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${props.shown ? 'Hide' : 'Show'} ${props.toggleName}`}
+        onPress={props.onToggle}
+        style={styles.eye}
+      >
+        <Ionicons name={props.shown ? 'eye' : 'eye-off'} size={22} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+// iOS lifts the content itself; Android resizes the window; the web has no keyboard to dodge.
+const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({
+  ios: 'padding',
+  android: 'height',
+});
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: colors.brandBlue },
+  flex: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 32, borderRadius: 20 },
+  label: {
+    color: colors.white,
+    fontSize: 13,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    marginBottom: 6,
+  },
+  input: {
+    borderBottomWidth: 1,
+    borderColor: colors.inputBorder,
+    color: colors.white,
+    fontSize: 16,
+    paddingVertical: 8,
+    marginBottom: 22,
+  },
+  code: { textAlign: 'center', letterSpacing: 6, fontSize: 20 },
+  secretRow: { flexDirection: 'row', alignItems: 'center' },
+  secretInput: { flex: 1, paddingRight: 48 },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: {
+    color: colors.error,
+    textAlign: 'center',
+    fontSize: 14,
+    marginVertical: 8,
+    fontWeight: 'bold',
+  },
+});

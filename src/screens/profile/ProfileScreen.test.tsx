@@ -1,0 +1,398 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { ServiceHost } from '../../backend/config';
+import { failed, ok } from '../../test/fakeTransport';
+import { fakeBrowser, fakeImagePicker } from '../../test/platformFakes';
+import {
+  API_KEY,
+  MEMBER_CODE,
+  PAID_MEMBER,
+  PROFILE_ACTIONS,
+  button,
+  goBack,
+  headerTitles,
+  openProfile,
+  profileBackend,
+  settle,
+} from './profileTestKit';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const profileForms = (backend: ReturnType<typeof profileBackend>) =>
+  backend.sent.filter((form) => PROFILE_ACTIONS.includes(form.action));
+
+describe('the load chain', () => {
+  it('sends the five steps in order, each with its fields, and shows what they bring', async () => {
+    const app = await openProfile();
+    expect(profileForms(app.backend)).toEqual([
+      {
+        action: 'get_member_info',
+        fields: [
+          ['action', 'get_member_info'],
+          ['api_key', API_KEY],
+        ],
+        transport: 'param',
+      },
+      ...['bill_transactions_total', 'notification_count'].map((action) => ({
+        action,
+        fields: [
+          ['action', action],
+          ['member_code', MEMBER_CODE],
+          ['api_key', API_KEY],
+        ],
+        transport: 'param',
+      })),
+      {
+        action: 'get_program_renew_date',
+        fields: [
+          ['action', 'get_program_renew_date'],
+          ['member_code', MEMBER_CODE],
+          ['package_id', '1'],
+          ['api_key', API_KEY],
+        ],
+        transport: 'param',
+      },
+      {
+        action: 'last_payment_made',
+        fields: [
+          ['action', 'last_payment_made'],
+          ['member_code', MEMBER_CODE],
+          ['api_key', API_KEY],
+        ],
+        transport: 'param',
+      },
+    ]);
+    expect(screen.getByText('Lena Varga')).toBeOnTheScreen();
+    expect(screen.getByText('PERMANENT MEMBERS')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Profile photo').props.source).toEqual({
+      uri: `${ServiceHost}/images/m7.jpg`,
+    });
+    expect(screen.getByLabelText('Active')).toBeOnTheScreen();
+    expect(button(/^NEXT CARD RENEWAL/)).toHaveTextContent('NEXT CARD RENEWAL31-12-2026');
+    expect(button(/^NEXT PROGRAM RENEWAL/)).toHaveTextContent('NEXT PROGRAM RENEWAL15-01-2027');
+    expect(screen.getByText('01-02-2020')).toBeOnTheScreen();
+    expect(button(/^LAST PAYMENT MADE/)).toHaveTextContent('LAST PAYMENT MADE20-12-2025');
+    expect(button(/^YOU SAVE/)).toHaveTextContent('YOU SAVE12.5 BHD');
+    expect(button(/^NOTIFICATIONS/)).toHaveTextContent('NOTIFICATIONS3');
+  });
+
+  it('shows the overlay while a step is under way', async () => {
+    const backend = profileBackend().reply('notification_count', 'hang');
+    await openProfile(backend).catch(() => undefined);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(backend.actions()).not.toContain('get_program_renew_date');
+  });
+
+  it.each([
+    { name: 'a failed request', reply: failed() },
+    { name: 'an empty list', reply: ok([]) },
+  ])('step 1: $name empties the page and the chain goes on', async ({ reply }) => {
+    const backend = profileBackend().reply('get_member_info', reply);
+    await openProfile(backend);
+    expect(screen.queryByText('PERMANENT MEMBERS')).toBeNull();
+    expect(profileForms(backend).map((form) => form.action)).toEqual(PROFILE_ACTIONS);
+  });
+
+  it.each([
+    { name: 'no payload', reply: ok(null) },
+    { name: 'an empty text', reply: ok('') },
+  ])('step 1: $name ends the chain', async ({ reply }) => {
+    const backend = profileBackend().reply('get_member_info', reply);
+    await openProfile(backend);
+    expect(profileForms(backend).map((form) => form.action)).toEqual(['get_member_info']);
+    expect(screen.queryByText('PERMANENT MEMBERS')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a record', reply: ok({ data: [{ total_discount: 7 }] }), shown: 'YOU SAVE7 BHD' },
+    {
+      name: 'a null total',
+      reply: ok({ data: [{ total_discount: null }] }),
+      shown: 'YOU SAVE0 BHD',
+    },
+    { name: 'an empty list', reply: ok({ data: [] }), shown: 'YOU SAVE BHD' },
+    { name: 'no "data" list', reply: ok({ total_discount: 5 }), shown: 'YOU SAVE BHD' },
+    { name: 'a failed request', reply: failed(), shown: 'YOU SAVE BHD' },
+  ])('step 2: $name shows "$shown"', async ({ reply, shown }) => {
+    await openProfile(profileBackend().reply('bill_transactions_total', reply));
+    expect(button(/^YOU SAVE/)).toHaveTextContent(shown);
+  });
+
+  // Steps 3 to 5 on a second focus: what the first load showed is kept or replaced.
+  it.each([
+    {
+      step: 'notification_count',
+      reply: ok([{ count: '0' }]),
+      row: /^NOTIFICATIONS/,
+      shown: 'NOTIFICATIONS0',
+    },
+    { step: 'notification_count', reply: failed(), row: /^NOTIFICATIONS/, shown: 'NOTIFICATIONS3' },
+    { step: 'notification_count', reply: ok([]), row: /^NOTIFICATIONS/, shown: 'NOTIFICATIONS3' },
+    {
+      step: 'get_program_renew_date',
+      reply: ok([{ renew_date: '' }]),
+      row: /^NEXT PROGRAM/,
+      shown: 'NEXT PROGRAM RENEWALPAY NOW',
+    },
+    {
+      step: 'get_program_renew_date',
+      reply: ok([{}]),
+      row: /^NEXT PROGRAM/,
+      shown: 'NEXT PROGRAM RENEWALPAY NOW',
+    },
+    {
+      step: 'get_program_renew_date',
+      reply: failed(),
+      row: /^NEXT PROGRAM/,
+      shown: 'NEXT PROGRAM RENEWAL15-01-2027',
+    },
+    {
+      step: 'last_payment_made',
+      reply: ok(null),
+      row: /^LAST PAYMENT/,
+      shown: 'LAST PAYMENT MADEPAY NOW',
+    },
+    {
+      step: 'last_payment_made',
+      reply: ok({ data: [] }),
+      row: /^LAST PAYMENT/,
+      shown: 'LAST PAYMENT MADEPAY NOW',
+    },
+    {
+      step: 'last_payment_made',
+      reply: ok({ data: [{ default_date: 'x' }] }),
+      row: /^LAST PAYMENT/,
+      shown: 'LAST PAYMENT MADEPAY NOW',
+    },
+    {
+      step: 'last_payment_made',
+      reply: failed(),
+      row: /^LAST PAYMENT/,
+      shown: 'LAST PAYMENT MADE20-12-2025',
+    },
+    {
+      step: 'last_payment_made',
+      reply: ok({ other: 1 }),
+      row: /^LAST PAYMENT/,
+      shown: 'LAST PAYMENT MADE20-12-2025',
+    },
+  ])(
+    '$step answering $reply.payload on the next focus: $shown',
+    async ({ step, reply, row, shown }) => {
+      const backend = profileBackend();
+      const app = await openProfile(backend);
+      const first = backend.formsOf(step).length;
+      backend.reply(step, reply);
+      await app.user.press(button('DOCUMENTS UPLOAD'));
+      await settle();
+      await goBack();
+      await waitFor(() => expect(backend.formsOf(step)).toHaveLength(first + 1));
+      await settle();
+      expect(button(row)).toHaveTextContent(shown);
+    },
+  );
+});
+
+describe('coming back', () => {
+  it('from another tab reloads the chain; a screen opened from the profile stays in front', async () => {
+    const backend = profileBackend();
+    const app = await openProfile(backend);
+    await app.user.press(button('Feeds'));
+    await app.user.press(button('Profile'));
+    await settle();
+    await waitFor(() => expect(backend.formsOf('last_payment_made')).toHaveLength(2));
+
+    await app.user.press(button('DOCUMENTS UPLOAD'));
+    await settle();
+    const loads = backend.formsOf('get_member_info').length;
+    await app.user.press(button('Feeds'));
+    await app.user.press(button('Profile'));
+    await settle();
+    expect(backend.formsOf('get_member_info')).toHaveLength(loads);
+    expect(headerTitles()).toContain('DOCUMENT UPLOADS');
+  });
+});
+
+describe('the head', () => {
+  it.each([
+    { name: '"NA"', member: { ...PAID_MEMBER, photo: 'NA' } },
+    { name: 'no photo field', member: { ...PAID_MEMBER, photo: undefined } },
+  ])('a member with $name shows the grey circle', async ({ member }) => {
+    await openProfile(profileBackend(member));
+    expect(screen.getByLabelText('No profile photo')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Profile photo')).toBeNull();
+  });
+
+  it.each(['active', 'Inactive', ''])('status %j shows the "Inactive" icon', async (status) => {
+    await openProfile(profileBackend({ ...PAID_MEMBER, mem_status: status }));
+    expect(screen.getByLabelText('Inactive')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Active')).toBeNull();
+  });
+});
+
+describe('rows and where they lead', () => {
+  const UNPAID = { ...PAID_MEMBER, card_exp: '' };
+  const pageFor = (card: string) =>
+    screen.getByLabelText(
+      `page ${ServiceHost}/package_details.php?member_code=${MEMBER_CODE}&api_key=${API_KEY}&card_type=${card}`,
+    );
+
+  it('an unpaid card: "PAY NOW", no programme row, and both card rows open the card payment', async () => {
+    const app = await openProfile(
+      profileBackend(UNPAID).reply('last_payment_made', ok({ data: [{ default_date: '' }] })),
+    );
+    expect(button(/^NEXT CARD RENEWAL/)).toHaveTextContent('NEXT CARD RENEWALPAY NOW');
+    expect(screen.queryByRole('button', { name: /^NEXT PROGRAM RENEWAL/ })).toBeNull();
+    for (const row of [/^NEXT CARD RENEWAL/, /^LAST PAYMENT MADE/]) {
+      await app.user.press(button(row));
+      await settle();
+      await waitFor(() => expect(pageFor('CARD')).toBeOnTheScreen());
+      await goBack();
+    }
+  });
+
+  it('a paid card without a programme date: the programme row opens the programme renewal', async () => {
+    const app = await openProfile(
+      profileBackend().reply('get_program_renew_date', ok([{ renew_date: '' }])),
+    );
+    await app.user.press(button(/^NEXT PROGRAM RENEWAL/));
+    await settle();
+    await waitFor(() => expect(pageFor('PROGRAM')).toBeOnTheScreen());
+  });
+
+  it('a paid card: the card, programme and payment rows lead nowhere, even with "PAY NOW"', async () => {
+    const app = await openProfile(
+      profileBackend().reply('last_payment_made', ok({ data: [{ default_date: '1' }] })),
+    );
+    expect(button(/^LAST PAYMENT MADE/)).toHaveTextContent('LAST PAYMENT MADEPAY NOW');
+    for (const row of [/^NEXT CARD RENEWAL/, /^NEXT PROGRAM RENEWAL/, /^LAST PAYMENT MADE/]) {
+      await app.user.press(button(row));
+      await settle();
+    }
+    expect(screen.getByText('PERMANENT MEMBERS')).toBeOnTheScreen();
+    expect(screen.queryByTestId('embedded-page')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^MEMBER SINCE/ })).toBeNull();
+  });
+
+  it.each([
+    { row: /^YOU SAVE/, title: 'Your Transactions' },
+    { row: 'DOCUMENTS UPLOAD', title: 'DOCUMENT UPLOADS' },
+    { row: /^NOTIFICATIONS/, title: 'Notifications' },
+    { row: 'EDIT PROFILE', title: 'EDIT PROFILE' },
+    { row: 'PRIVACY POLICY', title: 'Privacy Policy' },
+    { row: 'Change password', title: 'RESET PASSWORD' },
+  ])('$row opens "$title"', async ({ row, title }) => {
+    const app = await openProfile();
+    await app.user.press(button(row));
+    await settle();
+    await waitFor(() => expect(headerTitles()).toContain(title));
+    expect(screen.queryByText('PERMANENT MEMBERS')).toBeNull();
+  });
+});
+
+describe('the photo', () => {
+  async function agreeAndPick(app: Awaited<ReturnType<typeof openProfile>>) {
+    await app.user.press(button('Change photo'));
+    expect(screen.getByText('Profile Picture Permission')).toBeOnTheScreen();
+    await app.user.press(button('I Agree'));
+    expect(screen.queryByText('Select Image')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.getByText('Select Image')).toBeOnTheScreen();
+    await app.user.press(button('Gallery'));
+    await settle();
+  }
+
+  it('after the sheet and a pick, the photo is sent at once and the profile reloads', async () => {
+    fakeImagePicker.picks = [{ canceled: false, uris: ['file:///new.jpg'] }];
+    const backend = profileBackend().reply(
+      'update_profile_image_react',
+      ok([{ status: 'Success' }]),
+    );
+    const app = await openProfile(backend);
+    await agreeAndPick(app);
+    await waitFor(() => expect(backend.formsOf('get_member_info')).toHaveLength(2));
+    expect(backend.formsOf('update_profile_image_react')).toEqual([
+      {
+        action: 'update_profile_image_react',
+        fields: [
+          ['member_code', MEMBER_CODE],
+          ['action', 'update_profile_image_react'],
+          ['image_string', 'data:image/jpg;base64,b64:file:///new.jpg'],
+          ['file_extention', 'jpg'],
+          ['api_key', API_KEY],
+        ],
+        transport: 'file',
+      },
+    ]);
+
+    // Agreed once: the next tap goes straight to the source choice.
+    await settle();
+    await app.user.press(button('Change photo'));
+    expect(screen.queryByText('Profile Picture Permission')).toBeNull();
+    expect(screen.getByText('Select Image')).toBeOnTheScreen();
+  });
+
+  it('a failed upload reloads nothing and keeps the old photo', async () => {
+    fakeImagePicker.picks = [{ canceled: false, uris: ['file:///new.jpg'] }];
+    const backend = profileBackend().reply('update_profile_image_react', failed());
+    const app = await openProfile(backend);
+    await agreeAndPick(app);
+    await settle();
+    expect(backend.formsOf('update_profile_image_react')).toHaveLength(1);
+    expect(backend.formsOf('get_member_info')).toHaveLength(1);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByLabelText('Profile photo')).toBeOnTheScreen();
+  });
+
+  it('"Cancel" on the sheet asks again at the next tap; its link opens the privacy page', async () => {
+    const app = await openProfile();
+    await app.user.press(button('Change photo'));
+    await app.user.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(fakeBrowser.opened).toEqual([`${ServiceHost}/policy.php`]);
+    await app.user.press(button('Cancel'));
+    expect(screen.queryByText('Profile Picture Permission')).toBeNull();
+    await app.user.press(button('Change photo'));
+    expect(screen.getByText('Profile Picture Permission')).toBeOnTheScreen();
+  });
+});
+
+describe('the deletion request', () => {
+  it('sends at once and shows the two-line toast, once per tap', async () => {
+    const backend = profileBackend().reply('delete_profile', ok([{ status: 'Success' }]));
+    const app = await openProfile(backend);
+    await app.user.press(button('Delete profile'));
+    await settle();
+    expect(screen.getByText('We recieved your request')).toBeOnTheScreen();
+    expect(
+      screen.getByText('we will be in touch with you shortly for the next steps'),
+    ).toBeOnTheScreen();
+    await app.user.press(button('Delete profile'));
+    await settle();
+    expect(backend.formsOf('delete_profile')).toEqual(
+      Array(2).fill({
+        action: 'delete_profile',
+        fields: [
+          ['action', 'delete_profile'],
+          ['member_code', MEMBER_CODE],
+          ['api_key', API_KEY],
+        ],
+        transport: 'param',
+      }),
+    );
+    // Nothing reloads and the member stays on the profile.
+    expect(backend.formsOf('get_member_info')).toHaveLength(1);
+    expect(screen.getByText('PERMANENT MEMBERS')).toBeOnTheScreen();
+  });
+
+  it('a failed request says so instead of claiming it was received', async () => {
+    const backend = profileBackend().reply('delete_profile', failed());
+    const app = await openProfile(backend);
+    await app.user.press(button('Delete profile'));
+    await settle();
+    expect(screen.getByText('Something went wrong, please try again')).toBeOnTheScreen();
+    expect(screen.queryByText('We recieved your request')).toBeNull();
+  });
+});

@@ -1,0 +1,320 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { imageUrl } from '../../backend/config';
+import { readMemberView, readSavingsAmount } from '../../backend/profileReaders';
+import {
+  DOCUMENT_UPLOAD_SCREEN,
+  EDIT_PROFILE_SCREEN,
+  NOTIFICATIONS_SCREEN,
+  PROFILE_OTP_SCREEN,
+  PROFILE_TRANSACTION_SCREEN,
+  SETTINGS_SCREEN,
+  type PROFILE_SCREEN,
+  type ProfileStackParamList,
+} from '../../navigation/routes';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { colors } from '../../ui/theme';
+import { DisclosureSheet } from '../../ui/DisclosureSheet';
+import { PROFILE_PHOTO_DISCLOSURE } from './disclosures';
+import { useProfilePhoto } from './useProfilePhoto';
+import { useProfileScreen } from './useProfileScreen';
+
+type Props = NativeStackScreenProps<ProfileStackParamList, typeof PROFILE_SCREEN>;
+
+export function ProfileScreen({ navigation }: Props) {
+  const screen = useProfileScreen(navigation);
+  const photo = useProfilePhoto({ setLoading: screen.setLoading, onUploaded: screen.loadChain });
+  const record = screen.member;
+  const member = record ? readMemberView(record) : undefined;
+  const cardPaid = member !== undefined && member.cardExp !== '';
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page}>
+        {member ? (
+          <>
+            <View style={styles.head}>
+              <View style={styles.column}>
+                <IconButton
+                  name="Change photo"
+                  source={require('../../../assets/camera.png')}
+                  onPress={photo.handleCamera}
+                />
+                <IconButton
+                  name="Change password"
+                  source={require('../../../assets/edit_btn.png')}
+                  onPress={() => screen.open(PROFILE_OTP_SCREEN)}
+                />
+              </View>
+              <View style={styles.photoColumn}>
+                {member.photo ? (
+                  <Image
+                    source={{ uri: imageUrl(member.photo) }}
+                    style={styles.photo}
+                    accessibilityLabel="Profile photo"
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : (
+                  <View
+                    style={[styles.photo, styles.noPhoto]}
+                    accessibilityLabel="No profile photo"
+                    accessible
+                    role="img"
+                  />
+                )}
+              </View>
+              <View style={styles.column}>
+                <Text style={styles.caption}>STATUS</Text>
+                <Image
+                  source={
+                    member.active
+                      ? require('../../../assets/done.png')
+                      : require('../../../assets/error.png')
+                  }
+                  style={styles.statusIcon}
+                  accessibilityLabel={member.active ? 'Active' : 'Inactive'}
+                />
+                <IconButton
+                  name="Delete profile"
+                  source={require('../../../assets/delete.png')}
+                  onPress={() => void screen.handleProfileDelete()}
+                />
+              </View>
+            </View>
+
+            <Text style={styles.name}>{member.name}</Text>
+            <Text style={styles.members}>PERMANENT MEMBERS</Text>
+
+            <Row
+              label="NEXT CARD RENEWAL"
+              onPress={cardPaid ? undefined : () => screen.openPackage('CARD')}
+            >
+              {cardPaid ? <Value>{member.cardExp}</Value> : <PayNow />}
+            </Row>
+            {cardPaid ? (
+              <Row
+                label="NEXT PROGRAM RENEWAL"
+                tone="dark"
+                onPress={screen.programRenewDate ? undefined : () => screen.openPackage('PROGRAM')}
+              >
+                {screen.programRenewDate ? (
+                  <Value light>{screen.programRenewDate}</Value>
+                ) : (
+                  <PayNow light />
+                )}
+              </Row>
+            ) : null}
+            <Row label="MEMBER SINCE" inert>
+              <Value>{member.memberSince}</Value>
+            </Row>
+            <Row
+              label="LAST PAYMENT MADE"
+              onPress={cardPaid ? undefined : () => screen.openPackage('CARD')}
+            >
+              {screen.lastPaymentDate.length > 1 ? (
+                <Value>{screen.lastPaymentDate}</Value>
+              ) : (
+                <PayNow />
+              )}
+            </Row>
+            <Row
+              label="YOU SAVE"
+              tone="savings"
+              onPress={() => screen.open(PROFILE_TRANSACTION_SCREEN)}
+            >
+              <Text style={styles.value}>
+                {readSavingsAmount(screen.savingsRecords)}
+                <Text style={styles.currency}> BHD</Text>
+              </Text>
+            </Row>
+            <Row
+              label="DOCUMENTS UPLOAD"
+              tone="outlined"
+              onPress={() => screen.open(DOCUMENT_UPLOAD_SCREEN)}
+            />
+            <Row
+              label="NOTIFICATIONS"
+              tone="outlined"
+              onPress={() => screen.open(NOTIFICATIONS_SCREEN)}
+            >
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{screen.notificationCount}</Text>
+              </View>
+            </Row>
+            <Row
+              label="EDIT PROFILE"
+              tone="outlined"
+              onPress={() => screen.open(EDIT_PROFILE_SCREEN)}
+            />
+            <Row
+              label="PRIVACY POLICY"
+              tone="outlined"
+              onPress={() => screen.open(SETTINGS_SCREEN)}
+            />
+          </>
+        ) : null}
+      </ScrollView>
+      <DisclosureSheet
+        {...photo.sheet}
+        title="Profile Picture Permission"
+        lines={PROFILE_PHOTO_DISCLOSURE}
+        onPrivacyPolicy={photo.openPrivacyPolicy}
+      />
+      <LoadingOverlay visible={screen.loading} />
+    </View>
+  );
+}
+
+function IconButton({
+  name,
+  source,
+  onPress,
+}: {
+  name: string;
+  source: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Image source={source} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+type Tone = 'plain' | 'dark' | 'savings' | 'outlined';
+
+/**
+ * One line of the profile. A row that leads somewhere is a button named by its label
+ * and what it shows; the same row without a destination is announced as disabled.
+ */
+function Row({
+  label,
+  tone = 'plain',
+  inert = false,
+  onPress,
+  children,
+}: {
+  label: string;
+  tone?: Tone;
+  /** A row that is never tapped: plain content rather than a button. */
+  inert?: boolean;
+  onPress?: () => void;
+  children?: ReactNode;
+}) {
+  const centred = tone === 'outlined';
+  const body = (
+    <>
+      <Text
+        style={[
+          styles.label,
+          tone === 'dark' && styles.lightText,
+          tone === 'savings' && styles.savingsLabel,
+        ]}
+      >
+        {label}
+      </Text>
+      {children}
+    </>
+  );
+  const style = [styles.row, centred && styles.centredRow, toneStyles[tone]];
+  if (inert) return <View style={style}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !onPress }}
+      onPress={onPress}
+      disabled={!onPress}
+      style={style}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+function Value({ children, light }: { children: ReactNode; light?: boolean }) {
+  return <Text style={[styles.value, light && styles.lightText]}>{children}</Text>;
+}
+
+function PayNow({ light }: { light?: boolean }) {
+  return <Text style={[styles.payNow, light && styles.lightText]}>PAY NOW</Text>;
+}
+
+const PHOTO_SIZE = 120;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eef1f6' },
+  page: { padding: 16, paddingBottom: 32 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  column: { width: 72, alignItems: 'center' },
+  photoColumn: { flex: 1, alignItems: 'center' },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    borderWidth: 4,
+    borderColor: colors.brandRed,
+  },
+  noPhoto: { backgroundColor: '#c4c8cf' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 34, height: 34 },
+  statusIcon: { width: 30, height: 30, marginVertical: 6 },
+  caption: { fontSize: 12, fontWeight: 'bold', color: colors.text },
+  name: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.brandBlue,
+    marginTop: 14,
+  },
+  members: {
+    textAlign: 'center',
+    fontSize: 13,
+    letterSpacing: 1,
+    color: colors.text,
+    marginBottom: 14,
+  },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginVertical: 5,
+  },
+  centredRow: { justifyContent: 'center' },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text },
+  lightText: { color: colors.white },
+  savingsLabel: { fontWeight: 'bold', letterSpacing: 3 },
+  value: { fontSize: 14, color: colors.text },
+  currency: { fontSize: 11, fontWeight: 'bold' },
+  payNow: { fontSize: 14, fontWeight: 'bold', color: colors.brandBlue },
+  badge: {
+    minWidth: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 2,
+    borderColor: colors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+    paddingHorizontal: 4,
+  },
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: colors.text },
+});
+
+const toneStyles = StyleSheet.create({
+  plain: {},
+  dark: { backgroundColor: '#082658' },
+  savings: { backgroundColor: '#d7f5d3', borderWidth: 1, borderColor: '#000000' },
+  outlined: { borderWidth: 1, borderColor: '#000000' },
+});

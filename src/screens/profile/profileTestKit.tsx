@@ -1,0 +1,84 @@
+/**
+ * Opens the profile tab of the whole app for a signed-in member, over a scripted
+ * transport. Shared by the profile screens' tests.
+ */
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeTransport, ok, type FakeTransport } from '../../test/fakeTransport';
+import { dashboardShown, passSplash } from '../../test/journeys';
+import { fakeSecureStore } from '../../test/platformFakes';
+import { renderApp } from '../../test/render';
+
+export const MEMBER_CODE = 'M-7';
+export const API_KEY = 'K-7';
+
+export const PAID_MEMBER = {
+  photo: 'm7.jpg',
+  mem_status: 'Active',
+  mem_name: 'Lena Varga',
+  card_exp: '31-12-2026',
+  memeber_since: '01-02-2020',
+};
+
+/** A backend whose five profile steps all answer; tests override what they look at. */
+export function profileBackend(member: Record<string, unknown> = PAID_MEMBER): FakeTransport {
+  return createFakeTransport()
+    .reply('get_member_info', ok([member]))
+    .reply('bill_transactions_total', ok({ data: [{ total_discount: '12.5' }] }))
+    .reply('notification_count', ok([{ count: '3' }]))
+    .reply('get_program_renew_date', ok([{ renew_date: '15-01-2027' }]))
+    .reply('last_payment_made', ok({ data: [{ default_date: '20-12-2025' }] }));
+}
+
+export const PROFILE_ACTIONS = [
+  'get_member_info',
+  'bill_transactions_total',
+  'notification_count',
+  'get_program_renew_date',
+  'last_payment_made',
+];
+
+/** Lets pending replies and the renders they cause settle. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+export async function openProfile(backend: FakeTransport = profileBackend()) {
+  fakeSecureStore.entries.set('api_key', API_KEY);
+  fakeSecureStore.entries.set('member_code', MEMBER_CODE);
+  const app = renderApp({ backend });
+  await passSplash();
+  await waitFor(() => expect(dashboardShown()).toBe(true));
+  await app.user.press(screen.getByRole('button', { name: 'Profile' }));
+  await settle();
+  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+  return app;
+}
+
+/** Presses a touchable by its accessible name (exact, or the start of it). */
+export function button(name: string | RegExp) {
+  return screen.getByRole('button', { name });
+}
+
+/** The member goes back, as the header's back arrow or a swipe would do on a phone. */
+type Node = { type: unknown; props: Record<string, unknown> };
+
+export async function goBack() {
+  const shown = screen.UNSAFE_root.findAll(
+    (node: Node) => node.type === 'RNSScreen' && typeof node.props.onDismissed === 'function',
+  );
+  const top = shown[shown.length - 1];
+  await act(async () => {
+    (top.props.onDismissed as (event: object) => void)({ nativeEvent: { dismissCount: 1 } });
+  });
+  await settle();
+}
+
+/** The title of the screen in front, as its header shows it. */
+export function headerTitles(): string[] {
+  return screen.UNSAFE_root.findAll((node: Node) => node.type === 'RNSScreenStackHeaderConfig').map(
+    (node: Node) => node.props.title as string,
+  );
+}

@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useBackend } from '../../backend/BackendContext';
+import { getCredentials } from '../../backend/credentials';
+import { formatDate } from '../../backend/dates';
+import { photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo';
+import {
+  readDocuments,
+  readDocumentTypes,
+  replySucceeded,
+  type DocumentRow,
+  type DocumentType,
+} from '../../backend/profileReaders';
+import { useHeldPhoto, usePhotoRoad } from '../../backend/usePhotoRoad';
+import { validateStringInput } from '../../backend/validators';
+import { systemBrowser } from '../../platform/browser';
+import { POLICY_URL } from '../web/webAddresses';
+import { showSuccessToast } from '../../ui/successToast';
+import { useMounted } from './useMounted';
+
+/** The type whose date is a date of birth rather than an expiry date. */
+export const DATE_OF_BIRTH_TYPE = '4';
+
+const NO_TYPE: DocumentType = { ids: '', documentType: '' };
+
+export function useDcoumentUploadScreen() {
+  const backend = useBackend();
+  const mountedRef = useMounted();
+  const [documentTypes, setDocumentTypes] = useState<DocumentType[]>([]);
+  const [chosenType, setChosenType] = useState<DocumentType>(NO_TYPE);
+  const [requests, setRequests] = useState(0);
+  const [fieldsComplete, setFieldsComplete] = useState(true);
+  const [uploadFailed, setUploadFailed] = useState(false);
+  const [documents, setDocuments] = useState<DocumentRow[]>([]);
+  const [dateValue, setDateValue] = useState(() => new Date());
+  const [dateText, setDateText] = useState('');
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [documentNumber, setDocumentNumber] = useState('');
+  const held = useHeldPhoto();
+  // After an upload the form starts afresh: the photo sent is no longer held for it.
+  const [photoCleared, setPhotoCleared] = useState(false);
+  const photoHeld = photoCleared ? null : held;
+  const road = usePhotoRoad({
+    uploadImage: async (uri) => {
+      setPhotoCleared(false);
+      await held.uploadImage(uri);
+    },
+  });
+
+  const withOverlay = useCallback(
+    async <T>(work: () => Promise<T>) => {
+      setRequests((n) => n + 1);
+      try {
+        return await work();
+      } finally {
+        if (mountedRef.current) setRequests((n) => n - 1);
+      }
+    },
+    [mountedRef],
+  );
+
+  const loadLists = useCallback(async () => {
+    const types = await withOverlay(() => backend.send('list_document_type_dropdown', {}));
+    if (!mountedRef.current) return;
+    setDocumentTypes(readDocumentTypes(types.payload));
+
+    const { memberCode, apiKey } = await getCredentials();
+    const onFile = await withOverlay(() =>
+      backend.send('view_document', { member_code: memberCode, api_key: apiKey }),
+    );
+    if (!mountedRef.current) return;
+    const rows = readDocuments(onFile.payload);
+    if (rows) setDocuments(rows);
+  }, [backend, mountedRef, withOverlay]);
+
+  useEffect(() => {
+    const firstLoad = async () => {
+      await loadLists();
+    };
+    void firstLoad();
+  }, [loadLists]);
+
+  const handleValueChange = useCallback(
+    (ids: string) => {
+      // The first entry ("Select Document Type") keeps the earlier choice.
+      const type = documentTypes.find((candidate) => candidate.ids === String(ids));
+      if (type) setChosenType(type);
+    },
+    [documentTypes],
+  );
+
+  const handleDatePicked = useCallback(
+    (date: Date | undefined) => {
+      const picked = date ?? dateValue;
+      setDatePickerOpen(false);
+      setDateValue(picked);
+      setDateText(formatDate(picked));
+    },
+    [dateValue],
+  );
+
+  const imageData = photoHeld?.imageData ?? null;
+
+  const resetForm = useCallback(() => {
+    setChosenType(NO_TYPE);
+    setPhotoCleared(true);
+    setDateValue(new Date());
+    setDateText('');
+    setDocumentNumber('');
+    setFieldsComplete(true);
+    setUploadFailed(false);
+  }, []);
+
+  const uploadBill = useCallback(
+    async (data: string) => {
+      const { memberCode, apiKey } = await getCredentials();
+      const reply = await withOverlay(() =>
+        backend.send('add_mem_document_upload', {
+          member_code: memberCode,
+          document_id: chosenType.ids,
+          documnet_name: chosenType.documentType,
+          expiry_date: formatDate(dateValue),
+          image_string: photoPayload(data),
+          file_extention: PHOTO_FILE_EXTENSION,
+          document_number: documentNumber,
+          api_key: apiKey,
+        }),
+      );
+      if (!mountedRef.current) return;
+      if (!replySucceeded(reply)) {
+        setUploadFailed(true);
+        return;
+      }
+      showSuccessToast('Details submitted successfully');
+      resetForm();
+      await loadLists();
+    },
+    [backend, chosenType, dateValue, documentNumber, loadLists, mountedRef, resetForm, withOverlay],
+  );
+
+  const handleConfirm = useCallback(() => {
+    const complete =
+      validateStringInput(chosenType.documentType) &&
+      imageData !== null &&
+      validateStringInput(imageData);
+    if (!complete || imageData === null) {
+      setFieldsComplete(false);
+      return;
+    }
+    setFieldsComplete(true);
+    setUploadFailed(false);
+    void uploadBill(imageData);
+  }, [chosenType, imageData, uploadBill]);
+
+  return {
+    loading: requests > 0 || held.encoding,
+    documentTypes,
+    chosenType,
+    handleValueChange,
+    previewUri: photoHeld?.previewUri ?? null,
+    handleCamera: road.handleCamera,
+    sheet: road.sheet,
+    openPrivacyPolicy: () => void systemBrowser.openUrl(POLICY_URL),
+    dateLabel: chosenType.ids === DATE_OF_BIRTH_TYPE ? 'DATE OF BIRTH' : 'EXPIRY DATE',
+    dateValue,
+    dateText,
+    datePickerOpen,
+    toggleDatePicker: () => setDatePickerOpen((open) => !open),
+    handleDatePicked,
+    documentNumber,
+    setDocumentNumber,
+    fieldsComplete,
+    uploadFailed,
+    handleConfirm,
+    documents,
+  };
+}

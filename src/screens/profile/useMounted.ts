@@ -1,0 +1,13 @@
+import { useEffect, useRef } from 'react';
+
+/** Replies can land after the member has left a screen; they must not touch it then. */
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
