@@ -4,13 +4,13 @@
  * own fetch and FormData are wanted rather than React Native's test doubles.
  */
 module.exports = {
+  // Screen tests render the whole app with its navigators; on a busy machine a long form
+  // (the registration) takes longer than jest's 5 s default without being stuck.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Screen tests render the whole app with its navigators; on a busy machine a long
-      // form (the registration) takes longer than jest's 5 s default without being stuck.
-      testTimeout: 30_000,
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
