@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -17,6 +16,7 @@ import {
 import { DatePicker } from '../../platform/datePicker';
 import { DropDown, type DropDownItem } from '../../ui/DropDown';
 import { PillButton } from '../../ui/PillButton';
+import { SecretInput } from '../../ui/SecretInput';
 import { colors } from '../../ui/theme';
 
 /** The signed-out screens' frame: background, logo, one scrolling column. */
@@ -106,29 +106,18 @@ export function PasswordInput({
   return (
     <>
       <FieldLabel text={label} required={required} />
-      <View style={styles.passwordRow}>
-        <TextInput
-          accessibilityLabel={label}
-          placeholder={placeholder}
-          placeholderTextColor={colors.placeholder}
-          style={[styles.input, styles.grow]}
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={!shown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${what}`}
-          onPress={onToggle}
-          style={styles.eye}
-        >
-          <Ionicons name={shown ? 'eye' : 'eye-off'} size={22} color={colors.white} />
-        </Pressable>
-      </View>
+      <SecretInput
+        label={label}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        style={[styles.input, styles.grow]}
+        value={value}
+        onChangeText={onChangeText}
+        shown={shown}
+        onToggle={onToggle}
+        toggleName={what}
+        autoComplete="new-password"
+      />
     </>
   );
 }
@@ -337,16 +326,6 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   grow: { flex: 1 },
-  passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  eye: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   code: { width: 130 },
   dateText: {
