@@ -14,23 +14,12 @@ import {
 import type { BackendReply } from '../../backend/transport';
 import { showAlert } from '../../platform/alert';
 import { showSuccessToast } from '../../ui/successToast';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 export const INITIAL_REGISTER_MESSAGE = 'Please enter valid inputs';
 export const PASSWORDS_DIFFER = 'Password and Re Password are not same';
 const REGISTRATION_FAILED = 'Something went wrong, please try again later.';
 const INVALID_EMAIL = 'Invalid Email ID. Please check and try again.';
-
-/** Replies can land after the screen has gone; they must not touch it then. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * The screen's one overlay. Each request shows it and hides it when its own reply comes,
@@ -38,7 +27,7 @@ export function useMounted() {
  */
 export function useOverlayRequest() {
   const [loading, setLoading] = useState(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const request = useCallback(
     async (send: () => Promise<BackendReply>): Promise<BackendReply | undefined> => {
       setLoading(true);

@@ -7,7 +7,7 @@ import { readTransactions, type TransactionRow } from '../../backend/profileRead
 import { amountText, totalText } from '../../backend/savings';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../ui/theme';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 type Table = { rows: TransactionRow[]; billTotal: string; discountTotal: string };
 
@@ -31,7 +31,7 @@ const COLUMNS: readonly { title: string; width: DimensionValue; left?: boolean }
 /** The member's bill claims, one row each, with the sums fixed to the bottom. */
 export function ProfileTransactionsTable() {
   const backend = useBackend();
-  const mountedRef = useMounted();
+  const mountedRef = useMountedRef();
   const [loading, setLoading] = useState(false);
   // null: a reply the table cannot show (a failed request), so neither table nor text.
   const [table, setTable] = useState<Table | null>(processData([]));
