@@ -23,7 +23,7 @@ import {
 import {
   checkField,
   emailFallback,
-  lastFailing,
+  registerIfValid,
   submitRegistration,
   useContactFields,
   useDateOfBirth,
@@ -121,7 +121,7 @@ export function useFreeMemberRegisterScreen(navigation: Navigation) {
 
   const handleRegister = () => {
     error.setShowError(false);
-    const message = lastFailing([
+    registerIfValid(error, passwords, doLogin, [
       {
         passes: validateStringInput(passwords.rePassword),
         message: 'Please enter valid Re-Password',
@@ -146,17 +146,13 @@ export function useFreeMemberRegisterScreen(navigation: Navigation) {
         passes: validateCountryCode(contact.mobileCountry.country_code),
         message: 'Please enter valid mobile number country code',
       },
-      { passes: validateStringInput(contact.mobile), message: 'Please enter valid mobile number' },
+      {
+        passes: validateStringInput(contact.mobile),
+        message: 'Please enter valid mobile number',
+      },
       { passes: validateCPRInput(nationalId), message: 'Please enter valid CPR Number' },
       { passes: validateStringInput(name), message: 'Please enter valid name' },
     ]);
-    if (message !== undefined) {
-      error.setErrorMessage(message);
-      error.setShowError(true);
-      return;
-    }
-    error.setShowError(false);
-    if (passwords.comparePassword()) void doLogin();
   };
 
   const handleSignin = () => {

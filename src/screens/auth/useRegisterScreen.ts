@@ -17,7 +17,7 @@ import { SIGN_IN_SCREEN, type RootStackParamList } from '../../navigation/routes
 import {
   checkField,
   emailFallback,
-  lastFailing,
+  registerIfValid,
   submitRegistration,
   useContactFields,
   useDateOfBirth,
@@ -144,7 +144,7 @@ export function useRegisterScreen(navigation: Navigation) {
 
   const handleRegister = () => {
     error.setShowError(false);
-    const message = lastFailing([
+    registerIfValid(error, passwords, doLogin, [
       {
         passes: validateStringInput(passwords.rePassword),
         message: 'Please enter valid Re-Password',
@@ -176,13 +176,6 @@ export function useRegisterScreen(navigation: Navigation) {
         message: 'Please select referal type',
       },
     ]);
-    if (message !== undefined) {
-      error.setErrorMessage(message);
-      error.setShowError(true);
-      return;
-    }
-    error.setShowError(false);
-    if (passwords.comparePassword()) void doLogin();
   };
 
   const handleSignin = () => {

@@ -167,6 +167,26 @@ export function lastFailing(checks: readonly Check[]): string | undefined {
   return message;
 }
 
+/**
+ * Shows the message of the last failing check; with every check passing and the two
+ * passwords the same, posts the registration.
+ */
+export function registerIfValid(
+  error: ReturnType<typeof useRegisterError>,
+  passwords: ReturnType<typeof usePasswords>,
+  submit: () => Promise<void>,
+  checks: readonly Check[],
+) {
+  const message = lastFailing(checks);
+  if (message !== undefined) {
+    error.setErrorMessage(message);
+    error.setShowError(true);
+    return;
+  }
+  error.setShowError(false);
+  if (passwords.comparePassword()) void submit();
+}
+
 /** The red error text, shown while the app-wide cell is set, and its message. */
 export function useRegisterError() {
   const [showError, setShowError] = useAtom(loginValidationError);
