@@ -22,10 +22,10 @@ import {
 } from '../../navigation/routes';
 import {
   checkField,
-  emailFallback,
   registerIfValid,
   submitRegistration,
   useContactFields,
+  useEmailCheck,
   useDateOfBirth,
   useListChain,
   useOverlayRequest,
@@ -82,15 +82,7 @@ export function useFreeMemberRegisterScreen(navigation: Navigation) {
     [backend, nationalId, request],
   );
 
-  const checkEmailId = useCallback(
-    () =>
-      checkField(
-        request,
-        () => backend.send('check_username_free_member', { v_user_name: email }),
-        emailFallback,
-      ),
-    [backend, email, request],
-  );
+  const checkEmailId = useEmailCheck(backend, request, 'check_username_free_member', email);
 
   const backToSignIn = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
 

@@ -15,11 +15,10 @@ import { formatDate } from '../../backend/dates';
 import { emailValidator, validateCountryCode, validateStringInput } from '../../backend/validators';
 import { SIGN_IN_SCREEN, type RootStackParamList } from '../../navigation/routes';
 import {
-  checkField,
-  emailFallback,
   registerIfValid,
   submitRegistration,
   useContactFields,
+  useEmailCheck,
   useDateOfBirth,
   useListChain,
   useOverlayRequest,
@@ -96,15 +95,7 @@ export function useRegisterScreen(navigation: Navigation) {
     if (record) setReferral({ ids: record.ids, refferal_name: record.refferal_name });
   };
 
-  const checkEmailId = useCallback(
-    () =>
-      checkField(
-        request,
-        () => backend.send('check_username', { v_user_name: email }),
-        emailFallback,
-      ),
-    [backend, email, request],
-  );
+  const checkEmailId = useEmailCheck(backend, request, 'check_username', email);
 
   const backToSignIn = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
 

@@ -209,6 +209,19 @@ export async function checkField(
 
 export const emailFallback = () => INVALID_EMAIL;
 
+/** Asks the service, with each membership's own check, whether the e-mail is still free. */
+export function useEmailCheck(
+  backend: Backend,
+  request: ReturnType<typeof useOverlayRequest>['request'],
+  action: 'check_username' | 'check_username_free_member',
+  email: string,
+) {
+  return useCallback(
+    () => checkField(request, () => backend.send(action, { v_user_name: email }), emailFallback),
+    [action, backend, email, request],
+  );
+}
+
 /** Posts the registration and handles its reply the same way for both memberships. */
 export async function submitRegistration(
   request: ReturnType<typeof useOverlayRequest>['request'],
