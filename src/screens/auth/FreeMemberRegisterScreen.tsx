@@ -5,13 +5,14 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import {
   AuthFrame,
   DateOfBirthField,
+  EmailField,
   ErrorTexts,
-  LabelledDropDown,
   LabelledInput,
-  PasswordInput,
-  PhoneRow,
+  NationalityField,
+  PasswordFields,
+  PhoneFields,
   RegisterButtons,
-  entries,
+  ResidenceCountryField,
 } from './RegistrationFields';
 import { useFreeMemberRegisterScreen } from './useFreeMemberRegisterScreen';
 
@@ -20,13 +21,6 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof REGISTER_FREE_SCR
 export function FreeMemberRegisterScreen({ navigation }: Props) {
   const s = useFreeMemberRegisterScreen(navigation);
   const { contact, dob, passwords, lists } = s;
-  const countries = (first: string) =>
-    entries(
-      first,
-      lists.diallingCountries,
-      (c) => c.country_name,
-      (c) => c.ids,
-    );
 
   return (
     <AuthFrame overlay={<LoadingOverlay visible={s.loading} />}>
@@ -38,18 +32,7 @@ export function FreeMemberRegisterScreen({ navigation }: Props) {
         autoCapitalize="words"
         autoComplete="name"
       />
-      <LabelledDropDown
-        label="COUNTRY OF RESIDENCE"
-        required
-        items={entries(
-          'Select Country',
-          lists.residenceCountries,
-          (c) => c.country_name,
-          (c) => c.ids,
-        )}
-        selectedValue={contact.residence.ids}
-        onValueChange={contact.handleResidentCountry}
-      />
+      <ResidenceCountryField countries={lists.residenceCountries} contact={contact} />
       <LabelledInput
         label="NATIONAL ID"
         required
@@ -58,16 +41,7 @@ export function FreeMemberRegisterScreen({ navigation }: Props) {
         onBlur={() => void s.checkNationalId()}
         keyboardType="phone-pad"
       />
-      <LabelledInput
-        label="EMAIL ADDRESS (Will be your username)"
-        required
-        value={s.email}
-        onChangeText={s.setEmail}
-        onBlur={() => void s.checkEmailId()}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
+      <EmailField value={s.email} onChangeText={s.setEmail} onCheck={s.checkEmailId} />
       <DateOfBirthField
         shown={dob.shown}
         open={dob.open}
@@ -75,62 +49,19 @@ export function FreeMemberRegisterScreen({ navigation }: Props) {
         onToggle={dob.toggle}
         onChange={dob.onChange}
       />
-      <PhoneRow
-        label="MOBILE NUMBER"
-        required
-        pickerName="Mobile country code"
-        items={countries('Select')}
-        countryIds={contact.mobileCountry.ids}
-        onCountry={contact.handleCountryCode}
-        placeholder="Mobile Number"
-        value={contact.mobile}
-        onChangeText={contact.handleMobileChange}
-      />
-      <PhoneRow
-        label="WHATSAPP NUMBER"
-        required
-        pickerName="Whatsapp country code"
-        items={countries('Select Country')}
-        countryIds={contact.whatsappCountry.ids}
-        onCountry={contact.handleCountryCodeWA}
-        placeholder="Whatsapp Number"
-        value={contact.whatsapp}
-        onChangeText={contact.handleWAChange}
-      />
+      <PhoneFields countries={lists.diallingCountries} contact={contact} mobileRequired={true} />
       <LabelledInput
         label="PROFESSION"
         required
         value={s.profession}
         onChangeText={s.setProfession}
       />
-      <LabelledDropDown
-        label="NATIONALITY"
-        required
-        items={entries(
-          'Select Nationality',
-          lists.nationalities,
-          (n) => n,
-          (n) => n,
-        )}
-        selectedValue={s.nationality}
+      <NationalityField
+        nationalities={lists.nationalities}
+        value={s.nationality}
         onValueChange={s.setNationality}
       />
-      <PasswordInput
-        label="PASSWORD"
-        what="password"
-        value={passwords.password}
-        onChangeText={passwords.setPassword}
-        shown={passwords.passwordShown}
-        onToggle={passwords.togglePasswordShown}
-      />
-      <PasswordInput
-        label="RE PASSWORD"
-        what="re-password"
-        value={passwords.rePassword}
-        onChangeText={passwords.setRePassword}
-        shown={passwords.rePasswordShown}
-        onToggle={passwords.toggleRePasswordShown}
-      />
+      <PasswordFields passwords={passwords} />
       <ErrorTexts
         showError={s.showError}
         errorMessage={s.errorMessage}

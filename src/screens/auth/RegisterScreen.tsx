@@ -6,13 +6,16 @@ import { RadioButtonGroup, RadioButtonItem } from '../../ui/RadioButtonGroup';
 import {
   AuthFrame,
   DateOfBirthField,
+  EmailField,
   ErrorTexts,
   FieldLabel,
   LabelledDropDown,
   LabelledInput,
-  PasswordInput,
-  PhoneRow,
+  NationalityField,
+  PasswordFields,
+  PhoneFields,
   RegisterButtons,
+  ResidenceCountryField,
   entries,
 } from './RegistrationFields';
 import { useRegisterScreen } from './useRegisterScreen';
@@ -31,13 +34,6 @@ const radioLooks = {
 export function RegisterScreen({ navigation }: Props) {
   const s = useRegisterScreen(navigation);
   const { contact, dob, passwords, lists } = s;
-  const countries = (first: string) =>
-    entries(
-      first,
-      lists.diallingCountries,
-      (c) => c.country_name,
-      (c) => c.ids,
-    );
   const relationshipItems = entries(
     'Select',
     lists.relationships,
@@ -55,34 +51,14 @@ export function RegisterScreen({ navigation }: Props) {
         autoCapitalize="words"
         autoComplete="name"
       />
-      <LabelledDropDown
-        label="COUNTRY OF RESIDENCE"
-        required
-        items={entries(
-          'Select Country',
-          lists.residenceCountries,
-          (c) => c.country_name,
-          (c) => c.ids,
-        )}
-        selectedValue={contact.residence.ids}
-        onValueChange={contact.handleResidentCountry}
-      />
+      <ResidenceCountryField countries={lists.residenceCountries} contact={contact} />
       <LabelledInput
         label="NATIONAL ID"
         value={s.nationalId}
         onChangeText={s.setNationalId}
         keyboardType="phone-pad"
       />
-      <LabelledInput
-        label="EMAIL ADDRESS (Will be your username)"
-        required
-        value={s.email}
-        onChangeText={s.setEmail}
-        onBlur={() => void s.checkEmailId()}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
+      <EmailField value={s.email} onChangeText={s.setEmail} onCheck={s.checkEmailId} />
       <DateOfBirthField
         note="(AGE BETWEEN 18 TO 64)"
         shown={dob.shown}
@@ -99,42 +75,15 @@ export function RegisterScreen({ navigation }: Props) {
         numberOfLines={3}
         autoComplete="street-address"
       />
-      <PhoneRow
-        label="MOBILE NUMBER"
-        pickerName="Mobile country code"
-        items={countries('Select')}
-        countryIds={contact.mobileCountry.ids}
-        onCountry={contact.handleCountryCode}
-        placeholder="Mobile Number"
-        value={contact.mobile}
-        onChangeText={contact.handleMobileChange}
-      />
-      <PhoneRow
-        label="WHATSAPP NUMBER"
-        required
-        pickerName="Whatsapp country code"
-        items={countries('Select Country')}
-        countryIds={contact.whatsappCountry.ids}
-        onCountry={contact.handleCountryCodeWA}
-        placeholder="Whatsapp Number"
-        value={contact.whatsapp}
-        onChangeText={contact.handleWAChange}
-      />
+      <PhoneFields countries={lists.diallingCountries} contact={contact} mobileRequired={false} />
       <FieldLabel text="GENDER" />
       <RadioButtonGroup selected={s.gender} onSelected={s.setGender} {...radioLooks}>
         <RadioButtonItem value="M" label="MALE" />
         <RadioButtonItem value="F" label="FEMALE" />
       </RadioButtonGroup>
-      <LabelledDropDown
-        label="NATIONALITY"
-        required
-        items={entries(
-          'Select Nationality',
-          lists.nationalities,
-          (n) => n,
-          (n) => n,
-        )}
-        selectedValue={s.nationality}
+      <NationalityField
+        nationalities={lists.nationalities}
+        value={s.nationality}
         onValueChange={s.setNationality}
       />
       <LabelledInput
@@ -176,22 +125,7 @@ export function RegisterScreen({ navigation }: Props) {
         selectedValue={s.referral.ids}
         onValueChange={s.handleValueChange}
       />
-      <PasswordInput
-        label="PASSWORD"
-        what="password"
-        value={passwords.password}
-        onChangeText={passwords.setPassword}
-        shown={passwords.passwordShown}
-        onToggle={passwords.togglePasswordShown}
-      />
-      <PasswordInput
-        label="RE PASSWORD"
-        what="re-password"
-        value={passwords.rePassword}
-        onChangeText={passwords.setRePassword}
-        shown={passwords.rePasswordShown}
-        onToggle={passwords.toggleRePasswordShown}
-      />
+      <PasswordFields passwords={passwords} />
       <ErrorTexts
         showError={s.showError}
         errorMessage={s.errorMessage}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -14,10 +13,13 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import type { CountryRecord } from '../../backend/signupReaders';
 import { DatePicker } from '../../platform/datePicker';
 import { DropDown, type DropDownItem } from '../../ui/DropDown';
 import { PillButton } from '../../ui/PillButton';
+import { SecretInput } from '../../ui/SecretInput';
 import { colors } from '../../ui/theme';
+import type { useContactFields, usePasswords } from './useRegistrationForm';
 
 /** The signed-out screens' frame: background, logo, one scrolling column. */
 export function AuthFrame({ children, overlay }: { children: ReactNode; overlay?: ReactNode }) {
@@ -106,29 +108,18 @@ export function PasswordInput({
   return (
     <>
       <FieldLabel text={label} required={required} />
-      <View style={styles.passwordRow}>
-        <TextInput
-          accessibilityLabel={label}
-          placeholder={placeholder}
-          placeholderTextColor={colors.placeholder}
-          style={[styles.input, styles.grow]}
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={!shown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${what}`}
-          onPress={onToggle}
-          style={styles.eye}
-        >
-          <Ionicons name={shown ? 'eye' : 'eye-off'} size={22} color={colors.white} />
-        </Pressable>
-      </View>
+      <SecretInput
+        label={label}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        style={[styles.input, styles.grow]}
+        value={value}
+        onChangeText={onChangeText}
+        shown={shown}
+        onToggle={onToggle}
+        toggleName={what}
+        autoComplete="new-password"
+      />
     </>
   );
 }
@@ -229,6 +220,148 @@ export function DateOfBirthField({
         <Text style={styles.dateValue}>{shown}</Text>
       </Pressable>
       <DatePicker value={pickerDate} visible={open} onChange={onChange} label="DATE OF BIRTH" />
+    </>
+  );
+}
+
+type Contact = ReturnType<typeof useContactFields>;
+
+export function ResidenceCountryField({
+  countries,
+  contact,
+}: {
+  countries: readonly CountryRecord[];
+  contact: Contact;
+}) {
+  return (
+    <LabelledDropDown
+      label="COUNTRY OF RESIDENCE"
+      required
+      items={entries(
+        'Select Country',
+        countries,
+        (c) => c.country_name,
+        (c) => c.ids,
+      )}
+      selectedValue={contact.residence.ids}
+      onValueChange={contact.handleResidentCountry}
+    />
+  );
+}
+
+/** The e-mail, which is also the username; leaving it asks the service whether it is free. */
+export function EmailField({
+  value,
+  onChangeText,
+  onCheck,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onCheck: () => Promise<void>;
+}) {
+  return (
+    <LabelledInput
+      label="EMAIL ADDRESS (Will be your username)"
+      required
+      value={value}
+      onChangeText={onChangeText}
+      onBlur={() => void onCheck()}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+    />
+  );
+}
+
+/** The mobile and Whatsapp numbers, each with its dialling country. */
+export function PhoneFields({
+  countries,
+  contact,
+  mobileRequired,
+}: {
+  countries: readonly CountryRecord[];
+  contact: Contact;
+  mobileRequired: boolean;
+}) {
+  const items = (first: string) =>
+    entries(
+      first,
+      countries,
+      (c) => c.country_name,
+      (c) => c.ids,
+    );
+  return (
+    <>
+      <PhoneRow
+        label="MOBILE NUMBER"
+        required={mobileRequired}
+        pickerName="Mobile country code"
+        items={items('Select')}
+        countryIds={contact.mobileCountry.ids}
+        onCountry={contact.handleCountryCode}
+        placeholder="Mobile Number"
+        value={contact.mobile}
+        onChangeText={contact.handleMobileChange}
+      />
+      <PhoneRow
+        label="WHATSAPP NUMBER"
+        required
+        pickerName="Whatsapp country code"
+        items={items('Select Country')}
+        countryIds={contact.whatsappCountry.ids}
+        onCountry={contact.handleCountryCodeWA}
+        placeholder="Whatsapp Number"
+        value={contact.whatsapp}
+        onChangeText={contact.handleWAChange}
+      />
+    </>
+  );
+}
+
+export function NationalityField({
+  nationalities,
+  value,
+  onValueChange,
+}: {
+  nationalities: readonly string[];
+  value: string;
+  onValueChange: (value: string) => void;
+}) {
+  return (
+    <LabelledDropDown
+      label="NATIONALITY"
+      required
+      items={entries(
+        'Select Nationality',
+        nationalities,
+        (n) => n,
+        (n) => n,
+      )}
+      selectedValue={value}
+      onValueChange={onValueChange}
+    />
+  );
+}
+
+export function PasswordFields({ passwords }: { passwords: ReturnType<typeof usePasswords> }) {
+  return (
+    <>
+      <PasswordInput
+        label="PASSWORD"
+        what="password"
+        value={passwords.password}
+        onChangeText={passwords.setPassword}
+        shown={passwords.passwordShown}
+        onToggle={passwords.togglePasswordShown}
+      />
+      <PasswordInput
+        label="RE PASSWORD"
+        what="re-password"
+        value={passwords.rePassword}
+        onChangeText={passwords.setRePassword}
+        shown={passwords.rePasswordShown}
+        onToggle={passwords.toggleRePasswordShown}
+      />
     </>
   );
 }
@@ -337,16 +470,6 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   grow: { flex: 1 },
-  passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  eye: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   code: { width: 130 },
   dateText: {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   Image,
@@ -10,12 +9,12 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  View,
 } from 'react-native';
 
 import type { RootStackParamList, SIGN_IN_SCREEN } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
+import { SecretInput } from '../../ui/SecretInput';
 import { colors } from '../../ui/theme';
 import { useSigninScreen } from './useSigninScreen';
 
@@ -52,32 +51,18 @@ export function SigninScreen({ navigation }: Props) {
           />
 
           <Text style={styles.label}>PASSWORD</Text>
-          <View style={styles.passwordRow}>
-            <TextInput
-              accessibilityLabel="PASSWORD"
-              style={[styles.input, styles.passwordInput]}
-              value={screen.password}
-              onChangeText={screen.setPassword}
-              secureTextEntry={!screen.passwordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              textContentType="password"
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={screen.passwordShown ? 'Hide password' : 'Show password'}
-              onPress={screen.togglePasswordShown}
-              style={styles.eye}
-              hitSlop={8}
-            >
-              <Ionicons
-                name={screen.passwordShown ? 'eye' : 'eye-off'}
-                size={22}
-                color={colors.white}
-              />
-            </Pressable>
-          </View>
+          <SecretInput
+            label="PASSWORD"
+            style={[styles.input, styles.passwordInput]}
+            value={screen.password}
+            onChangeText={screen.setPassword}
+            shown={screen.passwordShown}
+            onToggle={screen.togglePasswordShown}
+            toggleName="password"
+            autoComplete="current-password"
+            eyeStyle={styles.eye}
+            hitSlop={8}
+          />
 
           <Pressable
             accessibilityRole="button"
@@ -137,17 +122,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 22,
   },
-  passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
-  eye: {
-    position: 'absolute',
-    right: -8,
-    top: -4,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  eye: { right: -8, top: -4 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 12 },
   forgotText: { color: colors.white, fontSize: 14 },
   error: {

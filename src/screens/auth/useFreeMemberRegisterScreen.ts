@@ -22,10 +22,10 @@ import {
 } from '../../navigation/routes';
 import {
   checkField,
-  emailFallback,
-  lastFailing,
+  registerIfValid,
   submitRegistration,
   useContactFields,
+  useEmailCheck,
   useDateOfBirth,
   useListChain,
   useOverlayRequest,
@@ -82,15 +82,7 @@ export function useFreeMemberRegisterScreen(navigation: Navigation) {
     [backend, nationalId, request],
   );
 
-  const checkEmailId = useCallback(
-    () =>
-      checkField(
-        request,
-        () => backend.send('check_username_free_member', { v_user_name: email }),
-        emailFallback,
-      ),
-    [backend, email, request],
-  );
+  const checkEmailId = useEmailCheck(backend, request, 'check_username_free_member', email);
 
   const backToSignIn = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
 
@@ -121,7 +113,7 @@ export function useFreeMemberRegisterScreen(navigation: Navigation) {
 
   const handleRegister = () => {
     error.setShowError(false);
-    const message = lastFailing([
+    registerIfValid(error, passwords, doLogin, [
       {
         passes: validateStringInput(passwords.rePassword),
         message: 'Please enter valid Re-Password',
@@ -146,17 +138,13 @@ export function useFreeMemberRegisterScreen(navigation: Navigation) {
         passes: validateCountryCode(contact.mobileCountry.country_code),
         message: 'Please enter valid mobile number country code',
       },
-      { passes: validateStringInput(contact.mobile), message: 'Please enter valid mobile number' },
+      {
+        passes: validateStringInput(contact.mobile),
+        message: 'Please enter valid mobile number',
+      },
       { passes: validateCPRInput(nationalId), message: 'Please enter valid CPR Number' },
       { passes: validateStringInput(name), message: 'Please enter valid name' },
     ]);
-    if (message !== undefined) {
-      error.setErrorMessage(message);
-      error.setShowError(true);
-      return;
-    }
-    error.setShowError(false);
-    if (passwords.comparePassword()) void doLogin();
   };
 
   const handleSignin = () => {

@@ -15,11 +15,10 @@ import { formatDate } from '../../backend/dates';
 import { emailValidator, validateCountryCode, validateStringInput } from '../../backend/validators';
 import { SIGN_IN_SCREEN, type RootStackParamList } from '../../navigation/routes';
 import {
-  checkField,
-  emailFallback,
-  lastFailing,
+  registerIfValid,
   submitRegistration,
   useContactFields,
+  useEmailCheck,
   useDateOfBirth,
   useListChain,
   useOverlayRequest,
@@ -96,15 +95,7 @@ export function useRegisterScreen(navigation: Navigation) {
     if (record) setReferral({ ids: record.ids, refferal_name: record.refferal_name });
   };
 
-  const checkEmailId = useCallback(
-    () =>
-      checkField(
-        request,
-        () => backend.send('check_username', { v_user_name: email }),
-        emailFallback,
-      ),
-    [backend, email, request],
-  );
+  const checkEmailId = useEmailCheck(backend, request, 'check_username', email);
 
   const backToSignIn = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
 
@@ -144,7 +135,7 @@ export function useRegisterScreen(navigation: Navigation) {
 
   const handleRegister = () => {
     error.setShowError(false);
-    const message = lastFailing([
+    registerIfValid(error, passwords, doLogin, [
       {
         passes: validateStringInput(passwords.rePassword),
         message: 'Please enter valid Re-Password',
@@ -176,13 +167,6 @@ export function useRegisterScreen(navigation: Navigation) {
         message: 'Please select referal type',
       },
     ]);
-    if (message !== undefined) {
-      error.setErrorMessage(message);
-      error.setShowError(true);
-      return;
-    }
-    error.setShowError(false);
-    if (passwords.comparePassword()) void doLogin();
   };
 
   const handleSignin = () => {

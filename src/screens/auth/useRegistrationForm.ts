@@ -14,23 +14,12 @@ import {
 import type { BackendReply } from '../../backend/transport';
 import { showAlert } from '../../platform/alert';
 import { showSuccessToast } from '../../ui/successToast';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 export const INITIAL_REGISTER_MESSAGE = 'Please enter valid inputs';
 export const PASSWORDS_DIFFER = 'Password and Re Password are not same';
 const REGISTRATION_FAILED = 'Something went wrong, please try again later.';
 const INVALID_EMAIL = 'Invalid Email ID. Please check and try again.';
-
-/** Replies can land after the screen has gone; they must not touch it then. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * The screen's one overlay. Each request shows it and hides it when its own reply comes,
@@ -38,7 +27,7 @@ export function useMounted() {
  */
 export function useOverlayRequest() {
   const [loading, setLoading] = useState(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const request = useCallback(
     async (send: () => Promise<BackendReply>): Promise<BackendReply | undefined> => {
       setLoading(true);
@@ -178,6 +167,26 @@ export function lastFailing(checks: readonly Check[]): string | undefined {
   return message;
 }
 
+/**
+ * Shows the message of the last failing check; with every check passing and the two
+ * passwords the same, posts the registration.
+ */
+export function registerIfValid(
+  error: ReturnType<typeof useRegisterError>,
+  passwords: ReturnType<typeof usePasswords>,
+  submit: () => Promise<void>,
+  checks: readonly Check[],
+) {
+  const message = lastFailing(checks);
+  if (message !== undefined) {
+    error.setErrorMessage(message);
+    error.setShowError(true);
+    return;
+  }
+  error.setShowError(false);
+  if (passwords.comparePassword()) void submit();
+}
+
 /** The red error text, shown while the app-wide cell is set, and its message. */
 export function useRegisterError() {
   const [showError, setShowError] = useAtom(loginValidationError);
@@ -199,6 +208,19 @@ export async function checkField(
 }
 
 export const emailFallback = () => INVALID_EMAIL;
+
+/** Asks the service, with each membership's own check, whether the e-mail is still free. */
+export function useEmailCheck(
+  backend: Backend,
+  request: ReturnType<typeof useOverlayRequest>['request'],
+  action: 'check_username' | 'check_username_free_member',
+  email: string,
+) {
+  return useCallback(
+    () => checkField(request, () => backend.send(action, { v_user_name: email }), emailFallback),
+    [action, backend, email, request],
+  );
+}
 
 /** Posts the registration and handles its reply the same way for both memberships. */
 export async function submitRegistration(

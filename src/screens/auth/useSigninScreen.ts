@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   DASHBOARD_CONTAINER_SCREEN,
@@ -18,6 +18,7 @@ import { validateStringInput } from '../../backend/validators';
 import { pushClient } from '../../platform/push';
 import { withTimeLimit } from '../../platform/push/timeLimit';
 import { PUSH_TOKEN_TIME_LIMIT_MS } from '../../platform/push/types';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 export const INITIAL_LOGIN_MESSAGE = 'Please enter valid user name and password';
 
@@ -34,24 +35,18 @@ export function useSigninScreen(navigation: Navigation) {
   const [showError, setShowError] = useAtom(loginValidationError);
 
   // Replies can land after the member has left the screen; they must not touch it then.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   useEffect(() => {
     const checkFreeSignup = async () => {
       setLoading(true);
       const reply = await backend.send('check_free_member_accessibility', {});
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setLoading(false);
       setFreeMemberOffered(readFreeMemberAccess(reply.payload));
     };
     void checkFreeSignup();
-  }, [backend]);
+  }, [backend, mountedRef]);
 
   const clearError = useCallback(() => {
     setShowError(false);
@@ -71,10 +66,10 @@ export function useSigninScreen(navigation: Navigation) {
         v_device_id: token,
       });
     }
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setLoading(false);
     navigation.replace(DASHBOARD_CONTAINER_SCREEN);
-  }, [backend, navigation]);
+  }, [backend, mountedRef, navigation]);
 
   const doLogin = useCallback(async () => {
     setLoading(true);
@@ -82,7 +77,7 @@ export function useSigninScreen(navigation: Navigation) {
       v_user_name: email,
       v_mem_password: password,
     });
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setLoading(false);
     const login = readLoginReply(reply.payload);
     if (login.kind === 'signedIn') {
@@ -94,7 +89,7 @@ export function useSigninScreen(navigation: Navigation) {
       setShowError(true);
       setErrorMessage(login.message);
     }
-  }, [backend, email, password, clearError, getPushToken, setShowError]);
+  }, [backend, mountedRef, email, password, clearError, getPushToken, setShowError]);
 
   const handleLogin = useCallback(() => {
     if (validateStringInput(email) && validateStringInput(password)) {

@@ -1,33 +1,28 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { contentAddress, readFeedList } from '../../backend/feedReaders';
 import type { RouteRecord } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 export function useFeedDetailsScreen(ids: string) {
   const backend = useBackend();
   const [loading, setLoading] = useState(false);
   const [contents, setContents] = useState<RouteRecord[]>([]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   useEffect(() => {
     const getMainList = async () => {
       setLoading(true);
       const reply = await backend.send('list_content_for_app', { new_and_events_sub_id: ids });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setLoading(false);
       setContents(readFeedList(reply.payload) ?? []);
     };
     void getMainList();
-  }, [backend, ids]);
+  }, [backend, ids, mountedRef]);
 
   const handleCompanyItemClick = useCallback((record: RouteRecord) => {
     const url = contentAddress(record);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { readFeedList } from '../../backend/feedReaders';
 import type { RouteRecord } from '../../navigation/routes';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 /** The category whose items the feeds open with, whatever the strip holds. */
 export const FIRST_CATEGORY_ID = 5;
@@ -13,13 +14,7 @@ export function useFeedScreen() {
   const [categories, setCategories] = useState<RouteRecord[]>([]);
   const [items, setItems] = useState<RouteRecord[]>([]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const getCategoryItemList = useCallback(
     async (categoryId: string | number) => {
@@ -27,25 +22,25 @@ export function useFeedScreen() {
       const reply = await backend.send('list_main_title_for_app', {
         news_and_events_mail_cat_id: categoryId,
       });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setLoading(false);
       setItems(readFeedList(reply.payload) ?? []);
     },
-    [backend],
+    [backend, mountedRef],
   );
 
   useEffect(() => {
     const getMainList = async () => {
       setLoading(true);
       const reply = await backend.send('list_news_events', {});
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setLoading(false);
       const list = readFeedList(reply.payload);
       setCategories(list ?? []);
       if (list !== null) await getCategoryItemList(FIRST_CATEGORY_ID);
     };
     void getMainList();
-  }, [backend, getCategoryItemList]);
+  }, [backend, getCategoryItemList, mountedRef]);
 
   return { loading, categories, items, getCategoryItemList };
 }

@@ -133,33 +133,17 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
               ) : null}
             </Pressable>
 
-            <Text style={styles.label}>BILL AMOUNT</Text>
-            <View style={styles.amountRow}>
-              <TextInput
-                accessibilityLabel="BILL AMOUNT"
-                placeholder="Enter amount"
-                placeholderTextColor={PLACEHOLDER}
-                keyboardType="numeric"
-                value={screen.billAmount}
-                onChangeText={screen.setBillAmount}
-                style={styles.input}
-              />
-              <Text style={styles.currency}>BHD</Text>
-            </View>
+            <AmountField
+              label="BILL AMOUNT"
+              value={screen.billAmount}
+              onChangeText={screen.setBillAmount}
+            />
 
-            <Text style={styles.label}>DISCOUNT RECEIVED</Text>
-            <View style={styles.amountRow}>
-              <TextInput
-                accessibilityLabel="DISCOUNT RECEIVED"
-                placeholder="Enter amount"
-                placeholderTextColor={PLACEHOLDER}
-                keyboardType="numeric"
-                value={screen.discount}
-                onChangeText={screen.setDiscount}
-                style={styles.input}
-              />
-              <Text style={styles.currency}>BHD</Text>
-            </View>
+            <AmountField
+              label="DISCOUNT RECEIVED"
+              value={screen.discount}
+              onChangeText={screen.setDiscount}
+            />
 
             {screen.inputsAccepted ? null : (
               <Text style={styles.error}>
@@ -180,6 +164,35 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
       <DisclosureSheet {...screen.road.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
       <LoadingOverlay visible={screen.loading} />
     </View>
+  );
+}
+
+/** An amount in dinars, under its label. */
+function AmountField({
+  label,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.amountRow}>
+        <TextInput
+          accessibilityLabel={label}
+          placeholder="Enter amount"
+          placeholderTextColor={PLACEHOLDER}
+          keyboardType="numeric"
+          value={value}
+          onChangeText={onChangeText}
+          style={styles.input}
+        />
+        <Text style={styles.currency}>BHD</Text>
+      </View>
+    </>
   );
 }
 

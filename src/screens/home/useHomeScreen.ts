@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { benifactorsState, memberCardDetailsState } from '../../backend/cells';
@@ -29,6 +29,7 @@ import {
 } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
 import { restart } from '../../platform/restart';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 type Navigation = NativeStackNavigationProp<HomeStackParamList, typeof HOME_SCREEN>;
 
@@ -44,20 +45,14 @@ export function useHomeScreen(navigation: Navigation) {
   const [popupShown, setPopupShown] = useState(false);
   const [loading, setLoading] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   // Four steps, strictly one after another; each runs whatever the one before brought.
   useEffect(() => {
     const getPaymentImage = async () => {
       setLoading(true);
       const reply = await backend.send('get_member_image_details', {});
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setLoading(false);
       setPaymentImage(readPaymentImage(reply.payload));
     };
@@ -66,14 +61,14 @@ export function useHomeScreen(navigation: Navigation) {
       const apiKey = await getAPIKey();
       const reply = await backend.send('get_member_card_details', { api_key: apiKey });
       // After a sign-out the cells belong to whoever signs in next.
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setLoading(false);
       setCards(readCardList(reply.payload));
     };
     const getBenefactorsList = async () => {
       setLoading(true);
       const reply = await backend.send('get_benifactors_details_v1', {});
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setBenefactors(readBenefactors(reply.payload));
       setLoading(false);
     };
@@ -82,7 +77,7 @@ export function useHomeScreen(navigation: Navigation) {
       const reply = await backend.send('list_child_advertisement', {
         offer_id: ADVERTISED_OFFER_ID,
       });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setLoading(false);
       const list = readAdvertisements(reply.payload);
       setAdvertisements(list);
@@ -90,7 +85,7 @@ export function useHomeScreen(navigation: Navigation) {
     };
     const chain = async () => {
       for (const step of [getPaymentImage, getMemberCardsList, getBenefactorsList, getOfferInfo]) {
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         await step();
       }
     };
@@ -108,12 +103,12 @@ export function useHomeScreen(navigation: Navigation) {
         member_code: memberCode,
         offer_id: advertisement.ids ?? '',
       });
-      if (mounted.current) setLoading(false);
+      if (mountedRef.current) setLoading(false);
       const url = readViewCount(reply.payload);
       // A refused or failed opening shows nothing.
       if (url !== undefined) await systemBrowser.openUrl(url);
     },
-    [backend],
+    [backend, mountedRef],
   );
 
   const openBrowser = useCallback(

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useBackend } from '../../backend/BackendContext';
@@ -15,6 +15,7 @@ import {
   type OFFERS_BILL_UPLOAD_SCREEN,
   type RouteRecord,
 } from '../../navigation/routes';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 type Navigation = NativeStackNavigationProp<HomeStackParamList, typeof OFFERS_BILL_UPLOAD_SCREEN>;
 type Params = HomeStackParamList[typeof OFFERS_BILL_UPLOAD_SCREEN];
@@ -42,13 +43,7 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
   const held = useHeldPhoto();
   const road = usePhotoRoad({ uploadImage: held.uploadImage });
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const openTerms = useCallback(() => {
     // The id goes into a query string, so it is encoded: an id is a text from the service.
@@ -82,7 +77,7 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
         entry_date: getFormattedDate(new Date()),
       });
       inFlight.current = false;
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setSending(false);
       if (readClaimReceived(reply.status, reply.payload)) {
         showToast();
@@ -91,7 +86,7 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
         setUploadFailed(true);
       }
     },
-    [backend, category, subCategory, offer, billAmount, discount, navigation],
+    [backend, category, subCategory, offer, billAmount, discount, navigation, mountedRef],
   );
 
   const handleConfirm = useCallback(() => {

@@ -5,6 +5,7 @@ import { DatePicker } from '../../platform/datePicker';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
+import { tableStyles } from '../../ui/tableStyles';
 import { colors } from '../../ui/theme';
 import { DOCUMENT_DISCLOSURE } from './disclosures';
 import { DATE_OF_BIRTH_TYPE, useDcoumentUploadScreen } from './useDcoumentUploadScreen';
@@ -183,14 +184,8 @@ const styles = StyleSheet.create({
   },
   confirm: { marginTop: 18 },
   table: { marginTop: 18, backgroundColor: colors.white },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c9ccd2',
-  },
-  header: { backgroundColor: '#d9dbe0' },
-  title: { fontSize: 11, fontWeight: 'bold', textAlign: 'center', color: colors.text },
-  cell: { fontSize: 12, textAlign: 'center', color: colors.text, paddingHorizontal: 2 },
+  line: tableStyles.line,
+  header: tableStyles.header,
+  title: tableStyles.title,
+  cell: tableStyles.cell,
 });

@@ -7,12 +7,12 @@ import { readNotifications, type NotificationRow } from '../../backend/profileRe
 import { systemBrowser } from '../../platform/browser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../ui/theme';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 /** The member's notifications; a tap tells the service and opens the message's link. */
 export function NotificationsScreen() {
   const backend = useBackend();
-  const mountedRef = useMounted();
+  const mountedRef = useMountedRef();
   const [loading, setLoading] = useState(false);
   // null: a reply that is no list (a failed request), so neither cards nor the empty text.
   const [rows, setRows] = useState<NotificationRow[] | null>([]);

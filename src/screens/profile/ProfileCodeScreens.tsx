@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import {
@@ -6,12 +5,10 @@ import {
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  View,
 } from 'react-native';
 
 import type {
@@ -21,6 +18,7 @@ import type {
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
+import { SecretInput } from '../../ui/SecretInput';
 import { colors } from '../../ui/theme';
 import {
   useProfileCompletePassResetScreen,
@@ -120,7 +118,11 @@ export function ProfileCompletePassResetScreen({ navigation }: PasswordProps) {
   );
 }
 
-function SecretField(props: {
+/** The placeholder names the input, as nothing else on the row does. */
+function SecretField({
+  placeholder,
+  ...secret
+}: {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -129,29 +131,14 @@ function SecretField(props: {
   toggleName: string;
 }) {
   return (
-    <View style={styles.secretRow}>
-      <TextInput
-        accessibilityLabel={props.placeholder}
-        placeholder={props.placeholder}
-        placeholderTextColor={colors.inputBorder}
-        style={[styles.input, styles.secretInput]}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        secureTextEntry={!props.shown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${props.shown ? 'Hide' : 'Show'} ${props.toggleName}`}
-        onPress={props.onToggle}
-        style={styles.eye}
-      >
-        <Ionicons name={props.shown ? 'eye' : 'eye-off'} size={22} color={colors.white} />
-      </Pressable>
-    </View>
+    <SecretInput
+      label={placeholder}
+      placeholder={placeholder}
+      placeholderTextColor={colors.inputBorder}
+      style={[styles.input, styles.secretInput]}
+      autoComplete="new-password"
+      {...secret}
+    />
   );
 }
 
@@ -182,17 +169,7 @@ const styles = StyleSheet.create({
     marginBottom: 22,
   },
   code: { textAlign: 'center', letterSpacing: 6, fontSize: 20 },
-  secretRow: { flexDirection: 'row', alignItems: 'center' },
   secretInput: { flex: 1, paddingRight: 48 },
-  eye: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   message: {
     color: colors.error,
     textAlign: 'center',

@@ -6,8 +6,9 @@ import { getCredentials } from '../../backend/credentials';
 import { readTransactions, type TransactionRow } from '../../backend/profileReaders';
 import { amountText, totalText } from '../../backend/savings';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { tableStyles } from '../../ui/tableStyles';
 import { colors } from '../../ui/theme';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 type Table = { rows: TransactionRow[]; billTotal: string; discountTotal: string };
 
@@ -31,7 +32,7 @@ const COLUMNS: readonly { title: string; width: DimensionValue; left?: boolean }
 /** The member's bill claims, one row each, with the sums fixed to the bottom. */
 export function ProfileTransactionsTable() {
   const backend = useBackend();
-  const mountedRef = useMounted();
+  const mountedRef = useMountedRef();
   const [loading, setLoading] = useState(false);
   // null: a reply the table cannot show (a failed request), so neither table nor text.
   const [table, setTable] = useState<Table | null>(processData([]));
@@ -122,16 +123,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: colors.text },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c9ccd2',
-  },
-  header: { backgroundColor: '#d9dbe0' },
-  title: { fontSize: 11, fontWeight: 'bold', textAlign: 'center', color: colors.text },
-  cell: { fontSize: 12, textAlign: 'center', color: colors.text, paddingHorizontal: 2 },
+  line: tableStyles.line,
+  header: tableStyles.header,
+  title: tableStyles.title,
+  cell: tableStyles.cell,
   left: { textAlign: 'left' },
   listEnd: { paddingBottom: TOTAL_ROW_HEIGHT + 16 },
   totals: {

@@ -16,7 +16,7 @@ import { validateStringInput } from '../../backend/validators';
 import { systemBrowser } from '../../platform/browser';
 import { POLICY_URL } from '../web/webAddresses';
 import { showSuccessToast } from '../../ui/successToast';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 /** The type whose date is a date of birth rather than an expiry date. */
 export const DATE_OF_BIRTH_TYPE = '4';
@@ -25,7 +25,7 @@ const NO_TYPE: DocumentType = { ids: '', documentType: '' };
 
 export function useDcoumentUploadScreen() {
   const backend = useBackend();
-  const mountedRef = useMounted();
+  const mountedRef = useMountedRef();
   const [documentTypes, setDocumentTypes] = useState<DocumentType[]>([]);
   const [chosenType, setChosenType] = useState<DocumentType>(NO_TYPE);
   const [requests, setRequests] = useState(0);

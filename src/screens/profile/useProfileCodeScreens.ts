@@ -9,7 +9,7 @@ import {
   type PROFILE_OTP_SCREEN,
   type ProfileStackParamList,
 } from '../../navigation/routes';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 export const INITIAL_OTP_MESSAGE = 'Please enter a valid 6-digit OTP';
 
@@ -20,7 +20,7 @@ type CodeNavigation = NativeStackNavigationProp<ProfileStackParamList, typeof PR
 /** Asks for a code as the screen opens, then checks the one the member types. */
 export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
   const backend = useBackend();
-  const mountedRef = useMounted();
+  const mountedRef = useMountedRef();
   const [otp, setOtp] = useState('');
   const [loading, setLoading] = useState(false);
   const [messageShown, setMessageShown] = useState(false);
@@ -87,7 +87,7 @@ type PasswordNavigation = NativeStackNavigationProp<
 /** The new password, typed twice, sent once the code has been verified. */
 export function useProfileCompletePassResetScreen(navigation: PasswordNavigation) {
   const backend = useBackend();
-  const mountedRef = useMounted();
+  const mountedRef = useMountedRef();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [loading, setLoading] = useState(false);

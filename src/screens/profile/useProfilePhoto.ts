@@ -7,7 +7,7 @@ import { replySucceeded } from '../../backend/profileReaders';
 import { usePhotoRoad } from '../../backend/usePhotoRoad';
 import { POLICY_URL } from '../web/webAddresses';
 import { systemBrowser } from '../../platform/browser';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 /**
  * The profile's photo: through the shared photo road, then sent at once, without a
@@ -21,7 +21,7 @@ export function useProfilePhoto({
   onUploaded: () => Promise<void>;
 }) {
   const backend = useBackend();
-  const mountedRef = useMounted();
+  const mountedRef = useMountedRef();
 
   const uploadImage = useCallback(
     async (uri: string) => {

@@ -29,7 +29,7 @@ import {
 import { showSuccessToast } from '../../ui/successToast';
 import { colors } from '../../ui/theme';
 import { ProfileTabFocus } from './profileTabFocus';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 /** The routes the profile opens without parameters. */
 export type PlainRoute =
@@ -44,7 +44,7 @@ type Navigation = NativeStackNavigationProp<ProfileStackParamList, typeof PROFIL
 
 export function useProfileScreen(navigation: Navigation) {
   const backend = useBackend();
-  const mountedRef = useMounted();
+  const mountedRef = useMountedRef();
   const [loading, setLoading] = useState(false);
   const [memberRecords, setMemberRecords] = useState<RecordValue[]>([]);
   const [savingsRecords, setSavingsRecords] = useState<RecordValue[]>([]);
