@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { photoFile, storedClaims } from './claims';
-import { expect, expectDashboard, openSignIn, signIn, test } from './fixtures';
+import { expect, signInToDashboard, test } from './fixtures';
 
 const OFFER = 'Seafood dinner for two';
 const SEEDED_CLAIMS = 2;
@@ -10,10 +10,8 @@ const FAILED = 'Something went wrong, please try again';
 
 /** Signs in and walks the catalogue to the offers of the restaurants. */
 async function openRestaurantOffers(page: Page, snap: (name: string) => Promise<void>) {
-  await openSignIn(page);
-  await signIn(page);
   // Also sets aside the advertised offers the home screen greets with.
-  await expectDashboard(page);
+  await signInToDashboard(page);
   await snap('home');
   await page.getByRole('button', { name: 'CATEGORIES' }).click();
   await expect(page.getByRole('button', { name: 'Dining' })).toBeVisible();

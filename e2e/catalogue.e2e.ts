@@ -1,13 +1,4 @@
-import { expect, openSignIn, signIn, test } from './fixtures';
-
-async function home(page: import('@playwright/test').Page) {
-  await openSignIn(page);
-  await signIn(page);
-  const popup = page.getByRole('dialog', { name: 'Offers' });
-  await expect(popup).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(popup).toHaveCount(0);
-}
+import { expect, signInPastOffers, test } from './fixtures';
 
 test.describe('catalogue', () => {
   test('categories → sub-categories → offers, and back without reloading', async ({
@@ -16,7 +7,7 @@ test.describe('catalogue', () => {
     snap,
   }) => {
     void dev;
-    await home(page);
+    await signInPastOffers(page);
     await page.getByRole('button', { name: 'CATEGORIES' }).click();
     for (const name of ['Dining', 'Shopping', 'Health & Beauty', 'Travel', 'Entertainment'])
       await expect(page.getByRole('button', { name })).toBeVisible();
@@ -49,7 +40,7 @@ test.describe('catalogue', () => {
     snap,
   }) => {
     void dev;
-    await home(page);
+    await signInPastOffers(page);
     await page.getByRole('button', { name: 'CATEGORIES' }).click();
     await page.getByRole('button', { name: 'Services' }).click();
     await expect(page.getByText('No offers available for the selected item.')).toBeVisible();
@@ -66,7 +57,7 @@ test.describe('catalogue', () => {
     await context.route('https://summit-outfitters.example/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Summit</title>ok' }),
     );
-    await home(page);
+    await signInPastOffers(page);
     await page.getByRole('button', { name: 'Benefactor offers' }).nth(1).click();
     await expect(page.getByText('Hiking boots')).toBeVisible();
     await expect(page.getByText('New season jackets')).toBeVisible();
@@ -79,7 +70,7 @@ test.describe('catalogue', () => {
 
   test('a benefactor without offers', async ({ page, dev, snap }) => {
     void dev;
-    await home(page);
+    await signInPastOffers(page);
     await page.getByRole('button', { name: 'Benefactor offers' }).nth(3).click();
     await expect(page.getByText('No offers available for the selected item.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'VIEW MORE' })).toBeVisible();

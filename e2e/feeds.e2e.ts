@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectDashboard, openSignIn, signIn, test } from './fixtures';
+import { expect, signInToDashboard, tab, test } from './fixtures';
 
 // The seeded tiles link to the programme's site, which does not resolve on this machine:
 // the browser is given a stand-in page for it, so the opened page can be checked.
 const SITE = 'https://www.ostrel.example';
 
 async function openFeeds(page: Page) {
-  await openSignIn(page);
-  await signIn(page);
-  await expectDashboard(page);
-  await page
-    .getByRole('tab', { name: 'Feeds' })
-    .or(page.getByRole('button', { name: 'Feeds' }))
-    .first()
-    .click();
+  await signInToDashboard(page);
+  await tab(page, 'Feeds').click();
 }
 
 const loaded = (page: Page) => expect(page.getByText('Loading...')).toHaveCount(0);

@@ -119,3 +119,27 @@ export async function closeAdvertisedOffers(page: Page) {
   await page.keyboard.press('Escape');
   await expect(popup).toHaveCount(0);
 }
+
+/** The dashboard's tab of that name: a tab on the web, a button where the bar draws none. */
+export const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
+
+/** Opens the app, signs in and waits for the dashboard, the advertised offers set aside. */
+export async function signInToDashboard(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await openSignIn(page);
+  await signIn(page, email, password);
+  await expectDashboard(page);
+}
+
+/**
+ * Opens the app and signs in as a member whom the advertised offers always greet; they must
+ * come, and are closed before the journey goes on.
+ */
+export async function signInPastOffers(page: Page, email = DEMO_EMAIL) {
+  await openSignIn(page);
+  await signIn(page, email);
+  const popup = page.getByRole('dialog', { name: 'Offers' });
+  await expect(popup).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+}

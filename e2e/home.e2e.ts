@@ -1,5 +1,5 @@
 import { E2E_SERVICE } from './env';
-import { expect, loginButton, openSignIn, signIn, test } from './fixtures';
+import { expect, loginButton, openSignIn, signIn, signInPastOffers, tab, test } from './fixtures';
 
 const popup = (page: import('@playwright/test').Page) =>
   page.getByRole('dialog', { name: 'Offers' });
@@ -138,15 +138,8 @@ test.describe('home', () => {
 
   test('the privacy tab shows the policy page', async ({ page, dev, snap }) => {
     void dev;
-    await openSignIn(page);
-    await signIn(page);
-    await expect(popup(page)).toBeVisible();
-    await page.keyboard.press('Escape');
-    await page
-      .getByRole('tab', { name: 'Privacy Policy' })
-      .or(page.getByRole('button', { name: 'Privacy Policy' }))
-      .first()
-      .click();
+    await signInPastOffers(page);
+    await tab(page, 'Privacy Policy').click();
     const frame = page.frameLocator('iframe[title="Privacy Policy"]');
     await expect(frame.getByRole('heading', { name: 'Who we are' })).toBeVisible();
     await expect(frame.getByRole('link', { name: 'our website' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { E2E_SERVICE } from './env';
-import { expect, openSignIn, signIn, test } from './fixtures';
+import { expect, signInPastOffers, test } from './fixtures';
 
 test('"Pay Now" → package page → pay → back; after a restart the card shows as paid', async ({
   page,
@@ -8,12 +8,7 @@ test('"Pay Now" → package page → pay → back; after a restart the card show
   request,
 }) => {
   void dev;
-  await openSignIn(page);
-  await signIn(page, 'unpaid@ostrel.example');
-  const popup = page.getByRole('dialog', { name: 'Offers' });
-  await expect(popup).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(popup).toHaveCount(0);
+  await signInPastOffers(page, 'unpaid@ostrel.example');
 
   await expect(page.getByText('Pay Now')).toBeVisible();
   await snap('unpaid-card');

@@ -1,14 +1,6 @@
 import { photoFile } from './claims';
 import { DEMO_EMAIL, E2E_SERVICE } from './env';
-import {
-  expect,
-  expectDashboard,
-  loginButton,
-  openSignIn,
-  signIn,
-  signOutButton,
-  test,
-} from './fixtures';
+import { expect, loginButton, signIn, signInToDashboard, signOutButton, test } from './fixtures';
 import { JPEG_PATH, back, openProfile, row, tab } from './profileHelpers';
 
 const OFFER = 'Seafood dinner for two';
@@ -23,9 +15,7 @@ test.describe('the profile', () => {
     snap,
   }, testInfo) => {
     void dev;
-    await openSignIn(page);
-    await signIn(page);
-    await expectDashboard(page);
+    await signInToDashboard(page);
 
     await tab(page, 'Profile').click();
     await expect(page.getByText('PERMANENT MEMBERS')).toBeVisible();

@@ -3,19 +3,16 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './env';
-import { expect, expectDashboard, openSignIn, signIn } from './fixtures';
+import { expect, signInToDashboard, tab } from './fixtures';
+
+export { tab };
 
 /** A real JPEG for the file chooser. */
 export const JPEG_PATH = path.join(__dirname, '..', 'service', 'images', 'bill-sample.jpg');
 
-export const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
-
 /** Signs in through the app and opens the profile tab, waiting out its load chain. */
 export async function openProfile(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
-  await openSignIn(page);
-  await signIn(page, email, password);
-  await expectDashboard(page);
+  await signInToDashboard(page, email, password);
   await tab(page, 'Profile').click();
   await expect(page.getByText('PERMANENT MEMBERS')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);

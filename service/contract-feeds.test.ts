@@ -1,37 +1,22 @@
 // The feeds as the app reads them, over the app's own transport, against the service.
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 
 import { buildActionForm } from '../src/backend/actions';
 import { contentAddress, readFeedList } from '../src/backend/feedReaders';
-import * as webHeaders from '../src/backend/multipartHeaders.web';
-import { createTransport, type Transport } from '../src/backend/transport';
 import { isBrowsableUrl } from '../src/platform/browser/types';
-import { makeServer } from './test-helpers';
+import { serveOverLoopback } from './contract-helpers';
 
-let app: FastifyInstance;
-let transport: Transport;
-
-beforeAll(async () => {
-  app = makeServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  transport = createTransport({
-    url: `${base}/api_request/api_call/`,
-    headers: { param: webHeaders.PARAM_HEADERS, file: webHeaders.FILE_HEADERS },
-  });
-});
-afterAll(() => app.close());
+const service = serveOverLoopback();
 
 it("categories, then the items of category 5, then an item's tiles read as lists", async () => {
   const categories = readFeedList(
-    (await transport.doPostRequestWithParam(buildActionForm('list_news_events', {}))).payload,
+    (await service.transport.doPostRequestWithParam(buildActionForm('list_news_events', {})))
+      .payload,
   );
   expect(categories).toContainEqual(expect.objectContaining({ ids: '5', category: 'News' }));
 
   const items = readFeedList(
     (
-      await transport.doPostRequestWithParam(
+      await service.transport.doPostRequestWithParam(
         buildActionForm('list_main_title_for_app', { news_and_events_mail_cat_id: 5 }),
       )
     ).payload,
@@ -42,7 +27,7 @@ it("categories, then the items of category 5, then an item's tiles read as lists
 
   const tiles = readFeedList(
     (
-      await transport.doPostRequestWithParam(
+      await service.transport.doPostRequestWithParam(
         buildActionForm('list_content_for_app', { new_and_events_sub_id: items![0].ids }),
       )
     ).payload,

@@ -1,42 +1,14 @@
 // The home screen's and the catalogue's readers over the real service's replies, through
 // the app's own transport and actions table.
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 
 import { buildActionForm } from '../src/backend/actions';
 import * as home from '../src/backend/homeReaders';
-import * as webHeaders from '../src/backend/multipartHeaders.web';
-import { readLoginReply } from '../src/backend/readers';
-import { createTransport, type Transport } from '../src/backend/transport';
-import { DEMO_PASSWORD, makeServer } from './test-helpers';
+import { serveOverLoopback, signInOver } from './contract-helpers';
 
-let app: FastifyInstance;
-let transport: Transport;
-let base: string;
-
-beforeAll(async () => {
-  app = makeServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  transport = createTransport({
-    url: `${base}/api_request/api_call/`,
-    headers: { param: webHeaders.PARAM_HEADERS, file: webHeaders.FILE_HEADERS },
-  });
-});
-afterAll(() => app.close());
+const service = serveOverLoopback();
 
 const send = (form: ReturnType<typeof buildActionForm>) =>
-  transport.doPostRequestWithParam(form).then((r) => r.payload);
-
-async function keyOf(email: string) {
-  const form = buildActionForm('login_request', {
-    v_user_name: email,
-    v_mem_password: DEMO_PASSWORD,
-  });
-  const login = readLoginReply(await send(form));
-  if (login.kind !== 'signedIn') throw new Error('sign-in failed');
-  return login;
-}
+  service.transport.doPostRequestWithParam(form).then((r) => r.payload);
 
 it.each([
   { email: 'demo@ostrel.example', view: 'cards', paid: [true] },
@@ -44,7 +16,7 @@ it.each([
   { email: 'unpaid@ostrel.example', view: 'cards', paid: [false] },
   { email: 'free@ostrel.example', view: 'freeMember', paid: [false] },
 ])('the card list of $email reads as $view', async ({ email, view, paid }) => {
-  const { apiKey } = await keyOf(email);
+  const { apiKey } = await signInOver(service.transport, email);
   const cards = home.readCardList(
     await send(buildActionForm('get_member_card_details', { api_key: apiKey })),
   );
@@ -60,7 +32,7 @@ it('a wrong key reads as the session expired', async () => {
 });
 
 it('the rest of the home chain and a counted view', async () => {
-  const { memberCode } = await keyOf('demo@ostrel.example');
+  const { memberCode } = await signInOver(service.transport);
   expect(
     home.readPaymentImage(await send(buildActionForm('get_member_image_details', {}))),
   ).toEqual({

@@ -1,48 +1,22 @@
 // The profile tab's readers over the stand-in service's real replies: every action
 // must read as its success case in the app.
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
 import { buildActionForm, type ActionParams, type ReadyAction } from '../src/backend/actions';
-import * as webHeaders from '../src/backend/multipartHeaders.web';
 import * as r from '../src/backend/profileReaders';
-import { readLoginReply } from '../src/backend/readers';
-import { createTransport, type Transport } from '../src/backend/transport';
-import { DEMO_PASSWORD, makeServer } from './test-helpers';
+import { serveOverLoopback, signInOver } from './contract-helpers';
 
 // photo.ts pulls in the device encoder; the payload is a fixed prefix and the Base64.
 const photoPayload = (base64: string) => `data:image/jpg;base64,${base64}`;
 
-let app: FastifyInstance;
-let transport: Transport;
-let base: string;
+const service = serveOverLoopback();
 let who: { member_code: string; api_key: string };
 
 beforeAll(async () => {
-  app = makeServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  transport = createTransport({
-    url: `${base}/api_request/api_call/`,
-    headers: { param: webHeaders.PARAM_HEADERS, file: webHeaders.FILE_HEADERS },
-  });
-  const login = readLoginReply(
-    (
-      await transport.doPostRequestWithParam(
-        buildActionForm('login_request', {
-          v_user_name: 'demo@ostrel.example',
-          v_mem_password: DEMO_PASSWORD,
-        }),
-      )
-    ).payload,
-  );
-  if (login.kind !== 'signedIn') throw new Error('sign-in failed');
+  const login = await signInOver(service.transport);
   who = { member_code: login.memberCode, api_key: login.apiKey };
 });
-afterAll(() => app.close());
 
 async function send<A extends ReadyAction>(
   action: A,
@@ -50,8 +24,8 @@ async function send<A extends ReadyAction>(
 ) {
   const form = buildActionForm(action, { ...who, ...params } as unknown as ActionParams<A>);
   return action === 'update_profile_image_react' || action === 'add_mem_document_upload'
-    ? transport.doPostRequestWithFile(form)
-    : transport.doPostRequestWithParam(form);
+    ? service.transport.doPostRequestWithFile(form)
+    : service.transport.doPostRequestWithParam(form);
 }
 
 const JPEG = readFileSync(join(__dirname, 'images', 'bill-sample.jpg')).toString('base64');
@@ -103,7 +77,7 @@ it('document types, an upload and the documents on file read as the screen needs
 it('notifications read as cards, and a tap is accepted', async () => {
   const rows = r.readNotifications((await send('notification_view', {})).payload);
   expect(rows?.length).toBeGreaterThan(0);
-  expect(rows?.[0].link.startsWith(base)).toBe(true);
+  expect(rows?.[0].link.startsWith(service.base)).toBe(true);
   expect(r.replySucceeded(await send('notification_click', { ids: rows?.[0].ids ?? '' }))).toBe(
     true,
   );

@@ -1,31 +1,14 @@
 // The registration and recovery screens' readers over the stand-in's real replies.
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 
 import { buildActionForm } from '../src/backend/actions';
-import * as webHeaders from '../src/backend/multipartHeaders.web';
 import { readLoginReply } from '../src/backend/readers';
 import * as r from '../src/backend/signupReaders';
-import { createTransport, type Transport } from '../src/backend/transport';
-import { makeServer } from './test-helpers';
+import { serveOverLoopback } from './contract-helpers';
 
-let app: FastifyInstance;
-let transport: Transport;
-let base: string;
-
-beforeAll(async () => {
-  app = makeServer({ freeSignupOpen: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  transport = createTransport({
-    url: `${base}/api_request/api_call/`,
-    headers: { param: webHeaders.PARAM_HEADERS, file: webHeaders.FILE_HEADERS },
-  });
-});
-afterAll(() => app.close());
+const service = serveOverLoopback({ freeSignupOpen: true });
 
 const post = (form: ReturnType<typeof buildActionForm>) =>
-  transport.doPostRequestWithParam(form).then((reply) => reply.payload);
+  service.transport.doPostRequestWithParam(form).then((reply) => reply.payload);
 
 it('the five reference lists read as non-empty lists', async () => {
   expect(
@@ -105,7 +88,7 @@ it('the recovery steps read as success with a code from the outbox, and as refus
       await post(buildActionForm('generate_otp_with_email_address', { v_email_id: email })),
     ),
   ).toEqual({ kind: 'success' });
-  const { messages } = await (await fetch(`${base}/__dev/outbox?to=${email}`)).json();
+  const { messages } = await (await fetch(`${service.base}/__dev/outbox?to=${email}`)).json();
   const refusedChange = await post(
     buildActionForm('change_password_with_email', {
       v_email_id: email,

@@ -1,34 +1,18 @@
 // The app and the stand-in service must not drift apart: the app's own transport,
 // actions table and readers talk here to the real service over loopback, and every
 // action the service answers must read as its success case in the app.
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 
 import { ACTIONS as APP_ACTIONS, buildActionForm } from '../src/backend/actions';
-import * as webHeaders from '../src/backend/multipartHeaders.web';
 import { readFreeMemberAccess, readLoginReply } from '../src/backend/readers';
-import { createTransport, type Transport } from '../src/backend/transport';
 import { ACTIONS as SERVICE_ACTIONS } from './actions';
-import { DEMO_PASSWORD, makeServer } from './test-helpers';
+import { DEMO_PASSWORD } from './test-helpers';
+import { serveOverLoopback } from './contract-helpers';
 
-let app: FastifyInstance;
-let transport: Transport;
-let base: string;
-
-beforeAll(async () => {
-  app = makeServer({ freeSignupOpen: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  transport = createTransport({
-    url: `${base}/api_request/api_call/`,
-    headers: { param: webHeaders.PARAM_HEADERS, file: webHeaders.FILE_HEADERS },
-  });
-});
-afterAll(() => app.close());
+const service = serveOverLoopback({ freeSignupOpen: true });
 
 async function signIn(email = 'demo@ostrel.example', password = DEMO_PASSWORD) {
   const form = buildActionForm('login_request', { v_user_name: email, v_mem_password: password });
-  return transport.doPostRequestWithParam(form);
+  return service.transport.doPostRequestWithParam(form);
 }
 
 it('every action the service answers is an action of the app, with a field list', () => {
@@ -39,7 +23,7 @@ it('every action the service answers is an action of the app, with a field list'
 });
 
 it('check_free_member_accessibility reads as open', async () => {
-  const reply = await transport.doPostRequestWithParam(
+  const reply = await service.transport.doPostRequestWithParam(
     buildActionForm('check_free_member_accessibility', {}),
   );
   expect(reply.status).toBe(200);
@@ -66,8 +50,8 @@ it('update_device_id with the credentials of a sign-in stores the token', async 
     api_key: login.apiKey,
     v_device_id: 'fcm-token-contract',
   });
-  const reply = await transport.doPostRequestWithParam(form);
+  const reply = await service.transport.doPostRequestWithParam(form);
   expect(reply.status).toBe(200);
-  const member = await (await fetch(`${base}/__dev/members/demo@ostrel.example`)).json();
+  const member = await (await fetch(`${service.base}/__dev/members/demo@ostrel.example`)).json();
   expect(member.device_id).toBe('fcm-token-contract');
 });

@@ -3,10 +3,7 @@
  * tiles, two more benefactor logos and the advertisement banners. The PNGs are committed;
  * run this again only to change them: npx tsx service/tools/make-catalogue-images.ts
  */
-import { writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-import { encodePng } from './png';
+import { BLUE, RED, WHITE, writeImages } from './artwork';
 import {
   Canvas,
   circle,
@@ -19,9 +16,6 @@ import {
   type Rgba,
 } from './raster';
 
-const BLUE = hex('#0F3C87');
-const RED = hex('#DC0923');
-const WHITE = hex('#FFFFFF');
 const GOLD = hex('#E9A400');
 const TEAL = hex('#138A7E');
 const PLUM = hex('#6B2D7B');
@@ -279,8 +273,4 @@ const IMAGES: Record<string, () => Canvas> = {
   'ad-spa.png': () => banner(TEAL, 'leaf', 'SPA'),
 };
 
-const outDir = resolve(__dirname, '..', 'images');
-for (const [name, draw] of Object.entries(IMAGES)) {
-  const canvas = draw();
-  writeFileSync(join(outDir, name), encodePng(canvas.width, canvas.height, canvas.rgba()));
-}
+writeImages(IMAGES);

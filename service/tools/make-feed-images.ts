@@ -3,16 +3,10 @@
  * and content pictures. The PNGs are committed; run this again only to change them:
  * npx tsx service/tools/make-feed-images.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-import { encodePng } from './png';
+import { BLUE, RED, WHITE, writeImages } from './artwork';
 import { Canvas, circle, hex, polygon, rect, roundRect, within } from './raster';
 
-const BLUE = hex('#0F3C87');
 const SKY = hex('#4CB3E8');
-const RED = hex('#DC0923');
-const WHITE = hex('#FFFFFF');
 const PALE = hex('#DCE5F3');
 const GOLD = hex('#F2B632');
 const GREEN = hex('#2E8B57');
@@ -245,10 +239,4 @@ const IMAGES: Readonly<Record<string, () => Canvas>> = {
   'feed-wellness.png': wellnessScene,
 };
 
-const outDir = resolve(__dirname, '..', 'images');
-mkdirSync(outDir, { recursive: true });
-for (const [name, draw] of Object.entries(IMAGES)) {
-  const canvas = draw();
-  writeFileSync(join(outDir, name), encodePng(canvas.width, canvas.height, canvas.rgba()));
-  console.log(`wrote ${name} (${canvas.width}x${canvas.height})`);
-}
+writeImages(IMAGES);

@@ -2,15 +2,9 @@
  * Draws the seeded notifications' round pictures into service/images/. The PNGs are
  * committed; run this again only to change them: npx tsx service/tools/make-notice-images.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-import { encodePng } from './png';
+import { BLUE, RED, WHITE, writeImages } from './artwork';
 import { Canvas, circle, hex, polygon, rect, roundRect } from './raster';
 
-const BLUE = hex('#0F3C87');
-const RED = hex('#DC0923');
-const WHITE = hex('#FFFFFF');
 const GREEN = hex('#1E8E3E');
 
 function card(): Canvas {
@@ -56,10 +50,4 @@ const IMAGES: Readonly<Record<string, () => Canvas>> = {
   'notice-event.png': event,
 };
 
-const outDir = resolve(__dirname, '..', 'images');
-mkdirSync(outDir, { recursive: true });
-for (const [name, draw] of Object.entries(IMAGES)) {
-  const canvas = draw();
-  writeFileSync(join(outDir, name), encodePng(canvas.width, canvas.height, canvas.rgba()));
-  console.log(`wrote ${name} (${canvas.width}x${canvas.height})`);
-}
+writeImages(IMAGES);

@@ -1,13 +1,12 @@
 import * as fc from 'fast-check';
 
 import { readClaimReceived } from './claimReaders';
-
-const failureRecord = { message: 'Network request failed', reason: 'network' };
+import { anyPayload } from './readerFuzz';
 
 describe('readClaimReceived', () => {
   it('never throws, and a failed request never counts, whatever it carries', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.string(), fc.constant(failureRecord)), (payload) => {
+      fc.property(anyPayload(), (payload) => {
         expect(readClaimReceived('500', payload)).toBe(false);
         expect(typeof readClaimReceived(200, payload)).toBe('boolean');
       }),

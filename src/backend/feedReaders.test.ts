@@ -3,21 +3,13 @@ import * as fc from 'fast-check';
 import type { RouteRecord } from '../navigation/routes';
 import { BENEFACTORS_IMG_BASE } from './config';
 import { contentAddress, feedImage, feedKey, readFeedList } from './feedReaders';
-
-const failureRecord = { message: 'Network request failed', reason: 'network' };
+import { anyPayload, anyRecordList, FAILURE_RECORD } from './readerFuzz';
 
 describe('readFeedList', () => {
   it('never throws, and what it gives is a list of text-only records or nothing', () => {
     fc.assert(
       fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.string(),
-          fc.constant(failureRecord),
-          fc.constant(undefined),
-          fc.record({ data: fc.jsonValue() }),
-          fc.record({ data: fc.array(fc.dictionary(fc.string(), fc.jsonValue())) }),
-        ),
+        anyPayload(fc.record({ data: fc.jsonValue() }), fc.record({ data: anyRecordList })),
         (payload) => {
           const list = readFeedList(payload);
           if (list === null) return;
@@ -29,7 +21,7 @@ describe('readFeedList', () => {
   });
 
   it.each([
-    { name: 'the failure record', payload: failureRecord },
+    { name: 'the failure record', payload: FAILURE_RECORD },
     { name: 'a list', payload: [{ ids: '5' }] },
     { name: 'a text', payload: '<html>maintenance</html>' },
     { name: 'null', payload: null },

@@ -1,18 +1,14 @@
 import * as fc from 'fast-check';
 
 import * as home from './homeReaders';
+import {
+  anyPayload as anyPayloadWith,
+  anyRecordList,
+  anyScalarList,
+  FAILURE_RECORD,
+} from './readerFuzz';
 
-const failureRecord = { message: 'Network request failed', reason: 'network' };
-
-const anyPayload = fc.oneof(
-  fc.jsonValue(),
-  fc.string(),
-  fc.constant(failureRecord),
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.array(fc.oneof(fc.integer(), fc.constant(null), fc.string())),
-  fc.array(fc.dictionary(fc.string(), fc.jsonValue())),
-);
+const anyPayload = anyPayloadWith(anyScalarList, anyRecordList);
 
 const listReaders = [
   home.readCardList,
@@ -32,7 +28,7 @@ describe('readers are total and give only texts', () => {
           for (const value of Object.values(record)) expect(typeof value).toBe('string');
       }),
     );
-    for (const nothing of [failureRecord, 'text', null, undefined, 42, []])
+    for (const nothing of [FAILURE_RECORD, 'text', null, undefined, 42, []])
       expect(read(nothing)).toEqual([]);
   });
 
@@ -42,13 +38,13 @@ describe('readers are total and give only texts', () => {
     { name: 'readOffersReply', read: home.readOffersReply },
   ])('$name answers nothing for what is not its shape', ({ read }) => {
     fc.assert(fc.property(anyPayload, (payload) => void read(payload)));
-    for (const nothing of [failureRecord, 'text', null, undefined, 42, []])
+    for (const nothing of [FAILURE_RECORD, 'text', null, undefined, 42, []])
       expect(read(nothing)).toBeUndefined();
   });
 
   it('readBenefactorOffers', () => {
     fc.assert(fc.property(anyPayload, (payload) => void home.readBenefactorOffers(payload)));
-    for (const nothing of [failureRecord, 'text', null, undefined, []])
+    for (const nothing of [FAILURE_RECORD, 'text', null, undefined, []])
       expect(home.readBenefactorOffers(nothing).offers).toEqual([]);
   });
 });

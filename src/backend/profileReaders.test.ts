@@ -1,16 +1,15 @@
 import * as fc from 'fast-check';
 
 import * as r from './profileReaders';
+import {
+  anyPayload as anyPayloadWith,
+  anyRecordList,
+  FAILURE_RECORD,
+  itNeverThrows,
+} from './readerFuzz';
 
-const failureRecord = { message: 'Network request failed', reason: 'network' };
-
-const anyPayload = fc.oneof(
-  fc.jsonValue(),
-  fc.string(),
-  fc.constant(failureRecord),
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.array(fc.dictionary(fc.string(), fc.jsonValue())),
+const anyPayload = anyPayloadWith(
+  anyRecordList,
   fc.dictionary(fc.constantFrom('data', 'status', 'count'), fc.jsonValue()),
 );
 
@@ -28,12 +27,7 @@ const payloadReaders = [
 ];
 
 describe('profile readers are total', () => {
-  it.each(payloadReaders.map((read) => ({ name: read.name, read })))(
-    '$name never throws',
-    ({ read }) => {
-      fc.assert(fc.property(anyPayload, (payload) => void read(payload)), { numRuns: 300 });
-    },
-  );
+  itNeverThrows(payloadReaders, anyPayload, 300);
 
   it('the member view and the savings amount take any record', () => {
     fc.assert(
@@ -45,16 +39,16 @@ describe('profile readers are total', () => {
   });
 
   it('the failure record reads as nothing wherever records are looked for', () => {
-    expect(r.readMemberStep(failureRecord)).toEqual({ present: true, records: [] });
-    expect(r.readSavingsStep(failureRecord)).toEqual([]);
-    expect(r.readNotificationCount(failureRecord)).toBeUndefined();
-    expect(r.readProgramRenewDate(failureRecord)).toBeUndefined();
-    expect(r.readLastPayment(failureRecord)).toBeUndefined();
-    expect(r.readTransactions(failureRecord)).toBeNull();
-    expect(r.readDocumentTypes(failureRecord)).toEqual([]);
-    expect(r.readDocuments(failureRecord)).toBeUndefined();
-    expect(r.readNotifications(failureRecord)).toBeNull();
-    expect(r.readCodeReply(failureRecord)).toEqual({
+    expect(r.readMemberStep(FAILURE_RECORD)).toEqual({ present: true, records: [] });
+    expect(r.readSavingsStep(FAILURE_RECORD)).toEqual([]);
+    expect(r.readNotificationCount(FAILURE_RECORD)).toBeUndefined();
+    expect(r.readProgramRenewDate(FAILURE_RECORD)).toBeUndefined();
+    expect(r.readLastPayment(FAILURE_RECORD)).toBeUndefined();
+    expect(r.readTransactions(FAILURE_RECORD)).toBeNull();
+    expect(r.readDocumentTypes(FAILURE_RECORD)).toEqual([]);
+    expect(r.readDocuments(FAILURE_RECORD)).toBeUndefined();
+    expect(r.readNotifications(FAILURE_RECORD)).toBeNull();
+    expect(r.readCodeReply(FAILURE_RECORD)).toEqual({
       kind: 'refused',
       message: 'Something went wrong, please try after sometime.',
     });

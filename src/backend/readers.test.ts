@@ -1,19 +1,16 @@
 import * as fc from 'fast-check';
 
+import {
+  anyPayload as anyPayloadWith,
+  anyRecordList,
+  anyScalarList,
+  FAILURE_RECORD,
+  itNeverThrows,
+} from './readerFuzz';
 import * as readers from './readers';
 
-const failureRecord = { message: 'Network request failed', reason: 'network' };
-
 // Every shape the backend or the transport could hand a reader.
-const anyPayload = fc.oneof(
-  fc.jsonValue(),
-  fc.string(),
-  fc.constant(failureRecord),
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.array(fc.oneof(fc.integer(), fc.constant(null), fc.string())),
-  fc.array(fc.dictionary(fc.string(), fc.jsonValue())),
-);
+const anyPayload = anyPayloadWith(anyScalarList, anyRecordList);
 
 const allReaders = [
   readers.readFreeMemberAccess,
@@ -25,23 +22,13 @@ const allReaders = [
 ];
 
 describe('readers are total', () => {
-  it.each(allReaders.map((read) => ({ name: read.name, read })))(
-    '$name never throws',
-    ({ read }) => {
-      fc.assert(
-        fc.property(anyPayload, (payload) => {
-          read(payload as never);
-        }),
-        { numRuns: 500 },
-      );
-    },
-  );
+  itNeverThrows(allReaders, anyPayload, 500);
 
   it('the failure record reads as nothing', () => {
-    expect(readers.readFreeMemberAccess(failureRecord)).toBe(false);
-    expect(readers.firstRecord(failureRecord)).toBeUndefined();
-    expect(readers.dataList(failureRecord)).toEqual([]);
-    expect(readers.readLoginReply(failureRecord)).toEqual({
+    expect(readers.readFreeMemberAccess(FAILURE_RECORD)).toBe(false);
+    expect(readers.firstRecord(FAILURE_RECORD)).toBeUndefined();
+    expect(readers.dataList(FAILURE_RECORD)).toEqual([]);
+    expect(readers.readLoginReply(FAILURE_RECORD)).toEqual({
       kind: 'refused',
       message: 'Network request failed',
     });

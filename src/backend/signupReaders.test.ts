@@ -1,16 +1,15 @@
 import * as fc from 'fast-check';
 
+import {
+  anyPayload as anyPayloadWith,
+  anyRecordList,
+  FAILURE_RECORD,
+  itNeverThrows,
+} from './readerFuzz';
 import * as r from './signupReaders';
 
-const failureRecord = { message: 'Network request failed', reason: 'network' };
-
-const anyPayload = fc.oneof(
-  fc.jsonValue(),
-  fc.string(),
-  fc.constant(failureRecord),
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.array(fc.dictionary(fc.string(), fc.jsonValue())),
+const anyPayload = anyPayloadWith(
+  anyRecordList,
   fc.array(
     fc.record(
       { ids: fc.jsonValue(), status: fc.jsonValue(), data: fc.jsonValue() },
@@ -30,17 +29,12 @@ const readers = [
 ];
 
 describe('sign-up readers are total', () => {
-  it.each(readers.map((read) => ({ name: read.name, read })))('$name never throws', ({ read }) => {
-    fc.assert(
-      fc.property(anyPayload, (payload) => void read(payload)),
-      { numRuns: 400 },
-    );
-  });
+  itNeverThrows(readers, anyPayload, 400);
 
   it('lists read as empty from anything but a list of records', () => {
     fc.assert(
       fc.property(
-        fc.oneof(fc.string(), fc.constant(failureRecord), fc.constant(null), fc.integer()),
+        fc.oneof(fc.string(), fc.constant(FAILURE_RECORD), fc.constant(null), fc.integer()),
         (payload) => {
           expect(r.readReferrals(payload)).toEqual([]);
           expect(r.readCountries(payload)).toEqual([]);
@@ -52,9 +46,9 @@ describe('sign-up readers are total', () => {
   });
 
   it('the failure record reads as nothing accepted, registered or answered', () => {
-    expect(r.readCheckReply(failureRecord)).toEqual({ accepted: false });
-    expect(r.readRegistrationReply(failureRecord)).toEqual({ kind: 'failed' });
-    expect(r.readStepReply(failureRecord)).toEqual({ kind: 'failed' });
+    expect(r.readCheckReply(FAILURE_RECORD)).toEqual({ accepted: false });
+    expect(r.readRegistrationReply(FAILURE_RECORD)).toEqual({ kind: 'failed' });
+    expect(r.readStepReply(FAILURE_RECORD)).toEqual({ kind: 'failed' });
   });
 });
 

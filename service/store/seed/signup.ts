@@ -1,14 +1,5 @@
 /** Reference lists the registration screens load, shaped as the backend sends them. */
 
-export const SEED_RESIDENCE_COUNTRIES = [
-  { ids: '1', country_code: '973', country_name: 'Bahrain' },
-  { ids: '2', country_code: '966', country_name: 'Saudi Arabia' },
-  { ids: '3', country_code: '971', country_name: 'United Arab Emirates' },
-  { ids: '4', country_code: '965', country_name: 'Kuwait' },
-  { ids: '5', country_code: '974', country_name: 'Qatar' },
-  { ids: '6', country_code: '968', country_name: 'Oman' },
-] as const;
-
 export const SEED_DIALLING_COUNTRIES = [
   { ids: '1', country_code: '973', country_name: 'Bahrain' },
   { ids: '2', country_code: '966', country_name: 'Saudi Arabia' },
@@ -23,6 +14,9 @@ export const SEED_DIALLING_COUNTRIES = [
   { ids: '11', country_code: '44', country_name: 'United Kingdom' },
   { ids: '12', country_code: '1', country_name: 'United States' },
 ] as const;
+
+// Residence is offered in the six Gulf states only, which open the dialling list.
+export const SEED_RESIDENCE_COUNTRIES = SEED_DIALLING_COUNTRIES.slice(0, 6);
 
 export const SEED_NATIONALITIES = [
   'Bahraini',
