@@ -94,7 +94,7 @@ export function renderHomeRoute<R extends RouteName>(options: {
           <AlertHost />
         </BackendProvider>
       </CellsProvider>
-    </SafeAreaProvider>
+    </SafeAreaProvider>,
   );
   return { ...view, backend, store, user, navigation };
 }
