@@ -3,7 +3,6 @@ import {
   Image,
   ImageBackground,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 
 import type { CountryRecord } from '../../backend/signupReaders';
 import { DatePicker } from '../../platform/datePicker';
+import { formStyles, keyboardBehavior } from '../../ui/form';
 import { DropDown, type DropDownItem } from '../../ui/DropDown';
 import { PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
@@ -26,11 +26,11 @@ export function AuthFrame({ children, overlay }: { children: ReactNode; overlay?
   return (
     <ImageBackground
       source={require('../../../assets/bg_image.png')}
-      style={styles.background}
+      style={formStyles.background}
       resizeMode="cover"
     >
-      <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoidingView style={formStyles.flex} behavior={keyboardBehavior}>
+        <ScrollView contentContainerStyle={formStyles.column} keyboardShouldPersistTaps="handled">
           <Image
             source={require('../../../assets/icon.png')}
             style={styles.icon}
@@ -55,7 +55,7 @@ export function FieldLabel({
   note?: string;
 }) {
   return (
-    <Text style={styles.label}>
+    <Text style={formStyles.label}>
       {text}
       {note ? <Text style={styles.note}> {note}</Text> : null}
       {required ? <Text style={styles.star}> *</Text> : null}
@@ -428,12 +428,6 @@ export function entries<T>(
   ];
 }
 
-// iOS lifts the content itself; Android resizes the window; the web has no keyboard to dodge.
-const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({
-  ios: 'padding',
-  android: 'height',
-});
-
 export const authStyles = StyleSheet.create({
   error: {
     color: colors.error,
@@ -446,17 +440,7 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: colors.brandBlue },
-  flex: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   icon: { width: 96, height: 96, alignSelf: 'center', marginBottom: 28, borderRadius: 22 },
-  label: {
-    color: colors.white,
-    fontSize: 13,
-    fontWeight: 'bold',
-    letterSpacing: 1,
-    marginBottom: 6,
-  },
   note: { fontWeight: 'normal', letterSpacing: 0 },
   star: { color: colors.star },
   input: {

@@ -3,7 +3,6 @@ import {
   Image,
   ImageBackground,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList, SIGN_IN_SCREEN } from '../../navigation/routes';
+import { formStyles, keyboardBehavior } from '../../ui/form';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
@@ -26,11 +26,11 @@ export function SigninScreen({ navigation }: Props) {
   return (
     <ImageBackground
       source={require('../../../assets/bg_image.png')}
-      style={styles.background}
+      style={formStyles.background}
       resizeMode="cover"
     >
-      <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoidingView style={formStyles.flex} behavior={keyboardBehavior}>
+        <ScrollView contentContainerStyle={formStyles.column} keyboardShouldPersistTaps="handled">
           <Image
             source={require('../../../assets/icon.png')}
             style={styles.icon}
@@ -38,10 +38,10 @@ export function SigninScreen({ navigation }: Props) {
             aria-hidden
           />
 
-          <Text style={styles.label}>EMAIL ADDRESS</Text>
+          <Text style={formStyles.label}>EMAIL ADDRESS</Text>
           <TextInput
             accessibilityLabel="EMAIL ADDRESS"
-            style={styles.input}
+            style={formStyles.input}
             value={screen.email}
             onChangeText={screen.setEmail}
             autoCapitalize="none"
@@ -50,10 +50,10 @@ export function SigninScreen({ navigation }: Props) {
             textContentType="username"
           />
 
-          <Text style={styles.label}>PASSWORD</Text>
+          <Text style={formStyles.label}>PASSWORD</Text>
           <SecretInput
             label="PASSWORD"
-            style={[styles.input, styles.passwordInput]}
+            style={[formStyles.input, styles.passwordInput]}
             value={screen.password}
             onChangeText={screen.setPassword}
             shown={screen.passwordShown}
@@ -96,32 +96,8 @@ export function SigninScreen({ navigation }: Props) {
   );
 }
 
-// iOS lifts the content itself; Android resizes the window; the web has no keyboard to dodge.
-const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({
-  ios: 'padding',
-  android: 'height',
-});
-
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: colors.brandBlue },
-  flex: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   icon: { width: 110, height: 110, alignSelf: 'center', marginBottom: 36, borderRadius: 24 },
-  label: {
-    color: colors.white,
-    fontSize: 13,
-    fontWeight: 'bold',
-    letterSpacing: 1,
-    marginBottom: 6,
-  },
-  input: {
-    borderBottomWidth: 1,
-    borderColor: colors.inputBorder,
-    color: colors.white,
-    fontSize: 16,
-    paddingVertical: 8,
-    marginBottom: 22,
-  },
   passwordInput: { flex: 1 },
   eye: { right: -8, top: -4 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 12 },

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   Image,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { imageUrl } from '../../backend/config';
 import type { HomeStackParamList, OFFERS_BILL_UPLOAD_SCREEN } from '../../navigation/routes';
+import { keyboardBehavior } from '../../ui/form';
 import { DisclosureSheet, type DisclosureLine } from '../../ui/DisclosureSheet';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
@@ -196,15 +196,9 @@ function AmountField({
   );
 }
 
-// iOS lifts the content itself; Android resizes the window; the web has no keyboard to dodge.
-const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({
-  ios: 'padding',
-  android: 'height',
-});
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.white },
   page: { padding: 20, paddingBottom: 40 },
   subImage: { width: 120, height: 90, alignSelf: 'center', marginBottom: 12 },
   offerRow: {

@@ -4,7 +4,6 @@ import {
   Image,
   ImageBackground,
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import type {
   PROFILE_OTP_SCREEN,
   ProfileStackParamList,
 } from '../../navigation/routes';
+import { formStyles, keyboardBehavior } from '../../ui/form';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
@@ -37,11 +37,11 @@ function CodeLayout({
   return (
     <ImageBackground
       source={require('../../../assets/bg_image.png')}
-      style={styles.background}
+      style={formStyles.background}
       resizeMode="cover"
     >
-      <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoidingView style={formStyles.flex} behavior={keyboardBehavior}>
+        <ScrollView contentContainerStyle={formStyles.column} keyboardShouldPersistTaps="handled">
           <Image
             source={require('../../../assets/icon.png')}
             style={styles.logo}
@@ -63,10 +63,10 @@ export function ProfileEnterOTPScreen({ navigation }: CodeProps) {
   const screen = useProfileEnterOTPScreen(navigation);
   return (
     <CodeLayout loading={screen.loading} loadingText="Verifying...">
-      <Text style={styles.label}>ENTER OTP</Text>
+      <Text style={formStyles.label}>ENTER OTP</Text>
       <TextInput
         accessibilityLabel="ENTER OTP"
-        style={[styles.input, styles.code]}
+        style={[formStyles.input, styles.code]}
         value={screen.otp}
         onChangeText={screen.setOtp}
         keyboardType="number-pad"
@@ -90,7 +90,7 @@ export function ProfileCompletePassResetScreen({ navigation }: PasswordProps) {
   const screen = useProfileCompletePassResetScreen(navigation);
   return (
     <CodeLayout loading={screen.loading} loadingText="Resetting Password...">
-      <Text style={styles.label}>NEW PASSWORD</Text>
+      <Text style={formStyles.label}>NEW PASSWORD</Text>
       <SecretField
         placeholder="Enter new password"
         value={screen.password}
@@ -99,7 +99,7 @@ export function ProfileCompletePassResetScreen({ navigation }: PasswordProps) {
         onToggle={screen.togglePasswordShown}
         toggleName="new password"
       />
-      <Text style={styles.label}>CONFIRM PASSWORD</Text>
+      <Text style={formStyles.label}>CONFIRM PASSWORD</Text>
       <SecretField
         placeholder="Confirm new password"
         value={screen.confirmation}
@@ -135,39 +135,15 @@ function SecretField({
       label={placeholder}
       placeholder={placeholder}
       placeholderTextColor={colors.inputBorder}
-      style={[styles.input, styles.secretInput]}
+      style={[formStyles.input, styles.secretInput]}
       autoComplete="new-password"
       {...secret}
     />
   );
 }
 
-// iOS lifts the content itself; Android resizes the window; the web has no keyboard to dodge.
-const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({
-  ios: 'padding',
-  android: 'height',
-});
-
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: colors.brandBlue },
-  flex: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 32, borderRadius: 20 },
-  label: {
-    color: colors.white,
-    fontSize: 13,
-    fontWeight: 'bold',
-    letterSpacing: 1,
-    marginBottom: 6,
-  },
-  input: {
-    borderBottomWidth: 1,
-    borderColor: colors.inputBorder,
-    color: colors.white,
-    fontSize: 16,
-    paddingVertical: 8,
-    marginBottom: 22,
-  },
   code: { textAlign: 'center', letterSpacing: 6, fontSize: 20 },
   secretInput: { flex: 1, paddingRight: 48 },
   message: {
