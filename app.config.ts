@@ -13,7 +13,11 @@ if (!host.ok) {
 const setting = (name: string) => process.env[name]?.trim() || undefined;
 const googleServicesJson = setting('GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = setting('GOOGLE_SERVICE_INFO_PLIST');
-const firebase = googleServicesJson !== undefined || googleServiceInfoPlist !== undefined;
+// Firebase is set up on each platform whose project file is given, and only there.
+const firebasePlatforms = [
+  ...(googleServicesJson ? ['android'] : []),
+  ...(googleServiceInfoPlist ? ['ios'] : []),
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -54,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
+    // First, so that it runs after every other plugin has written the Android manifest.
+    './plugins/withNotificationMetaMerge',
     [
       'expo-image-picker',
       {
@@ -69,12 +75,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { color: '#0F3C87', defaultChannel: 'default' }],
     'expo-secure-store',
     'expo-web-browser',
-    ...(firebase
+    ...(firebasePlatforms.length > 0
       ? [
-          '@react-native-firebase/app',
-          '@react-native-firebase/messaging',
-          // Firebase's Apple SDK comes through Swift Package Manager as dynamic frameworks.
-          ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] as [string, object],
+          [
+            './plugins/withPluginsOnPlatforms',
+            {
+              platforms: firebasePlatforms,
+              plugins: [
+                '@react-native-firebase/app',
+                '@react-native-firebase/messaging',
+                // Firebase's Apple SDK comes through Swift Package Manager as dynamic frameworks.
+                ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+              ],
+            },
+          ] as [string, object],
         ]
       : []),
   ],

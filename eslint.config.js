@@ -33,7 +33,13 @@ module.exports = defineConfig([
   },
   {
     // Node scripts and configs run as CommonJS or ESM outside the app bundle.
-    files: ['scripts/**/*.mjs', '*.config.js', 'babel.config.js', 'metro.config.js'],
+    files: [
+      'scripts/**/*.mjs',
+      'plugins/**/*.js',
+      '*.config.js',
+      'babel.config.js',
+      'metro.config.js',
+    ],
     languageOptions: {
       globals: {
         process: 'readonly',

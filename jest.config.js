@@ -1,7 +1,8 @@
 /**
- * Two projects: the app under jest-expo, and plain Node for the stand-in service and
- * for the app code that must meet a real HTTP server (*.node.test.ts), where Node's
- * own fetch and FormData are wanted rather than React Native's test doubles.
+ * Two projects: the app under jest-expo, and plain Node for the stand-in service, for the
+ * app code that must meet a real HTTP server (*.node.test.ts), where Node's own fetch and
+ * FormData are wanted rather than React Native's test doubles, and for the native
+ * project set-up (plugins/).
  */
 module.exports = {
   // Screen tests render the whole app with its navigators; on a busy machine a long form
@@ -21,8 +22,12 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/service', '<rootDir>/src'],
-      testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      roots: ['<rootDir>/service', '<rootDir>/src', '<rootDir>/plugins'],
+      testMatch: [
+        '<rootDir>/service/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
       globals: { __DEV__: false },
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of expo/virtual/env;
       // fastify's inject() requires the ESM-only cookie package.

@@ -98,7 +98,8 @@ function count(step, { passed, failed, skipped }, failure) {
 // Which jest project a test file belongs to, as jest.config.js divides them.
 const JEST_PROJECTS = {
   app: (file) => file.startsWith('src/') && !file.endsWith('.node.test.ts'),
-  node: (file) => file.startsWith('service/') || file.endsWith('.node.test.ts'),
+  node: (file) =>
+    file.startsWith('service/') || file.startsWith('plugins/') || file.endsWith('.node.test.ts'),
 };
 
 /** Projects whose test files ran no test: a moved folder or a bad pattern hides them. */
