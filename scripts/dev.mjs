@@ -7,7 +7,6 @@
 // machine's LAN address. EXPO_PUBLIC_SERVICE_HOST overrides the address the app uses.
 import { spawn } from 'node:child_process';
 
-import { ensureDependencies } from './lib/deps.mjs';
 import { isWildcard, lanAddresses, urlHost, webOrigins } from './lib/net.mjs';
 import { toolCommand } from './lib/paths.mjs';
 import { parsePort } from './lib/ports.mjs';
@@ -36,7 +35,6 @@ process.on('SIGTERM', () => finish(143));
 
 try {
   const port = parsePort(process.env.PORT, 'PORT', 8787);
-  await ensureDependencies();
   service = await startService({
     host,
     port,

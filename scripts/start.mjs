@@ -1,14 +1,14 @@
 #!/usr/bin/env node
-// `npm start`: everything a newcomer needs from a fresh clone, in one command.
-// Installs dependencies if needed, starts the stand-in service, builds the web app when
-// its sources changed, serves it, and says where to go and how to sign in.
+// `npm start`: everything a newcomer needs from a fresh clone, in one command. Reached
+// through scripts/run.mjs, which has installed the dependencies by then; this starts the
+// stand-in service, builds the web app when its sources changed, serves it, and says where
+// to go and how to sign in.
 //
 // Settings (all optional): HOST, PORT for the service (127.0.0.1:8787), WEB_HOST,
 // WEB_PORT for the app (127.0.0.1:8080), EXPO_PUBLIC_SERVICE_HOST to bake a different
 // service address into the app, OSTREL_DEV=0 to hide the development routes,
 // OSTREL_DB, OSTREL_DEMO_PASSWORD and OSTREL_FREE_SIGNUP go to the service as they are.
 import { buildWeb } from './build-web.mjs';
-import { ensureDependencies } from './lib/deps.mjs';
 import { isWildcard, localUrl, webOrigins } from './lib/net.mjs';
 import { parsePort, portInUse } from './lib/ports.mjs';
 import { DEMO_EMAIL, demoPassword, startService } from './lib/service.mjs';
@@ -48,8 +48,6 @@ try {
       `Port ${webPort} on ${webHost} is already in use; stop whatever holds it or set WEB_PORT=…`,
     );
   }
-
-  await ensureDependencies();
 
   service = await startService({
     host,

@@ -13,9 +13,11 @@ import path from 'node:path';
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { ROOT, toolCommand } from './lib/paths.mjs';
+import { portInUse } from './lib/ports.mjs';
 import { run } from './lib/proc.mjs';
 
 const E2E_SERVICE_PORT = process.env.E2E_SERVICE_PORT ?? '18787';
+const E2E_WEB_PORT = process.env.E2E_WEB_PORT ?? '18080';
 const ARTIFACTS = path.join(ROOT, 'artifacts');
 const skipE2e = process.argv.includes('--skip-e2e');
 
@@ -170,6 +172,19 @@ async function e2eStep() {
       );
     }
     return;
+  }
+  for (const [setting, port] of [
+    ['E2E_SERVICE_PORT', E2E_SERVICE_PORT],
+    ['E2E_WEB_PORT', E2E_WEB_PORT],
+  ]) {
+    if (await portInUse('127.0.0.1', Number(port))) {
+      totals.failed += 1;
+      note(
+        'browser journeys',
+        `FAILED: port ${port} on 127.0.0.1 is already in use (another test run?); stop it or set ${setting}=…`,
+      );
+      return;
+    }
   }
   try {
     await buildWeb({ outDir: 'dist-e2e', serviceHost: `http://127.0.0.1:${E2E_SERVICE_PORT}` });

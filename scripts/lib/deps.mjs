@@ -63,7 +63,9 @@ export async function ensureDependencies(root = ROOT) {
   if (process.env.OSTREL_SKIP_INSTALL === '1') return false;
   const reason = dependenciesStale(root);
   if (!reason) return false;
-  console.log(`Installing dependencies (${reason}): npm ci`);
+  console.log(
+    `Installing dependencies (${reason}): npm ci. The first install takes a few minutes.`,
+  );
   await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root });
   return true;
 }

@@ -1,0 +1,81 @@
+#!/usr/bin/env node
+// The door every npm script goes through: `node scripts/run.mjs <script> [args…]`.
+//
+// On a fresh clone nothing but Node itself is installed, and an ES module's imports are all
+// loaded before its first line runs. So this file, and everything it imports statically,
+// uses Node's built-ins only: it checks the Node version, installs the dependencies when
+// they are missing or older than package-lock.json, and only then loads the script asked
+// for, which may import whatever it likes.
+//
+//   start | test | dev | bench | build:web | gallery   scripts/<name>.mjs, run in this process
+//   service                                              the stand-in service (tsx service/main.ts)
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { ensureDependencies } from './lib/deps.mjs';
+import { ROOT, toolCommand } from './lib/paths.mjs';
+
+const MIN_NODE_MAJOR = 20;
+
+const SCRIPTS = {
+  start: 'scripts/start.mjs',
+  test: 'scripts/test.mjs',
+  dev: 'scripts/dev.mjs',
+  bench: 'scripts/bench.mjs',
+  'build:web': 'scripts/build-web.mjs',
+  gallery: 'scripts/gallery.mjs',
+};
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+/** Runs the stand-in service as a child and leaves with its exit code. */
+function runService(args) {
+  const [command, argv] = toolCommand('tsx', ['service/main.ts', ...args]);
+  const child = spawn(command, argv, { cwd: ROOT, stdio: 'inherit' });
+  // Ctrl-C reaches the child through the terminal's process group; a SIGTERM sent to us
+  // alone (a process manager, a CI step) is passed on so the service closes cleanly.
+  process.on('SIGINT', () => {});
+  process.on('SIGTERM', () => child.kill('SIGTERM'));
+  child.once('error', (err) => fail(`Could not start the Ostrel service: ${err.message}`));
+  child.once('exit', (code, signal) => process.exit(code ?? (signal === 'SIGINT' ? 130 : 1)));
+}
+
+const [name, ...args] = process.argv.slice(2);
+
+const major = Number(process.versions.node.split('.')[0]);
+if (major < MIN_NODE_MAJOR) {
+  fail(
+    `Ostrel needs Node ${MIN_NODE_MAJOR} or newer, and this is Node ${process.versions.node}. ` +
+      `Install Node ${MIN_NODE_MAJOR} (for example \`nvm install ${MIN_NODE_MAJOR}\`) and run the command again.`,
+  );
+}
+
+if (name !== 'service' && !Object.hasOwn(SCRIPTS, name ?? '')) {
+  fail(
+    `Usage: node scripts/run.mjs <${[...Object.keys(SCRIPTS), 'service'].join('|')}> [arguments]`,
+  );
+}
+
+try {
+  await ensureDependencies();
+} catch (err) {
+  fail(
+    `Installing the dependencies failed (${err.message}). ` +
+      'See npm’s messages above; once the cause is fixed, run the command again.',
+  );
+}
+
+if (name === 'service') {
+  runService(args);
+} else {
+  const file = path.join(ROOT, SCRIPTS[name]);
+  if (!existsSync(file)) fail(`${SCRIPTS[name]} does not exist.`);
+  // The script sees the command line it would have had if run directly.
+  process.argv = [process.argv[0], file, ...args];
+  await import(pathToFileURL(file).href);
+}
