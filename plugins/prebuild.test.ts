@@ -67,7 +67,7 @@ const iosFirebase = (p: Prebuilt) => ({
   projectFile: p.has('ios/Ostrel/GoogleService-Info.plist'),
 });
 
-describe.each([
+const SET_UPS: { setUp: string; env: Record<string, string>; android: boolean; ios: boolean }[] = [
   { setUp: 'no Firebase file', env: {}, android: false, ios: false },
   {
     setUp: 'only the Android file',
@@ -81,7 +81,9 @@ describe.each([
     android: false,
     ios: true,
   },
-])('prebuild with $setUp', ({ env, android, ios }) => {
+];
+
+describe.each(SET_UPS)('prebuild with $setUp', ({ env, android, ios }) => {
   let project: Prebuilt;
   beforeAll(async () => {
     project = await prebuild(env);

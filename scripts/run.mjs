@@ -16,6 +16,7 @@ import { pathToFileURL } from 'node:url';
 
 import { ensureDependencies } from './lib/deps.mjs';
 import { ROOT, toolCommand } from './lib/paths.mjs';
+import { parsePort, portInUse } from './lib/ports.mjs';
 
 const MIN_NODE_MAJOR = 20;
 
@@ -71,6 +72,18 @@ try {
 }
 
 if (name === 'service') {
+  const host = process.env.HOST || '127.0.0.1';
+  let port;
+  try {
+    port = parsePort(process.env.PORT, 'PORT', 8787);
+  } catch (err) {
+    fail(err.message);
+  }
+  if (port !== 0 && (await portInUse(host, port))) {
+    fail(
+      `Port ${port} on ${host} is already in use (another Ostrel service?); stop it or set PORT=…`,
+    );
+  }
   runService(args);
 } else {
   const file = path.join(ROOT, SCRIPTS[name]);
