@@ -40,12 +40,9 @@ function repliesFor(driver: Driver): fc.Arbitrary<BackendReply> {
   );
 }
 
-/** Catches what an event handler or an effect threw after the screen had stopped waiting. */
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-
-// Node reports an unhandled rejection only once the microtasks have run out: a real turn
-// of the event loop, which the fake timers would not give.
+// What an event handler or an effect throws after the screen stopped waiting is an
+// unhandled rejection, which fails the test through jest itself. Node reports one only once
+// the microtasks have run out: a real turn of the event loop, which fake timers do not give.
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
 const nextTurn = () => new Promise<void>((go) => realSetImmediate(go));
 
@@ -62,7 +59,6 @@ async function runCase(driver: Driver, reply: BackendReply) {
     await nextTurn();
     const problems = problemsAfterCase(view);
     if (backend.formsOf(sent).length === 0) problems.push(`${sent} was never sent`);
-    for (const reason of unhandled.splice(0)) problems.push(`a handler threw: ${String(reason)}`);
     const state = driver.landed(view);
     const allowed = typeof driver.allowed === 'function' ? driver.allowed(reply) : driver.allowed;
     if (state === undefined || !allowed.includes(state)) {
@@ -76,11 +72,7 @@ async function runCase(driver: Driver, reply: BackendReply) {
   }
 }
 
-beforeAll(() => {
-  process.on('unhandledRejection', onUnhandled);
-});
 afterAll(() => {
-  process.off('unhandledRejection', onUnhandled);
   const cases = [...tried.values()].reduce((sum, n) => sum + n, 0);
   const covered = tried.size;
   // The figures the test run reports.

@@ -618,6 +618,10 @@ const homeDrivers: Driver[] = [
     landed: () => {
       if (probeShown(OFFERS_SCREEN) && toasts.includes('Details submitted successfully'))
         return 'claimed';
+      const kept = ['BILL AMOUNT', 'DISCOUNT RECEIVED'].map(
+        (label) => screen.queryByLabelText(label)?.props.value,
+      );
+      if (kept.join() !== '12.5,2') return undefined;
       if (shown('Something went wrong, please try again') && button('Confirm'))
         return 'failed, inputs kept';
       return undefined;
