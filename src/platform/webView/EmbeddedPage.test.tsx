@@ -56,7 +56,7 @@ describe('the device web view', () => {
   // The page's own navigation: the top frame is filtered, frames inside the page are not.
   it.each([
     ...ADDRESS_CASES.map((row) => ({ ...row, isTopFrame: true as boolean | undefined })),
-    // Android says nothing of frames and asks for the top one only.
+    // Android marks every request as the top frame's; one that says nothing counts as the top.
     ...ADDRESS_CASES.map((row) => ({ ...row, isTopFrame: undefined })),
     ...[
       'about:blank',
