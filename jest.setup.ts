@@ -29,12 +29,13 @@ jest.mock('./src/platform/localNotifications', () => ({
 jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/index.web'));
 jest.mock('./src/platform/browser', () => {
   const { fakeBrowser } = jest.requireActual('./src/test/platformFakes');
-  const { isBrowsableUrl } = jest.requireActual('./src/platform/browser/types');
+  const { webPageAddress } = jest.requireActual('./src/platform/browser/types');
   return {
     systemBrowser: {
       async openUrl(url: string) {
-        if (!isBrowsableUrl(url)) return false;
-        fakeBrowser.opened.push(url);
+        const address = webPageAddress(url);
+        if (address === undefined) return false;
+        fakeBrowser.opened.push(address);
         return true;
       },
     },

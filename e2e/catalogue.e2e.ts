@@ -58,7 +58,7 @@ test.describe('catalogue', () => {
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Summit</title>ok' }),
     );
     await signInPastOffers(page);
-    await page.getByRole('button', { name: 'Benefactor offers' }).nth(1).click();
+    await page.getByRole('button', { name: 'Benefactor offers: Summit Outfitters' }).click();
     await expect(page.getByText('Hiking boots')).toBeVisible();
     await expect(page.getByText('New season jackets')).toBeVisible();
     await expect(page.getByRole('button', { name: /Hiking boots/ })).toHaveCount(0);
@@ -71,7 +71,7 @@ test.describe('catalogue', () => {
   test('a benefactor without offers', async ({ page, dev, snap }) => {
     void dev;
     await signInPastOffers(page);
-    await page.getByRole('button', { name: 'Benefactor offers' }).nth(3).click();
+    await page.getByRole('button', { name: 'Benefactor offers: Cedar Motors' }).click();
     await expect(page.getByText('No offers available for the selected item.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'VIEW MORE' })).toBeVisible();
     await snap('benefactor-no-offers');

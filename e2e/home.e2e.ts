@@ -41,6 +41,18 @@ test.describe('home', () => {
     await expect(page.getByRole('img', { name: 'Card 1 of 2' })).toBeVisible();
     await expect(page.getByText('BENEFACTORS')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Benefactor offers' })).toHaveCount(5);
+    // Each tile says whose offers it opens.
+    for (const name of [
+      'Harbor Grill',
+      'Summit Outfitters',
+      'Linden Spa',
+      'Cedar Motors',
+      'Pearl Cinemas',
+    ]) {
+      await expect(
+        page.getByRole('button', { name: `Benefactor offers: ${name}`, exact: true }),
+      ).toHaveCount(1);
+    }
     await expect(page.getByRole('button', { name: 'CATEGORIES' })).toBeVisible();
     await snap('home-cards');
 

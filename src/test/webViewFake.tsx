@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { isWebPageUrl, type EmbeddedPageProps } from '../platform/webView/types';
+import { webPageAddress, type EmbeddedPageProps } from '../platform/webView/types';
 
 type Shown = { url: string; props: EmbeddedPageProps };
 
@@ -35,10 +35,11 @@ export const fakeWebView = {
 };
 
 export function EmbeddedPage(props: EmbeddedPageProps) {
-  const allowed = isWebPageUrl(props.url);
+  // The address the view loads: what the device twin would load, blanks around it dropped.
+  const address = webPageAddress(props.url);
   useEffect(() => {
-    if (allowed) fakeWebView.shown.push({ url: props.url, props });
+    if (address !== undefined) fakeWebView.shown.push({ url: address, props });
   });
-  if (!allowed) return null;
-  return <View testID="embedded-page" accessibilityLabel={`page ${props.url}`} />;
+  if (address === undefined) return null;
+  return <View testID="embedded-page" accessibilityLabel={`page ${address}`} />;
 }

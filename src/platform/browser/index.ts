@@ -1,12 +1,13 @@
 import * as Linking from 'expo-linking';
 
-import { isBrowsableUrl, type SystemBrowser } from './types';
+import { webPageAddress, type SystemBrowser } from './types';
 
 export const systemBrowser: SystemBrowser = {
   async openUrl(url) {
-    if (!isBrowsableUrl(url)) return false;
+    const address = webPageAddress(url);
+    if (address === undefined) return false;
     try {
-      await Linking.openURL(url.trim());
+      await Linking.openURL(address);
       return true;
     } catch {
       return false;

@@ -1,11 +1,12 @@
-import { isBrowsableUrl, type SystemBrowser } from './types';
+import { webPageAddress, type SystemBrowser } from './types';
 
 export const systemBrowser: SystemBrowser = {
   async openUrl(url) {
-    if (!isBrowsableUrl(url)) return false;
+    const address = webPageAddress(url);
+    if (address === undefined) return false;
     // noopener: the opened page must not be able to script the app's window.
     // (window.open answers null under noopener, so there is no handle to check.)
-    window.open(url.trim(), '_blank', 'noopener,noreferrer');
+    window.open(address, '_blank', 'noopener,noreferrer');
     return true;
   },
 };

@@ -1,9 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 
+import * as Linking from 'expo-linking';
+
+import { ADDRESS_CASES } from '../../test/hostileAddresses';
 import type { EmbeddedPageProps } from './types';
 
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+const openURL = Linking.openURL as jest.Mock;
+
 type Captured = Record<string, unknown> & {
-  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
   onLoadEnd: () => void;
   onError: (event: { nativeEvent: { description: string } }) => void;
 };
@@ -30,6 +36,7 @@ const { EmbeddedPage } = jest.requireActual('./index') as {
 };
 
 beforeEach(() => {
+  openURL.mockClear();
   captured.props = undefined;
   captured.injected = [];
 });
@@ -46,23 +53,33 @@ describe('the device web view', () => {
     });
   });
 
+  // The page's own navigation: the top frame is filtered, frames inside the page are not.
   it.each([
-    ['https://ostrel.example/next', true],
-    ['http://127.0.0.1:8787/policy.php#who', true],
-    ['mailto:privacy@ostrel.example', false],
-    ['tel:+97312345678', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['javascript:alert(1)', false],
-    ['file:///data/data/app/secrets', false],
-    ['about:blank', false],
-  ])('a navigation to %s is followed: %s', (url, followed) => {
+    ...ADDRESS_CASES.map((row) => ({ ...row, isTopFrame: true as boolean | undefined })),
+    // Android marks every request as the top frame's; one that says nothing counts as the top.
+    ...ADDRESS_CASES.map((row) => ({ ...row, isTopFrame: undefined })),
+    ...[
+      'about:blank',
+      'data:text/html,<p>card form</p>',
+      'blob:https://pay.ostrel.example/6f1c',
+      'https://pay.ostrel.example/widget',
+      'javascript:void(0)',
+    ].map((url) => ({
+      name: 'a frame inside the page',
+      url,
+      fromPage: 'load' as const,
+      isTopFrame: false as boolean | undefined,
+    })),
+  ])('$name: $url (top frame: $isTopFrame) → $fromPage', ({ url, isTopFrame, fromPage }) => {
     render(<EmbeddedPage url="https://ostrel.example/" title="Page" />);
-    expect(captured.props?.onShouldStartLoadWithRequest({ url })).toBe(followed);
+    const followed = captured.props?.onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect(followed).toBe(fromPage === 'load');
+    expect(openURL.mock.calls).toEqual(fromPage === 'system' ? [[url.trim()]] : []);
   });
 
-  it('refuses to load anything but a web page', () => {
-    render(<EmbeddedPage url="javascript:alert(1)" title="Page" />);
-    expect(captured.props).toBeUndefined();
+  it.each(ADDRESS_CASES)('loads $url: $opens', ({ url, opens }) => {
+    render(<EmbeddedPage url={url} title="Page" />);
+    expect(captured.props?.source).toEqual(opens === undefined ? undefined : { uri: opens });
   });
 
   it('runs the script after every load end, then reports it; errors carry their description', () => {

@@ -1,13 +1,15 @@
 /**
- * The device's embedded page: react-native-webview. Links to other schemes (tel:, intent:,
- * file:, javascript:...) are refused here rather than left to the library, which would
- * hand an address outside its origin list to the system.
+ * The device's embedded page: react-native-webview. The page's own navigation is decided
+ * here (pageRequestDecision) rather than left to the library, which would hand any address
+ * outside its origin list to the system: only mail and phone links go there, and other
+ * schemes (intent:, file:, javascript:...) are refused at the top frame.
  */
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import * as Linking from 'expo-linking';
+import { WebView } from 'react-native-webview';
 
-import { isWebPageUrl, type EmbeddedPageProps } from './types';
+import { pageRequestDecision, webPageAddress, type EmbeddedPageProps } from './types';
 
 // Every origin passes the list so that our own check below is the one that decides.
 const ALL_ORIGINS = ['*'];
@@ -21,14 +23,19 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
     onLoadEnd?.();
   }, [onLoadEnd, scriptAfterLoad]);
 
-  const allowRequest = useCallback((request: WebViewNavigation) => isWebPageUrl(request.url), []);
+  const allowRequest = useCallback((request: { url: string; isTopFrame?: boolean }) => {
+    const decision = pageRequestDecision(request);
+    if (decision === 'system') Linking.openURL(request.url.trim()).catch(noHandler);
+    return decision === 'load';
+  }, []);
 
-  if (!isWebPageUrl(url)) return <View style={[styles.fill, props.style]} />;
+  const address = webPageAddress(url);
+  if (address === undefined) return <View style={[styles.fill, props.style]} />;
 
   return (
     <WebView
       ref={view}
-      source={{ uri: url }}
+      source={{ uri: address }}
       accessibilityLabel={title}
       style={[styles.fill, props.style]}
       javaScriptEnabled
@@ -57,6 +64,8 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
 }
 
 function noMessage() {}
+// A phone without a mail or phone app: the link does nothing, as it would in a browser.
+function noHandler() {}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -18,12 +18,12 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { CONNECTION_REFUSED, isWebPageUrl, type EmbeddedPageProps } from './types';
+import { CONNECTION_REFUSED, webPageAddress, type EmbeddedPageProps } from './types';
 
 export function EmbeddedPage(props: EmbeddedPageProps) {
   const { url, title, onLoadStart, onLoadEnd, onError, scriptAfterLoad } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const allowed = isWebPageUrl(url);
+  const address = webPageAddress(url);
 
   const latest = useRef({ onLoadStart, onLoadEnd, onError, scriptAfterLoad });
   useEffect(() => {
@@ -31,18 +31,18 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
   });
 
   useEffect(() => {
-    if (!allowed) return;
+    if (address === undefined) return;
     let current = true;
     latest.current.onLoadStart?.();
-    fetch(url, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
+    fetch(address, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
       if (current) latest.current.onError?.(CONNECTION_REFUSED);
     });
     return () => {
       current = false;
     };
-  }, [url, allowed]);
+  }, [address]);
 
-  if (!allowed) return <View style={[styles.fill, props.style]} />;
+  if (address === undefined) return <View style={[styles.fill, props.style]} />;
 
   const handleLoad = () => {
     const script = latest.current.scriptAfterLoad;
@@ -63,7 +63,7 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
     <View style={[styles.fill, props.style]}>
       {unstable_createElement('iframe', {
         ref: frame,
-        src: url,
+        src: address,
         title,
         onLoad: handleLoad,
         sandbox: 'allow-scripts allow-forms allow-same-origin',

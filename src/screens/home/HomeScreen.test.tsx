@@ -42,8 +42,8 @@ function scripted(
     .reply(
       'get_benifactors_details_v1',
       ok([
-        { sub_id: '101', b_logo: 'b1.png' },
-        { sub_id: '102', b_logo: 'b2.png' },
+        { sub_id: '101', b_name: 'Harbor Grill', b_logo: 'b1.png' },
+        { sub_id: '102', b_name: 'Summit Outfitters', b_logo: 'b2.png' },
       ]),
     )
     .reply('list_child_advertisement', options.ads ?? ok([{ status: 'Failed' }]));
@@ -139,7 +139,7 @@ describe('the view drawn from the card list', () => {
     const block = view !== 'expired';
     expect(screen.queryByText('BENEFACTORS') !== null).toBe(block);
     expect(screen.queryByRole('button', { name: 'CATEGORIES' }) !== null).toBe(block);
-    expect(screen.queryAllByRole('button', { name: 'Benefactor offers' })).toHaveLength(
+    expect(screen.queryAllByRole('button', { name: /^Benefactor offers/ })).toHaveLength(
       block ? 2 : 0,
     );
     if (view === 'free') expect(screen.queryByText('4210 0001')).toBeNull();
@@ -208,6 +208,31 @@ describe('where the home screen leads', () => {
     expect(screen.queryByRole('button', { name: /4210 0001/ })).toBeNull();
   });
 
+  it('each benefactor tile is named by its benefactor, or plainly when the record has no name', async () => {
+    const backend = scripted().reply(
+      'get_benifactors_details_v1',
+      ok([
+        { sub_id: '101', b_name: 'Harbor Grill', b_logo: 'b1.png' },
+        { sub_id: '102', b_name: ' Summit Outfitters ', b_logo: 'b2.png' },
+        { sub_id: '103', b_logo: 'b3.png' },
+        { sub_id: '104', b_name: '', b_logo: 'b4.png' },
+        { sub_id: '105', b_name: null, b_logo: 'b5.png' },
+      ]),
+    );
+    await openHome(backend);
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Benefactor offers/ })
+        .map((tile) => tile.props.accessibilityLabel),
+    ).toEqual([
+      'Benefactor offers: Harbor Grill',
+      'Benefactor offers: Summit Outfitters',
+      'Benefactor offers',
+      'Benefactor offers',
+      'Benefactor offers',
+    ]);
+  });
+
   it("a benefactor tile opens that benefactor's offers", async () => {
     const backend = scripted().reply(
       'get_benifactors_details_and_offer',
@@ -215,7 +240,9 @@ describe('where the home screen leads', () => {
     );
     const app = await openHome(backend);
     const before = backend.sent.length;
-    await app.user.press(screen.getAllByRole('button', { name: 'Benefactor offers' })[1]);
+    await app.user.press(
+      screen.getByRole('button', { name: 'Benefactor offers: Summit Outfitters' }),
+    );
     await waitFor(() =>
       expect(screen.getByText('No offers available for the selected item.')).toBeOnTheScreen(),
     );

@@ -104,7 +104,7 @@ export function HomeScreen({ navigation }: Props) {
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Benefactor offers"
+                accessibilityLabel={benefactorTileName(item)}
                 onPress={() => home.handleCompanyItemClick(item)}
                 style={[styles.tile, { width: tile, height: tile }]}
               >
@@ -131,6 +131,15 @@ export function HomeScreen({ navigation }: Props) {
       <LoadingOverlay visible={home.loading} />
     </View>
   );
+}
+
+/**
+ * A tile is only a logo: its name says whose offers it opens, so that a screen reader can
+ * tell the tiles apart. A record without a name keeps the plain one.
+ */
+function benefactorTileName(record: { b_name?: unknown }): string {
+  const name = typeof record.b_name === 'string' ? record.b_name.trim() : '';
+  return name === '' ? 'Benefactor offers' : `Benefactor offers: ${name}`;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ServiceHost } from '../../backend/config';
+import { ADDRESS_CASES } from '../../test/hostileAddresses';
 import { fakeSecureStore } from '../../test/platformFakes';
 import { fakeWebView } from '../../test/webViewFake';
 import { EditProfileScreen } from './EditProfileScreen';
@@ -120,9 +121,12 @@ describe('offer terms', () => {
     expect(screen.getByLabelText('Loading terms')).toBeOnTheScreen();
   });
 
-  it('an address of another scheme counts as none', () => {
-    open(OffersTermsScreen, { url: 'javascript:alert(1)' });
-    expect(pageShown()).toBeNull();
+  it.each(ADDRESS_CASES)('an address from the service, $name: $url → $opens', ({ url, opens }) => {
+    open(OffersTermsScreen, { url });
+    expect(fakeWebView.latest()?.url).toBe(opens);
+    expect(pageShown() !== null).toBe(opens !== undefined);
+    if (opens === undefined)
+      expect(screen.getByLabelText('Waiting for the terms')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ServiceHost } from '../../backend/config';
+import { ADDRESS_CASES } from '../../test/hostileAddresses';
 import { editProfileUrl, packageDetailsUrl, termsAddress } from './webAddresses';
 
 describe('service page addresses', () => {
@@ -31,16 +32,11 @@ describe('service page addresses', () => {
 });
 
 describe('termsAddress', () => {
-  it.each([
-    ['http://127.0.0.1:8787/offer_terms.php?offer_id=3', true],
-    ['https://ostrel.example/terms', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/hosts', false],
-    ['intent://x#Intent;end', false],
-    ['', false],
-    [undefined, false],
-    [42, false],
-  ])('%j → loaded: %s', (url, loaded) => {
-    expect(termsAddress(url)).toBe(loaded ? url : undefined);
+  it.each(ADDRESS_CASES)('$name: $url → $opens', ({ url, opens }) => {
+    expect(termsAddress(url)).toBe(opens);
+  });
+
+  it.each([undefined, null, 42])('%j counts as absent', (url) => {
+    expect(termsAddress(url)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import type { PackageCard } from '../../navigation/routes';
 import { ServiceHost } from '../../backend/config';
-import { isWebPageUrl } from '../../platform/webView/types';
+import { webPageAddress } from '../../platform/webView/types';
 
 // Values are encoded so that a stored credential holding "&", "=", "#" or a blank can
 // never add, end or re-point a query key; letters and digits come out as they are.
@@ -16,9 +16,12 @@ export function editProfileUrl(memberCode: string, apiKey: string): string {
 
 export const POLICY_URL = `${ServiceHost}/policy.php`;
 
-/** The offers' terms address as given, when it is a web page; anything else counts as absent. */
+/**
+ * The offers' terms address as given (without blanks around it), when it is a web page;
+ * anything else counts as absent.
+ */
 export function termsAddress(url: unknown): string | undefined {
-  return typeof url === 'string' && url !== '' && isWebPageUrl(url) ? url : undefined;
+  return webPageAddress(url);
 }
 
 /**
