@@ -11,7 +11,7 @@ import {
   openProfile,
   profileBackend,
   settle,
-} from './profileTestKit';
+} from '../../test/profileTestKit';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 20, 10, 0) }));
 afterEach(() => jest.useRealTimers());
