@@ -71,8 +71,8 @@ test.describe('registration', () => {
     await field(page, 'Mobile country code').selectOption({ label: 'Bahrain' });
     // The WhatsApp country and number follow the mobile ones.
     await expect(field(page, 'Whatsapp country code')).toHaveValue('1');
-    await field(page, 'Mobile Number').fill('33112233');
-    await expect(field(page, 'Whatsapp Number')).toHaveValue('33112233');
+    await field(page, 'MOBILE NUMBER').fill('33112233');
+    await expect(field(page, 'WHATSAPP NUMBER')).toHaveValue('33112233');
     await page.getByRole('radio', { name: 'FEMALE' }).click();
     await expect(page.getByRole('radio', { name: 'FEMALE' })).toBeChecked();
     await field(page, 'NATIONALITY').selectOption('Bahraini');
@@ -147,7 +147,7 @@ test.describe('registration', () => {
     await expect(page.getByText(shownToday)).toBeVisible();
 
     await field(page, 'Mobile country code').selectOption({ label: 'United Kingdom' });
-    await field(page, 'Mobile Number').fill('7700900123');
+    await field(page, 'MOBILE NUMBER').fill('7700900123');
     await field(page, 'PROFESSION').fill('Teacher');
     await field(page, 'NATIONALITY').selectOption('British');
     await field(page, 'PASSWORD').fill('sam-pass-1');
