@@ -100,6 +100,34 @@ test.describe('registration', () => {
     await snap('restart-dashboard');
   });
 
+  test('a tap on the date of birth closes its open picker and keeps a typed date', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Privilege Member' }).click();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    const dateField = page.getByRole('button', { name: 'DATE OF BIRTH' });
+    const dateInput = page.locator('input[type="date"]');
+
+    await dateField.click();
+    await expect(dateInput).toBeFocused();
+    await expect(dateField).toHaveAttribute('aria-expanded', 'true');
+    await dateField.click();
+    await expect(dateInput).toHaveCount(0);
+    // Nothing was picked: the field still shows no date, and the picker stays shut.
+    await page.waitForTimeout(300);
+    await expect(dateInput).toHaveCount(0);
+    await expect(dateField).toHaveAccessibleName('DATE OF BIRTH');
+    await expect(dateField).toHaveAttribute('aria-expanded', 'false');
+
+    await dateField.click();
+    await dateInput.fill('1991-07-15');
+    await dateField.click();
+    await expect(page.getByText('15-07-1991')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(dateInput).toHaveCount(0);
+  });
+
   test('a free registration: a used national ID refused, then registered and signed in', async ({
     page,
     dev,

@@ -399,8 +399,11 @@ describe('pickers and phone numbers', () => {
     const dateText = () => screen.getByRole('button', { name: /^DATE OF BIRTH/ });
     await app.user.press(dateText());
     expect(fakeDatePicker.shown).not.toBeNull();
+    // Marked open: the web picker takes a press on an expanded field for this closing tap.
+    expect(dateText()).toBeExpanded();
     await app.user.press(dateText());
     expect(fakeDatePicker.shown).toBeNull();
+    expect(dateText()).toBeCollapsed();
   });
 });
 

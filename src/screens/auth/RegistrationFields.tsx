@@ -216,6 +216,7 @@ export function DateOfBirthField({
         accessibilityRole="button"
         // The shown date is part of the name, so that what is read out matches what shows.
         accessibilityLabel={shown ? `DATE OF BIRTH ${shown}` : 'DATE OF BIRTH'}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.dateText}
       >

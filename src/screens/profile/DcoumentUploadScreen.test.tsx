@@ -164,7 +164,10 @@ describe('the form', () => {
     const app = await openDocuments(backend);
     await app.user.press(button(/^EXPIRY DATE/));
     expect(fakeDatePicker.shown?.label).toBe('EXPIRY DATE');
+    // Marked open, so that the web picker takes a press on it for the closing tap it is.
+    expect(button(/^EXPIRY DATE/)).toBeExpanded();
     await act(async () => fakeDatePicker.dismiss());
+    expect(button(/^EXPIRY DATE/)).toBeCollapsed();
     expect(button(/^EXPIRY DATE/)).toHaveTextContent('20-01-2026');
     expect(fakeDatePicker.shown).toBeNull();
     await app.user.press(button(/^EXPIRY DATE/));
