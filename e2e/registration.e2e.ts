@@ -32,7 +32,7 @@ function twoDigits(n: number) {
 }
 
 test.describe('registration', () => {
-  test('a paid registration: lists from the service, a used e-mail refused, toast, sign-in, and a restart opens the dashboard', async ({
+  test('a paid registration: lists from the service, a used e-mail refused, toast, sign-in to a card to pay for, and a restart opens the dashboard', async ({
     page,
     dev,
     snap,
@@ -95,8 +95,16 @@ test.describe('registration', () => {
     await expect(loginButton(page)).toBeVisible();
     await snap('registered');
 
+    // The new privilege member's card waits to be paid for.
+    await signIn(page, 'noor@ostrel.example', 'noor-pass-1');
+    await expectDashboard(page);
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    await snap('registered-unpaid-card');
+
     await page.reload();
     await expectDashboard(page);
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
     await snap('restart-dashboard');
   });
 
