@@ -123,6 +123,12 @@ describe('Register Now', () => {
       leaveOut: ['RE PASSWORD'],
       message: 'Please enter valid Re-Password',
     },
+    { name: 'no password', leaveOut: ['PASSWORD'], message: 'Please enter valid password' },
+    {
+      name: 'neither password (the password is checked last)',
+      leaveOut: ['PASSWORD', 'RE PASSWORD'],
+      message: 'Please enter valid password',
+    },
   ])('$name → "$message"', async ({ leaveOut, message, id }) => {
     const backend = backendWithLists();
     const app = await openFree(backend);
