@@ -154,7 +154,7 @@ describe("a member's own values on every page that shows them", () => {
   const NAME = '<b onmouseover="steal()">Lena</b> & co';
   const SHOWN = '&lt;b onmouseover=&quot;steal()&quot;&gt;Lena&lt;/b&gt; &amp; co';
 
-  it.each([
+  it.each<{ page: string; url: string; extra: Record<string, string> }>([
     { page: 'the card packages', url: '/package_details.php', extra: { card_type: 'CARD' } },
     {
       page: 'the programme packages',
