@@ -189,14 +189,14 @@ test.describe('the profile', () => {
     const outbox = await (await request.get(`${E2E_SERVICE}/__dev/outbox?to=OST-1001`)).json();
     await page.getByLabel('ENTER OTP').fill(outbox.messages[0].code);
     await page.getByRole('button', { name: 'VERIFY OTP' }).click();
-    await expect(page.getByLabel('Enter new password')).toBeVisible();
+    await expect(page.getByLabel('NEW PASSWORD', { exact: true })).toBeVisible();
     await snap('new-password');
 
-    await page.getByLabel('Enter new password').fill('Changed-pass-77');
-    await page.getByLabel('Confirm new password').fill('Changed-pass-7');
+    await page.getByLabel('NEW PASSWORD', { exact: true }).fill('Changed-pass-77');
+    await page.getByLabel('CONFIRM PASSWORD', { exact: true }).fill('Changed-pass-7');
     await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
     await expect(page.getByText('Passwords do not match')).toBeVisible();
-    await page.getByLabel('Confirm new password').fill('Changed-pass-77');
+    await page.getByLabel('CONFIRM PASSWORD', { exact: true }).fill('Changed-pass-77');
     await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
     await expect(page.getByText('PERMANENT MEMBERS')).toBeVisible();
     await snap('back-on-profile');

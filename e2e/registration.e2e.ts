@@ -32,7 +32,7 @@ function twoDigits(n: number) {
 }
 
 test.describe('registration', () => {
-  test('a paid registration: lists from the service, a used e-mail refused, toast, sign-in, and a restart opens the dashboard', async ({
+  test('a paid registration: lists from the service, a used e-mail refused, toast, sign-in to a card to pay for, and a restart opens the dashboard', async ({
     page,
     dev,
     snap,
@@ -71,8 +71,8 @@ test.describe('registration', () => {
     await field(page, 'Mobile country code').selectOption({ label: 'Bahrain' });
     // The WhatsApp country and number follow the mobile ones.
     await expect(field(page, 'Whatsapp country code')).toHaveValue('1');
-    await field(page, 'Mobile Number').fill('33112233');
-    await expect(field(page, 'Whatsapp Number')).toHaveValue('33112233');
+    await field(page, 'MOBILE NUMBER').fill('33112233');
+    await expect(field(page, 'WHATSAPP NUMBER')).toHaveValue('33112233');
     await page.getByRole('radio', { name: 'FEMALE' }).click();
     await expect(page.getByRole('radio', { name: 'FEMALE' })).toBeChecked();
     await field(page, 'NATIONALITY').selectOption('Bahraini');
@@ -95,9 +95,45 @@ test.describe('registration', () => {
     await expect(loginButton(page)).toBeVisible();
     await snap('registered');
 
+    // The new privilege member's card waits to be paid for.
+    await signIn(page, 'noor@ostrel.example', 'noor-pass-1');
+    await expectDashboard(page);
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    await snap('registered-unpaid-card');
+
     await page.reload();
     await expectDashboard(page);
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
     await snap('restart-dashboard');
+  });
+
+  test('a tap on the date of birth closes its open picker and keeps a typed date', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Privilege Member' }).click();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    const dateField = page.getByRole('button', { name: 'DATE OF BIRTH' });
+    const dateInput = page.locator('input[type="date"]');
+
+    await dateField.click();
+    await expect(dateInput).toBeFocused();
+    await expect(dateField).toHaveAttribute('aria-expanded', 'true');
+    await dateField.click();
+    await expect(dateInput).toHaveCount(0);
+    // Nothing was picked: the field still shows no date, and the picker stays shut.
+    await page.waitForTimeout(300);
+    await expect(dateInput).toHaveCount(0);
+    await expect(dateField).toHaveAccessibleName('DATE OF BIRTH');
+    await expect(dateField).toHaveAttribute('aria-expanded', 'false');
+
+    await dateField.click();
+    await dateInput.fill('1991-07-15');
+    await dateField.click();
+    await expect(page.getByText('15-07-1991')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(dateInput).toHaveCount(0);
   });
 
   test('a free registration: a used national ID refused, then registered and signed in', async ({
@@ -147,7 +183,7 @@ test.describe('registration', () => {
     await expect(page.getByText(shownToday)).toBeVisible();
 
     await field(page, 'Mobile country code').selectOption({ label: 'United Kingdom' });
-    await field(page, 'Mobile Number').fill('7700900123');
+    await field(page, 'MOBILE NUMBER').fill('7700900123');
     await field(page, 'PROFESSION').fill('Teacher');
     await field(page, 'NATIONALITY').selectOption('British');
     await field(page, 'PASSWORD').fill('sam-pass-1');

@@ -135,6 +135,20 @@ describe('bill_upload', () => {
     expect(res.json().message).toMatch(/larger than 512 KB/);
   });
 
+  // The cap is on the photo's bytes, not on its Base64 text, which is a third longer.
+  it.each([
+    { name: 'a photo of about 400 KB', bytes: 400 * 1024, status: 200 },
+    { name: 'a photo of exactly 512 KB', bytes: MAX_BILL_IMAGE_BYTES, status: 200 },
+    { name: 'a photo one byte over 512 KB', bytes: MAX_BILL_IMAGE_BYTES + 1, status: 413 },
+  ])('$name: $status', async ({ bytes, status }) => {
+    const photo = Buffer.concat([SMALL_JPEG, Buffer.alloc(bytes - SMALL_JPEG.length)]);
+    expect(photo.length).toBe(bytes);
+    const res = await call(app, claimFields(demo, { image_string: payload(photo) }));
+    expect(res.statusCode).toBe(status);
+    if (status === 413) expect(res.json().message).toMatch(/larger than 512 KB/);
+    else expect(res.json()[0].status).toBe('Success');
+  });
+
   it('keeps uploads in a temporary folder that goes when the server closes', async () => {
     const other = makeServer();
     const creds = await signedIn(other, 'free@ostrel.example');

@@ -150,6 +150,36 @@ describe('profile editing', () => {
   });
 });
 
+describe("a member's own values on every page that shows them", () => {
+  const NAME = '<b onmouseover="steal()">Lena</b> & co';
+  const SHOWN = '&lt;b onmouseover=&quot;steal()&quot;&gt;Lena&lt;/b&gt; &amp; co';
+
+  it.each<{ page: string; url: string; extra: Record<string, string> }>([
+    { page: 'the card packages', url: '/package_details.php', extra: { card_type: 'CARD' } },
+    {
+      page: 'the programme packages',
+      url: '/package_details.php',
+      extra: { card_type: 'PROGRAM' },
+    },
+    { page: 'the profile form', url: '/update_profile.php', extra: {} },
+  ])('$page shows the name as text, never as markup', async ({ url, extra }) => {
+    const { member_code, api_key } = await signedIn(app, 'unpaid@ostrel.example');
+    const saved = await form('/update_profile.php', {
+      member_code,
+      api_key,
+      full_name: NAME,
+      email: 'unpaid@ostrel.example',
+    });
+    expect(saved.body).toContain(SHOWN);
+    expect(saved.body).not.toContain('<b onmouseover');
+
+    const res = await get(`${url}?${query({ member_code, api_key, ...extra })}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(SHOWN);
+    expect(res.body).not.toContain('<b onmouseover');
+  });
+});
+
 describe('policy and offer terms', () => {
   it('the policy has headings, paragraphs and links', async () => {
     const res = await get('/policy.php');

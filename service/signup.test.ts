@@ -113,6 +113,15 @@ describe('member_registration', () => {
       api_key: string;
     }[];
     expect(login.api_key).toBe(reply.api_key);
+    // The home screen finds the card, not yet paid for.
+    expect(await send('get_member_card_details', [['api_key', reply.api_key]])).toEqual([
+      expect.objectContaining({
+        mem_card_no: '4210 7788 1005 0001',
+        card_exp: '',
+        member_code: 'OST-1005',
+        membership_status: 'Paid',
+      }),
+    ]);
   });
 
   it('creates a free member with the free fields alone', async () => {

@@ -7,7 +7,7 @@ import { authenticate, requireMember } from './authenticate';
 import { decodePhotoPayload } from './claims';
 import { HttpError } from '../errors';
 import { hashPassword } from '../secrets';
-import { decimalValue } from '../../src/backend/savings';
+import { amountValue } from '../amounts';
 import { listClaims } from '../store/claims';
 import { issueCode, takeVerified, verifyCode } from '../store/otp';
 import {
@@ -69,7 +69,7 @@ export const billTransactionsTotal: ActionHandler = (ctx, fields) => {
   const member = requireMember(ctx, fields);
   const claims = listClaims(ctx.store.db, member.id);
   if (claims.length === 0) return { status: 'Success', data: [{ total_discount: null }] };
-  const sum = claims.reduce((total, claim) => total + (decimalValue(claim.discount_amt) ?? 0), 0);
+  const sum = claims.reduce((total, claim) => total + (amountValue(claim.discount_amt) ?? 0), 0);
   return { status: 'Success', data: [{ total_discount: Math.round(sum * 1000) / 1000 }] };
 };
 

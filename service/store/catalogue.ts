@@ -298,6 +298,16 @@ export function packagesFor(db: Database, cardType: string): TextRecord[] {
     .all(cardType) as TextRecord[];
 }
 
+/** A member's first card; `expires` null is a card not yet paid for. */
+export function addCard(db: Database, memberCode: string, expires: string | null): void {
+  const cardNo = `4210 7788 ${memberCode.replace(/\D/g, '').padStart(4, '0')} 0001`;
+  db.prepare('INSERT INTO member_cards (member_code, card_no, card_exp) VALUES (?, ?, ?)').run(
+    memberCode,
+    cardNo,
+    expires,
+  );
+}
+
 function yearsFromNow(years: number): string {
   const d = new Date();
   d.setFullYear(d.getFullYear() + years);
@@ -331,12 +341,8 @@ export function payPackage(
       const updated = db
         .prepare('UPDATE member_cards SET card_exp = ? WHERE member_code = ? AND card_exp IS NULL')
         .run(until, memberCode);
-      if (updated.changes === 0 && cardsOf(db, memberCode).length === 0) {
-        const cardNo = `4210 7788 ${memberCode.replace(/\D/g, '').padStart(4, '0')} 0001`;
-        db.prepare(
-          'INSERT INTO member_cards (member_code, card_no, card_exp) VALUES (?, ?, ?)',
-        ).run(memberCode, cardNo, until);
-      }
+      if (updated.changes === 0 && cardsOf(db, memberCode).length === 0)
+        addCard(db, memberCode, until);
       // A free member who pays for the card becomes a privilege member.
       db.prepare(
         "UPDATE members SET card_status = 'paid', membership = 'Paid' WHERE member_code = ?",

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { StoreDomain } from './domains';
+import { addCard } from './catalogue';
 import {
   SEED_DIALLING_COUNTRIES,
   SEED_NATIONALITIES,
@@ -228,6 +229,8 @@ export function createMember(db: Database, member: NewMember): string {
       d.refId,
       d.refName,
     );
+    // A privilege member starts with a card to pay for on the package page.
+    if (member.membership === 'Paid') addCard(db, memberCode, null);
     return memberCode;
   })();
 }

@@ -63,10 +63,10 @@ describe('start-up', () => {
 });
 
 describe('sign-out', () => {
-  async function openDashboard() {
+  async function openDashboard(backend = backendWithSignIn()) {
     fakeSecureStore.entries.set('api_key', 'k-1');
     fakeSecureStore.entries.set('member_code', 'M-1');
-    const app = renderApp({ backend: backendWithSignIn() });
+    const app = renderApp({ backend });
     app.store.set(memberCardDetailsState, [{ card: 'previous member' }]);
     app.store.set(benifactorsState, [{ b_name: 'previous' }]);
     await passSplash();
@@ -92,7 +92,19 @@ describe('sign-out', () => {
   });
 
   it('"OK" stores "null" for both, forgets the last member\'s cells and shows sign-in', async () => {
-    const { user, store } = await openDashboard();
+    // The home screen has filled the cells with this member's card and benefactors; the
+    // next member to sign in on this device must not be shown them.
+    const backend = backendWithSignIn()
+      .reply('get_member_image_details', ok([{ image: 'card-paid.png' }]))
+      .reply(
+        'get_member_card_details',
+        ok([{ mem_card_no: '4210 0001', card_exp: '31-12-2027', mem_name: 'Lena Varga' }]),
+      )
+      .reply('get_benifactors_details_v1', ok([{ sub_id: '101', b_logo: 'b1.png' }]))
+      .reply('list_child_advertisement', ok([{ status: 'Failed' }]));
+    const { user, store } = await openDashboard(backend);
+    await waitFor(() => expect(store.get(memberCardDetailsState)).toHaveLength(1));
+    await waitFor(() => expect(store.get(benifactorsState)).toHaveLength(1));
     await user.press(screen.getAllByRole('button', { name: 'Sign out' })[0]);
     await user.press(screen.getByRole('button', { name: 'OK' }));
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { RouteRecord } from '../navigation/routes';
+import type { RouteRecord } from './records';
 import { BENEFACTORS_IMG_BASE } from './config';
 import { contentAddress, feedImage, feedKey, readFeedList } from './feedReaders';
 import { anyPayload, anyRecordList, FAILURE_RECORD } from './readerFuzz';

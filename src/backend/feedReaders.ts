@@ -1,4 +1,4 @@
-import type { RouteRecord } from '../navigation/routes';
+import type { RouteRecord } from './records';
 import { isRecord, recordsOf, textField } from './readers';
 import { imageUrl } from './config';
 

@@ -1,44 +1,14 @@
 import * as fc from 'fast-check';
 
+import { READABLE_AMOUNTS, UNREADABLE_AMOUNTS } from '../test/amountCases';
 import { amountText, decimalValue, totalText } from './savings';
 
 describe('decimalValue', () => {
-  it.each([
-    ['12.3456', 12.3456],
-    ['  7', 7],
-    ['-2.5', -2.5],
-    ['+3', 3],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['1e3', 1000],
-    ['2.5E-1', 0.25],
-    ['1e', 1],
-    ['12.5 BHD', 12.5],
-    ['1,200.000', 1200],
-    ['12,345,678.9', 12345678.9],
-    ['12,5', 12],
-    ['1,2345', 1],
-    ['1,20', 1],
-    [42, 42],
-    [0, 0],
-  ])('%j → %p', (amount, value) => {
+  it.each(READABLE_AMOUNTS)('%j → %p', (amount, value) => {
     expect(decimalValue(amount)).toBeCloseTo(value, 10);
   });
 
-  it.each([
-    [''],
-    ['BHD 12'],
-    ['-'],
-    ['.'],
-    [','],
-    [null],
-    [undefined],
-    [true],
-    [{}],
-    [Infinity],
-    [NaN],
-    ['1e999'],
-  ])('%j has no value', (amount) => {
+  it.each(UNREADABLE_AMOUNTS.map((amount) => [amount]))('%j has no value', (amount) => {
     expect(decimalValue(amount)).toBeNull();
   });
 

@@ -122,6 +122,36 @@ describe('replies', () => {
       payload: { message: expect.stringMatching(/^Network request failed/), reason: 'network' },
     });
   });
+  // React Native's fetch fails with "Network request failed" itself; a browser's and
+  // Node's with words of their own, which follow the one lead-in.
+  it.each([
+    {
+      name: "a phone's own wording",
+      thrown: new TypeError('Network request failed'),
+      message: 'Network request failed',
+    },
+    {
+      name: "a browser's",
+      thrown: new TypeError('Failed to fetch'),
+      message: 'Network request failed: Failed to fetch',
+    },
+    { name: 'an error without words', thrown: new Error(''), message: 'Network request failed' },
+    { name: 'a thrown text', thrown: 'offline', message: 'Network request failed' },
+  ])(
+    'a refused connection with $name says "Network request failed" once',
+    async ({ thrown, message }) => {
+      const fetch = async (): Promise<Response> => {
+        throw thrown;
+      };
+      const reply = await createTransport({ url, fetch }).doPostRequestWithParam(
+        new ActionForm().append('action', 'x'),
+      );
+      expect(reply).toEqual({
+        status: RESPONSE_CODE_ERROR,
+        payload: { message, reason: 'network' },
+      });
+    },
+  );
 });
 
 describe('time limits', () => {

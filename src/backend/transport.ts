@@ -47,9 +47,13 @@ function decodeBody(text: string): unknown {
   }
 }
 
+const NETWORK_FAILED = 'Network request failed';
+
+/** One "Network request failed", with the client's own words after it when it has others. */
 function describe(error: unknown): string {
-  if (error instanceof Error && error.message) return `Network request failed: ${error.message}`;
-  return 'Network request failed';
+  const words = error instanceof Error ? error.message : '';
+  if (!words) return NETWORK_FAILED;
+  return words.startsWith(NETWORK_FAILED) ? words : `${NETWORK_FAILED}: ${words}`;
 }
 
 export function createTransport(options: TransportOptions = {}): Transport {

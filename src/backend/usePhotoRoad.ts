@@ -158,12 +158,14 @@ export type HeldPhoto = {
   hasPhoto: boolean;
   /** The `uploadImage` of screens whose upload waits for "Confirm". */
   uploadImage: (uri: string) => Promise<void>;
+  /** Lets go of the photo (preview and data); an encode still running is dropped. */
+  clear: () => void;
 };
 
 /**
  * For screens that show the picked image and send it later: the preview follows the pick
  * at once; the held data changes only when encoding succeeds, so a failed encode leaves
- * the previous photo's data in place.
+ * the previous photo's data in place. After `clear` there is no data to leave in place.
  */
 export function useHeldPhoto(): HeldPhoto {
   const [previewUri, setPreviewUri] = useState<string | null>(null);
@@ -190,11 +192,19 @@ export function useHeldPhoto(): HeldPhoto {
     [mounted],
   );
 
+  const clear = useCallback(() => {
+    latest.current += 1;
+    setPreviewUri(null);
+    setImageData(null);
+    setEncoding(false);
+  }, []);
+
   return {
     previewUri,
     imageData,
     encoding,
     hasPhoto: imageData !== null && validateStringInput(imageData),
     uploadImage,
+    clear,
   };
 }

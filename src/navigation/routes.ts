@@ -1,3 +1,5 @@
+import type { RouteRecord } from '../backend/records';
+
 export const SPLASH_SCREEN = 'SplashScreen';
 export const SIGN_IN_SCREEN = 'SignInScreen';
 export const REGISTER_SCREEN = 'RegisterScreen';
@@ -32,8 +34,8 @@ export const HOME_STACK = 'HomeStack';
 export const FEEDS_STACK = 'FeedsStack';
 export const PROFILE_STACK = 'ProfileStack';
 
-/** A backend record handed whole from screen to screen; every field is a text. */
-export type RouteRecord = Readonly<Record<string, string>>;
+/** Records the readers give out, handed whole from screen to screen. */
+export type { RouteRecord } from '../backend/records';
 
 export type RootStackParamList = {
   [SPLASH_SCREEN]: undefined;

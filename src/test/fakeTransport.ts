@@ -7,7 +7,12 @@ export type SentForm = {
   transport: 'param' | 'file';
 };
 
-type Answer = BackendReply | 'hang' | ((form: SentForm) => BackendReply | 'hang');
+/** A reply, a request that never answers, or one the test answers when it chooses. */
+type Answer =
+  | BackendReply
+  | 'hang'
+  | Promise<BackendReply>
+  | ((form: SentForm) => BackendReply | 'hang' | Promise<BackendReply>);
 
 export const ok = (payload: unknown): BackendReply => ({ status: 200, payload });
 export const failed = (message = 'Network request failed'): BackendReply => ({

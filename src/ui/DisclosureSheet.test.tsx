@@ -1,6 +1,8 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DisclosureSheet } from './DisclosureSheet';
+import { colors } from './theme';
 
 const LINES = [['Ostrel asks for the ', { bold: 'camera' }, '.'], [], ['Second paragraph.']];
 
@@ -36,11 +38,20 @@ describe('DisclosureSheet', () => {
     expect(handlers.onAgree).toHaveBeenCalledTimes(1);
   });
 
-  it('ends with the "Privacy Policy" link when the screen gives one', async () => {
+  it('ends its last sentence with the "Privacy Policy" link when the screen gives one', async () => {
     const user = userEvent.setup();
     const onPrivacyPolicy = jest.fn();
     renderSheet({ onPrivacyPolicy });
-    await user.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    const lastLine = screen.getByText('Second paragraph. Privacy Policy.');
+    const link = within(lastLine).getByRole('link', { name: 'Privacy Policy' });
+    expect(StyleSheet.flatten(link.props.style)).toEqual(
+      expect.objectContaining({
+        fontWeight: 'bold',
+        color: colors.brandBlue,
+        textDecorationLine: 'underline',
+      }),
+    );
+    await user.press(link);
     expect(onPrivacyPolicy).toHaveBeenCalledTimes(1);
   });
 

@@ -24,7 +24,7 @@ type Props = {
   lines: readonly DisclosureLine[];
   onAgree: () => void;
   onCancel: () => void;
-  /** When given, a "Privacy Policy" link ends the text. */
+  /** When given, the last line goes on with a "Privacy Policy" link and a closing ".". */
   onPrivacyPolicy?: () => void;
 };
 
@@ -85,19 +85,25 @@ export function DisclosureSheet({
                       </Text>
                     ),
                   )}
+                  {onPrivacyPolicy && index === lines.length - 1 ? (
+                    <>
+                      {' '}
+                      <Text
+                        accessibilityRole="link"
+                        accessibilityLabel="Privacy Policy"
+                        onPress={onPrivacyPolicy}
+                        // A browser gives a text with the link role no Enter of its own.
+                        {...enterPresses(onPrivacyPolicy)}
+                        style={styles.link}
+                      >
+                        Privacy Policy
+                      </Text>
+                      .
+                    </>
+                  ) : null}
                 </Text>
               ),
             )}
-            {onPrivacyPolicy ? (
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel="Privacy Policy"
-                onPress={onPrivacyPolicy}
-                style={styles.link}
-              >
-                <Text style={styles.linkText}>Privacy Policy</Text>
-              </Pressable>
-            ) : null}
           </ScrollView>
           <View style={styles.buttons}>
             <Pressable
@@ -125,6 +131,15 @@ export function DisclosureSheet({
 
 const SHEET_TRAVEL = 600;
 
+/** Key handling for a pressable text; only a keyboard (a browser's) ever sends it. */
+function enterPresses(onPress: () => void): object {
+  return {
+    onKeyDown: (event: { key?: string }) => {
+      if (event.key === 'Enter') onPress();
+    },
+  };
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: {
@@ -147,8 +162,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 21, color: colors.text },
   bold: { fontWeight: 'bold' },
   blank: { height: 14 },
-  link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  linkText: { fontSize: 15, color: colors.brandBlue, textDecorationLine: 'underline' },
+  link: { fontWeight: 'bold', color: colors.brandBlue, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,

@@ -2,7 +2,8 @@
 // browser's own date input, focused when it opens. Typing into it changes the value one
 // part at a time, so a change alone is not a pick: the date is taken when the member
 // confirms (Enter) or leaves the input, and leaving it unchanged, or Escape, is a close
-// without a pick, as on the device.
+// without a pick, as on the device. Pressing the field that opened it (the control
+// marked expanded) is not leaving: that press closes it through the owner, as on a phone.
 import { forwardRef, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
@@ -35,11 +36,24 @@ export function DatePicker({ value, visible, onChange, label }: DatePickerProps)
   return <DateInput value={value} onChange={onChange} label={label} />;
 }
 
+// The field that opens the picker says so while it is open (aria-expanded).
+function pressedOpener(event: Event): boolean {
+  const target = event.target;
+  return target instanceof Element && target.closest('[aria-expanded="true"]') !== null;
+}
+
 function DateInput({ value, onChange, label }: Omit<DatePickerProps, 'visible'>) {
   const input = useRef<HTMLInputElement | null>(null);
   // One report per opening: a pick unmounts the input, and its blur must not count twice.
   const reported = useRef(false);
   const typed = useRef<Date | undefined>(undefined);
+  // Set when the press that takes the focus away lands on the opener: its blur is not a
+  // leave, or the close it reported would be followed by that press opening it again.
+  const openerPressed = useRef(false);
+  const latestOnChange = useRef(onChange);
+  useEffect(() => {
+    latestOnChange.current = onChange;
+  }, [onChange]);
   const report = (date: Date | undefined) => {
     if (reported.current) return;
     reported.current = true;
@@ -50,6 +64,19 @@ function DateInput({ value, onChange, label }: Omit<DatePickerProps, 'visible'>)
   // and the member opens it with the input's own button when wanted.
   useEffect(() => {
     input.current?.focus();
+    const state = { reported, typed, openerPressed, onChange: latestOnChange };
+    const onPointerDown = (event: Event) => {
+      state.openerPressed.current = pressedOpener(event);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      // Closed by the opener's press: a date typed by then is the pick, as a phone's
+      // picker reports each change as it is made.
+      const date = state.typed.current;
+      if (state.openerPressed.current && !state.reported.current && date)
+        state.onChange.current(date);
+    };
   }, []);
 
   return (
@@ -69,7 +96,7 @@ function DateInput({ value, onChange, label }: Omit<DatePickerProps, 'visible'>)
         }
       }}
       onBlur={(event: FocusEvent) => {
-        if (!focusMovedIntoDialog(event)) report(typed.current);
+        if (!openerPressed.current && !focusMovedIntoDialog(event)) report(typed.current);
       }}
     />
   );

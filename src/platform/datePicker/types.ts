@@ -12,9 +12,15 @@
  * left true, it would open again).
  * Hiding it from outside (visible → false) reports nothing.
  *
+ * The field that opens it carries `aria-expanded={visible}`. Pressing that field while
+ * the picker is open closes it (the owner's toggle), on the web as on a phone: the web
+ * input does not count that press as leaving it, and a date typed into it by then is
+ * reported as the pick.
+ *
  * `label` is the field's label ("DATE OF BIRTH"); it names the picker for assistive
  * technology, and on the web it is the accessible name of the date input.
  *
+ *   <Pressable aria-expanded={open} onPress={() => setOpen((o) => !o)}>...</Pressable>
  *   <DatePicker value={held} visible={open} label="DATE OF BIRTH"
  *     onChange={(date) => { setOpen(false); if (date) setHeld(date); }} />
  */

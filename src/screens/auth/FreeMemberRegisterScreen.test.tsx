@@ -43,9 +43,9 @@ const ALL = [
   'NAME',
   'NATIONAL ID',
   'mobile country',
-  'Mobile Number',
+  'MOBILE NUMBER',
   'EMAIL ADDRESS (Will be your username)',
-  'Whatsapp Number',
+  'WHATSAPP NUMBER',
   'residence',
   'nationality',
   'PROFESSION',
@@ -61,9 +61,9 @@ async function fillValid(app: App, leaveOut: readonly string[] = []) {
   await type('NAME', 'Sam Free');
   await type('NATIONAL ID', '12345678');
   if (!skip('mobile country')) await choose('Mobile country code', '12');
-  await type('Mobile Number', '7700');
+  await type('MOBILE NUMBER', '7700');
   await type('EMAIL ADDRESS (Will be your username)', 'sam@ostrel.example');
-  if (skip('Mobile Number')) await type('Whatsapp Number', '7700');
+  if (skip('MOBILE NUMBER')) await type('WHATSAPP NUMBER', '7700');
   if (!skip('residence')) await choose('COUNTRY OF RESIDENCE', '1');
   if (!skip('nationality')) await choose('NATIONALITY', 'Bahraini');
   await type('PROFESSION', 'Teacher');
@@ -122,6 +122,12 @@ describe('Register Now', () => {
       name: 'no re-password',
       leaveOut: ['RE PASSWORD'],
       message: 'Please enter valid Re-Password',
+    },
+    { name: 'no password', leaveOut: ['PASSWORD'], message: 'Please enter valid password' },
+    {
+      name: 'neither password (the password is checked last)',
+      leaveOut: ['PASSWORD', 'RE PASSWORD'],
+      message: 'Please enter valid password',
     },
   ])('$name → "$message"', async ({ leaveOut, message, id }) => {
     const backend = backendWithLists();

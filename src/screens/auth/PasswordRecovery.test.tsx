@@ -58,6 +58,22 @@ async function openStep3(backend: FakeTransport) {
   return app;
 }
 
+/**
+ * Sign-in took the recovery screen's place: none is left under it for Back to return to,
+ * drawn or not.
+ */
+function recoveryScreensGone() {
+  const hidden = { includeHiddenElements: true };
+  for (const name of ['RESET PASSWORD', 'VERIFY OTP'])
+    expect(screen.queryAllByRole('button', { name, ...hidden })).toHaveLength(0);
+  for (const label of ['ENTER OTP', 'NEW PASSWORD', 'CONFIRM PASSWORD'])
+    expect(screen.queryAllByLabelText(label, hidden)).toHaveLength(0);
+  const screens = screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) => node.type === 'RNSScreen',
+  );
+  expect(screens).toHaveLength(1);
+}
+
 async function setPassword(app: App, password: string, confirmation: string) {
   await app.user.type(screen.getByLabelText('NEW PASSWORD'), password);
   await app.user.type(screen.getByLabelText('CONFIRM PASSWORD'), confirmation);
@@ -69,6 +85,7 @@ it('the whole flow: the address as typed goes through every step, and sign-in op
   const app = await openStep3(backend);
   await setPassword(app, 'brand-new', 'brand-new');
   await waitFor(() => expect(signInScreenShown()).toBe(true));
+  recoveryScreensGone();
   expect(backend.sent.slice(1, 4)).toEqual([
     {
       action: 'generate_otp_with_email_address',
@@ -185,6 +202,7 @@ describe('step 2: the code', () => {
     const app = await openStep2(base());
     await app.user.press(screen.getByRole('button', { name: 'Back to Login' }));
     expect(signInScreenShown()).toBe(true);
+    recoveryScreensGone();
   });
 });
 

@@ -85,7 +85,7 @@ async function fillValid(app: App, leaveOut: string[] = []) {
   await type('FULL NAME IN CAPS AS PER NATIONAL ID', 'NOOR HASSAN');
   await type('EMAIL ADDRESS (Will be your username)', 'noor@ostrel.example');
   if (!skip('whatsapp country')) await choose('Whatsapp country code', '11');
-  await type('Whatsapp Number', '33112233');
+  await type('WHATSAPP NUMBER', '33112233');
   if (!skip('residence')) await choose('COUNTRY OF RESIDENCE', '1');
   if (!skip('nationality')) await choose('NATIONALITY', 'Bahraini');
   await type('PROFESSION', 'Engineer');
@@ -174,7 +174,7 @@ describe('Register Now', () => {
     },
     {
       name: 'no WhatsApp number',
-      leaveOut: ['Whatsapp Number'],
+      leaveOut: ['WHATSAPP NUMBER'],
       message: 'Please enter valid Whatsapp number',
     },
     {
@@ -190,7 +190,7 @@ describe('Register Now', () => {
       'FULL NAME IN CAPS AS PER NATIONAL ID',
       'EMAIL ADDRESS (Will be your username)',
       'whatsapp country',
-      'Whatsapp Number',
+      'WHATSAPP NUMBER',
       'residence',
       'nationality',
       'PROFESSION',
@@ -234,7 +234,7 @@ describe('Register Now', () => {
     await app.user.type(screen.getByLabelText('ADDRESS'), 'Road 1\nManama');
     await app.user.type(screen.getByLabelText('NATIONAL ID'), '870412345');
     await choose('Mobile country code', '12');
-    await app.user.type(screen.getByLabelText('Mobile Number'), '7700');
+    await app.user.type(screen.getByLabelText('MOBILE NUMBER'), '7700');
     await app.user.press(screen.getByRole('radio', { name: 'FEMALE' }));
     await app.user.press(screen.getByRole('radio', { name: 'UNMARRIED' }));
     await app.user.type(screen.getByLabelText('EMPLOYER NAME'), 'Acme');
@@ -315,17 +315,17 @@ describe('pickers and phone numbers', () => {
       ok([{ status: 'Failed', message: 'x' }]),
     );
     const app = await openRegister(backend);
-    await fillValid(app, ['whatsapp country', 'Whatsapp Number']);
+    await fillValid(app, ['whatsapp country', 'WHATSAPP NUMBER']);
     await choose('Mobile country code', '11');
-    await app.user.type(screen.getByLabelText('Mobile Number'), '33');
+    await app.user.type(screen.getByLabelText('MOBILE NUMBER'), '33');
     await register(app);
     await waitFor(() => expect(backend.formsOf('member_registration')).toHaveLength(1));
     expect(sentField(backend, 'v_contact_no')).toBe('973-33');
     expect(sentField(backend, 'v_mobile_whatsapp')).toBe('973-33');
 
     await choose('Whatsapp country code', '12');
-    await app.user.clear(screen.getByLabelText('Whatsapp Number'));
-    await app.user.type(screen.getByLabelText('Whatsapp Number'), '99');
+    await app.user.clear(screen.getByLabelText('WHATSAPP NUMBER'));
+    await app.user.type(screen.getByLabelText('WHATSAPP NUMBER'), '99');
     await choose('Mobile country code', '');
     await register(app);
     await waitFor(() => expect(backend.formsOf('member_registration')).toHaveLength(2));
@@ -333,8 +333,8 @@ describe('pickers and phone numbers', () => {
     expect(second.find(([n]) => n === 'v_contact_no')?.[1]).toBe('973-33');
     expect(second.find(([n]) => n === 'v_mobile_whatsapp')?.[1]).toBe('44-99');
 
-    await app.user.type(screen.getByLabelText('Mobile Number'), '4');
-    expect(screen.getByLabelText('Whatsapp Number').props.value).toBe('334');
+    await app.user.type(screen.getByLabelText('MOBILE NUMBER'), '4');
+    expect(screen.getByLabelText('WHATSAPP NUMBER').props.value).toBe('334');
   });
 
   it('with no mobile country and no number "v_contact_no" is "-"', async () => {
@@ -399,8 +399,11 @@ describe('pickers and phone numbers', () => {
     const dateText = () => screen.getByRole('button', { name: /^DATE OF BIRTH/ });
     await app.user.press(dateText());
     expect(fakeDatePicker.shown).not.toBeNull();
+    // Marked open: the web picker takes a press on an expanded field for this closing tap.
+    expect(dateText()).toBeExpanded();
     await app.user.press(dateText());
     expect(fakeDatePicker.shown).toBeNull();
+    expect(dateText()).toBeCollapsed();
   });
 });
 

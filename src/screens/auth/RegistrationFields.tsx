@@ -64,18 +64,17 @@ export function FieldLabel({
 }
 
 type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
+  /** Shown above the input and its accessible name. */
   label: string;
   required?: boolean;
-  /** The input's accessible name when it differs from the visible label. */
-  name?: string;
 };
 
-export function LabelledInput({ label, required, name, style, ...input }: FieldProps) {
+export function LabelledInput({ label, required, style, ...input }: FieldProps) {
   return (
     <>
       <FieldLabel text={label} required={required} />
       <TextInput
-        accessibilityLabel={name ?? label}
+        accessibilityLabel={label}
         style={[styles.input, input.multiline && styles.multiline, style]}
         placeholderTextColor={colors.placeholder}
         autoCorrect={false}
@@ -143,7 +142,10 @@ export function LabelledDropDown({
   );
 }
 
-/** A dialling-country picker and a phone number in one row. */
+/**
+ * A dialling-country picker and a phone number in one row. The row's label is the
+ * number's; the picker, which has none of its own, is named by `pickerName`.
+ */
 export function PhoneRow({
   label,
   required,
@@ -177,7 +179,7 @@ export function PhoneRow({
           style={styles.code}
         />
         <TextInput
-          accessibilityLabel={placeholder}
+          accessibilityLabel={label}
           placeholder={placeholder}
           placeholderTextColor={colors.placeholder}
           style={[styles.input, styles.grow]}
@@ -214,6 +216,7 @@ export function DateOfBirthField({
         accessibilityRole="button"
         // The shown date is part of the name, so that what is read out matches what shows.
         accessibilityLabel={shown ? `DATE OF BIRTH ${shown}` : 'DATE OF BIRTH'}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.dateText}
       >

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import type { TextRecord } from '../../backend/homeReaders';
 import { modalName } from '../../ui/modalName';
 import { PageDots } from '../../ui/PageDots';
-import { Pager } from '../../ui/Pager';
+import { Pager } from '../../platform/pager/Pager';
 import { colors } from '../../ui/theme';
 import { CatalogueImage } from './CatalogueImage';
 

@@ -7,6 +7,7 @@ import { fakeBrowser } from '../../test/platformFakes';
 import { probed, renderScreens } from '../../test/renderScreens';
 import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';
 import { CategoriesScreen } from './CategoriesScreen';
+import * as noOffers from './NoOffers';
 import { OffersScreen } from './OffersScreen';
 import { SubCategoriesScreen } from './SubCategoriesScreen';
 
@@ -36,6 +37,52 @@ function withCards(cards: Record<string, string>[] = [{ mem_card_no: '1' }]) {
 }
 
 const loaded = () => waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+
+describe('the no-offers text comes only with the reply', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    {
+      name: 'sub-categories',
+      route: 'SubCategoriesScreen',
+      component: SubCategoriesScreen,
+      action: 'get_sub_category',
+      params: { main_cat_id: '1', data: dining },
+    },
+    {
+      name: 'offers',
+      route: 'OffersScreen',
+      component: OffersScreen,
+      action: 'get_offers',
+      params: { sub_id: '12', category: dining, subCategory: cafes },
+    },
+    {
+      name: 'benefactor offers',
+      route: 'BenefactorsOffersScreen',
+      component: BenefactorsOffersScreen,
+      action: 'get_benifactors_details_and_offer',
+      params: { sub_id: '101' },
+    },
+  ])('$name: not drawn while the list loads, not even at first', async (row) => {
+    // Drawn even for one frame, a screen reader would announce it.
+    const drawn = jest.spyOn(noOffers, 'NoOffers');
+    let answer: (reply: ReturnType<typeof ok>) => void = () => undefined;
+    const reply = new Promise<ReturnType<typeof ok>>((resolve) => (answer = resolve));
+    renderScreens({
+      screens: { [row.route]: row.component as never },
+      initial: row.route,
+      params: row.params,
+      backend: createFakeTransport().reply(row.action, reply),
+    });
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_OFFERS)).toBeNull();
+    expect(drawn).not.toHaveBeenCalled();
+
+    await act(async () => answer(ok([])));
+    await loaded();
+    expect(screen.getByText(NO_OFFERS)).toBeOnTheScreen();
+  });
+});
 
 describe('categories', () => {
   it('sends "get_main_category", draws the tiles and hands the tapped record on', async () => {

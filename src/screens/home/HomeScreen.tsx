@@ -6,7 +6,7 @@ import { homeViewOf } from '../../backend/homeReaders';
 import type { HOME_SCREEN, HomeStackParamList } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageDots } from '../../ui/PageDots';
-import { Pager } from '../../ui/Pager';
+import { Pager } from '../../platform/pager/Pager';
 import { PillButton } from '../../ui/PillButton';
 import { colors } from '../../ui/theme';
 import { AdvertisementPopup } from './AdvertisementPopup';

@@ -12,7 +12,8 @@ type Backend = ReturnType<typeof useBackend>;
 export function useLoadOnce<T>(initial: T, load: (backend: Backend) => Promise<T>) {
   const backend = useBackend();
   const [value, setValue] = useState<T>(initial);
-  const [loading, setLoading] = useState(false);
+  // Loading from the first frame: the screen's empty-list text must not flash before it.
+  const [loading, setLoading] = useState(true);
   const loader = useRef(load);
 
   useEffect(() => {

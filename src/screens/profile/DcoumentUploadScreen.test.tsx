@@ -3,7 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ServiceHost } from '../../backend/config';
 import { formatDate } from '../../backend/dates';
 import { failed, ok, type FakeTransport } from '../../test/fakeTransport';
-import { fakeBrowser, fakeDatePicker, fakeImagePicker } from '../../test/platformFakes';
+import {
+  fakeBrowser,
+  fakeDatePicker,
+  fakeImageEncoder,
+  fakeImagePicker,
+} from '../../test/platformFakes';
 import {
   API_KEY,
   MEMBER_CODE,
@@ -11,7 +16,7 @@ import {
   openProfile,
   profileBackend,
   settle,
-} from './profileTestKit';
+} from '../../test/profileTestKit';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 20, 10, 0) }));
 afterEach(() => jest.useRealTimers());
@@ -159,7 +164,10 @@ describe('the form', () => {
     const app = await openDocuments(backend);
     await app.user.press(button(/^EXPIRY DATE/));
     expect(fakeDatePicker.shown?.label).toBe('EXPIRY DATE');
+    // Marked open, so that the web picker takes a press on it for the closing tap it is.
+    expect(button(/^EXPIRY DATE/)).toBeExpanded();
     await act(async () => fakeDatePicker.dismiss());
+    expect(button(/^EXPIRY DATE/)).toBeCollapsed();
     expect(button(/^EXPIRY DATE/)).toHaveTextContent('20-01-2026');
     expect(fakeDatePicker.shown).toBeNull();
     await app.user.press(button(/^EXPIRY DATE/));
@@ -215,6 +223,42 @@ describe('the form', () => {
     // The photo went with the form: Confirm now refuses.
     await app.user.press(button('Confirm'));
     expect(screen.getByText(REFUSED)).toBeOnTheScreen();
+  });
+
+  it('after a success no photo is held: a new pick that cannot be encoded sends nothing', async () => {
+    const backend = documentBackend();
+    const app = await openDocuments(backend);
+    await chooseType('1');
+    await pickPhoto(app, 'file:///sent.jpg');
+    await app.user.press(button('Confirm'));
+    await settle();
+    await waitFor(() => expect(backend.formsOf('view_document')).toHaveLength(2));
+
+    fakeImageEncoder.fail = true;
+    await chooseType('1');
+    await pickPhoto(app, 'file:///unreadable.heic');
+    expect(screen.getByLabelText('Document photo').props.source).toEqual({
+      uri: 'file:///unreadable.heic',
+    });
+    await app.user.press(button('Confirm'));
+    await settle();
+    expect(screen.getByText(REFUSED)).toBeOnTheScreen();
+    expect(backend.formsOf('add_mem_document_upload')).toHaveLength(1);
+  });
+
+  it('two presses before the reply send one upload', async () => {
+    const backend = documentBackend().reply('add_mem_document_upload', 'hang');
+    const app = await openDocuments(backend);
+    await chooseType('1');
+    await pickPhoto(app);
+    const confirm = button('Confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await settle();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(backend.formsOf('add_mem_document_upload')).toHaveLength(1);
   });
 
   it.each([

@@ -69,6 +69,7 @@ export function DcoumentUploadScreen() {
           accessibilityRole="button"
           // Named by its label, and by the date it shows once one is set.
           accessibilityLabel={`${screen.dateLabel} ${screen.dateText}`.trim()}
+          aria-expanded={screen.datePickerOpen}
           onPress={screen.toggleDatePicker}
           style={styles.field}
         >

@@ -10,7 +10,7 @@ import {
   openProfile,
   profileBackend,
   settle,
-} from './profileTestKit';
+} from '../../test/profileTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -103,7 +103,7 @@ describe('the new password', () => {
     await app.user.type(screen.getByLabelText('ENTER OTP'), '042917');
     await app.user.press(button('VERIFY OTP'));
     await settle();
-    await waitFor(() => expect(screen.getByLabelText('Enter new password')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByLabelText('NEW PASSWORD')).toBeOnTheScreen());
     return app;
   }
 
@@ -132,9 +132,9 @@ describe('the new password', () => {
     async ({ password, confirmation, shown }) => {
       const backend = profileBackend();
       const app = await openPasswordScreen(backend);
-      await app.user.type(screen.getByLabelText('Enter new password'), password);
+      await app.user.type(screen.getByLabelText('NEW PASSWORD'), password);
       if (confirmation)
-        await app.user.type(screen.getByLabelText('Confirm new password'), confirmation);
+        await app.user.type(screen.getByLabelText('CONFIRM PASSWORD'), confirmation);
       await app.user.press(button('RESET PASSWORD'));
       expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(backend.formsOf('update_pass_after_otp')).toHaveLength(0);
@@ -144,8 +144,8 @@ describe('the new password', () => {
   it('the eye buttons show each field on its own', async () => {
     const app = await openPasswordScreen(profileBackend());
     await app.user.press(button('Show new password'));
-    expect(screen.getByLabelText('Enter new password').props.secureTextEntry).toBe(false);
-    expect(screen.getByLabelText('Confirm new password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('NEW PASSWORD').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('CONFIRM PASSWORD').props.secureTextEntry).toBe(true);
   });
 
   it.each([
@@ -158,8 +158,8 @@ describe('the new password', () => {
   ])('update_pass_after_otp answering $name stays with "$shown"', async ({ reply, shown }) => {
     const backend = profileBackend().reply('update_pass_after_otp', reply);
     const app = await openPasswordScreen(backend);
-    await app.user.type(screen.getByLabelText('Enter new password'), 'secret1');
-    await app.user.type(screen.getByLabelText('Confirm new password'), 'secret1');
+    await app.user.type(screen.getByLabelText('NEW PASSWORD'), 'secret1');
+    await app.user.type(screen.getByLabelText('CONFIRM PASSWORD'), 'secret1');
     await app.user.press(button('RESET PASSWORD'));
     await settle();
     expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -171,8 +171,8 @@ describe('the new password', () => {
       ok([{ status: 'Success', message: 'Changed' }]),
     );
     const app = await openPasswordScreen(backend);
-    await app.user.type(screen.getByLabelText('Enter new password'), 'secret1');
-    await app.user.type(screen.getByLabelText('Confirm new password'), 'secret1');
+    await app.user.type(screen.getByLabelText('NEW PASSWORD'), 'secret1');
+    await app.user.type(screen.getByLabelText('CONFIRM PASSWORD'), 'secret1');
     await app.user.press(button('RESET PASSWORD'));
     await settle();
     await waitFor(() => expect(screen.getByText('PERMANENT MEMBERS')).toBeOnTheScreen());

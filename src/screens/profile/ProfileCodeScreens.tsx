@@ -92,6 +92,7 @@ export function ProfileCompletePassResetScreen({ navigation }: PasswordProps) {
     <CodeLayout loading={screen.loading} loadingText="Resetting Password...">
       <Text style={formStyles.label}>NEW PASSWORD</Text>
       <SecretField
+        label="NEW PASSWORD"
         placeholder="Enter new password"
         value={screen.password}
         onChangeText={screen.setPassword}
@@ -101,6 +102,7 @@ export function ProfileCompletePassResetScreen({ navigation }: PasswordProps) {
       />
       <Text style={formStyles.label}>CONFIRM PASSWORD</Text>
       <SecretField
+        label="CONFIRM PASSWORD"
         placeholder="Confirm new password"
         value={screen.confirmation}
         onChangeText={screen.setConfirmation}
@@ -118,11 +120,12 @@ export function ProfileCompletePassResetScreen({ navigation }: PasswordProps) {
   );
 }
 
-/** The placeholder names the input, as nothing else on the row does. */
+/** A new password under its label, which also names it. */
 function SecretField({
   placeholder,
   ...secret
 }: {
+  label: string;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -132,7 +135,6 @@ function SecretField({
 }) {
   return (
     <SecretInput
-      label={placeholder}
       placeholder={placeholder}
       placeholderTextColor={colors.inputBorder}
       style={[formStyles.input, styles.secretInput]}

@@ -14,7 +14,7 @@ import {
   openProfile,
   profileBackend,
   settle,
-} from './profileTestKit';
+} from '../../test/profileTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -8,7 +8,7 @@ import {
   openProfile,
   profileBackend,
   settle,
-} from './profileTestKit';
+} from '../../test/profileTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import type { DisclosureLine } from '../../ui/DisclosureSheet';
 
-// The sheets' texts; an empty line is the blank line between paragraphs. The closing
-// "Privacy Policy" link is drawn by the sheet itself after the last line.
+// The sheets' texts; an empty line is the blank line between paragraphs. The sheet goes
+// on from the last line with its own "Privacy Policy" link and the closing ".".
 
 export const PROFILE_PHOTO_DISCLOSURE: readonly DisclosureLine[] = [
   [

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
@@ -37,15 +37,8 @@ export function useDcoumentUploadScreen() {
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const [documentNumber, setDocumentNumber] = useState('');
   const held = useHeldPhoto();
-  // After an upload the form starts afresh: the photo sent is no longer held for it.
-  const [photoCleared, setPhotoCleared] = useState(false);
-  const photoHeld = photoCleared ? null : held;
-  const road = usePhotoRoad({
-    uploadImage: async (uri) => {
-      setPhotoCleared(false);
-      await held.uploadImage(uri);
-    },
-  });
+  const clearPhoto = held.clear;
+  const road = usePhotoRoad({ uploadImage: held.uploadImage });
 
   const withOverlay = useCallback(
     async <T>(work: () => Promise<T>) => {
@@ -99,33 +92,45 @@ export function useDcoumentUploadScreen() {
     [dateValue],
   );
 
-  const imageData = photoHeld?.imageData ?? null;
+  const imageData = held.imageData;
 
   const resetForm = useCallback(() => {
     setChosenType(NO_TYPE);
-    setPhotoCleared(true);
+    // The photo sent goes with the form: a later pick whose encoding fails sends nothing.
+    clearPhoto();
     setDateValue(new Date());
     setDateText('');
     setDocumentNumber('');
     setFieldsComplete(true);
     setUploadFailed(false);
-  }, []);
+  }, [clearPhoto]);
+
+  // The overlay stops a second tap, but only once it is drawn; this stops one in between
+  // (the credentials are read before the overlay shows).
+  const inFlight = useRef(false);
 
   const uploadBill = useCallback(
     async (data: string) => {
-      const { memberCode, apiKey } = await getCredentials();
-      const reply = await withOverlay(() =>
-        backend.send('add_mem_document_upload', {
-          member_code: memberCode,
-          document_id: chosenType.ids,
-          documnet_name: chosenType.documentType,
-          expiry_date: formatDate(dateValue),
-          image_string: photoPayload(data),
-          file_extention: PHOTO_FILE_EXTENSION,
-          document_number: documentNumber,
-          api_key: apiKey,
-        }),
-      );
+      if (inFlight.current) return;
+      inFlight.current = true;
+      let reply;
+      try {
+        const { memberCode, apiKey } = await getCredentials();
+        reply = await withOverlay(() =>
+          backend.send('add_mem_document_upload', {
+            member_code: memberCode,
+            document_id: chosenType.ids,
+            documnet_name: chosenType.documentType,
+            expiry_date: formatDate(dateValue),
+            image_string: photoPayload(data),
+            file_extention: PHOTO_FILE_EXTENSION,
+            document_number: documentNumber,
+            api_key: apiKey,
+          }),
+        );
+      } finally {
+        inFlight.current = false;
+      }
       if (!mountedRef.current) return;
       if (!replySucceeded(reply)) {
         setUploadFailed(true);
@@ -157,7 +162,7 @@ export function useDcoumentUploadScreen() {
     documentTypes,
     chosenType,
     handleValueChange,
-    previewUri: photoHeld?.previewUri ?? null,
+    previewUri: held.previewUri,
     handleCamera: road.handleCamera,
     sheet: road.sheet,
     openPrivacyPolicy: () => void systemBrowser.openUrl(POLICY_URL),

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
-import { restingPageProps } from '../platform/pager';
+import { restingPageProps } from '.';
 
 type Props<T> = {
   data: readonly T[];
@@ -16,7 +16,7 @@ type Props<T> = {
 
 /**
  * A horizontal pager that moves only when swiped and reports the page it settles on.
- * A paging list serves both the device and the browser.
+ * A paging list serves both the device and the browser; only how it reports a rest differs.
  */
 export function Pager<T>({ data, pageWidth, keyOf, renderPage, onPageSelected, style }: Props<T>) {
   // Reported on every rest, the same page again included; setting the same state is free.

@@ -4,10 +4,10 @@
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeTransport, ok, type FakeTransport } from '../../test/fakeTransport';
-import { dashboardShown, passSplash } from '../../test/journeys';
-import { fakeSecureStore } from '../../test/platformFakes';
-import { renderApp } from '../../test/render';
+import { createFakeTransport, ok, type FakeTransport } from './fakeTransport';
+import { dashboardShown, passSplash } from './journeys';
+import { fakeSecureStore } from './platformFakes';
+import { renderApp } from './render';
 
 export const MEMBER_CODE = 'M-7';
 export const API_KEY = 'K-7';
