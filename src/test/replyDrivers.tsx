@@ -212,7 +212,7 @@ async function fillPaidForm() {
   member.type('FULL NAME IN CAPS AS PER NATIONAL ID', 'NOOR HASSAN');
   member.type(EMAIL_LABEL, 'noor@ostrel.example');
   member.choose('Whatsapp country code', '11');
-  member.type('Whatsapp Number', '33112233');
+  member.type('WHATSAPP NUMBER', '33112233');
   member.choose('COUNTRY OF RESIDENCE', '1');
   member.choose('NATIONALITY', 'Bahraini');
   member.type('PROFESSION', 'Engineer');
@@ -240,7 +240,7 @@ async function fillFreeForm() {
   member.type('NAME', 'Sam Free');
   member.type('NATIONAL ID', '12345678');
   member.choose('Mobile country code', '12');
-  member.type('Mobile Number', '7700');
+  member.type('MOBILE NUMBER', '7700');
   member.type(EMAIL_LABEL, 'sam@ostrel.example');
   member.choose('COUNTRY OF RESIDENCE', '1');
   member.choose('NATIONALITY', 'Bahraini');
