@@ -2,7 +2,6 @@ import type { APIRequestContext, Browser, BrowserContext, Page, Request } from '
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-// @ts-expect-error plain ESM helper shared with the scripts
 import { E2E_ACTION_TIME_LIMIT_MS, E2E_UPLOAD_TIME_LIMIT_MS } from '../scripts/lib/e2eBuild.mjs';
 import { checkAccessibility } from './a11y';
 import { E2E_SERVICE, E2E_WEB } from './env';
