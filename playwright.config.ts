@@ -10,6 +10,7 @@ import {
   E2E_WEB,
   E2E_WEB_PORT,
 } from './e2e/env';
+import { SERVICE_LOG } from './e2e/secrets';
 
 // Journeys share one service, re-seeded before each test, so they run one at a time.
 export default defineConfig({
@@ -47,7 +48,11 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx service/main.ts',
+      // The service's log goes to a file for the secrets check (e2e/secrets.ts), and to
+      // the terminal as well with E2E_SERVICE_LOG set.
+      command: `mkdir -p artifacts && npx tsx service/main.ts ${
+        process.env.E2E_SERVICE_LOG ? '| tee' : '>'
+      } ${SERVICE_LOG}`,
       url: `${E2E_SERVICE}/__dev/faults`,
       env: {
         HOST: '127.0.0.1',

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { checkAccessibility } from './a11y';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, E2E_SERVICE } from './env';
+import { recordSecrets, watchContext } from './secrets';
 
 export { expect };
 
@@ -29,6 +30,8 @@ type Fixtures = {
    * screen, dialog and sheet a journey reaches.
    */
   snap: (name: string) => Promise<void>;
+  /** Every journey's console lines and secrets go to the run's secrets check (secrets.ts). */
+  watchSecrets: void;
 };
 
 export const test = base.extend<Fixtures>({
@@ -50,11 +53,20 @@ export const test = base.extend<Fixtures>({
         const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
         const res = await request.get(`${E2E_SERVICE}/__dev/outbox${query}`);
         expect(res.ok()).toBe(true);
-        return (await res.json()).messages;
+        const { messages } = await res.json();
+        recordSecrets(messages.map((m: { code: string }) => m.code));
+        return messages;
       },
     });
     await request.delete(`${E2E_SERVICE}/__dev/faults`);
   },
+  watchSecrets: [
+    async ({ context }, use) => {
+      await watchContext(context);
+      await use();
+    },
+    { auto: true },
+  ],
   snap: async ({ page }, use, testInfo) => {
     const slug = testInfo.titlePath
       .slice(1)

@@ -1,5 +1,9 @@
 import { printFindings } from './a11y-summary';
+import { printFaultOutcomes } from './fault-summary';
+import { checkSecretLogs } from './secrets';
 
 export default function globalTeardown() {
   printFindings();
+  printFaultOutcomes();
+  checkSecretLogs();
 }

@@ -20,6 +20,7 @@ import { ROOT } from './lib/paths.mjs';
 import { freePort, portInUse } from './lib/ports.mjs';
 import { startService } from './lib/service.mjs';
 import { photoBench } from './lib/photobench.mjs';
+import { MEMORY_TRIPS, memoryBench, memoryReport } from './lib/memorybench.mjs';
 import { buildWeb } from './build-web.mjs';
 import { HOME_BUDGET, homeChainRun, longOffersRun } from './lib/benchHome.mjs';
 import { closeServer, serveDist } from './serve-dist.mjs';
@@ -310,6 +311,15 @@ try {
     : [['bill photo bench', 'failed', '', '', '', '']];
   // ---- end of bill photo -----------------------------------------------------------
 
+  // ---- memory: round trips through the catalogue (scripts/lib/memorybench.mjs) ----
+  try {
+    console.log(`Memory: ${MEMORY_TRIPS} round trips to the bill upload screen and back`);
+    results.memory = await memoryBench(browser, { url, viewport: VIEWPORT });
+    if (!results.memory.ok) problems.push('the JS heap grew beyond noise over the round trips');
+  } catch (err) {
+    problems.push(`the memory bench failed: ${err.message ?? err}`);
+  }
+
   const rows = [
     [
       'web bundle, main JS, gzip -9',
@@ -396,6 +406,7 @@ try {
   );
   if (results.android)
     console.log(`android: ${results.android.files.join(', ')} (${results.android.raw} B)`);
+  if (results.memory) console.log(`\n${memoryReport(results.memory).join('\n')}`);
   for (const p of problems) console.log(`note: ${p}`);
 
   if (args.json) {

@@ -15,8 +15,16 @@ import { isMain } from './lib/paths.mjs';
 export { DEFAULT_SERVICE_HOST };
 
 /** Resolves with { skipped, hash, outDir }; rejects if `expo export` fails. */
-export function buildWeb({ outDir = 'dist', serviceHost, force = false, signal } = {}) {
-  return exportApp({ platform: 'web', outDir, serviceHost, force, signal, label: 'web build' });
+export function buildWeb({ outDir = 'dist', serviceHost, settings, force = false, signal } = {}) {
+  return exportApp({
+    platform: 'web',
+    outDir,
+    serviceHost,
+    settings,
+    force,
+    signal,
+    label: 'web build',
+  });
 }
 
 if (isMain(import.meta.url)) {

@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './lib/chromium.mjs';
+import { E2E_BUILD_SETTINGS } from './lib/e2eBuild.mjs';
 import { ROOT, toolCommand } from './lib/paths.mjs';
 import { portInUse } from './lib/ports.mjs';
 import { run } from './lib/proc.mjs';
@@ -187,7 +188,11 @@ async function e2eStep() {
     }
   }
   try {
-    await buildWeb({ outDir: 'dist-e2e', serviceHost: `http://127.0.0.1:${E2E_SERVICE_PORT}` });
+    await buildWeb({
+      outDir: 'dist-e2e',
+      serviceHost: `http://127.0.0.1:${E2E_SERVICE_PORT}`,
+      settings: E2E_BUILD_SETTINGS,
+    });
   } catch (err) {
     totals.failed += 1;
     note('browser journeys', `FAILED: the web build did not build: ${err.message}`);

@@ -8,6 +8,26 @@ import { run } from './proc.mjs';
 
 export const DEFAULT_SERVICE_HOST = 'http://127.0.0.1:8787';
 
+/**
+ * The EXPO_PUBLIC_ settings a build may bake in besides the service host. Each is given
+ * to `expo export` only as the caller passes it (never picked up from the environment),
+ * and is part of the build hash and of the Metro cache's key.
+ */
+export const BUILD_SETTINGS = [
+  'EXPO_PUBLIC_ACTION_TIME_LIMIT_MS',
+  'EXPO_PUBLIC_UPLOAD_TIME_LIMIT_MS',
+];
+
+function settingsOf(settings = {}) {
+  const unknown = Object.keys(settings).filter((name) => !BUILD_SETTINGS.includes(name));
+  if (unknown.length) throw new Error(`Unknown build setting(s): ${unknown.join(', ')}`);
+  return Object.fromEntries(BUILD_SETTINGS.map((name) => [name, String(settings[name] ?? '')]));
+}
+
+function settingsKey(values) {
+  return BUILD_SETTINGS.map((name) => `${name}=${values[name]}`).join('\0');
+}
+
 // Bump when the way we call `expo export` changes, so old outputs are not reused.
 const RECIPE = 'expo-export/1';
 
@@ -56,7 +76,7 @@ async function listFiles(root, rel) {
  * service host: file paths and contents, not mtimes, so a fresh clone of the same commit
  * hashes the same.
  */
-export async function hashBuildInputs({ platform, serviceHost, root = ROOT }) {
+export async function hashBuildInputs({ platform, serviceHost, settings, root = ROOT }) {
   const files = [];
   for (const dir of INPUT_DIRS) files.push(...(await listFiles(root, dir)));
   for (const file of INPUT_FILES) if (existsSync(path.join(root, file))) files.push(file);
@@ -64,6 +84,8 @@ export async function hashBuildInputs({ platform, serviceHost, root = ROOT }) {
 
   const h = createHash('sha256');
   h.update(`${RECIPE}\0platform=${platform}\0host=${serviceHost}\0`);
+  const values = settingsOf(settings);
+  if (Object.values(values).some(Boolean)) h.update(`${settingsKey(values)}\0`);
   for (const file of files) {
     const body = await fsp.readFile(path.join(root, file));
     h.update(`${file}\0${body.length}\0`);
@@ -80,11 +102,11 @@ export async function hashBuildInputs({ platform, serviceHost, root = ROOT }) {
 const CACHE_BASE = path.join(os.tmpdir(), 'ostrel-metro');
 const CACHE_MAX_IDLE_MS = 14 * 24 * 3600 * 1000;
 
-async function cacheDirFor(serviceHost) {
-  const dir = path.join(
-    CACHE_BASE,
-    createHash('sha256').update(serviceHost).digest('hex').slice(0, 16),
-  );
+async function cacheDirFor(serviceHost, values) {
+  const key = Object.values(values).some(Boolean)
+    ? `${serviceHost}\0${settingsKey(values)}`
+    : serviceHost;
+  const dir = path.join(CACHE_BASE, createHash('sha256').update(key).digest('hex').slice(0, 16));
   await fsp.mkdir(dir, { recursive: true });
   const now = new Date();
   await fsp.utimes(dir, now, now);
@@ -107,16 +129,18 @@ export async function exportApp({
   platform,
   outDir,
   serviceHost = process.env.EXPO_PUBLIC_SERVICE_HOST || DEFAULT_SERVICE_HOST,
+  settings,
   force = false,
   root = ROOT,
   signal,
   label = `${platform} build`,
 }) {
   serviceHost = String(serviceHost).trim().replace(/\/+$/, '');
+  const values = settingsOf(settings);
   const out = path.resolve(root, outDir);
   const shownOut = path.relative(process.cwd(), out) || '.';
   const hashFile = path.join(out, '.build-hash');
-  const hash = await hashBuildInputs({ platform, serviceHost, root });
+  const hash = await hashBuildInputs({ platform, serviceHost, settings: values, root });
 
   if (!force) {
     const previous = await fsp.readFile(hashFile, 'utf8').catch(() => '');
@@ -134,7 +158,7 @@ export async function exportApp({
   // A forced build is usually someone who suspects the cache; start it from nothing.
   if (force) args.push('--clear');
   console.log(`Building the ${label} into ${shownOut} for the service at ${serviceHost}…`);
-  const tmp = await cacheDirFor(serviceHost);
+  const tmp = await cacheDirFor(serviceHost, values);
 
   const [cmd, cmdArgs] = toolCommand('expo', args, root);
   const started = Date.now();
@@ -144,6 +168,7 @@ export async function exportApp({
     env: {
       ...process.env,
       EXPO_PUBLIC_SERVICE_HOST: serviceHost,
+      ...values,
       TMPDIR: tmp,
       // No network look-ups for versions or credentials, and no prompts.
       EXPO_OFFLINE: '1',

@@ -1,6 +1,6 @@
 import { RESPONSE_CODE_ERROR } from './status';
 import type { ActionForm } from './actionForm';
-import { BASE_URL } from './config';
+import { ACTION_TIME_LIMIT_MS, BASE_URL, UPLOAD_TIME_LIMIT_MS } from './config';
 import { FILE_HEADERS, PARAM_HEADERS } from './multipartHeaders';
 
 export { RESPONSE_CODE_ERROR };
@@ -16,8 +16,7 @@ export type BackendReply =
   | { status: number; payload: unknown }
   | { status: typeof RESPONSE_CODE_ERROR; payload: FailureRecord };
 
-export const ACTION_TIME_LIMIT_MS = 30_000;
-export const UPLOAD_TIME_LIMIT_MS = 60_000;
+export { ACTION_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS };
 
 type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
