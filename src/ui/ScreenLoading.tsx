@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+/** Fills the place of a screen whose code is still on its way. */
+export function ScreenLoading({ text = 'Loading...' }: { text?: string }) {
+  return (
+    <View style={styles.container} role="progressbar" aria-label={text}>
+      <ActivityIndicator size="large" color={colors.white} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandBlue,
+  },
+  text: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginTop: 12 },
+});
