@@ -4,8 +4,8 @@
 // the repository's own node_modules and served like the app. Both are then started cold,
 // alternately and in one run, so that whatever else the machine is doing weighs on both
 // alike. Reported: the median first contentful paint of each and their ratio, the gzip
-// size of what each page had asked for before its first paint, the app's sign-in ready
-// time, and the time from tapping "Login" to the dashboard's first row.
+// size of what each page had loaded by its first paint and of its first script, the app's
+// sign-in ready time, and the time from tapping "Login" to the dashboard's first row.
 import { createHash } from 'node:crypto';
 import { existsSync, promises as fsp, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -25,6 +25,9 @@ export const FIRST_PAINT_BUDGET = {
   fcpRatio: 0.9, // the app's median FCP over the reference's, same run
   upFrontRatio: 1.1, // gzip of what loads before the first paint, over the reference's main script
   ready: 3300, // ms, median: the 3,000 ms splash plus 300 ms
+  // ms, median: "no slower than today", measured here before the screens were split
+  // (180 ms median on a shared machine), with 10% for the noise between runs.
+  loginToFirstRow: 200,
 };
 
 const PAINT_OBSERVER = `(() => {
@@ -93,8 +96,7 @@ export function gzipOf(distDir, urlPaths) {
 }
 
 /**
- * One cold start in a fresh context: FCP, the same-origin URLs requested before it, and,
- * for the app, the sign-in ready time and "Login" to the dashboard's first row.
+ * One cold start in a fresh context: FCP and, for the app, the sign-in ready time and "Login" to the dashboard's first row.
  */
 async function coldRun(browser, url, { viewport, app }) {
   const context = await browser.newContext({
@@ -113,15 +115,9 @@ async function coldRun(browser, url, { viewport, app }) {
     await page.waitForFunction(() => window.__benchPaint?.['first-contentful-paint'] != null, {
       timeout: 30_000,
     });
-    const result = await page.evaluate(() => {
-      const fcp = window.__benchPaint['first-contentful-paint'];
-      const origin = location.origin;
-      const before = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < fcp && e.name.startsWith(origin))
-        .map((e) => new URL(e.name).pathname);
-      return { fcp, before: [new URL(location.href).pathname, ...before] };
-    });
+    const result = await page.evaluate(() => ({
+      fcp: window.__benchPaint['first-contentful-paint'],
+    }));
     if (!app) return result;
 
     const ready = await (
@@ -153,6 +149,47 @@ async function coldRun(browser, url, { viewport, app }) {
     const detail = errors.length ? `; page said: ${errors.slice(0, 3).join(' | ')}` : '';
     throw new Error(`${String(err.message ?? err).split('\n')[0]}${detail}`);
   } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * What the first paint waits for: the page is loaded with its scripts held back. If it
+ * paints anyway, the scripts were not needed; otherwise they are let through and count.
+ * Either way the answer is the same-origin files that had finished loading by the paint.
+ */
+async function paintNeeds(browser, url, { viewport }) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true });
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PAINT_OBSERVER);
+    await page.route(/\.js(\?|$)/, async (route) => {
+      await released;
+      await route.continue().catch(() => {});
+    });
+    await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
+    const painted = () => window.__benchPaint?.['first-contentful-paint'] != null;
+    const withoutScripts = await page
+      .waitForFunction(painted, undefined, { timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    release();
+    if (!withoutScripts) await page.waitForFunction(painted, undefined, { timeout: 30_000 });
+    const files = await page.evaluate(() => {
+      const fcp = window.__benchPaint['first-contentful-paint'];
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) => e.responseEnd > 0 && e.responseEnd <= fcp && e.name.startsWith(location.origin),
+        )
+        .map((e) => new URL(e.name).pathname);
+      return [new URL(location.href).pathname, ...loaded];
+    });
+    return { withoutScripts, files };
+  } finally {
+    release();
     await context.close().catch(() => {});
   }
 }
@@ -207,77 +244,102 @@ export async function firstPaintBench({
   }
 
   const [own, ref] = subjects;
-  const fcp = {
-    app: median(own.runs.map((r) => r.fcp)),
-    reference: median(ref.runs.map((r) => r.fcp)),
+  const stat = (runs, key) => {
+    const v = runs.map((r) => r[key]).filter((x) => Number.isFinite(x));
+    return { median: median(v), min: Math.min(...v), max: Math.max(...v) };
   };
-  // What each page had asked for before its first paint (the union over the runs).
+  const fcp = { app: stat(own.runs, 'fcp'), reference: stat(ref.runs, 'fcp') };
+  const needs = {
+    app: await paintNeeds(browser, own.url, { viewport }),
+    reference: await paintNeeds(browser, ref.url, { viewport }),
+  };
   const upFront = {
-    app: gzipOf(
-      own.dir,
-      own.runs.flatMap((r) => r.before),
-    ),
-    reference: gzipOf(
-      ref.dir,
-      ref.runs.flatMap((r) => r.before),
-    ),
+    app: gzipOf(own.dir, needs.app.files),
+    reference: gzipOf(ref.dir, needs.reference.files),
   };
   const refMain = gzipOf(refDir, mainScripts(refDir));
   const appMain = gzipOf(own.dir, mainScripts(own.dir));
+  const ratio = (a, b) => (a != null && b ? a / b : null);
   const figures = {
     fcp,
-    fcpRatio: fcp.app != null && fcp.reference ? fcp.app / fcp.reference : null,
+    fcpRatio: ratio(fcp.app.median, fcp.reference.median),
     upFront: { app: upFront.app.gzip, reference: upFront.reference.gzip },
-    mainScript: { app: appMain.gzip, reference: refMain.gzip },
-    upFrontRatio: refMain.gzip ? upFront.app.gzip / refMain.gzip : null,
     upFrontFiles: { app: upFront.app.files, reference: upFront.reference.files },
-    ready: median(own.runs.map((r) => r.ready)),
-    loginToFirstRow: median(own.runs.map((r) => r.firstRow)),
+    paintedWithoutScripts: {
+      app: needs.app.withoutScripts,
+      reference: needs.reference.withoutScripts,
+    },
+    upFrontRatio: ratio(upFront.app.gzip, refMain.gzip),
+    firstScript: { app: appMain.gzip, reference: refMain.gzip },
+    firstScriptRatio: ratio(appMain.gzip, refMain.gzip),
+    ready: stat(own.runs, 'ready'),
+    loginToFirstRow: stat(own.runs, 'firstRow'),
     runs: { app: own.runs, reference: ref.runs },
     failures,
   };
 
   const kb = (b) => `${(b / 1000).toFixed(1)} kB`;
-  const ms = (t) => (t == null ? '–' : `${Math.round(t)} ms`);
+  const ms = (t) => (t == null || !Number.isFinite(t) ? '–' : `${Math.round(t)} ms`);
+  const x = (r) => (r == null ? '–' : `${r.toFixed(2)}x`);
   const ok = (v, limit) => (v == null ? 'n/a' : v <= limit ? 'ok' : 'OVER');
+  const timed = (label, st, budget = '', verdict = '') => [
+    label,
+    ms(st.median),
+    ms(st.min),
+    ms(st.max),
+    budget,
+    verdict,
+  ];
+  const B = FIRST_PAINT_BUDGET;
   figures.rows = [
-    ['first paint (FCP), app', ms(fcp.app), '', '', '', ''],
-    ['first paint (FCP), bare reference', ms(fcp.reference), '', '', '', ''],
+    timed('first paint (FCP), app, side by side', fcp.app),
+    timed('first paint (FCP), bare reference', fcp.reference),
     [
       'first paint, app / reference',
-      figures.fcpRatio == null ? '–' : `${figures.fcpRatio.toFixed(2)}x`,
+      x(figures.fcpRatio),
       '',
       '',
-      `<= ${FIRST_PAINT_BUDGET.fcpRatio}x`,
-      ok(figures.fcpRatio, FIRST_PAINT_BUDGET.fcpRatio),
+      `<= ${B.fcpRatio}x`,
+      ok(figures.fcpRatio, B.fcpRatio),
     ],
-    ['before first paint, app, gzip -9', kb(upFront.app.gzip), '', '', '', ''],
-    ['before first paint, reference, gzip -9', kb(upFront.reference.gzip), '', '', '', ''],
+    ...['app', 'reference'].map((who) => [
+      `loaded before first paint, ${who}${needs[who].withoutScripts ? ' (no script)' : ''}`,
+      kb(upFront[who].gzip),
+      '',
+      '',
+      '',
+      '',
+    ]),
     [
-      'main script, app / reference, gzip -9',
-      `${kb(appMain.gzip)} / ${kb(refMain.gzip)}`,
+      'loaded before first paint / reference main',
+      x(figures.upFrontRatio),
       '',
       '',
-      '',
-      '',
+      `<= ${B.upFrontRatio}x`,
+      ok(figures.upFrontRatio, B.upFrontRatio),
     ],
+    ['first script (index.html), app', kb(appMain.gzip), '', '', '', ''],
+    ['first script, bare reference', kb(refMain.gzip), '', '', '', ''],
     [
-      'before first paint, app / reference main',
-      figures.upFrontRatio == null ? '–' : `${figures.upFrontRatio.toFixed(2)}x`,
+      'first script, app / reference',
+      x(figures.firstScriptRatio),
       '',
       '',
-      `<= ${FIRST_PAINT_BUDGET.upFrontRatio}x`,
-      ok(figures.upFrontRatio, FIRST_PAINT_BUDGET.upFrontRatio),
+      `<= ${B.upFrontRatio}x`,
+      ok(figures.firstScriptRatio, B.upFrontRatio),
     ],
-    [
-      'sign-in ready, side-by-side runs',
-      ms(figures.ready),
-      '',
-      '',
-      `<= ${ms(FIRST_PAINT_BUDGET.ready)}`,
-      ok(figures.ready, FIRST_PAINT_BUDGET.ready),
-    ],
-    ['"Login" → dashboard first row', ms(figures.loginToFirstRow), '', '', 'no slower', ''],
+    timed(
+      'sign-in ready, side by side',
+      figures.ready,
+      `<= ${ms(B.ready)}`,
+      ok(figures.ready.median, B.ready),
+    ),
+    timed(
+      '"Login" → dashboard first row',
+      figures.loginToFirstRow,
+      `<= ${ms(B.loginToFirstRow)}`,
+      ok(figures.loginToFirstRow.median, B.loginToFirstRow),
+    ),
   ];
   return figures;
 }

@@ -1,19 +1,19 @@
 import { lazyScreen } from './lazyScreen';
 
-// Only the splash and the sign-in screen are in the app's first script. The rest comes
-// in two chunks, which the splash screen asks for while its timer runs.
-const signedOut = () => import('./signedOutScreens');
+// Only the splash and the sign-in screen are in the app's first script; the splash screen
+// asks for the rest while its timer runs.
+const later = () => import('./laterScreens');
 
-export const RegisterScreen = lazyScreen(() => signedOut().then((m) => m.RegisterScreen));
+export const RegisterScreen = lazyScreen(() => later().then((m) => m.RegisterScreen));
 export const FreeMemberRegisterScreen = lazyScreen(() =>
-  signedOut().then((m) => m.FreeMemberRegisterScreen),
+  later().then((m) => m.FreeMemberRegisterScreen),
 );
-export const ResetPasswordScreen = lazyScreen(() => signedOut().then((m) => m.ResetPasswordScreen));
-export const EnterOTPScreen = lazyScreen(() => signedOut().then((m) => m.EnterOTPScreen));
+export const ResetPasswordScreen = lazyScreen(() => later().then((m) => m.ResetPasswordScreen));
+export const EnterOTPScreen = lazyScreen(() => later().then((m) => m.EnterOTPScreen));
 export const CompletePasswordResetScreen = lazyScreen(() =>
-  signedOut().then((m) => m.CompletePasswordResetScreen),
+  later().then((m) => m.CompletePasswordResetScreen),
 );
-export const TabContainer = lazyScreen(() => import('./TabContainer').then((m) => m.TabContainer));
+export const TabContainer = lazyScreen(() => later().then((m) => m.TabContainer));
 
 const ALL = [
   TabContainer,
