@@ -1,9 +1,8 @@
 import { lazyScreen } from './lazyScreen';
+import { loadLaterScreens as later } from './loadLaterScreens';
 
 // Only the splash and the sign-in screen are in the app's first script; the splash screen
 // asks for the rest while its timer runs.
-const later = () => import('./laterScreens');
-
 export const RegisterScreen = lazyScreen(() => later().then((m) => m.RegisterScreen));
 export const FreeMemberRegisterScreen = lazyScreen(() =>
   later().then((m) => m.FreeMemberRegisterScreen),
