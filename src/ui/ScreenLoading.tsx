@@ -5,7 +5,7 @@ import { colors } from './theme';
 /** Fills the place of a screen whose code is still on its way. */
 export function ScreenLoading({ text = 'Loading...' }: { text?: string }) {
   return (
-    <View style={styles.container} role="progressbar" aria-label={text}>
+    <View style={styles.container} accessible role="progressbar" aria-label={text}>
       <ActivityIndicator size="large" color={colors.white} />
       <Text style={styles.text}>{text}</Text>
     </View>
