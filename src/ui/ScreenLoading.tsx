@@ -6,7 +6,8 @@ import { colors } from './theme';
 export function ScreenLoading({ text = 'Loading...' }: { text?: string }) {
   return (
     <View style={styles.container} accessible role="progressbar" aria-label={text}>
-      <ActivityIndicator size="large" color={colors.white} />
+      {/* The box itself is the progress bar, named; the spinner is only its picture. */}
+      <ActivityIndicator size="large" color={colors.white} aria-hidden />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
