@@ -25,9 +25,9 @@ export const FIRST_PAINT_BUDGET = {
   fcpRatio: 0.9, // the app's median FCP over the reference's, same run
   upFrontRatio: 1.1, // gzip of what loads before the first paint, over the reference's main script
   ready: 3300, // ms, median: the 3,000 ms splash plus 300 ms
-  // ms, median: "no slower than today", measured here before the screens were split
-  // (180 ms median on a shared machine), with 10% for the noise between runs.
-  loginToFirstRow: 200,
+  // ms, median: "no slower than today". Before the screens past the sign-in became a chunk
+  // this machine measured 180-218 ms (the slower beside another run).
+  loginToFirstRow: 220,
 };
 
 const PAINT_OBSERVER = `(() => {
