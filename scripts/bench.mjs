@@ -23,6 +23,7 @@ import { photoBench } from './lib/photobench.mjs';
 import { MEMORY_TRIPS, memoryBench, memoryReport } from './lib/memorybench.mjs';
 import { buildWeb } from './build-web.mjs';
 import { HOME_BUDGET, homeChainRun, longOffersRun } from './lib/benchHome.mjs';
+import { firstPaintBench } from './lib/firstpaint.mjs';
 import { closeServer, serveDist } from './serve-dist.mjs';
 
 const WEB_OUT = 'dist-bench';
@@ -241,6 +242,26 @@ try {
   if (failed)
     problems.push(`${failed} of ${RUNS} cold-start runs did not reach the sign-in screen`);
 
+  // ---- first paint beside a bare Expo app ----
+  const serveRef = async (dir) => {
+    const srv = await serveDist({ dir, host: '127.0.0.1', port: 0 });
+    cleanups.push(() => closeServer(srv));
+    return `http://127.0.0.1:${srv.address().port}/`;
+  };
+  try {
+    const fp = await firstPaintBench({
+      browser,
+      app: { url, dir: webDir },
+      serve: serveRef,
+      runs: RUNS,
+    });
+    results.firstPaint = fp;
+    problems.push(...fp.failures);
+  } catch (err) {
+    problems.push(`the side-by-side first paint run failed: ${err.message ?? err}`);
+  }
+  // ---- end of first paint ----
+
   // ---- home chain and long offers list ----
   const homeRuns = [];
   const offersRuns = [];
@@ -398,6 +419,7 @@ try {
   );
 
   rows.push(...photoRows);
+  rows.push(...(results.firstPaint?.rows ?? [['first paint beside the reference', 'failed']]));
 
   console.log(`\nOstrel bench (${RUNS} cold starts, median of runs; kB = 1000 bytes)\n`);
   console.log(table(rows));

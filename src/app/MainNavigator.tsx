@@ -2,11 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { CompletePasswordResetScreen } from '../screens/auth/CompletePasswordResetScreen';
-import { EnterOTPScreen } from '../screens/auth/EnterOTPScreen';
-import { FreeMemberRegisterScreen } from '../screens/auth/FreeMemberRegisterScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import { SigninScreen } from '../screens/auth/SigninScreen';
 import {
   COMPLETE_PASS_RESET,
@@ -19,9 +14,16 @@ import {
   SPLASH_SCREEN,
   type RootStackParamList,
 } from '../navigation/routes';
+import {
+  CompletePasswordResetScreen,
+  EnterOTPScreen,
+  FreeMemberRegisterScreen,
+  RegisterScreen,
+  ResetPasswordScreen,
+  TabContainer,
+} from './lazyScreens';
 import { edgeToEdgeLayout, signedOutLayout } from './SignedOutLayout';
 import { SplashScreen } from './SplashScreen';
-import { TabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getAPIKey, SIGNED_OUT } from '../backend/credentials';
+import { launch } from '../platform/launch';
 import { colors } from '../ui/theme';
 import {
   DASHBOARD_CONTAINER_SCREEN,
@@ -10,6 +11,7 @@ import {
   SPLASH_SCREEN,
   type RootStackParamList,
 } from '../navigation/routes';
+import { prefetchScreens } from './lazyScreens';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -18,16 +20,21 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof SPLASH_SCREEN>;
 export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     let active = true;
+    // Whatever screen comes next is fetched while the member looks at the splash.
+    void prefetchScreens();
     // The key is not checked with the backend here: a stale one shows up on the home screen.
     const checkSigninState = async () => {
       const apiKey = await getAPIKey();
       if (!active) return;
       navigation.replace(apiKey === SIGNED_OUT ? SIGN_IN_SCREEN : DASHBOARD_CONTAINER_SCREEN);
     };
-    const timer = setTimeout(checkSigninState, SPLASH_DELAY_MS);
+    // Counted from the app's start, not from this screen's: a browser has shown the splash
+    // since the page began to load.
+    const timer = setTimeout(checkSigninState, Math.max(0, SPLASH_DELAY_MS - launch.elapsedMs()));
     return () => {
       active = false;
       clearTimeout(timer);
+      launch.splashDrawn();
     };
   }, [navigation]);
 
@@ -40,6 +47,8 @@ export function SplashScreen({ navigation }: Props) {
         accessible
         accessibilityRole="image"
         accessibilityLabel="Ostrel"
+        onLoad={launch.splashDrawn}
+        onError={launch.splashDrawn}
       />
     </View>
   );

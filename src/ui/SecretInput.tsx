@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { EyeIcon } from './EyeIcon';
 import { colors } from './theme';
 
 type Props = {
@@ -70,7 +70,7 @@ export function SecretInput({
         style={[styles.eye, eyeStyle]}
         hitSlop={hitSlop}
       >
-        <Ionicons name={shown ? 'eye' : 'eye-off'} size={22} color={colors.white} />
+        <EyeIcon name={shown ? 'eye' : 'eye-off'} size={22} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -1,0 +1,7 @@
+/** The app's own start, as the splash screen needs it. */
+export type Launch = {
+  /** Milliseconds since the app started: the splash's 3 s are counted from there. */
+  elapsedMs(): number;
+  /** The app's splash has drawn its picture: anything shown in its place before can go. */
+  splashDrawn(): void;
+};
