@@ -32,7 +32,8 @@ function settingsKey(values) {
 const RECIPE = 'expo-export/1';
 
 // Folders whose every file ends up in (or shapes) the bundle.
-const INPUT_DIRS = ['src', 'assets'];
+// public/ holds the web page template (index.html with the static splash); plugins/ the native set-up.
+const INPUT_DIRS = ['src', 'assets', 'public', 'plugins'];
 // Single files that change what Metro or the Expo config produce. package.json is here
 // for "main"; the .env files because Expo CLI loads them into the build's environment.
 const INPUT_FILES = [
