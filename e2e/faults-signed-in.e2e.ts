@@ -429,8 +429,8 @@ test.describe('transport faults on the forms the dashboard sends', () => {
       });
     }
     await page.getByRole('button', { name: 'VERIFY OTP' }).click();
-    await page.getByLabel('Enter new password').fill('Faulty-pass-31');
-    await page.getByLabel('Confirm new password').fill('Faulty-pass-31');
+    await page.getByLabel('NEW PASSWORD', { exact: true }).fill('Faulty-pass-31');
+    await page.getByLabel('CONFIRM PASSWORD', { exact: true }).fill('Faulty-pass-31');
     for (const fault of FAULTS) {
       await runFaultCase(page, request, {
         ...stepCase(
@@ -440,8 +440,12 @@ test.describe('transport faults on the forms the dashboard sends', () => {
           'RESET PASSWORD',
         ),
         kept: async () => {
-          await expect(page.getByLabel('Enter new password')).toHaveValue('Faulty-pass-31');
-          await expect(page.getByLabel('Confirm new password')).toHaveValue('Faulty-pass-31');
+          await expect(page.getByLabel('NEW PASSWORD', { exact: true })).toHaveValue(
+            'Faulty-pass-31',
+          );
+          await expect(page.getByLabel('CONFIRM PASSWORD', { exact: true })).toHaveValue(
+            'Faulty-pass-31',
+          );
         },
       });
     }
