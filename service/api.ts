@@ -6,16 +6,29 @@ import type { AppContext, Fields } from './context';
 import { HttpError } from './errors';
 import type { FaultKind } from './faults';
 import { logLine } from './log';
+import { serviceOrigin } from './origin';
 
 export const API_PATH = '/api_request/api_call/';
 
-// Photos arrive later as base64 text fields, hence the generous per-field size.
+/**
+ * Sized by what the app sends. Photos travel as Base64 text in "image_string": a 300x300
+ * JPEG is 10-30 KB there, and the 512 KB cap on the decoded photo comes to about 700 KB
+ * of text (a little more with line breaks). Every other field is a short text, and the
+ * largest form (the paid registration) has 24 fields.
+ */
+export const PHOTO_FIELD = 'image_string';
+export const MAX_PHOTO_FIELD_CHARS = 720 * 1024;
+export const MAX_TEXT_FIELD_CHARS = 8 * 1024;
+/** The whole body: one photo field and room for the rest. */
+export const MAX_BODY_BYTES = 768 * 1024;
+export const MAX_FIELD_NAME_CHARS = 100;
+export const MAX_FIELDS = 40;
+
 const MULTIPART_LIMITS = {
-  fieldSize: 2 * 1024 * 1024,
-  fieldNameSize: 100,
-  fields: 40,
+  fieldSize: MAX_PHOTO_FIELD_CHARS,
+  fields: MAX_FIELDS,
   files: 0,
-  parts: 41,
+  parts: MAX_FIELDS + 1,
 };
 
 const NOT_MULTIPART = 'Expected a multipart/form-data body of text fields';
@@ -34,8 +47,12 @@ async function readFields(request: FastifyRequest): Promise<Fields> {
         part.file.resume();
         throw new HttpError(400, 'File parts are not accepted; send text fields');
       }
-      if (part.fieldnameTruncated) throw new HttpError(400, 'A field name is too long');
-      if (part.valueTruncated) throw new HttpError(413, `Field "${part.fieldname}" is too large`);
+      // The parser truncates names only in url-encoded bodies, so the length is checked here.
+      if (part.fieldnameTruncated || part.fieldname.length > MAX_FIELD_NAME_CHARS)
+        throw new HttpError(400, 'A field name is too long');
+      const cap = part.fieldname === PHOTO_FIELD ? MAX_PHOTO_FIELD_CHARS : MAX_TEXT_FIELD_CHARS;
+      if (part.valueTruncated || (typeof part.value === 'string' && part.value.length > cap))
+        throw new HttpError(413, `Field "${part.fieldname}" is too large`);
       // The multipart plugin parses parts declared as JSON; the actions expect text, so
       // turn those back into (equivalent) JSON text.
       const value =
@@ -51,7 +68,7 @@ async function readFields(request: FastifyRequest): Promise<Fields> {
         throw new HttpError(400, 'File parts are not accepted; send text fields');
       case 'FST_FIELDS_LIMIT':
       case 'FST_PARTS_LIMIT':
-        throw new HttpError(413, `Too many fields (at most ${MULTIPART_LIMITS.fields})`);
+        throw new HttpError(413, `Too many fields (at most ${MAX_FIELDS})`);
       case 'FST_PROTO_VIOLATION':
         throw new HttpError(400, 'Field name not allowed');
       default:
@@ -101,6 +118,18 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
 
   app.post(API_PATH, async (request, reply) => {
     if (!request.isMultipart()) throw new HttpError(400, NOT_MULTIPART);
+    // Refused on the header alone, before any of the body is read. Node's parser stops at
+    // the declared length, so a body can never grow past it.
+    const declared = Number(request.headers['content-length']);
+    if (request.headers['content-length'] === undefined || !Number.isFinite(declared)) {
+      reply.header('connection', 'close');
+      throw new HttpError(411, 'A Content-Length header is required');
+    }
+    if (declared > MAX_BODY_BYTES) {
+      // The rest of the body is not wanted: end the connection rather than read it.
+      reply.header('connection', 'close');
+      throw new HttpError(413, `The request is larger than ${MAX_BODY_BYTES / 1024} KB`);
+    }
     const fields = await readFields(request);
     const action = fields.get('action');
     if (!action) throw new HttpError(400, 'Missing field "action"');
@@ -116,7 +145,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
 
     const handler = ACTIONS.get(action);
     if (!handler) throw new HttpError(400, `Unknown action "${action}"`);
-    const origin = `${request.protocol}://${request.host}`;
-    return reply.code(200).send(await handler(ctx, fields, { origin }));
+    const origin = serviceOrigin(app, ctx.options.publicUrl, request);
+    return reply.code(200).send(await handler(ctx, fields, { origin, clientAddress: request.ip }));
   });
 }

@@ -12,9 +12,11 @@ import { devRoutes } from './dev';
 import { FaultRegistry } from './faults';
 import type { FaultKind } from './faults';
 import { imageRoutes } from './images';
+import { JpegPool } from './jpegPool';
 import { logLine } from './log';
 import { pageRoutes } from './pages';
 import { Store } from './store';
+import { Throttles } from './throttle';
 
 export type { ServerOptions } from './context';
 
@@ -48,7 +50,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Without a folder of its own, a run keeps its uploads in a temporary one that goes with it.
   const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'ostrel-uploads-'));
   if (options.uploadsDir) mkdirSync(options.uploadsDir, { recursive: true });
-  const ctx: AppContext = { store, options, faults, log, uploadsDir };
+  const jpegs = new JpegPool();
+  const ctx: AppContext = {
+    store,
+    options,
+    faults,
+    log,
+    uploadsDir,
+    throttles: new Throttles(),
+    jpegs,
+  };
 
   app.decorateRequest('ostrelAction', null);
   app.decorateRequest('ostrelFault', null);
@@ -61,6 +72,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.addHook('preClose', async () => faults.releaseHung());
   app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => jpegs.close());
+  // No reply is to be read as anything but the type it declares.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   if (!options.uploadsDir)
     app.addHook('onClose', async () => rmSync(uploadsDir, { recursive: true, force: true }));
 
@@ -84,9 +100,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // own origins may read what comes back; any other page gets no CORS headers at all.
   const origins = new Set(options.webOrigins ?? DEFAULT_WEB_ORIGINS);
   app.register(async (site) => {
+    // The preflight route this registers matches every path, the development routes'
+    // too; those get no CORS answer at all.
     await site.register(cors, {
-      origin: (origin, done) => done(null, origin !== undefined && origins.has(origin)),
-      methods: ['GET', 'HEAD', 'POST'],
+      delegator: (request, done) =>
+        done(null, {
+          origin:
+            !request.url.startsWith('/__dev/') &&
+            request.headers.origin !== undefined &&
+            origins.has(request.headers.origin),
+          methods: ['GET', 'HEAD', 'POST'],
+        }),
     });
     site.register(async (api) => apiRoutes(api, ctx));
     site.register(async (images) =>

@@ -94,7 +94,7 @@ export const ACTIONS = {
   list_child_advertisement: { transport: 'param', fields: ['offer_id', 'action'] },
   insert_count_offer_viewers: {
     transport: 'param',
-    fields: ['member_code', 'offer_id', 'action'],
+    fields: ['member_code', 'offer_id', 'action', 'api_key'],
   },
   get_main_category: { transport: 'param', fields: ['action'] },
   get_sub_category: { transport: 'param', fields: ['action', 'main_cat_id'] },
