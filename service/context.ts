@@ -1,5 +1,5 @@
 import type { FaultRegistry } from './faults';
-import type { JpegPool } from './jpegPool';
+import type { JpegPool, JpegPoolOptions } from './jpegPool';
 import type { Store } from './store';
 import type { Throttles } from './throttle';
 
@@ -26,6 +26,8 @@ export interface ServerOptions {
    * that is one of this machine's own, else the listen address.
    */
   publicUrl?: string;
+  /** Threads, queue and time limit of the photo decoding. */
+  photoDecoding?: JpegPoolOptions;
 }
 
 /** What every action handler and dev route gets to work with. */

@@ -50,7 +50,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Without a folder of its own, a run keeps its uploads in a temporary one that goes with it.
   const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'ostrel-uploads-'));
   if (options.uploadsDir) mkdirSync(options.uploadsDir, { recursive: true });
-  const jpegs = new JpegPool();
+  const jpegs = new JpegPool(options.photoDecoding);
   const ctx: AppContext = {
     store,
     options,
@@ -81,8 +81,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.addHook('onClose', async () => rmSync(uploadsDir, { recursive: true, force: true }));
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
+    // Refusals keep their status, and so does "busy, try again" (503); anything else is a fault.
     const status =
-      err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500
+      err.statusCode !== undefined &&
+      ((err.statusCode >= 400 && err.statusCode < 500) || err.statusCode === 503)
         ? err.statusCode
         : 500;
     if (status === 500) log(`${logLine(request, 'failed')}: ${err.stack ?? err.message}`);
