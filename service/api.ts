@@ -24,11 +24,23 @@ export const MAX_BODY_BYTES = 768 * 1024;
 export const MAX_FIELD_NAME_CHARS = 100;
 export const MAX_FIELDS = 40;
 
-const MULTIPART_LIMITS = {
-  fieldSize: MAX_PHOTO_FIELD_CHARS,
-  fields: MAX_FIELDS,
-  files: 0,
-  parts: MAX_FIELDS + 1,
+// The parser has one size limit for all text fields, and holds each whole before handing
+// it over. So the photo field is read as a stream with a limit of its own, and every other
+// field is cut off (and refused) at the small limit without being held past it.
+const MULTIPART_OPTIONS = {
+  limits: {
+    fieldSize: MAX_TEXT_FIELD_CHARS,
+    fileSize: MAX_PHOTO_FIELD_CHARS,
+    fields: MAX_FIELDS,
+    // The photo field, and one real file part, which is refused.
+    files: 2,
+    parts: MAX_FIELDS + 1,
+  },
+  isPartAFile: (
+    name: string | undefined,
+    contentType: string | undefined,
+    filename: string | undefined,
+  ) => name === PHOTO_FIELD || contentType === 'application/octet-stream' || filename !== undefined,
 };
 
 const NOT_MULTIPART = 'Expected a multipart/form-data body of text fields';
@@ -42,17 +54,22 @@ function multipartCode(err: unknown): string | undefined {
 async function readFields(request: FastifyRequest): Promise<Fields> {
   const fields = new Map<string, string>();
   try {
-    for await (const part of request.parts({ limits: MULTIPART_LIMITS })) {
+    for await (const part of request.parts(MULTIPART_OPTIONS)) {
       if (part.type === 'file') {
-        part.file.resume();
-        throw new HttpError(400, 'File parts are not accepted; send text fields');
+        const photoText = part.fieldname === PHOTO_FIELD && part.filename === undefined;
+        if (!photoText || fields.has(PHOTO_FIELD)) {
+          part.file.resume();
+          if (photoText) continue; // a repeated photo field: the first one counts
+          throw new HttpError(400, 'File parts are not accepted; send text fields');
+        }
+        const bytes = await part.toBuffer();
+        fields.set(PHOTO_FIELD, bytes.toString('utf8'));
+        continue;
       }
       // The parser truncates names only in url-encoded bodies, so the length is checked here.
       if (part.fieldnameTruncated || part.fieldname.length > MAX_FIELD_NAME_CHARS)
         throw new HttpError(400, 'A field name is too long');
-      const cap = part.fieldname === PHOTO_FIELD ? MAX_PHOTO_FIELD_CHARS : MAX_TEXT_FIELD_CHARS;
-      if (part.valueTruncated || (typeof part.value === 'string' && part.value.length > cap))
-        throw new HttpError(413, `Field "${part.fieldname}" is too large`);
+      if (part.valueTruncated) throw new HttpError(413, `Field "${part.fieldname}" is too large`);
       // The multipart plugin parses parts declared as JSON; the actions expect text, so
       // turn those back into (equivalent) JSON text.
       const value =
@@ -66,6 +83,8 @@ async function readFields(request: FastifyRequest): Promise<Fields> {
     switch (multipartCode(err)) {
       case 'FST_FILES_LIMIT':
         throw new HttpError(400, 'File parts are not accepted; send text fields');
+      case 'FST_REQ_FILE_TOO_LARGE':
+        throw new HttpError(413, `Field "${PHOTO_FIELD}" is too large`);
       case 'FST_FIELDS_LIMIT':
       case 'FST_PARTS_LIMIT':
         throw new HttpError(413, `Too many fields (at most ${MAX_FIELDS})`);

@@ -10,6 +10,11 @@ export interface JpegPoolOptions {
   maxQueued?: number;
   /** A decode still running after this long is stopped and its photo refused. */
   timeoutMs?: number;
+  /**
+   * A thread left idle this long is stopped. Decoding a large photo takes a thread a
+   * hundred megabytes or more, which it would otherwise keep.
+   */
+  idleMs?: number;
 }
 
 /** The pool is full (or a decode ran too long): the caller answers 503. */
@@ -39,6 +44,8 @@ export class JpegPool {
   private readonly threads: number;
   private readonly maxQueued: number;
   private readonly timeoutMs: number;
+  private readonly idleMs: number;
+  private readonly idleTimers = new Map<Worker, NodeJS.Timeout>();
   private readonly idle: Worker[] = [];
   private readonly running = new Map<Worker, Task>();
   private readonly queue: Task[] = [];
@@ -46,10 +53,16 @@ export class JpegPool {
   private nextId = 1;
   private closed = false;
 
-  constructor({ threads = 2, maxQueued = 8, timeoutMs = 10_000 }: JpegPoolOptions = {}) {
+  constructor({
+    threads = 2,
+    maxQueued = 8,
+    timeoutMs = 10_000,
+    idleMs = 1_000,
+  }: JpegPoolOptions = {}) {
     this.threads = Math.max(1, threads);
     this.maxQueued = Math.max(0, maxQueued);
     this.timeoutMs = timeoutMs;
+    this.idleMs = idleMs;
   }
 
   /** Photos waiting for a thread and being decoded now. */
@@ -69,6 +82,8 @@ export class JpegPool {
 
   async close(): Promise<void> {
     this.closed = true;
+    for (const timer of this.idleTimers.values()) clearTimeout(timer);
+    this.idleTimers.clear();
     for (const task of this.queue.splice(0))
       task.reject(new PoolBusyError('The service is stopping'));
     const all = [...this.idle.splice(0), ...this.running.keys()];
@@ -84,6 +99,8 @@ export class JpegPool {
     while (this.queue.length > 0) {
       const worker = this.idle.pop() ?? (this.workers < this.threads ? this.spawn() : undefined);
       if (!worker) return;
+      clearTimeout(this.idleTimers.get(worker));
+      this.idleTimers.delete(worker);
       this.start(worker, this.queue.shift() as Task);
     }
   }
@@ -97,7 +114,7 @@ export class JpegPool {
       if (!task || task.id !== message.id) return;
       clearTimeout(task.timer);
       this.running.delete(worker);
-      if (!this.closed) this.idle.push(worker);
+      if (!this.closed) this.rest(worker);
       task.resolve(message.result);
       this.pump();
     });
@@ -105,6 +122,21 @@ export class JpegPool {
     worker.on('error', lost);
     worker.on('exit', () => lost());
     return worker;
+  }
+
+  /** Back among the idle threads, to be stopped if nothing comes for it in time. */
+  private rest(worker: Worker): void {
+    this.idle.push(worker);
+    const timer = setTimeout(() => {
+      this.idleTimers.delete(worker);
+      const index = this.idle.indexOf(worker);
+      if (index < 0) return;
+      this.idle.splice(index, 1);
+      this.workers -= 1;
+      void worker.terminate();
+    }, this.idleMs) as unknown as NodeJS.Timeout;
+    timer.unref();
+    this.idleTimers.set(worker, timer);
   }
 
   private start(worker: Worker, task: Task): void {

@@ -10,6 +10,7 @@ parentPort.on('message', ({ id, bytes, maxMegapixels }) => {
       useTArray: true,
       maxResolutionInMP: maxMegapixels,
       maxMemoryUsageInMB: 256,
+      formatAsRGBA: false,
     });
     if (image.width > 0 && image.height > 0) result = { width: image.width, height: image.height };
   } catch {
