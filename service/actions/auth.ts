@@ -37,7 +37,7 @@ export const loginRequest: ActionHandler = async ({ store, throttles }, fields, 
   // One key per member, kept across sign-ins: the demo member is signed in from several
   // browsers and test workers at once, and rotating here would sign the others out.
   // Sign-ins side by side agree on the key the first of them stored.
-  const apiKey = member.apiKey ?? store.ensureApiKey(member.id, newApiKey());
+  const apiKey = store.ensureApiKey(member.id, newApiKey());
   return [
     {
       status: 'Success',
