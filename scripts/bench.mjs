@@ -2,7 +2,10 @@
 // `npm run bench`: how big the app is and how fast the web build starts, next to the
 // budgets we hold ourselves to. It reports; it never fails a build over a missed budget.
 //
-//   node scripts/bench.mjs [--runs 10] [--json artifacts/bench.json]
+//   node scripts/bench.mjs [--runs 10] [--json artifacts/bench.json] [--only load]
+//
+// The load run (scripts/lib/loadbench.mjs) starts a service of its own, on BENCH_LOAD_PORT
+// or a free port; `--only load` runs it alone.
 //
 // Builds the web app into dist-bench/ and the Android bundle into dist-bench-android/
 // (both skipped when their inputs are unchanged), for a service the bench starts itself
@@ -24,6 +27,7 @@ import { MEMORY_TRIPS, memoryBench, memoryReport } from './lib/memorybench.mjs';
 import { buildWeb } from './build-web.mjs';
 import { HOME_BUDGET, homeChainRun, longOffersRun } from './lib/benchHome.mjs';
 import { firstPaintBench } from './lib/firstpaint.mjs';
+import { loadBench, printLoadTable } from './lib/loadbench.mjs';
 import { closeServer, serveDist } from './serve-dist.mjs';
 
 const WEB_OUT = 'dist-bench';
@@ -39,8 +43,14 @@ const BUDGET = {
   ready: 3600, // ms, median
 };
 
-const args = parseArgs(process.argv.slice(2), { options: ['runs', 'json'] });
+const args = parseArgs(process.argv.slice(2), { options: ['runs', 'json', 'only'] });
 const RUNS = Math.max(1, Number(args.runs ?? 10) | 0);
+
+// `--only load`: the stand-in service under load alone, with no build and no browser.
+if (args.only === 'load') {
+  printLoadTable(await loadBench());
+  process.exit(0);
+}
 
 const cleanups = [];
 let crashed = false;
@@ -421,6 +431,12 @@ try {
   rows.push(...photoRows);
   rows.push(...(results.firstPaint?.rows ?? [['first paint beside the reference', 'failed']]));
 
+  try {
+    results.load = await loadBench();
+  } catch (err) {
+    problems.push(`the load run failed: ${err.message ?? err}`);
+  }
+
   console.log(`\nOstrel bench (${RUNS} cold starts, median of runs; kB = 1000 bytes)\n`);
   console.log(table(rows));
   console.log(
@@ -429,6 +445,7 @@ try {
   if (results.android)
     console.log(`android: ${results.android.files.join(', ')} (${results.android.raw} B)`);
   if (results.memory) console.log(`\n${memoryReport(results.memory).join('\n')}`);
+  if (results.load) printLoadTable(results.load);
   for (const p of problems) console.log(`note: ${p}`);
 
   if (args.json) {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_BODY_BYTES, MAX_PHOTO_FIELD_CHARS, MAX_TEXT_FIELD_CHARS } from './api';
 import { API, DEMO_PASSWORD, call, makeServer, multipart } from './test-helpers';
 
 describe('the api endpoint', () => {
@@ -94,18 +95,54 @@ describe('the api endpoint', () => {
     expect(res.json().message).toMatch(/text fields/);
   });
 
-  it('takes a field of up to 2 MB and refuses a larger one', async () => {
+  it.each([
+    { name: 'image_string', size: MAX_PHOTO_FIELD_CHARS, status: 200 },
+    { name: 'image_string', size: MAX_PHOTO_FIELD_CHARS + 1, status: 413 },
+    { name: 'v_address_local', size: MAX_TEXT_FIELD_CHARS, status: 200 },
+    { name: 'v_address_local', size: MAX_TEXT_FIELD_CHARS + 1, status: 413 },
+  ])('takes $name of $size characters with $status', async ({ name, size, status }) => {
+    const res = await call(app, [
+      [name, 'a'.repeat(size)],
+      ['action', 'check_free_member_accessibility'],
+    ]);
+    expect(res.statusCode).toBe(status);
+    if (status === 413) expect(res.json().message).toContain(`"${name}"`);
+  });
+
+  it('refuses a body over the total on its declared length, before reading it', async () => {
+    const fields: [string, string][] = Array.from({ length: 8 }, (_, i) => [
+      `f${i}`,
+      'a'.repeat(MAX_TEXT_FIELD_CHARS),
+    ]);
+    fields.push(['image_string', 'a'.repeat(MAX_PHOTO_FIELD_CHARS - 100)]);
+    fields.push(['action', 'check_free_member_accessibility']);
+    const { payload, headers } = await multipart(fields);
+    expect(payload.length).toBeGreaterThan(MAX_BODY_BYTES);
+    const res = await app.inject({ method: 'POST', url: API, payload, headers });
+    expect(res.statusCode).toBe(413);
+    expect(res.headers.connection).toBe('close');
+    // The length alone decides: the body need not even arrive.
+    const unsent = await app.inject({
+      method: 'POST',
+      url: API,
+      payload: 'x',
+      headers: { ...headers, 'content-length': String(MAX_BODY_BYTES + 1) },
+    });
+    expect(unsent.statusCode).toBe(413);
+  });
+
+  it('refuses a field name over 100 characters', async () => {
+    const res = await call(app, [
+      ['n'.repeat(101), 'x'],
+      ['action', 'check_free_member_accessibility'],
+    ]);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(/field name is too long/);
     const fits = await call(app, [
-      ['photo', 'a'.repeat(2 * 1024 * 1024)],
+      ['n'.repeat(100), 'x'],
       ['action', 'check_free_member_accessibility'],
     ]);
     expect(fits.statusCode).toBe(200);
-    const tooBig = await call(app, [
-      ['photo', 'a'.repeat(2 * 1024 * 1024 + 1)],
-      ['action', 'check_free_member_accessibility'],
-    ]);
-    expect(tooBig.statusCode).toBe(413);
-    expect(tooBig.json().message).toMatch(/"photo"/);
   });
 
   it('caps the number of fields', async () => {

@@ -15,6 +15,8 @@ describe('login_request', () => {
     app = makeServer();
   });
   afterAll(() => app.close());
+  // Each case starts with no failed sign-ins counted.
+  afterEach(() => app.inject({ method: 'POST', url: '/__dev/reseed' }));
 
   it.each([
     { email: 'demo@ostrel.example', code: 'OST-1001' },
@@ -87,6 +89,81 @@ describe('login_request', () => {
     const other = await signedIn(app, 'free@ostrel.example');
     expect(again.api_key).toBe(first.api_key);
     expect(other.api_key).not.toBe(first.api_key);
+  });
+
+  it('five parallel first sign-ins of one member get one key, which keeps working', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, () => signedIn(app, 'demo@ostrel.example')),
+    );
+    expect(new Set(replies.map((r) => r.api_key)).size).toBe(1);
+    const cards = await call(app, [
+      ['api_key', replies[0].api_key],
+      ['action', 'get_member_card_details'],
+    ]);
+    expect(cards.json()[0]).toHaveProperty('mem_card_no');
+  });
+
+  describe('failed sign-ins are limited', () => {
+    const guess = (email: string, password: string, from: string) =>
+      call(
+        app,
+        [
+          ['v_user_name', email],
+          ['v_mem_password', password],
+          ['action', 'login_request'],
+        ],
+        from,
+      ).then((res) => res.json());
+    const throttled = {
+      status: 'Failed',
+      message: expect.stringMatching(
+        /^Too many failed sign-ins\. Please try again in 15 minutes\.$/,
+      ),
+    };
+
+    it('per client: after five failures even the right password is refused, for any account', async () => {
+      for (let i = 0; i < 5; i += 1)
+        expect(await guess('demo@ostrel.example', `wrong-${i}`, '10.0.4.1')).toEqual(FAILED);
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual(throttled);
+      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual(throttled);
+      // Another client signs the member in as usual.
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.4.2')).toEqual([
+        expect.objectContaining({ status: 'Success' }),
+      ]);
+    });
+
+    it('per account: ten failures from several clients bar the account, not the clients', async () => {
+      for (let i = 0; i < 10; i += 1)
+        await guess('Demo@ostrel.example ', `wrong-${i}`, `10.0.5.${i % 3}`);
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.5.9')).toEqual(throttled);
+      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.5.9')).toEqual([
+        expect.objectContaining({ status: 'Success' }),
+      ]);
+    });
+
+    it('guesses sent side by side get no more tries than a sequence', async () => {
+      const passwords = Array.from({ length: 30 }, (_, i) => `wrong-${i}`);
+      passwords.splice(20, 0, DEMO_PASSWORD);
+      const replies = await Promise.all(
+        passwords.map((p) => guess('demo@ostrel.example', p, '10.0.6.1')),
+      );
+      expect(replies.filter((r) => Array.isArray(r))).toEqual([]);
+      // Only tries within the allowance learn that they were wrong.
+      expect(replies.filter((r) => r.message === FAILED.message)).toHaveLength(5);
+    });
+
+    it('counts unknown addresses too, so the limit tells nothing about who is registered', async () => {
+      for (let i = 0; i < 5; i += 1) await guess('nobody@ostrel.example', 'x', '10.0.7.1');
+      expect(await guess('nobody@ostrel.example', 'x', '10.0.7.1')).toEqual(throttled);
+    });
+
+    it('a reseed starts the counts afresh', async () => {
+      for (let i = 0; i < 5; i += 1) await guess('demo@ostrel.example', 'x', '10.0.8.1');
+      await app.inject({ method: 'POST', url: '/__dev/reseed' });
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.8.1')).toEqual([
+        expect.objectContaining({ status: 'Success' }),
+      ]);
+    });
   });
 
   it('signs in with the configured demo password only', async () => {

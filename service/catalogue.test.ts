@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { SEED_ADVERTISEMENTS, SEED_BENEFACTORS, SEED_CATEGORIES } from './store/seed/catalogue';
-import { call, makeServer, signedIn } from './test-helpers';
+import { call, makeServer, multipart, signedIn } from './test-helpers';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -93,11 +93,18 @@ describe('home lists', () => {
     expect(none[0]).not.toHaveProperty('ids');
   });
 
-  it('counting a view answers the address and counts once per call', async () => {
-    const fields = (id: string, code = 'OST-1001'): [string, string][] => [
+  it("counting a view answers the address and counts once per call, for the key's member only", async () => {
+    const demo = await signedIn(app, 'demo@ostrel.example');
+    const free = await signedIn(app, 'free@ostrel.example');
+    const fields = (
+      id: string,
+      code = demo.member_code,
+      key = demo.api_key,
+    ): [string, string][] => [
       ['member_code', code],
       ['offer_id', id],
       ['action', 'insert_count_offer_viewers'],
+      ['api_key', key],
     ];
     expect(await post(fields('2'))).toEqual({
       status: 'Success',
@@ -107,7 +114,20 @@ describe('home lists', () => {
     const views = await app.inject({ method: 'GET', url: '/__dev/advertisements/2' });
     expect(views.json()).toEqual({ ids: '2', view_count: 2 });
     expect(await post(fields('42'))).not.toHaveProperty('status');
-    expect(await post(fields('2', 'OST-9999'))).not.toHaveProperty('status');
+    for (const refused of [
+      fields('2', 'OST-9999'),
+      fields('2', free.member_code),
+      fields('2', demo.member_code, ''),
+      fields('2', demo.member_code, free.api_key),
+      fields('2').slice(0, 3),
+    ]) {
+      const res = await call(app, refused);
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).not.toHaveProperty('status');
+    }
+    expect(views.json()).toEqual({ ids: '2', view_count: 2 });
+    const after = await app.inject({ method: 'GET', url: '/__dev/advertisements/2' });
+    expect(after.json()).toEqual({ ids: '2', view_count: 2 });
   });
 });
 
@@ -140,6 +160,18 @@ describe('catalogue', () => {
     expect(first.message.map((o) => o.offer_id)).toEqual(['1101', '1102', '1103']);
     expect(first.message[0]).toMatchObject({ sub_id: '11', offer_image: 'offer-seafood.png' });
     expect(first.url).toMatch(/^http:\/\/[^/]+\/offer_terms\.php$/);
+    // A client's Host header does not choose where the address points.
+    const form = await multipart([
+      ['action', 'get_offers'],
+      ['sub_cat_id', '11'],
+    ]);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api_request/api_call/',
+      payload: form.payload,
+      headers: { ...form.headers, host: 'evil.example' },
+    });
+    expect(res.json()[0].url).toBe('http://127.0.0.1/offer_terms.php');
     const [empty] = (await post([
       ['action', 'get_offers'],
       ['sub_cat_id', '13'],

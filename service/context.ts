@@ -1,5 +1,7 @@
 import type { FaultRegistry } from './faults';
+import type { JpegPool, JpegPoolOptions } from './jpegPool';
 import type { Store } from './store';
+import type { Throttles } from './throttle';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -18,6 +20,14 @@ export interface ServerOptions {
   imagesDir?: string;
   /** Where uploaded photos are written; also served under /images/. A temporary folder by default. */
   uploadsDir?: string;
+  /**
+   * The scheme and host the service is reached at, for addresses in replies
+   * (e.g. "https://api.ostrel.example"). Without it, the address the client used when
+   * that is one of this machine's own, else the listen address.
+   */
+  publicUrl?: string;
+  /** Threads, queue and time limit of the photo decoding. */
+  photoDecoding?: JpegPoolOptions;
 }
 
 /** What every action handler and dev route gets to work with. */
@@ -29,6 +39,10 @@ export interface AppContext {
   uploadsDir: string;
   /** Prints one request-log line when logging is on. */
   log: (line: string) => void;
+  /** Counters of failed sign-ins and code attempts. */
+  throttles: Throttles;
+  /** Decodes photos away from the event loop. */
+  jpegs: JpegPool;
 }
 
 /** Text fields of one api call, first value of each name, in arrival order. */

@@ -32,7 +32,7 @@ it('a wrong key reads as the session expired', async () => {
 });
 
 it('the rest of the home chain and a counted view', async () => {
-  const { memberCode } = await signInOver(service.transport);
+  const { memberCode, apiKey } = await signInOver(service.transport);
   expect(
     home.readPaymentImage(await send(buildActionForm('get_member_image_details', {}))),
   ).toEqual({
@@ -52,6 +52,7 @@ it('the rest of the home chain and a counted view', async () => {
       buildActionForm('insert_count_offer_viewers', {
         member_code: memberCode,
         offer_id: ads[0].ids,
+        api_key: apiKey,
       }),
     ),
   );

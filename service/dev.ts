@@ -65,8 +65,10 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   app.post('/__dev/reseed', async (request) => {
     const freeSignupOpen = optionalBoolean(asObject(request.body), 'freeSignupOpen');
     ctx.store.reseed(freeSignupOpen ?? ctx.options.freeSignupOpen);
-    // A fresh scene should not inherit a fault armed by the previous test.
+    // A fresh scene should not inherit a fault armed by the previous test, nor the
+    // failed sign-ins and code attempts counted during it.
     ctx.faults.clear();
+    ctx.throttles.reset();
     return settingsReply();
   });
 

@@ -41,6 +41,19 @@ function readOrigins(raw: string | undefined): string[] | undefined {
   return origins;
 }
 
+function readPublicUrl(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(raw.trim());
+  } catch {
+    return fail(`OSTREL_PUBLIC_URL must be an address such as https://api.example, got "${raw}"`);
+  }
+  if (!/^https?:$/.test(parsed.protocol))
+    fail(`OSTREL_PUBLIC_URL must be http or https, got "${raw}"`);
+  return parsed.origin;
+}
+
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = readPort(process.env.PORT);
@@ -53,6 +66,7 @@ async function main(): Promise<void> {
     demoPassword: process.env.OSTREL_DEMO_PASSWORD || 'Ostrel-demo-2026',
     freeSignupOpen: readFreeSignup(process.env.OSTREL_FREE_SIGNUP),
     webOrigins: readOrigins(process.env.OSTREL_WEB_ORIGINS),
+    publicUrl: readPublicUrl(process.env.OSTREL_PUBLIC_URL),
     logger: true,
     // Uploads sit beside a database file; an in-memory run keeps them in a temporary folder.
     uploadsDir:

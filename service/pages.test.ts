@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { escapeHtml } from './pages/html';
-import { call, makeServer, signedIn } from './test-helpers';
+import { DEMO_PASSWORD, call, makeServer, signedIn } from './test-helpers';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -124,6 +124,7 @@ describe('profile editing', () => {
       api_key,
       full_name: 'Lena "Lee" <Varga>',
       email: 'lena@ostrel.example',
+      current_password: DEMO_PASSWORD,
     });
     expect(saved.body).toContain('Your profile is saved.');
     expect(saved.body).toContain('value="Lena &quot;Lee&quot; &lt;Varga&gt;"');
@@ -139,6 +140,28 @@ describe('profile editing', () => {
     }
     const again = await get(`/update_profile.php?${query({ member_code, api_key })}`);
     expect(again.body).toContain('value="lena@ostrel.example"');
+  });
+
+  it('changes the e-mail address only with the current password; the name needs none', async () => {
+    const { member_code, api_key } = await signedIn(app, 'demo@ostrel.example');
+    const save = (fields: Record<string, string>) =>
+      form('/update_profile.php', { member_code, api_key, full_name: 'Lena Varga', ...fields });
+    for (const current_password of [undefined, '', 'not-the-password']) {
+      const res = await save({
+        email: 'thief@ostrel.example',
+        ...(current_password === undefined ? {} : { current_password }),
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.body).toContain('Please enter your current password');
+    }
+    expect((await save({ full_name: 'Lena V', email: 'DEMO@ostrel.example' })).statusCode).toBe(
+      200,
+    );
+    const member = await app.inject({ method: 'GET', url: '/__dev/members/demo@ostrel.example' });
+    expect(member.json()).toMatchObject({
+      email: expect.stringMatching(/^demo@ostrel\.example$/i),
+      full_name: 'Lena V',
+    });
   });
 
   it('refuses a wrong key', async () => {

@@ -246,13 +246,27 @@ describe('password change through a code', () => {
     ]);
   });
 
-  it('locks the code after five wrong tries', async () => {
+  it('locks after five wrong tries, and a new code brings no fresh ones', async () => {
+    const locked = [{ status: 'Failed', message: 'Too many wrong tries, please try again later' }];
     await post('generate_otp');
-    const code = await latestCode();
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i += 1) await post('verify_otp', [['otp', wrong]]);
-    expect((await post('verify_otp', [['otp', code]])).body).toEqual([
-      { status: 'Failed', message: 'Too many wrong tries, please ask for a new code' },
+    const first = await latestCode();
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+    for (let i = 0; i < 3; i += 1) await post('verify_otp', [['otp', wrongFor(first)]]);
+    await post('generate_otp');
+    const second = await latestCode();
+    for (let i = 0; i < 2; i += 1) await post('verify_otp', [['otp', wrongFor(second)]]);
+    expect((await post('verify_otp', [['otp', second]])).body).toEqual(locked);
+    await post('generate_otp');
+    expect((await post('verify_otp', [['otp', await latestCode()]])).body).toEqual(locked);
+  });
+
+  it('issues at most five codes an hour', async () => {
+    for (let i = 0; i < 5; i += 1)
+      expect((await post('generate_otp')).body).toEqual([
+        expect.objectContaining({ status: 'Success' }),
+      ]);
+    expect((await post('generate_otp')).body).toEqual([
+      { status: 'Failed', message: 'Too many codes requested. Please try again later.' },
     ]);
   });
 });

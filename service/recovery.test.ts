@@ -12,14 +12,19 @@ afterEach(() => {
 });
 
 const EMAIL = 'demo@ostrel.example';
-const send = async (action: string, fields: [string, string][]) =>
-  (await call(app, [...fields, ['action', action]])).json();
-const askCode = (email = EMAIL) => send('generate_otp_with_email_address', [['v_email_id', email]]);
-const verify = (otp: string, email = EMAIL) =>
-  send('verify_otp_with_email', [
-    ['v_email_id', email],
-    ['otp', otp],
-  ]);
+const send = async (action: string, fields: [string, string][], from?: string) =>
+  (await call(app, [...fields, ['action', action]], from)).json();
+const askCode = (email = EMAIL, from?: string) =>
+  send('generate_otp_with_email_address', [['v_email_id', email]], from);
+const verify = (otp: string, email = EMAIL, from?: string) =>
+  send(
+    'verify_otp_with_email',
+    [
+      ['v_email_id', email],
+      ['otp', otp],
+    ],
+    from,
+  );
 const change = (password: string, email = EMAIL) =>
   send('change_password_with_email', [
     ['v_email_id', email],
@@ -86,7 +91,9 @@ it('a too-short password is refused without spending the verified code', async (
 it('five wrong codes lock the code; a new one works', async () => {
   await askCode();
   const code = await lastCode();
-  for (let i = 0; i < 5; i += 1) expect((await verify(wrong(code)))[0].status).toBe('Failed');
+  // From two clients: one client alone is stopped before it can lock the code.
+  for (let i = 0; i < 5; i += 1)
+    expect((await verify(wrong(code), EMAIL, `10.0.1.${i % 2}`))[0].status).toBe('Failed');
   expect(await verify(code)).toEqual([
     { status: 'Failed', message: 'Too many wrong attempts. Please request a new OTP.' },
   ]);
@@ -95,11 +102,43 @@ it('five wrong codes lock the code; a new one works', async () => {
 });
 
 it('at most five codes an hour go to one address', async () => {
-  for (let i = 0; i < 5; i += 1) expect((await askCode())[0].status).toBe('Success');
-  expect(await askCode()).toEqual([
+  for (let i = 0; i < 5; i += 1)
+    expect((await askCode(EMAIL, `10.0.1.${i % 2}`))[0].status).toBe('Success');
+  expect(await askCode(EMAIL, '10.0.1.2')).toEqual([
     { status: 'Failed', message: 'Too many OTPs requested. Please try again later.' },
   ]);
   expect((await askCode('free@ostrel.example'))[0].status).toBe('Success');
+});
+
+describe("one client cannot use up or lock another member's recovery", () => {
+  const fromHere = [
+    { status: 'Failed', message: expect.stringMatching(/^Too many attempts from this device/) },
+  ];
+
+  it("stops a client after four code requests, any addresses, and keeps the address's own allowance", async () => {
+    for (let i = 0; i < 4; i += 1)
+      await askCode(i % 2 ? EMAIL : 'nobody@ostrel.example', '10.0.2.1');
+    expect(await askCode(EMAIL, '10.0.2.1')).toEqual(fromHere);
+    for (let i = 0; i < 3; i += 1)
+      expect((await askCode(EMAIL, '10.0.2.2'))[0].status).toBe('Success');
+  });
+
+  it('stops a client after four wrong codes, before the code locks', async () => {
+    await askCode();
+    const code = await lastCode();
+    for (let i = 0; i < 4; i += 1) await verify(wrong(code), EMAIL, '10.0.2.3');
+    expect(await verify(code, EMAIL, '10.0.2.3')).toEqual(fromHere);
+    expect(await verify(code, EMAIL, '10.0.2.4')).toEqual([
+      { status: 'Success', message: 'OTP verified' },
+    ]);
+  });
+
+  it('starts afresh with a reseed', async () => {
+    for (let i = 0; i < 4; i += 1) await askCode(EMAIL, '10.0.2.5');
+    expect(await askCode(EMAIL, '10.0.2.5')).toEqual(fromHere);
+    await app.inject({ method: 'POST', url: '/__dev/reseed' });
+    expect((await askCode(EMAIL, '10.0.2.5'))[0].status).toBe('Success');
+  });
 });
 
 it('a code older than ten minutes has expired', async () => {

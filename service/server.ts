@@ -12,9 +12,11 @@ import { devRoutes } from './dev';
 import { FaultRegistry } from './faults';
 import type { FaultKind } from './faults';
 import { imageRoutes } from './images';
+import { JpegPool } from './jpegPool';
 import { logLine } from './log';
 import { pageRoutes } from './pages';
 import { Store } from './store';
+import { Throttles } from './throttle';
 
 export type { ServerOptions } from './context';
 
@@ -48,7 +50,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Without a folder of its own, a run keeps its uploads in a temporary one that goes with it.
   const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'ostrel-uploads-'));
   if (options.uploadsDir) mkdirSync(options.uploadsDir, { recursive: true });
-  const ctx: AppContext = { store, options, faults, log, uploadsDir };
+  const jpegs = new JpegPool(options.photoDecoding);
+  const ctx: AppContext = {
+    store,
+    options,
+    faults,
+    log,
+    uploadsDir,
+    throttles: new Throttles(),
+    jpegs,
+  };
 
   app.decorateRequest('ostrelAction', null);
   app.decorateRequest('ostrelFault', null);
@@ -61,12 +72,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.addHook('preClose', async () => faults.releaseHung());
   app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => jpegs.close());
+  // No reply is to be read as anything but the type it declares.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   if (!options.uploadsDir)
     app.addHook('onClose', async () => rmSync(uploadsDir, { recursive: true, force: true }));
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
+    // Refusals keep their status, and so does "busy, try again" (503); anything else is a fault.
     const status =
-      err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500
+      err.statusCode !== undefined &&
+      ((err.statusCode >= 400 && err.statusCode < 500) || err.statusCode === 503)
         ? err.statusCode
         : 500;
     if (status === 500) log(`${logLine(request, 'failed')}: ${err.stack ?? err.message}`);
@@ -84,9 +102,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // own origins may read what comes back; any other page gets no CORS headers at all.
   const origins = new Set(options.webOrigins ?? DEFAULT_WEB_ORIGINS);
   app.register(async (site) => {
+    // The preflight route this registers matches every path, the development routes'
+    // too; those get no CORS answer at all.
     await site.register(cors, {
-      origin: (origin, done) => done(null, origin !== undefined && origins.has(origin)),
-      methods: ['GET', 'HEAD', 'POST'],
+      delegator: (request, done) =>
+        done(null, {
+          origin:
+            !request.url.startsWith('/__dev/') &&
+            request.headers.origin !== undefined &&
+            origins.has(request.headers.origin),
+          methods: ['GET', 'HEAD', 'POST'],
+        }),
     });
     site.register(async (api) => apiRoutes(api, ctx));
     site.register(async (images) =>

@@ -2,27 +2,42 @@ import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
 import { HttpError } from '../errors';
 import { newApiKey, unmatchableHash, verifyPassword } from '../secrets';
+import { retryIn } from '../throttle';
 
 const LOGIN_FAILED = { status: 'Failed', message: 'Invalid user name or password' } as const;
 
 // Push tokens from the platforms are well under this; anything longer is not a token.
 const MAX_DEVICE_ID_LENGTH = 4096;
 
-export const loginRequest: ActionHandler = async ({ store }, fields) => {
+export const tooManySignIns = (waitMs: number) => ({
+  status: 'Failed',
+  message: `Too many failed sign-ins. Please try again ${retryIn(waitMs)}.`,
+});
+
+export const loginRequest: ActionHandler = async ({ store, throttles }, fields, request) => {
   const email = (fields.get('v_user_name') ?? '').trim();
   const password = fields.get('v_mem_password') ?? '';
+  const client = request.clientAddress;
+  // Counted for any address, registered or not, so the limit does not tell which exist.
+  const wait = await throttles.passwordWait(client, email);
+  if (wait > 0) return tooManySignIns(wait);
   const member = email ? store.findMemberByEmail(email) : undefined;
   // Always pay for one scrypt run so response time does not tell which e-mails exist.
   const ok = await verifyPassword(password, member?.passwordHash ?? unmatchableHash());
-  if (!member || !password || !ok) return LOGIN_FAILED;
+  if (!member || !password || !ok) {
+    const over = await throttles.passwordFailed(client, email);
+    return over > 0 ? tooManySignIns(over) : LOGIN_FAILED;
+  }
+  // Guesses sent side by side all pass the first check; those counted meanwhile still bar
+  // this one, so a burst gets no more tries than a sequence.
+  const waitNow = await throttles.passwordWait(client, email);
+  if (waitNow > 0) return tooManySignIns(waitNow);
+  await throttles.passwordAccepted(email);
 
   // One key per member, kept across sign-ins: the demo member is signed in from several
   // browsers and test workers at once, and rotating here would sign the others out.
-  let apiKey = member.apiKey;
-  if (!apiKey) {
-    apiKey = newApiKey();
-    store.setApiKey(member.id, apiKey);
-  }
+  // Sign-ins side by side agree on the key the first of them stored.
+  const apiKey = store.ensureApiKey(member.id, newApiKey());
   return [
     {
       status: 'Success',

@@ -6,12 +6,20 @@ import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
 import type { Fields } from '../context';
 import { HttpError } from '../errors';
-import { readJpeg } from '../jpeg';
+import { declaredJpegSize } from '../jpeg';
+import type { JpegPool } from '../jpegPool';
+import { PoolBusyError } from '../jpegPool';
 import { insertClaim } from '../store/claims';
 
 /** The app sends 300 by 300 photos of a few tens of KB; this leaves room and no more. */
 export const MAX_BILL_IMAGE_BYTES = 512 * 1024;
 const MAX_MEGAPIXELS = 4;
+/**
+ * A JPEG's data grows with its area; even a one-colour picture needs a few bits for every
+ * 8x8 block. A header that claims far more pixels than its bytes could hold asks for
+ * seconds of decoding for nothing, so it is refused unread.
+ */
+export const MAX_PIXELS_PER_BYTE = 500;
 
 const PAYLOAD_PREFIX = /^data:image\/(?:jpg|jpeg);base64,/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -25,7 +33,11 @@ function text(fields: Fields, name: string, maxLength: number): string {
 }
 
 /** The JPEG bytes of a photo payload, or a refusal that says what is wrong with it. */
-export function decodePhotoPayload(payload: string | undefined, extension: string | undefined) {
+export async function decodePhotoPayload(
+  jpegs: JpegPool,
+  payload: string | undefined,
+  extension: string | undefined,
+) {
   if (payload === undefined || payload === '')
     throw new HttpError(400, 'Missing field "image_string"');
   if (extension !== 'jpg') throw new HttpError(400, 'Field "file_extention" must be "jpg"');
@@ -41,14 +53,30 @@ export function decodePhotoPayload(payload: string | undefined, extension: strin
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length > MAX_BILL_IMAGE_BYTES)
     throw new HttpError(413, `The photo is larger than ${MAX_BILL_IMAGE_BYTES / 1024} KB`);
-  const info = readJpeg(bytes, MAX_MEGAPIXELS);
+  const declared = declaredJpegSize(bytes);
+  if (!declared || declared.width === 0 || declared.height === 0)
+    throw new HttpError(400, 'The photo is not a JPEG image');
+  const pixels = declared.width * declared.height;
+  if (pixels > MAX_MEGAPIXELS * 1000 * 1000 || pixels > bytes.length * MAX_PIXELS_PER_BYTE)
+    throw new HttpError(400, 'The photo is not a JPEG image of a size it could be');
+  let info;
+  try {
+    info = await jpegs.decode(bytes, MAX_MEGAPIXELS);
+  } catch (err) {
+    if (err instanceof PoolBusyError) throw new HttpError(503, err.message);
+    throw err;
+  }
   if (!info) throw new HttpError(400, 'The photo is not a JPEG image');
   return { bytes, ...info };
 }
 
 export const billUpload: ActionHandler = async (ctx, fields) => {
   const member = requireMember(ctx, fields);
-  const photo = decodePhotoPayload(fields.get('image_string'), fields.get('file_extention'));
+  const photo = await decodePhotoPayload(
+    ctx.jpegs,
+    fields.get('image_string'),
+    fields.get('file_extention'),
+  );
   const claim = {
     mainCatId: text(fields, 'main_cat_id', 64),
     mainCatName: text(fields, 'main_cat_name', 200),

@@ -35,7 +35,11 @@ export const addMemDocumentUpload: ActionHandler = async (ctx, fields) => {
   const documentNumber = fields.get('document_number') ?? '';
   if (documentNumber.length > MAX_DOCUMENT_NUMBER)
     throw new HttpError(400, 'Field "document_number" is too long');
-  const photo = decodePhotoPayload(fields.get('image_string'), fields.get('file_extention'));
+  const photo = await decodePhotoPayload(
+    ctx.jpegs,
+    fields.get('image_string'),
+    fields.get('file_extention'),
+  );
 
   const folder = join(ctx.uploadsDir, DOCUMENTS_FOLDER);
   await mkdir(folder, { recursive: true });

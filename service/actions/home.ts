@@ -1,4 +1,5 @@
 import type { ActionHandler } from './types';
+import { requireMember } from './authenticate';
 import {
   advertisements,
   benefactors,
@@ -41,11 +42,10 @@ export const listChildAdvertisement: ActionHandler = ({ store }, fields) => {
   return list.length > 0 ? list : [{ status: 'Failed', message: 'No advertisements' }];
 };
 
-export const insertCountOfferViewers: ActionHandler = ({ store }, fields) => {
-  const memberCode = fields.get('member_code') ?? '';
-  const member = memberCode ? store.findMemberByCode(memberCode) : undefined;
-  if (!member) return { message: 'Unknown member' };
-  const url = countAdvertisementView(store.db, fields.get('offer_id') ?? '', member.memberCode);
+/** A view is counted in the name of the member whose key came with it, and no other. */
+export const insertCountOfferViewers: ActionHandler = (ctx, fields) => {
+  const member = requireMember(ctx, fields);
+  const url = countAdvertisementView(ctx.store.db, fields.get('offer_id') ?? '', member.memberCode);
   if (url === undefined) return { message: 'No such offer' };
   return { status: 'Success', url };
 };

@@ -9,7 +9,7 @@ import { HttpError } from '../errors';
 import { hashPassword } from '../secrets';
 import { amountValue } from '../amounts';
 import { listClaims } from '../store/claims';
-import { issueCode, takeVerified, verifyCode } from '../store/otp';
+import { codesIssuedSince, issueCode, takeVerified, verifyCode } from '../store/otp';
 import {
   memberCodeForApiKey,
   readProfile,
@@ -23,6 +23,9 @@ const PROGRAM_PACKAGE_ID = '1';
 
 /** Codes for the password change are kept apart from the e-mail recovery's. */
 const CODE_PURPOSE = 'profile';
+/** As for the e-mail recovery: at most this many codes an hour, and five wrong tries an hour. */
+export const MAX_PROFILE_CODES_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 256;
@@ -100,7 +103,11 @@ export const lastPaymentMade: ActionHandler = (ctx, fields) => {
 
 export const updateProfileImage: ActionHandler = async (ctx, fields) => {
   const member = requireMember(ctx, fields);
-  const photo = decodePhotoPayload(fields.get('image_string'), fields.get('file_extention'));
+  const photo = await decodePhotoPayload(
+    ctx.jpegs,
+    fields.get('image_string'),
+    fields.get('file_extention'),
+  );
   // A new name for every photo, so that no cache shows the old one under it.
   const file = `photo-${randomBytes(12).toString('hex')}.jpg`;
   await writeFile(join(ctx.uploadsDir, file), photo.bytes, { flag: 'wx' });
@@ -118,7 +125,11 @@ export const deleteProfile: ActionHandler = (ctx, fields) => {
 
 export const generateOtp: ActionHandler = (ctx, fields) => {
   const member = requireMember(ctx, fields);
-  issueCode(ctx.store.db, member.memberCode, CODE_PURPOSE);
+  const now = Date.now();
+  const issued = codesIssuedSince(ctx.store.db, member.memberCode, CODE_PURPOSE, now - HOUR_MS);
+  if (issued >= MAX_PROFILE_CODES_PER_HOUR)
+    return refused('Too many codes requested. Please try again later.');
+  issueCode(ctx.store.db, member.memberCode, CODE_PURPOSE, now);
   return [
     {
       status: 'Success',
@@ -130,7 +141,7 @@ export const generateOtp: ActionHandler = (ctx, fields) => {
 const VERIFY_REFUSALS = {
   wrong: 'Invalid OTP, please try again',
   expired: 'The code has expired, please ask for a new one',
-  locked: 'Too many wrong tries, please ask for a new code',
+  locked: 'Too many wrong tries, please try again later',
   none: 'Please ask for a code first',
 } as const;
 
@@ -138,7 +149,9 @@ export const verifyOtp: ActionHandler = (ctx, fields) => {
   const member = requireMember(ctx, fields);
   const otp = fields.get('otp') ?? '';
   if (!/^[0-9]{6}$/.test(otp)) return refused('Please enter a valid 6-digit OTP');
-  const result = verifyCode(ctx.store.db, member.memberCode, CODE_PURPOSE, otp);
+  const result = verifyCode(ctx.store.db, member.memberCode, CODE_PURPOSE, otp, Date.now(), {
+    triesWindowMs: HOUR_MS,
+  });
   if (result !== 'ok') return refused(VERIFY_REFUSALS[result]);
   return [{ status: 'Success', message: 'OTP verified' }];
 };

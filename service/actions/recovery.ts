@@ -10,6 +10,7 @@ import {
   type VerifyResult,
 } from '../store/otp';
 import { setPasswordByEmail } from '../store/signup';
+import { retryIn } from '../throttle';
 
 /** The purpose of the codes that recover a password by e-mail. */
 export const RESET_PURPOSE = 'reset';
@@ -32,8 +33,19 @@ function memberOf(store: Store, fields: Fields): Member | undefined {
   return email ? store.findMemberByEmail(email) : undefined;
 }
 
+const tooManyFromHere = (waitMs: number) =>
+  refused(`Too many attempts from this device. Please try again ${retryIn(waitMs)}.`);
+
 // Codes are kept under the address as registered, so letter case does not split them.
-export const generateOtpWithEmailAddress: ActionHandler = ({ store }, fields) => {
+// Each client address has a smaller allowance than an e-mail address, and is counted
+// first: one client alone cannot use up, or lock, another member's recovery.
+export const generateOtpWithEmailAddress: ActionHandler = async (
+  { store, throttles },
+  fields,
+  request,
+) => {
+  const wait = await throttles.codeRequestsPerClient.take(request.clientAddress);
+  if (wait > 0) return tooManyFromHere(wait);
   const member = memberOf(store, fields);
   if (!member) return refused(NO_ACCOUNT);
   const now = Date.now();
@@ -43,11 +55,16 @@ export const generateOtpWithEmailAddress: ActionHandler = ({ store }, fields) =>
   return [{ status: 'Success', message: 'An OTP has been sent to your e-mail address' }];
 };
 
-export const verifyOtpWithEmail: ActionHandler = ({ store }, fields) => {
+export const verifyOtpWithEmail: ActionHandler = async ({ store, throttles }, fields, request) => {
+  // A try is taken before the check and given back when the code was right.
+  const counter = throttles.codeChecksPerClient;
+  const wait = await counter.take(request.clientAddress);
+  if (wait > 0) return tooManyFromHere(wait);
   const member = memberOf(store, fields);
   if (!member) return refused(VERIFY_MESSAGES.none);
   const result = verifyCode(store.db, member.email, RESET_PURPOSE, fields.get('otp') ?? '');
   if (result !== 'ok') return refused(VERIFY_MESSAGES[result]);
+  await counter.giveBack(request.clientAddress);
   return [{ status: 'Success', message: 'OTP verified' }];
 };
 

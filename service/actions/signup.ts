@@ -24,6 +24,8 @@ export const AGE_OUT_OF_RANGE = 'Your age must be between 18 and 64 years';
 // Deliberately plain: the client checks the address in full; this only keeps junk out.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_TEXT = 500;
+/** The address may run over a few lines. */
+const MAX_ADDRESS = 1000;
 
 export const getReferalName: ActionHandler = ({ store }) => listReferrals(store.db);
 export const listCountry: ActionHandler = ({ store }) => listCountries(store.db, 'residence');
@@ -81,7 +83,7 @@ export const memberRegistration: ActionHandler = async ({ store }, fields) => {
   if (membership === 'Free' && !store.getSettings().freeSignupOpen)
     return refused('Free registration is closed at the moment');
   for (const [name, value] of fields)
-    if (value.length > MAX_TEXT && name !== 'v_address_local')
+    if (value.length > (name === 'v_address_local' ? MAX_ADDRESS : MAX_TEXT))
       return refused(`The field "${name}" is too long`);
 
   const email = text(fields, 'v_email_id').trim();
@@ -104,7 +106,7 @@ export const memberRegistration: ActionHandler = async ({ store }, fields) => {
   if (nationalId !== '' && nationalIdTaken(store.db, nationalId)) return refused(NATIONAL_ID_TAKEN);
 
   const apiKey = newApiKey();
-  const memberCode = createMember(store.db, {
+  const created = createMember(store.db, {
     email,
     passwordHash: await hashPassword(password),
     apiKey,
@@ -131,12 +133,14 @@ export const memberRegistration: ActionHandler = async ({ store }, fields) => {
       refName: text(fields, 'refName'),
     },
   });
+  if ('taken' in created)
+    return refused(created.taken === 'email' ? EMAIL_TAKEN : NATIONAL_ID_TAKEN);
   return [
     {
       status: 'Success',
       message: 'Registration successful',
       api_key: apiKey,
-      member_code: memberCode,
+      member_code: created.memberCode,
       membership_status: membership,
     },
   ];

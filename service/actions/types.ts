@@ -8,6 +8,8 @@ export type ActionHandler = (ctx: AppContext, fields: Fields, request: ActionReq
 
 /** What a handler may know of the request itself. */
 export interface ActionRequest {
-  /** The scheme and host the client reached this service at, for addresses in replies. */
+  /** The service's own scheme and host, for addresses in replies. */
   origin: string;
+  /** The client's network address, for the limits on guessing. */
+  clientAddress: string;
 }

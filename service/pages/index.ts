@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate } from '../actions/authenticate';
 import { OFFER_TERMS_PATH } from '../actions/catalogue';
 import type { AppContext } from '../context';
+import { verifyPassword } from '../secrets';
+import { retryIn } from '../throttle';
 import type { Member } from '../store';
 import { offerTerms, packagesFor, payPackage } from '../store/catalogue';
 import { escapeHtml, hiddenFields, sendPage } from './html';
@@ -113,6 +115,8 @@ ${hiddenFields({ member_code: member.memberCode, api_key: apiKey })}
 <input type="text" id="full_name" name="full_name" maxlength="${MAX_NAME}" required value="${escapeHtml(member.fullName)}">
 <label for="email">E-mail</label>
 <input type="email" id="email" name="email" required value="${escapeHtml(member.email)}">
+<label for="current_password">Current password (needed to change the e-mail address)</label>
+<input type="password" id="current_password" name="current_password" autocomplete="current-password">
 <p><button type="submit">Save</button></p>
 </form>`;
 
@@ -142,6 +146,23 @@ ${hiddenFields({ member_code: member.memberCode, api_key: apiKey })}
       return refuse('Please enter a valid e-mail address.');
     const taken = ctx.store.findMemberByEmail(email);
     if (taken && taken.id !== member.id) return refuse('That e-mail address is already in use.');
+    // The address is where a password reset goes: moving it takes the password, not just
+    // the key, and wrong passwords count as failed sign-ins.
+    if (email.toLowerCase() !== member.email.toLowerCase()) {
+      const client = request.ip;
+      const wait = await ctx.throttles.passwordWait(client, member.email);
+      if (wait > 0) return refuse(`Too many wrong passwords. Please try again ${retryIn(wait)}.`);
+      const password = one(request.body, 'current_password');
+      const current = ctx.store.findMemberByCode(member.memberCode) ?? member;
+      if (!password || !(await verifyPassword(password, current.passwordHash))) {
+        const over = await ctx.throttles.passwordFailed(client, member.email);
+        return refuse(
+          over > 0
+            ? `Too many wrong passwords. Please try again ${retryIn(over)}.`
+            : 'Please enter your current password to change the e-mail address.',
+        );
+      }
+    }
     ctx.store.db
       .prepare('UPDATE members SET full_name = ?, email = ? WHERE id = ?')
       .run(fullName, email, member.id);

@@ -171,6 +171,18 @@ export class Store {
       .run(apiKey, now(), memberId);
   }
 
+  /** Stores this key unless the member has one already; answers the member's key either way. */
+  ensureApiKey(memberId: number, candidate: string): string {
+    this.db
+      .prepare(
+        'UPDATE members SET api_key = ?, api_key_issued_at = ? WHERE id = ? AND api_key IS NULL',
+      )
+      .run(candidate, now(), memberId);
+    const row = this.db.prepare('SELECT api_key FROM members WHERE id = ?').get(memberId) as
+      { api_key: string | null } | undefined;
+    return row?.api_key ?? candidate;
+  }
+
   setDeviceId(memberId: number, deviceId: string | null): void {
     this.db
       .prepare('UPDATE members SET device_id = ?, device_updated_at = ? WHERE id = ?')

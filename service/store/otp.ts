@@ -37,6 +37,12 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   verified_at INTEGER,
   PRIMARY KEY (subject, purpose)
 );
+CREATE TABLE IF NOT EXISTS otp_wrong_tries (
+  subject TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  at      INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_wrong_tries_subject ON otp_wrong_tries (subject, purpose, at);
 CREATE TABLE IF NOT EXISTS otp_outbox (
   id      INTEGER PRIMARY KEY,
   subject TEXT NOT NULL,
@@ -49,7 +55,7 @@ CREATE TABLE IF NOT EXISTS otp_outbox (
 export const otpDomain: StoreDomain = {
   name: 'otp',
   schema: SCHEMA,
-  tables: ['otp_outbox', 'otp_codes'],
+  tables: ['otp_outbox', 'otp_wrong_tries', 'otp_codes'],
   seed: () => {},
 };
 
@@ -93,9 +99,27 @@ export function issueCode(
   return code;
 }
 
+function wrongTriesSince(db: Database, subject: string, purpose: string, since: number): number {
+  const { n } = db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM otp_wrong_tries WHERE subject = ? AND purpose = ? AND at > ?',
+    )
+    .get(subject, purpose, since) as { n: number };
+  return n;
+}
+
+export interface VerifyOptions {
+  /**
+   * Count the wrong tries over this window, across codes, rather than per code: a new
+   * code then brings no fresh tries.
+   */
+  triesWindowMs?: number;
+}
+
 /**
  * Checks a typed code. A wrong one counts against the code; at the limit the code is
- * locked and even the right one is refused until a new code is issued.
+ * locked and even the right one is refused until a new code is issued (or, with
+ * `triesWindowMs`, until the window has passed).
  */
 export function verifyCode(
   db: Database,
@@ -103,16 +127,28 @@ export function verifyCode(
   purpose: string,
   code: string,
   now = Date.now(),
+  { triesWindowMs }: VerifyOptions = {},
 ): VerifyResult {
   const current = row(db, subject, purpose);
   if (!current) return 'none';
   if (now - current.issued_at > CODE_TTL_MS) return 'expired';
-  if (current.wrong_tries >= CODE_MAX_WRONG) return 'locked';
+  const tries =
+    triesWindowMs === undefined
+      ? current.wrong_tries
+      : wrongTriesSince(db, subject, purpose, now - triesWindowMs);
+  if (tries >= CODE_MAX_WRONG) return 'locked';
   if (!safeEqual(code, current.code)) {
-    db.prepare(
-      'UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE subject = ? AND purpose = ?',
-    ).run(subject, purpose);
-    return current.wrong_tries + 1 >= CODE_MAX_WRONG ? 'locked' : 'wrong';
+    db.transaction(() => {
+      db.prepare(
+        'UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE subject = ? AND purpose = ?',
+      ).run(subject, purpose);
+      db.prepare('INSERT INTO otp_wrong_tries (subject, purpose, at) VALUES (?, ?, ?)').run(
+        subject,
+        purpose,
+        now,
+      );
+    })();
+    return tries + 1 >= CODE_MAX_WRONG ? 'locked' : 'wrong';
   }
   // A second verification of the same code does not move the window on.
   if (current.verified_at === null)

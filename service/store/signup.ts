@@ -181,9 +181,18 @@ function nextMemberCode(db: Database): string {
   return `OST-${(top ?? 1000) + 1}`;
 }
 
-/** Creates the member and its details in one go; answers the new member code. */
-export function createMember(db: Database, member: NewMember): string {
-  return db.transaction(() => {
+export type CreateResult = { memberCode: string } | { taken: 'email' | 'nationalId' };
+
+/**
+ * Creates the member and its details in one go; answers the new member code. The
+ * address and national ID are checked again here, in the same transaction as the
+ * insert, since registrations sent side by side all pass the checks made before it.
+ */
+export function createMember(db: Database, member: NewMember): CreateResult {
+  return db.transaction((): CreateResult => {
+    if (emailTaken(db, member.email)) return { taken: 'email' };
+    if (member.details.nationalId !== '' && nationalIdTaken(db, member.details.nationalId))
+      return { taken: 'nationalId' };
     const memberCode = nextMemberCode(db);
     const now = new Date().toISOString();
     const { lastInsertRowid } = db
@@ -231,7 +240,7 @@ export function createMember(db: Database, member: NewMember): string {
     );
     // A privilege member starts with a card to pay for on the package page.
     if (member.membership === 'Paid') addCard(db, memberCode, null);
-    return memberCode;
+    return { memberCode };
   })();
 }
 

@@ -25,6 +25,22 @@ export function makeJpeg(width: number, height: number, quality = 85): Buffer {
   return encode({ data, width, height }, quality).data;
 }
 
+/**
+ * A small JPEG whose frame header claims `side` x `side`: under 1 KB to send, seconds
+ * of work for a decoder that believes the header.
+ */
+export function decodingBomb(side = 2000): Buffer {
+  const bytes = Buffer.from(makeJpeg(64, 64, 20));
+  for (let at = 2; at + 4 <= bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    if (bytes[at + 1] === 0xc0) {
+      bytes.writeUInt16BE(side, at + 5);
+      bytes.writeUInt16BE(side, at + 7);
+      return bytes;
+    }
+  }
+  throw new Error('no frame header');
+}
+
 function clamp(v: number): number {
   return v < 0 ? 0 : v > 255 ? 255 : Math.round(v);
 }

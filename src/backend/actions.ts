@@ -92,9 +92,10 @@ export const ACTIONS = {
   get_member_card_details: { transport: 'param', fields: ['api_key', 'action'] },
   get_benifactors_details_v1: { transport: 'param', fields: ['action'] },
   list_child_advertisement: { transport: 'param', fields: ['offer_id', 'action'] },
+  // The API key last here too: the view is counted for the member the key belongs to.
   insert_count_offer_viewers: {
     transport: 'param',
-    fields: ['member_code', 'offer_id', 'action'],
+    fields: ['member_code', 'offer_id', 'action', 'api_key'],
   },
   get_main_category: { transport: 'param', fields: ['action'] },
   get_sub_category: { transport: 'param', fields: ['action', 'main_cat_id'] },

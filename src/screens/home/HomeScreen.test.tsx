@@ -335,6 +335,7 @@ describe('the advertised offers', () => {
       ['member_code', 'M-1'],
       ['offer_id', '9'],
       ['action', 'insert_count_offer_viewers'],
+      ['api_key', 'K-1'],
     ]);
     expect(popup()).toBeNull();
     expect(fakeBrowser.opened).toEqual(opened);

@@ -7,7 +7,7 @@ import { benifactorsState, memberCardDetailsState } from '../../backend/cells';
 import {
   SIGNED_OUT,
   getAPIKey,
-  getMemberCode,
+  getCredentials,
   storeAPIKey,
   storeMemberCode,
 } from '../../backend/credentials';
@@ -98,10 +98,11 @@ export function useHomeScreen(navigation: Navigation) {
     async (advertisement: TextRecord) => {
       setPopupShown(false);
       setLoading(true);
-      const memberCode = await getMemberCode();
+      const { memberCode, apiKey } = await getCredentials();
       const reply = await backend.send('insert_count_offer_viewers', {
         member_code: memberCode,
         offer_id: advertisement.ids ?? '',
+        api_key: apiKey,
       });
       if (mountedRef.current) setLoading(false);
       const url = readViewCount(reply.payload);
