@@ -1,5 +1,5 @@
-import { printFindings } from './a11y-summary';
+import { printSummary } from './a11y-summary';
 
 export default function globalTeardown() {
-  printFindings();
+  printSummary();
 }

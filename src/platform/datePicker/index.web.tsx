@@ -47,9 +47,17 @@ function DateInput({ value, onChange, label }: Omit<DatePickerProps, 'visible'>)
   };
 
   // Focused, not opened: a calendar opened by script swallows the first Enter or Escape,
-  // and the member opens it with the input's own button when wanted.
+  // and the member opens it with the input's own button when wanted. When it closes, the
+  // focus goes back to the control that opened it, unless the member has moved on.
   useEffect(() => {
-    input.current?.focus();
+    const opener = document.activeElement;
+    const own = input.current;
+    own?.focus();
+    return () => {
+      const now = document.activeElement;
+      const left = now === null || now === document.body || now === own;
+      if (left && opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
   }, []);
 
   return (
