@@ -136,13 +136,16 @@ function writeGalleryIndex(reached: Reached[]): void {
     kind: e.kind,
     what: e.what,
     deviceOnly: e.deviceOnly ?? null,
-    shots: reached
-      .filter((r) => frontPiece(r.ids) === e.id)
-      .map((r) => ({
-        file: path.relative(path.dirname(GALLERY_INDEX), r.shot),
-        snap: r.snap,
-        test: r.test,
-      })),
+    // The snaps that show it in front come first, then those where it sits beside or under.
+    shots: [
+      ...reached.filter((r) => frontPiece(r.ids) === e.id && r.ids.length === 1),
+      ...reached.filter((r) => frontPiece(r.ids) === e.id && r.ids.length > 1),
+      ...reached.filter((r) => frontPiece(r.ids) !== e.id && r.ids.includes(e.id)),
+    ].map((r) => ({
+      file: path.relative(path.dirname(GALLERY_INDEX), r.shot),
+      snap: r.snap,
+      test: r.test,
+    })),
   }));
   mkdirSync(path.dirname(GALLERY_INDEX), { recursive: true });
   writeFileSync(GALLERY_INDEX, `${JSON.stringify({ pieces }, null, 2)}\n`);

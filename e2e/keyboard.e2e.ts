@@ -98,18 +98,29 @@ test.describe('keyboard', () => {
     await expect(date).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(date).toHaveCount(0);
-    await expectFocusOn(page, 'DATE OF BIRTH');
+    // A close takes the date the picker held, and the button's name shows it.
+    await expect.poll(async () => (await focused(page)).name).toMatch(/^DATE OF BIRTH \d/);
 
-    // "Register Now" by Enter: the alert takes the focus, keeps it, and hands it back.
+    // "Register Now" by Enter names the last failing check.
     await tabTo(page, 'Register Now');
     await page.keyboard.press('Enter');
+    await expect(page.getByText('Please select referal type')).toBeVisible();
+
+    // A used e-mail, left by Tab, brings the error alert: it takes the focus on "OK",
+    // keeps it, and once closed by Enter the focus is back on the form.
+    await tabTo(page, 'EMAIL ADDRESS (Will be your username)');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(DEMO_EMAIL);
+    await page.keyboard.press('Tab');
     const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toBeVisible();
+    await expectFocusOn(page, 'OK');
     await expectFocusTrapped(page, alert, 'Error');
     await snap('keyboard-registration-error');
-    await tabTo(page, 'OK', 4);
     await page.keyboard.press('Enter');
     await expect(alert).toHaveCount(0);
-    await expectFocusOn(page, 'Register Now');
+    await expect.poll(async () => (await focused(page)).isBody).toBe(false);
+    expect((await focused(page)).dialog).toBeNull();
   });
 
   test('the advertisement pop-up takes the focus, keeps it, and Escape closes it into the dashboard', async ({
@@ -193,6 +204,9 @@ test.describe('keyboard', () => {
     await tabTo(page, 'Sign out');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('alertdialog', { name: 'Sign Out' });
+    // The focus lands on the button that changes nothing.
+    await expect(dialog).toBeVisible();
+    await expectFocusOn(page, 'Cancel');
     await expectFocusTrapped(page, dialog, 'Sign Out');
     expect(await controls(page, 'Sign Out')).toEqual(['Cancel', 'OK']);
     await snap('keyboard-sign-out');

@@ -296,52 +296,52 @@ export const CATALOGUE: readonly Entry[] = [
 
 /** The pieces in front of the page, by their catalogue ids; one look at the page for all. */
 export async function piecesInFront(page: Page): Promise<string[]> {
-  const probes = CATALOGUE.filter((e) => e.when).map((e) => ({ id: e.id, when: e.when ?? [] }));
-  return page.evaluate(
-    (all) => {
-      // A screen behind another tab or deeper in a stack is drawn but hidden from
-      // assistive technology; it is not in front.
-      const visible = (el: Element) =>
-        (el as HTMLElement).getClientRects().length > 0 &&
-        getComputedStyle(el).visibility !== 'hidden' &&
-        !el.closest('[aria-hidden="true"]');
-      const some = (sel: string) => Array.from(document.querySelectorAll(sel)).some(visible);
-      const inView = (sel: string) =>
-        Array.from(document.querySelectorAll(sel)).some((el) => {
-          const box = el.getBoundingClientRect();
-          return (
-            visible(el) &&
-            box.bottom > 0 &&
-            box.top < innerHeight &&
-            box.right > 0 &&
-            box.left < innerWidth
-          );
-        });
-      const titles = Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3'))
-        .filter(visible)
-        .map((el) => el.textContent?.trim());
-      // Every stack draws its header; only the one in front is visible.
-      const backs = Array.from(
-        document.querySelectorAll('[aria-label$=", back"], [aria-label="Go back"]'),
-      )
-        .filter(visible)
-        .map((el) => el.getAttribute('aria-label'));
-      const holds = (c: Record<string, string | null>) =>
-        'show' in c
-          ? some(c.show as string)
-          : 'hide' in c
-            ? !some(c.hide as string)
-            : 'inView' in c
-              ? inView(c.inView as string)
-              : 'title' in c
-                ? titles.includes(c.title as string)
-                : c.below === null
-                  ? backs.length === 0
-                  : backs.includes(`${c.below}, back`);
-      return all.filter((p) => p.when.every(holds)).map((p) => p.id);
-    },
-    probes as { id: string; when: Record<string, string | null>[] }[],
-  );
+  const probes = CATALOGUE.filter((e) => e.when).map((e) => ({
+    id: e.id,
+    when: [...(e.when ?? [])],
+  }));
+  return page.evaluate((all) => {
+    // A screen behind another tab or deeper in a stack is drawn but hidden from
+    // assistive technology; it is not in front.
+    const visible = (el: Element) =>
+      (el as HTMLElement).getClientRects().length > 0 &&
+      getComputedStyle(el).visibility !== 'hidden' &&
+      !el.closest('[aria-hidden="true"]');
+    const some = (sel: string) => Array.from(document.querySelectorAll(sel)).some(visible);
+    const inView = (sel: string) =>
+      Array.from(document.querySelectorAll(sel)).some((el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          visible(el) &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.right > 0 &&
+          box.left < innerWidth
+        );
+      });
+    const titles = Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3'))
+      .filter(visible)
+      .map((el) => el.textContent?.trim());
+    // Every stack draws its header; only the one in front is visible.
+    const backs = Array.from(
+      document.querySelectorAll('[aria-label$=", back"], [aria-label="Go back"]'),
+    )
+      .filter(visible)
+      .map((el) => el.getAttribute('aria-label'));
+    const holds = (c: Cond) =>
+      'show' in c
+        ? some(c.show)
+        : 'hide' in c
+          ? !some(c.hide)
+          : 'inView' in c
+            ? inView(c.inView)
+            : 'title' in c
+              ? titles.includes(c.title)
+              : c.below === null
+                ? backs.length === 0
+                : backs.includes(`${c.below}, back`);
+    return all.filter((p) => p.when.every(holds)).map((p) => p.id);
+  }, probes);
 }
 
 export function recordReached(reached: Reached): void {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { modalName } from '../../ui/modalName';
+import { useFocusKept } from '../focus';
 import { colors } from '../../ui/theme';
 import {
   closeAlert,
@@ -54,11 +55,18 @@ export function AlertHost() {
  * the focus on a button when it opens and whenever the next alert in line takes its place.
  */
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  useFocusKept(true);
   const buttonRefs = useRef<(View | null)[]>([]);
   // Until the Modal reports itself shown, its focus trap has not yet noted where the
   // focus came from; focusing earlier would make it hand the focus back to this dialog.
   const shown = useRef(false);
   const focusButton = () => buttonRefs.current[focusedButtonIndex(alert.buttons)]?.focus?.();
+  // The Modal's trap, when Tab wraps round, focuses the first element it can: the backdrop.
+  // Neither the backdrop nor the box is a control, so the focus goes on to the first button.
+  // Focus events bubble: only the backdrop's or the box's own focus counts.
+  const focusFirstButton = (event: { target: unknown; currentTarget: unknown }) => {
+    if (event.target === event.currentTarget) buttonRefs.current[0]?.focus?.();
+  };
   useEffect(() => {
     if (shown.current) focusButton();
     // Only a new alert moves the focus; a re-render of the same one leaves it be.
@@ -82,7 +90,8 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         onPress={() => dismiss(alert)}
         accessibilityLabel="Close alert"
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
+        onFocus={focusFirstButton}
         testID="alert-backdrop"
       >
         <Pressable
@@ -90,7 +99,8 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
           role="alertdialog"
           aria-modal
           accessibilityLabel={alert.title}
-          focusable={false}
+          tabIndex={-1}
+          onFocus={focusFirstButton}
           onPress={() => undefined}
         >
           <Text style={styles.title}>{alert.title}</Text>

@@ -8,31 +8,42 @@ const DIALOG = '[role="dialog"], [aria-modal="true"]';
 const inDialog = (el: Element) =>
   el.closest(DIALOG) !== null || el.parentElement?.querySelector(DIALOG) != null;
 
+/** The last element outside every dialog that had the focus. */
+let lastOutside: HTMLElement | null = null;
+let listening = false;
+
+function note(target: EventTarget | null) {
+  if (target instanceof HTMLElement && target !== document.body && !inDialog(target)) {
+    lastOutside = target;
+  }
+}
+
+function listen() {
+  if (listening) return;
+  listening = true;
+  note(document.activeElement);
+  document.addEventListener('focusin', (event) => note(event.target), true);
+}
+
 /**
  * react-native-web's Modal takes the focus while it is up and gives it back, when it
- * goes, to the element that had it when it came. An overlay that comes up while the
- * focus moves (a field checked as it is left) finds nothing focused, so the focus was
- * lost to the page and the next Tab started again from the top. This remembers the last
- * element outside every dialog that had the focus while the overlay was up, and gives it
- * the focus back when the overlay has gone and nothing else has taken it.
+ * goes, to the element that had it when it came. A view that comes up while the focus
+ * moves (the overlay of a field checked as it is left), or one that takes another's place
+ * (the alert that follows that overlay), finds nothing of the screen focused, so the
+ * focus was lost to the page and the next Tab started again from the top. When such a
+ * view has gone and the focus is nowhere, this gives it back to the last element outside
+ * every dialog that had it.
  */
 export const useFocusKept: UseFocusKept = (active) => {
   useLayoutEffect(() => {
     if (!active) return;
-    let last: HTMLElement | null = null;
-    const note = (el: EventTarget | Element | null) => {
-      if (el instanceof HTMLElement && el !== document.body && !inDialog(el)) last = el;
-    };
-    note(document.activeElement);
-    const onFocusIn = (event: FocusEvent) => note(event.target);
-    document.addEventListener('focusin', onFocusIn, true);
+    listen();
     return () => {
-      document.removeEventListener('focusin', onFocusIn, true);
       // After the Modal's own hand-back, which runs as it unmounts.
       setTimeout(() => {
         const now = document.activeElement;
         if (now !== null && now !== document.body) return;
-        if (last?.isConnected) last.focus();
+        if (lastOutside?.isConnected) lastOutside.focus();
       }, 0);
     };
   }, [active]);
