@@ -23,6 +23,19 @@ function listen() {
   listening = true;
   note(document.activeElement);
   document.addEventListener('focusin', (event) => note(event.target), true);
+  // A screen's element that lets go of the focus to nothing (a click beside every control,
+  // a script's blur) was left on purpose: nothing is to be given back then. A dialog's own
+  // element that goes away with it is not the member's doing.
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      const from = event.target;
+      if (event.relatedTarget === null && from instanceof Element && !inDialog(from)) {
+        lastOutside = null;
+      }
+    },
+    true,
+  );
 }
 
 /**
