@@ -10,9 +10,14 @@ const FAILING = new Set(['critical', 'serious']);
 
 /**
  * Runs axe over the screen in front. Critical and serious violations fail the journey,
- * naming the rule, the elements and the screen; lesser ones are logged for the summary.
+ * naming the rule, the elements and the screen; lesser ones are logged for the summary,
+ * under the snap's name and the catalogue's pieces in front (e2e/screens.ts).
  */
-export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+export async function checkAccessibility(
+  page: Page,
+  screen: string,
+  pieces: readonly string[] = [],
+): Promise<void> {
   // Let a sliding sheet or a fading dialog settle so that axe sees its final colours.
   await page.waitForTimeout(350);
   const results = await new AxeBuilder({ page }).analyze();
@@ -27,7 +32,7 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
     } else {
       appendFileSync(
         A11Y_LOG,
-        `${JSON.stringify({ screen, rule: violation.id, impact: violation.impact, count: violation.nodes.length })}\n`,
+        `${JSON.stringify({ screen, pieces, rule: violation.id, impact: violation.impact, count: violation.nodes.length })}\n`,
       );
     }
   }

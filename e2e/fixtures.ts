@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkAccessibility } from './a11y';
+import { piecesInFront, recordReached } from './screens';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, E2E_SERVICE } from './env';
 import { recordSecrets, watchContext } from './secrets';
@@ -79,8 +80,17 @@ export const test = base.extend<Fixtures>({
     let n = 0;
     await use(async (name) => {
       n += 1;
-      await page.screenshot({ path: path.join(dir, `${String(n).padStart(2, '0')}-${name}.png`) });
-      await checkAccessibility(page, name);
+      const shot = path.join(dir, `${String(n).padStart(2, '0')}-${name}.png`);
+      await page.screenshot({ path: shot });
+      const ids = await piecesInFront(page);
+      recordReached({
+        test: testInfo.titlePath.slice(1).join(' › '),
+        file: path.basename(testInfo.file),
+        snap: name,
+        shot,
+        ids,
+      });
+      await checkAccessibility(page, name, ids);
     });
   },
 });

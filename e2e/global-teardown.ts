@@ -1,9 +1,9 @@
-import { printFindings } from './a11y-summary';
+import { printSummary } from './a11y-summary';
 import { printFaultOutcomes } from './fault-summary';
 import { checkSecretLogs } from './secrets';
 
 export default function globalTeardown() {
-  printFindings();
+  printSummary();
   printFaultOutcomes();
   checkSecretLogs();
 }

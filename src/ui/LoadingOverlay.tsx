@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusKept } from '../platform/focus';
 import { modalName } from './modalName';
 import { colors } from './theme';
 
@@ -11,6 +12,7 @@ export function LoadingOverlay({
   visible: boolean;
   text?: string;
 }) {
+  useFocusKept(visible);
   if (!visible) return null;
   return (
     <Modal
@@ -22,7 +24,8 @@ export function LoadingOverlay({
     >
       <View style={styles.backdrop} accessibilityViewIsModal role="progressbar" aria-label={text}>
         <View style={styles.box}>
-          <ActivityIndicator size="large" color={colors.white} />
+          {/* The overlay itself is the named progress bar; the spinner is its picture. */}
+          <ActivityIndicator size="large" color={colors.white} aria-hidden />
           <Text style={styles.text}>{text}</Text>
         </View>
       </View>

@@ -1,5 +1,6 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -34,6 +35,21 @@ type ItemProps<T> = {
 
 /** What the group hands each of its items; the owner never sets these itself. */
 type Supplied<T> = Looks & { checked?: boolean; onPress?: (value: T) => void };
+
+/**
+ * react-native-web presses a radio with Enter only; in a browser Space is the key that
+ * picks a radio, so it picks it too. A phone has no such key event.
+ */
+function spacePicks(pick: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key?: string; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      pick();
+    },
+  };
+}
 
 const DEFAULT_SIZE = 25;
 const DEFAULT_BACKGROUND = 'blue';
@@ -84,6 +100,7 @@ export function RadioButtonItem<T>(props: ItemProps<T>) {
       aria-checked={checked}
       accessibilityLabel={name}
       onPress={() => onPress?.(value)}
+      {...spacePicks(() => onPress?.(value))}
       style={[styles.option, containerOptionStyle]}
     >
       <View

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { modalName } from '../../ui/modalName';
+import { useFocusKept } from '../focus';
 import { colors } from '../../ui/theme';
 import {
   closeAlert,
@@ -32,16 +33,56 @@ function dismiss(alert: QueuedAlert) {
   alert.options.onDismiss?.();
 }
 
+/**
+ * The button that takes the focus when an alert opens: the cancelling one if there is
+ * one, as a system dialog does, else the first.
+ */
+export function focusedButtonIndex(buttons: readonly AlertButton[]): number {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  return cancel >= 0 ? cancel : 0;
+}
+
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
   const alert = alerts[alerts.length - 1];
   if (!alert) return null;
+  return <AlertDialog alert={alert} />;
+}
+
+/**
+ * The dialog while any alert waits. react-native-web's Modal keeps Tab inside it and, when
+ * it closes, gives the focus back to the control that had it when it opened; this puts
+ * the focus on a button when it opens and whenever the next alert in line takes its place.
+ */
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  useFocusKept(true);
+  const buttonRefs = useRef<(View | null)[]>([]);
+  // Until the Modal reports itself shown, its focus trap has not yet noted where the
+  // focus came from; focusing earlier would make it hand the focus back to this dialog.
+  const shown = useRef(false);
+  const focusButton = () => buttonRefs.current[focusedButtonIndex(alert.buttons)]?.focus?.();
+  // The Modal's trap, when Tab wraps round, focuses the first element it can: the backdrop.
+  // Neither the backdrop nor the box is a control, so the focus goes on to the first button.
+  // Focus events bubble: only the backdrop's or the box's own focus counts.
+  const focusFirstButton = (event: { target: unknown; currentTarget: unknown }) => {
+    if (event.target === event.currentTarget) buttonRefs.current[0]?.focus?.();
+  };
+  useEffect(() => {
+    if (shown.current) focusButton();
+    // Only a new alert moves the focus; a re-render of the same one leaves it be.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [alert.id]);
+
   return (
     <Modal
       transparent
       visible
       animationType="none"
       onRequestClose={() => dismiss(alert)}
+      onShow={() => {
+        shown.current = true;
+        focusButton();
+      }}
       {...modalName(alert.title)}
     >
       <Pressable
@@ -49,6 +90,8 @@ export function AlertHost() {
         onPress={() => dismiss(alert)}
         accessibilityLabel="Close alert"
         accessible={false}
+        tabIndex={-1}
+        onFocus={focusFirstButton}
         testID="alert-backdrop"
       >
         <Pressable
@@ -56,6 +99,8 @@ export function AlertHost() {
           role="alertdialog"
           aria-modal
           accessibilityLabel={alert.title}
+          tabIndex={-1}
+          onFocus={focusFirstButton}
           onPress={() => undefined}
         >
           <Text style={styles.title}>{alert.title}</Text>
@@ -63,7 +108,10 @@ export function AlertHost() {
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
-                key={`${index}-${button.text}`}
+                key={`${alert.id}-${index}-${button.text}`}
+                ref={(node) => {
+                  buttonRefs.current[index] = node;
+                }}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => press(alert, button)}

@@ -61,9 +61,12 @@ function DateInput({ value, onChange, label }: Omit<DatePickerProps, 'visible'>)
   };
 
   // Focused, not opened: a calendar opened by script swallows the first Enter or Escape,
-  // and the member opens it with the input's own button when wanted.
+  // and the member opens it with the input's own button when wanted. When it closes, the
+  // focus goes back to the control that opened it, unless the member has moved on.
   useEffect(() => {
-    input.current?.focus();
+    const opener = document.activeElement;
+    const own = input.current;
+    own?.focus();
     const state = { reported, typed, openerPressed, onChange: latestOnChange };
     const onPointerDown = (event: Event) => {
       state.openerPressed.current = pressedOpener(event);
@@ -76,6 +79,9 @@ function DateInput({ value, onChange, label }: Omit<DatePickerProps, 'visible'>)
       const date = state.typed.current;
       if (state.openerPressed.current && !state.reported.current && date)
         state.onChange.current(date);
+      const now = document.activeElement;
+      const left = now === null || now === document.body || now === own;
+      if (left && opener instanceof HTMLElement && opener.isConnected) opener.focus();
     };
   }, []);
 

@@ -1,0 +1,144 @@
+#!/usr/bin/env node
+// `npm run gallery`: the journeys' screenshots (phone viewport, artifacts/screens/) on one
+// HTML page, artifacts/gallery.html: first each screen, dialog and sheet of the app by
+// name, then every screenshot of every journey. Run the journeys first (`npm test` or
+// `npx playwright test`); their teardown writes artifacts/screens/index.json.
+//
+//   npm run gallery [-- --docs]
+//
+// --docs also copies the README's few screenshots into docs/screens/.
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+
+import { parseArgs } from './lib/args.mjs';
+import { ROOT } from './lib/paths.mjs';
+
+const SCREENS = path.join(ROOT, 'artifacts', 'screens');
+const INDEX = path.join(SCREENS, 'index.json');
+const OUT = path.join(ROOT, 'artifacts', 'gallery.html');
+const DOCS = path.join(ROOT, 'docs', 'screens');
+/** The README's screenshots: the piece, and the snap to prefer when several show it. */
+const README_SHOTS = [
+  ['home', 'home-cards'],
+  ['offers', 'offers'],
+  ['bill-upload', 'bill-ready'],
+  ['profile', 'profile'],
+  ['savings', 'savings-table'],
+];
+
+const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const src = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
+
+function figure(file, caption, detail) {
+  return `<figure><a href="${src(file)}"><img src="${src(file)}" alt="${escape(caption)}" loading="lazy"></a><figcaption><b>${escape(caption)}</b>${detail ? `<br>${escape(detail)}` : ''}</figcaption></figure>`;
+}
+
+/** Every journey's folder and its screenshots in the order taken. */
+function journeys() {
+  if (!existsSync(SCREENS)) return [];
+  return readdirSync(SCREENS, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => ({
+      name: d.name,
+      shots: readdirSync(path.join(SCREENS, d.name))
+        .filter((f) => f.endsWith('.png'))
+        .sort()
+        .map((f) => path.join(d.name, f)),
+    }))
+    .filter((j) => j.shots.length)
+    .sort((a, b) => a.name.localeCompare(b.name));
+}
+
+function readIndex() {
+  if (!existsSync(INDEX)) return null;
+  const { pieces } = JSON.parse(readFileSync(INDEX, 'utf8'));
+  // A screenshot of an older run that is gone now is left out.
+  for (const piece of pieces)
+    piece.shots = piece.shots.filter((s) => existsSync(path.join(SCREENS, s.file)));
+  return pieces;
+}
+
+function page(pieces, runs) {
+  const parts = [];
+  if (pieces) {
+    const reached = pieces.filter((p) => p.shots.length);
+    parts.push(`<h2>Screens, dialogs and sheets (${reached.length} of ${pieces.length})</h2>`);
+    for (const kind of ['screen', 'dialog', 'sheet']) {
+      const figures = pieces
+        .filter((p) => p.kind === kind && p.shots.length)
+        .map((p) => figure(p.shots[0].file, p.id, `${p.what} · ${p.shots.length} shot(s)`));
+      parts.push(`<h3>${kind}s</h3><div class="grid">${figures.join('')}</div>`);
+    }
+    const missing = pieces.filter((p) => !p.shots.length);
+    if (missing.length) {
+      parts.push(
+        `<h3>Not shown</h3><ul>${missing
+          .map(
+            (p) =>
+              `<li>${escape(p.id)}: ${escape(p.deviceOnly ? `device only (${p.deviceOnly})` : 'no journey reached it')}</li>`,
+          )
+          .join('')}</ul>`,
+      );
+    }
+  } else {
+    parts.push('<p>No artifacts/screens/index.json: run the journeys for the pieces by name.</p>');
+  }
+  parts.push('<h2>Every journey</h2>');
+  for (const run of runs) {
+    const figures = run.shots.map((file) =>
+      figure(file, path.basename(file, '.png').replace(/^\d+-/, ''), null),
+    );
+    parts.push(`<h3>${escape(run.name)}</h3><div class="grid">${figures.join('')}</div>`);
+  }
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Ostrel: screens</title>
+<style>
+body{font:14px/1.4 system-ui,sans-serif;margin:24px;color:#1a1a1a}
+h2{margin-top:32px;color:#0f3c87}h3{margin:20px 0 8px}
+.grid{display:flex;flex-wrap:wrap;gap:16px}
+figure{margin:0;width:200px}
+img{width:200px;border:1px solid #ccc;border-radius:8px;display:block}
+figcaption{margin-top:4px}
+</style></head><body>
+<h1>Ostrel member app: every screen at 390×844</h1>
+${parts.join('\n')}
+</body></html>
+`;
+}
+
+/** The README's few screenshots, copied into docs/screens/ under the piece's name. */
+function copyDocs(pieces) {
+  if (!pieces) throw new Error('No artifacts/screens/index.json: run the journeys first.');
+  mkdirSync(DOCS, { recursive: true });
+  for (const [id, prefer] of README_SHOTS) {
+    const shots = pieces.find((p) => p.id === id)?.shots ?? [];
+    const shot = shots.find((s) => s.snap === prefer) ?? shots[0];
+    if (!shot) throw new Error(`No screenshot shows "${id}".`);
+    copyFileSync(path.join(SCREENS, shot.file), path.join(DOCS, `${id}.png`));
+    console.log(`docs/screens/${id}.png  ←  ${shot.file}`);
+  }
+}
+
+const args = parseArgs(process.argv.slice(2), { flags: ['docs'] });
+if (args.rest.length) {
+  console.error(`Unknown argument(s): ${args.rest.join(' ')}`);
+  process.exit(1);
+}
+const runs = journeys();
+if (!runs.length) {
+  console.error('No screenshots under artifacts/screens/: run the journeys first (npm test).');
+  process.exit(1);
+}
+const pieces = readIndex();
+writeFileSync(OUT, page(pieces, runs));
+console.log(
+  `${path.relative(ROOT, OUT)}: ${runs.reduce((n, r) => n + r.shots.length, 0)} screenshots of ${runs.length} journeys`,
+);
+if (args.docs) copyDocs(pieces);
