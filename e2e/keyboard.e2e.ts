@@ -225,4 +225,17 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Space');
     await expect(loginButton(page)).toBeVisible();
   });
+  test('the tabs behind the one in front are out of the Tab order', async ({ page, dev, snap }) => {
+    void dev;
+    await signInToDashboard(page);
+    // The home tab's own controls, present while it is in front.
+    await expect(page.getByRole('button', { name: 'CATEGORIES' })).toBeVisible();
+    await tab(page, 'Feeds').click();
+    await expect(page.getByRole('button', { name: 'CATEGORIES' })).toHaveCount(0);
+    await snap('keyboard-feeds-tab');
+    const round = (await tabRound(page)).map((f) => f.name);
+    expect(round).toEqual(expect.arrayContaining(['Home', 'Feeds', 'Profile']));
+    expect(round).not.toContain('CATEGORIES');
+    expect(round.filter((name) => name.startsWith('Benefactor offers'))).toEqual([]);
+  });
 });
