@@ -69,12 +69,16 @@ async function onResponse(response: Response): Promise<void> {
   }
 }
 
-// Typed passwords reach the list even when the screen refuses to send them.
-const WATCH_TYPING = `document.addEventListener('input', (event) => {
-  const field = event.target;
-  if (field instanceof HTMLInputElement && field.type === 'password' && field.value)
-    window.__ostrelTypedSecret(field.value);
-}, true);`;
+// Typed passwords reach the list even when the screen refuses to send them. They are taken
+// when the member is done with the field, not on every key: the beginnings of a password
+// typed a key at a time ("Os", "Ost") are not secrets and would match ordinary text.
+const WATCH_TYPING = `for (const type of ['change', 'focusout']) {
+  document.addEventListener(type, (event) => {
+    const field = event.target;
+    if (field instanceof HTMLInputElement && field.type === 'password' && field.value)
+      window.__ostrelTypedSecret(field.value);
+  }, true);
+}`;
 
 /** Writes every console line of the context's pages and the secrets its traffic carries. */
 export async function watchContext(context: BrowserContext): Promise<void> {

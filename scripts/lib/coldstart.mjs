@@ -52,6 +52,17 @@ export function loginVisible() {
   return performance.now();
 }
 
+/** A fresh browser context as a phone opens the page the first time: no cache, no storage. */
+export function coldContext(browser, viewport = PHONE_VIEWPORT) {
+  return browser.newContext({
+    viewport,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+}
+
 /**
  * One cold start in a fresh browser context (no cache, no storage): milliseconds from
  * navigation start to the first contentful paint and to the Login button on screen.
@@ -61,13 +72,7 @@ export async function coldStart(
   url,
   { viewport = PHONE_VIEWPORT, timeoutMs = 30_000 } = {},
 ) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await coldContext(browser, viewport);
   const errors = [];
   try {
     const page = await context.newPage();

@@ -12,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { PHONE_VIEWPORT, loginVisible } from './coldstart.mjs';
+import { PHONE_VIEWPORT, coldContext, loginVisible } from './coldstart.mjs';
 import { hashBuildInputs } from './export.mjs';
 import { ROOT, localBin } from './paths.mjs';
 import { run } from './proc.mjs';
@@ -99,13 +99,7 @@ export function gzipOf(distDir, urlPaths) {
  * One cold start in a fresh context: FCP and, for the app, the sign-in ready time and "Login" to the dashboard's first row.
  */
 async function coldRun(browser, url, { viewport, app }) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await coldContext(browser, viewport);
   const errors = [];
   try {
     const page = await context.newPage();

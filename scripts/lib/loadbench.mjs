@@ -12,9 +12,9 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 
 import autocannon from 'autocannon';
-import jpeg from 'jpeg-js';
 
 import { parseArgs } from './args.mjs';
+import { photoJpeg } from './photoJpeg.mjs';
 import { ROOT, isMain } from './paths.mjs';
 import { freePort } from './ports.mjs';
 import { killGroup, spawnGroup } from './proc.mjs';
@@ -43,25 +43,6 @@ async function multipart(fields) {
     body: Buffer.from(await request.arrayBuffer()),
     headers: { 'content-type': request.headers.get('content-type') },
   };
-}
-
-/** A photo-like JPEG: a gradient with a little grain (flat colour would be too small). */
-function photoJpeg(width, height, quality) {
-  const data = Buffer.alloc(width * height * 4);
-  let seed = 0x2545f491;
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      seed ^= seed << 13;
-      seed ^= seed >>> 17;
-      seed ^= seed << 5;
-      const grain = (seed & 15) - 8;
-      const i = (y * width + x) * 4;
-      data[i] = Math.max(0, Math.min(255, (255 * x) / width + grain));
-      data[i + 1] = Math.max(0, Math.min(255, (255 * y) / height + grain));
-      data[i + 2] = Math.max(0, Math.min(255, 128 + 100 * Math.sin((x + y) / 40) + grain));
-      data[i + 3] = 255;
-    }
-  return Buffer.from(jpeg.encode({ data, width, height }, quality).data);
 }
 
 /** Under 1 KB, with a frame header that claims 2000x2000. */

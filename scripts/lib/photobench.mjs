@@ -6,33 +6,11 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import jpeg from 'jpeg-js';
+import { photoJpeg } from './photoJpeg.mjs';
 
 import { DEMO_EMAIL, demoPassword } from './service.mjs';
 
 const OFFER = 'Seafood dinner for two';
-
-/** A camera-like 4000x3000 JPEG: smooth gradients with grain, about the size a phone writes. */
-function twelveMegapixelJpeg() {
-  const width = 4000;
-  const height = 3000;
-  const data = Buffer.alloc(width * height * 4);
-  let seed = 0x2545f491;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      seed ^= seed << 13;
-      seed ^= seed >>> 17;
-      seed ^= seed << 5;
-      const grain = (seed & 15) - 8;
-      const i = (y * width + x) * 4;
-      data[i] = Math.max(0, Math.min(255, (255 * x) / width + grain));
-      data[i + 1] = Math.max(0, Math.min(255, (255 * y) / height + grain));
-      data[i + 2] = Math.max(0, Math.min(255, 128 + 100 * Math.sin((x + y) / 40) + grain));
-      data[i + 3] = 255;
-    }
-  }
-  return jpeg.encode({ data, width, height }, 90).data;
-}
 
 /** The image_string field of a multipart body, as the client sent it. */
 function imageStringOf(body) {
@@ -41,7 +19,8 @@ function imageStringOf(body) {
 }
 
 export async function photoBench(browser, { url, runs = 5, viewport }) {
-  const photo = twelveMegapixelJpeg();
+  // A camera's 12 MP picture, about the size a phone writes.
+  const photo = photoJpeg(4000, 3000, 90);
   const file = path.join(tmpdir(), `ostrel-bench-12mp-${process.pid}.jpg`);
   writeFileSync(file, photo);
 

@@ -112,9 +112,9 @@ export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise
 <form class="panel" method="post" action="/update_profile.php">
 ${hiddenFields({ member_code: member.memberCode, api_key: apiKey })}
 <label for="full_name">Name</label>
-<input type="text" id="full_name" name="full_name" maxlength="${MAX_NAME}" required value="${escapeHtml(member.fullName)}">
+<input type="text" id="full_name" name="full_name" autocomplete="name" maxlength="${MAX_NAME}" required value="${escapeHtml(member.fullName)}">
 <label for="email">E-mail</label>
-<input type="email" id="email" name="email" required value="${escapeHtml(member.email)}">
+<input type="email" id="email" name="email" autocomplete="username" required value="${escapeHtml(member.email)}">
 <label for="current_password">Current password (needed to change the e-mail address)</label>
 <input type="password" id="current_password" name="current_password" autocomplete="current-password">
 <p><button type="submit">Save</button></p>
