@@ -131,7 +131,7 @@ async function coldRun(browser, url, { viewport, app }) {
     const firstRow = await (
       await page.waitForFunction(
         () =>
-          document.querySelector('[aria-label="Benefactor offers"]') && window.__benchLogin
+          document.querySelector('[aria-label^="Benefactor offers"]') && window.__benchLogin
             ? performance.now() - window.__benchLogin
             : false,
         undefined,

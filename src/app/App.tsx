@@ -1,12 +1,11 @@
 import { createStore, Provider as CellsProvider } from 'jotai';
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
 import { BackendProvider } from '../backend/BackendContext';
@@ -15,11 +14,6 @@ import { AlertHost } from '../platform/alert';
 import { colors } from '../ui/theme';
 import { MainNavigator } from './MainNavigator';
 import { useNotificationSetUp } from './notifications';
-
-// In a browser react-native-screens is off unless asked, and the tabs behind the one in
-// front then stay in the page, merely covered: Tab walks through their controls. With it
-// on, a tab that is not in front is not displayed.
-if (Platform.OS === 'web') enableScreens(true);
 
 export type AppRootProps = {
   transport?: Transport;

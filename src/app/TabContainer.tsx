@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { SettingsScreen } from '../screens/web/SettingsScreen';
 import { colors } from '../ui/theme';
@@ -21,6 +22,12 @@ import {
 import { useSignOut } from './signOut';
 import { SignOutContext } from './SignOutContext';
 import { dashboardHeaderOptions } from './stackOptions';
+
+// In a browser react-native-screens is off unless asked, and the tabs behind the one in
+// front then stay in the page, merely covered: Tab walks through their controls. With it
+// on, a tab that is not in front is not displayed. Set here, before the tabs first draw,
+// so that the library stays out of the web build's first script.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
 
