@@ -7,7 +7,7 @@
 //
 // Browser journeys need Chromium (CHROMIUM_PATH, or chromium on PATH). Without one they
 // are skipped with a line saying so, unless E2E_REQUIRED=1, when that is a failure.
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb } from './build-web.mjs';
@@ -21,6 +21,10 @@ const E2E_SERVICE_PORT = process.env.E2E_SERVICE_PORT ?? '18787';
 const E2E_WEB_PORT = process.env.E2E_WEB_PORT ?? '18080';
 const ARTIFACTS = path.join(ROOT, 'artifacts');
 const skipE2e = process.argv.includes('--skip-e2e');
+// Node 20's runner takes files, not patterns: every *.test.mjs below scripts/.
+const SCRIPT_TESTS = readdirSync(path.join(ROOT, 'scripts'), { recursive: true })
+  .filter((file) => file.endsWith('.test.mjs') && !file.includes('node_modules'))
+  .map((file) => path.join('scripts', file));
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const summary = [];
@@ -148,6 +152,44 @@ async function jestStep() {
   }
 }
 
+/** The scripts' own tests (the npm scripts' door, the static host) under Node's test runner. */
+async function scriptsStep() {
+  const step = 'script tests';
+  const report = path.join(ARTIFACTS, 'scripts-tests.tap');
+  rmSync(report, { force: true });
+  let failure;
+  try {
+    await run(
+      process.execPath,
+      [
+        '--test',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${report}`,
+        ...SCRIPT_TESTS,
+      ],
+      { cwd: ROOT, env: process.env },
+    );
+  } catch (err) {
+    failure = err;
+  }
+  let tap = '';
+  try {
+    tap = readFileSync(report, 'utf8');
+  } catch {
+    // no report: counted below
+  }
+  const counted = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? NaN);
+  const passed = counted('pass');
+  if (Number.isNaN(passed)) {
+    totals.failed += 1;
+    note(step, `FAILED: no report (${failure?.message ?? 'node --test wrote nothing'})`);
+    return;
+  }
+  count(step, { passed, failed: counted('fail'), skipped: counted('skipped') }, failure);
+}
+
 async function e2eStep() {
   if (skipE2e) {
     if (process.env.E2E_REQUIRED === '1') {
@@ -225,6 +267,7 @@ await check('type check (web)', () => tool('tsc', ['--noEmit', '-p', 'tsconfig.w
 await check('type check (service)', () => tool('tsc', ['--noEmit', '-p', 'service/tsconfig.json']));
 await check('lint', () => tool('eslint', ['.', '--max-warnings=0']));
 await jestStep();
+await scriptsStep();
 await e2eStep();
 
 console.log('\nSummary');

@@ -203,6 +203,11 @@ describe('the api endpoint', () => {
       { origin: 'https://127.0.0.1:8080', allowed: false },
       { origin: 'http://evil.example', allowed: false },
       { origin: 'null', allowed: false },
+      // An origin that merely starts like a listed one is another site.
+      { origin: 'http://127.0.0.1:8080.evil.example', allowed: false },
+      { origin: 'http://127.0.0.1:80801', allowed: false },
+      { origin: 'http://localhost:8080/', allowed: false },
+      { origin: 'http://127.0.0.1:808', allowed: false },
     ])('by default, $origin allowed: $allowed', async ({ origin, allowed }) => {
       const res = await post(app, origin);
       // The reply itself is the same: CORS decides only whether the page may read it.

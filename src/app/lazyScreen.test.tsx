@@ -53,6 +53,8 @@ describe('a screen loaded on demand', () => {
   it.each([
     { failures: 1, waits: LAZY_RETRY_MS.slice(0, 1) },
     { failures: 3, waits: LAZY_RETRY_MS.slice(0, 3) },
+    // Past the last step the wait stays at the longest one: never a tight loop.
+    { failures: 6, waits: [...LAZY_RETRY_MS, LAZY_RETRY_MS[3], LAZY_RETRY_MS[3]] },
   ])(
     'after $failures failed fetch(es), keeps the loading state and tries again',
     async ({ failures, waits }) => {

@@ -118,6 +118,8 @@ describe('login', () => {
     expect(fakeSecureStore.entries.get('api_key')).toBe('K-77');
     expect(fakeSecureStore.entries.get('member_code')).toBe('M-77');
     expect(screen.queryByText('Loading...')).toBeNull();
+    // The dashboard took the sign-in screen's place: nothing of it is left beneath for Back.
+    expect(screen.queryByLabelText('EMAIL ADDRESS', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([

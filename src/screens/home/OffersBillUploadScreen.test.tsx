@@ -100,16 +100,32 @@ describe('what the screen shows', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
-  it("the terms link opens the offer's terms page with its id", async () => {
-    const app = open();
-    await app.user.press(screen.getByRole('link', { name: '* Terms and conditions' }));
-    expect(screen.getByText('stand-in OffersBillsTermsScreen')).toBeOnTheScreen();
-    expect(
-      screen.getByText(
-        JSON.stringify({ url: 'https://ostrel.example/offer_terms.php?offer_id=17' }),
-      ),
-    ).toBeOnTheScreen();
-  });
+  it.each([
+    { offerId: '17', query: 'offer_id=17' },
+    // An id is a value, never more of the address: no second field, fragment or blank.
+    { offerId: '4&admin=1', query: 'offer_id=4%26admin%3D1' },
+    { offerId: '4#top', query: 'offer_id=4%23top' },
+    { offerId: '4 5', query: 'offer_id=4%205' },
+  ])(
+    "the terms link opens the offer's terms page with its id $offerId",
+    async ({ offerId, query }) => {
+      const app = renderHomeRoute({
+        route: 'OffersBillUploadScreen',
+        component: OffersBillUploadScreen,
+        params: { ...PARAMS, offer: { ...PARAMS.offer, offer_id: offerId } },
+        from: 'OffersScreen',
+        standIns: ['OffersBillsTermsScreen'],
+        backend: createFakeTransport(),
+      });
+      await app.user.press(screen.getByRole('link', { name: '* Terms and conditions' }));
+      expect(screen.getByText('stand-in OffersBillsTermsScreen')).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          JSON.stringify({ url: `https://ostrel.example/offer_terms.php?${query}` }),
+        ),
+      ).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('the photo road', () => {
