@@ -65,7 +65,10 @@ function mapPaths(value: unknown, path: string, paths: WeakMap<object, string>):
 }
 
 /** Runs `read` on `payload` and hands back its result and every lookup it made in the reply. */
-export function probeReader<T>(payload: unknown, read: (payload: unknown) => T): {
+export function probeReader<T>(
+  payload: unknown,
+  read: (payload: unknown) => T,
+): {
   result: T;
   lookups: Lookup[];
 } {
