@@ -49,12 +49,11 @@ export function checkTransport(host: string): Transport {
 
 /** One line per field: where it is, what was wanted, what was there. Repeats are folded. */
 export function describeProblems(lookups: readonly Lookup[]): string[] {
-  const groups = new Map<string, { paths: Set<string>; missed: Lookup[]; total: number }>();
+  const groups = new Map<string, { missed: Lookup[]; total: number }>();
   for (const lookup of lookups) {
     // "[3].ids" and "[4].ids" are one field of a list's records.
     const key = `${lookup.path.replace(/\[\d+\]/g, '[]')} ${lookup.expected}`;
-    const group = groups.get(key) ?? { paths: new Set(), missed: [], total: 0 };
-    group.paths.add(lookup.path);
+    const group = groups.get(key) ?? { missed: [], total: 0 };
     group.total += 1;
     if (!lookupMet(lookup)) group.missed.push(lookup);
     groups.set(key, group);
@@ -63,7 +62,8 @@ export function describeProblems(lookups: readonly Lookup[]): string[] {
   for (const [key, group] of groups) {
     if (group.missed.length === 0) continue;
     const [path, ...expected] = key.split(' ');
-    const where = group.paths.size === 1 ? [...group.paths][0] : path;
+    const missedAt = new Set(group.missed.map((l) => l.path));
+    const where = missedAt.size === 1 ? [...missedAt][0] : path;
     const found = [...new Set(group.missed.map((l) => l.found))].join('/');
     const share = group.total > 1 ? ` (${group.missed.length} of ${group.total})` : '';
     lines.push(
@@ -140,8 +140,27 @@ async function runStep(
   step.learn(result, session);
   const reading = step.describe(result);
   const problems = describeProblems(lookups);
+  const passOnProblem = passOn(step, result, session);
+  if (passOnProblem) problems.push(passOnProblem);
   const outcome = reading.read && problems.length === 0 ? 'read' : 'unreadable';
   return { ...base, outcome, status, ms, summary: reading.summary, problems };
+}
+
+/**
+ * Keeps the id the reply's first record hands the next screen. A list that has records but
+ * no such id in the first is a field the screen wanted, though no reader asked for it.
+ */
+function passOn(step: CheckStep, result: unknown, session: CheckSession): string | undefined {
+  if (!step.passOn) return undefined;
+  const { records, at, field, as } = step.passOn;
+  const list = records(result);
+  if (!list || list.length === 0) return undefined;
+  const value = Object.prototype.hasOwnProperty.call(list[0], field) ? list[0][field] : '';
+  if (value !== '') {
+    session.learnt.set(as, value);
+    return undefined;
+  }
+  return `${at ?? ''}[0].${field}: missing (the next screen opens with it)`;
 }
 
 // The transport's failure record names the status in its message ("... status code 502").
@@ -183,11 +202,14 @@ export function allReadable(rows: readonly CheckRow[]): boolean {
   );
 }
 
+/** A read-only action that was not read, for whatever reason. */
+const failed = (row: CheckRow) => !row.writes && row.outcome !== 'read';
+
 /** The rows as a plain-text table: one line per action, then one per field it lacked. */
 export function formatTable(rows: readonly CheckRow[]): string {
   const head = ['action', 'status', 'time', 'what the reader made of it'];
   const cells = rows.map((row) => [
-    `${row.outcome === 'unreadable' ? '✗ ' : '  '}${row.action}`,
+    `${failed(row) ? '✗ ' : '  '}${row.action}`,
     row.status,
     row.ms === null ? '' : `${row.ms} ms`,
     row.summary,

@@ -57,7 +57,7 @@ function promptHidden(question: string): Promise<string> {
 
 async function readPassword(given: string | undefined): Promise<string> {
   if (given) return given;
-  const fromEnv = process.env[PASSWORD_VARIABLE];
+  const fromEnv = process.env.OSTREL_CHECK_PASSWORD;
   if (fromEnv) return fromEnv;
   if (!process.stdin.isTTY) usage(`Set ${PASSWORD_VARIABLE} to the test account's password.`);
   return promptHidden('Password of the test account: ');

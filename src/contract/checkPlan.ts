@@ -31,9 +31,11 @@ import {
   readDocumentTypes,
   readLastPayment,
   readMemberStep,
+  readMemberView,
   readNotificationCount,
   readNotifications,
   readProgramRenewDate,
+  readSavingsAmount,
   readSavingsStep,
   readTransactions,
   replySucceeded,
@@ -76,8 +78,19 @@ type StepDefinition<A extends ReadyAction, R> = {
   /** The fields but "action", or why the check cannot send this action. */
   params: (session: CheckSession) => ActionParams<A> | { cannot: string };
   describe: (result: R) => Reading;
-  /** Ids this reply hands to the next screen, kept for the actions after it. */
+  /** Sets what the session learns from the sign-in. */
   learn?: (result: R, session: CheckSession) => void;
+  /** The id this reply's first record hands the next screen, kept for the actions after it. */
+  passOn?: PassOn<R>;
+};
+
+export type PassOn<R> = {
+  /** The records the id is taken from, and where they sit in the reply ("", "data"). */
+  records: (result: R) => readonly Readonly<Record<string, string>>[] | null | undefined;
+  at?: string;
+  field: string;
+  /** The name the later actions find it under. */
+  as: string;
 };
 
 export type CheckStep = {
@@ -90,6 +103,7 @@ export type CheckStep = {
   params: (session: CheckSession) => Record<string, string | number> | { cannot: string };
   describe: (result: unknown) => Reading;
   learn: (result: unknown, session: CheckSession) => void;
+  passOn?: PassOn<unknown>;
 };
 
 function step<A extends ReadyAction, R>(action: A, definition: StepDefinition<A, R>): CheckStep {
@@ -103,6 +117,7 @@ function step<A extends ReadyAction, R>(action: A, definition: StepDefinition<A,
     params: definition.params as CheckStep['params'],
     describe: definition.describe as CheckStep['describe'],
     learn: (definition.learn ?? (() => {})) as CheckStep['learn'],
+    passOn: definition.passOn as PassOn<unknown> | undefined,
   };
 }
 
@@ -115,11 +130,7 @@ const unread = (summary: string): Reading => ({ summary, read: false });
 const none = () => ({});
 const member = (s: CheckSession) => ({ member_code: s.memberCode, api_key: s.apiKey });
 const learnt = (s: CheckSession, name: string) => s.learnt.get(name);
-const firstOf = (records: readonly Readonly<Record<string, string>>[], field: string) =>
-  records[0]?.[field];
-const keep = (session: CheckSession, name: string, value: string | undefined) => {
-  if (value !== undefined && value !== '') session.learnt.set(name, value);
-};
+const all = <T>(list: T) => list;
 const checkReply = (r: ReturnType<typeof readCheckReply>) =>
   r.accepted ? 'accepted' : `refused${r.message ? `: "${r.message}"` : ''}`;
 const never = (why: string) => () => ({ cannot: why });
@@ -233,7 +244,7 @@ const ALL_STEPS = {
     read: readBenefactors,
     params: none,
     describe: listed('benefactor'),
-    learn: (list, s) => keep(s, 'benefactor sub_id', firstOf(list, 'sub_id')),
+    passOn: { records: all, field: 'sub_id', as: 'benefactor sub_id' },
   }),
   list_child_advertisement: step('list_child_advertisement', {
     group: 'home',
@@ -241,7 +252,7 @@ const ALL_STEPS = {
     read: readAdvertisements,
     params: () => ({ offer_id: ADVERTISED_OFFER_ID }),
     describe: listed('advertisement'),
-    learn: (list, s) => keep(s, 'advertisement ids', firstOf(list, 'ids')),
+    passOn: { records: all, field: 'ids', as: 'advertisement ids' },
   }),
   get_main_category: step('get_main_category', {
     group: 'catalogue',
@@ -249,7 +260,7 @@ const ALL_STEPS = {
     read: readMainCategories,
     params: none,
     describe: listed('category', 'categories'),
-    learn: (list, s) => keep(s, 'main_cat_id', firstOf(list, 'main_cat_id')),
+    passOn: { records: all, field: 'main_cat_id', as: 'main_cat_id' },
   }),
   get_sub_category: step('get_sub_category', {
     group: 'catalogue',
@@ -260,7 +271,7 @@ const ALL_STEPS = {
       return id === undefined ? { cannot: 'no category to open' } : { main_cat_id: id };
     },
     describe: listed('sub-category', 'sub-categories'),
-    learn: (list, s) => keep(s, 'sub_id', firstOf(list, 'sub_id')),
+    passOn: { records: all, field: 'sub_id', as: 'sub_id' },
   }),
   get_offers: step('get_offers', {
     group: 'catalogue',
@@ -304,7 +315,7 @@ const ALL_STEPS = {
     read: readFeedList,
     params: () => ({ news_and_events_mail_cat_id: FIRST_FEED_CATEGORY_ID }),
     describe: (list) => (list ? listed('feed item')(list) : unread('no "data" list')),
-    learn: (list, s) => keep(s, 'feed ids', list ? firstOf(list, 'ids') : undefined),
+    passOn: { records: all, at: 'data', field: 'ids', as: 'feed ids' },
   }),
   list_content_for_app: step('list_content_for_app', {
     group: 'feeds',
@@ -319,7 +330,12 @@ const ALL_STEPS = {
   get_member_info: step('get_member_info', {
     group: 'profile',
     writes: false,
-    read: readMemberStep,
+    // The profile shows record [0] as readMemberView reads it.
+    read: (payload) => {
+      const step = readMemberStep(payload);
+      return { ...step, view: step.records[0] && readMemberView(step.records[0]) };
+    },
+    readerName: 'readMemberStep, then readMemberView on record [0]',
     params: (s) => ({ api_key: s.apiKey }),
     describe: (m) =>
       m.present && m.records.length > 0
@@ -329,9 +345,13 @@ const ALL_STEPS = {
   bill_transactions_total: step('bill_transactions_total', {
     group: 'profile',
     writes: false,
-    read: readSavingsStep,
+    read: (payload) => readSavingsAmount(readSavingsStep(payload)),
+    readerName: 'readSavingsStep, then readSavingsAmount',
     params: member,
-    describe: listed('savings record'),
+    describe: (amount) => ({
+      summary: amount === '' ? 'no total' : `saved "${amount}"`,
+      read: true,
+    }),
   }),
   notification_count: step('notification_count', {
     group: 'profile',
@@ -391,7 +411,7 @@ const ALL_STEPS = {
     read: readNotifications,
     params: member,
     describe: (rows) => (rows ? listed('notification')(rows) : unread('not a list')),
-    learn: (rows, s) => keep(s, 'notification ids', rows?.[0]?.ids),
+    passOn: { records: all, field: 'ids', as: 'notification ids' },
   }),
 
   // ---- actions that write ----------------------------------------------------------------
