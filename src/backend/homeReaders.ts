@@ -41,6 +41,7 @@ export function readCardList(payload: unknown): TextRecord[] {
   return hasField(firstRecord(payload), 'mem_card_no') ? textRecords(payload) : [];
 }
 
+/** The benefactor tiles: every record of a list reply, as text records; anything else is none. */
 export function readBenefactors(payload: unknown): TextRecord[] {
   return textRecords(payload);
 }
@@ -67,6 +68,7 @@ export function isPaidCard(card: Readonly<Record<string, unknown>>): boolean {
   return typeof card.card_exp === 'string' && card.card_exp !== '';
 }
 
+/** The categories: every record of a list reply, as text records; anything else is none. */
 export function readMainCategories(payload: unknown): TextRecord[] {
   return textRecords(payload);
 }
@@ -92,6 +94,10 @@ export type BenefactorOffersReply = {
   benefactors: TextRecord[] | undefined;
 };
 
+/**
+ * A record reply: its "offers" list (none when "offers" is a record) and its "benifactors"
+ * list. Anything but a record brings no offers and keeps the benefactors shown.
+ */
 export function readBenefactorOffers(payload: unknown): BenefactorOffersReply {
   if (!isRecord(payload)) return { offers: [], benefactors: undefined };
   const offersField = anyField(payload, 'offers');

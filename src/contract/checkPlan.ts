@@ -65,6 +65,8 @@ export type CheckSession = {
 export type Reading = { summary: string; read: boolean };
 
 type Reader<R> = (payload: unknown, status: number | string) => R;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any reader, whatever it takes
+type AppReader = (...args: any[]) => unknown;
 
 type StepDefinition<A extends ReadyAction, R> = {
   group: string;
@@ -73,8 +75,10 @@ type StepDefinition<A extends ReadyAction, R> = {
   /** A writing action a test account may send again and again (`--write` sends these). */
   repeatable?: boolean;
   read: Reader<R>;
-  /** The reader's name in the contract, where `read` wraps it. */
-  readerName?: string;
+  /** The app's readers `read` applies, in order, where it is no reader itself. */
+  readers?: readonly AppReader[];
+  /** What the app does with a reply it reads with no reader. */
+  replyNote?: string;
   /** The fields but "action", or why the check cannot send this action. */
   params: (session: CheckSession) => ActionParams<A> | { cannot: string };
   describe: (result: R) => Reading;
@@ -98,7 +102,9 @@ export type CheckStep = {
   group: string;
   writes: boolean;
   repeatable: boolean;
-  readerName: string;
+  /** The app's readers of this reply, in the order applied. */
+  readers: readonly AppReader[];
+  replyNote?: string;
   read: Reader<unknown>;
   params: (session: CheckSession) => Record<string, string | number> | { cannot: string };
   describe: (result: unknown) => Reading;
@@ -112,7 +118,8 @@ function step<A extends ReadyAction, R>(action: A, definition: StepDefinition<A,
     group: definition.group,
     writes: definition.writes,
     repeatable: definition.repeatable ?? false,
-    readerName: definition.readerName ?? definition.read.name,
+    readers: definition.readers ?? [definition.read as AppReader],
+    replyNote: definition.replyNote,
     read: definition.read as Reader<unknown>,
     params: definition.params as CheckStep['params'],
     describe: definition.describe as CheckStep['describe'],
@@ -335,7 +342,7 @@ const ALL_STEPS = {
       const step = readMemberStep(payload);
       return { ...step, view: step.records[0] && readMemberView(step.records[0]) };
     },
-    readerName: 'readMemberStep, then readMemberView on record [0]',
+    readers: [readMemberStep, readMemberView],
     params: (s) => ({ api_key: s.apiKey }),
     describe: (m) =>
       m.present && m.records.length > 0
@@ -346,7 +353,7 @@ const ALL_STEPS = {
     group: 'profile',
     writes: false,
     read: (payload) => readSavingsAmount(readSavingsStep(payload)),
-    readerName: 'readSavingsStep, then readSavingsAmount',
+    readers: [readSavingsStep, readSavingsAmount],
     params: member,
     describe: (amount) => ({
       summary: amount === '' ? 'no total' : `saved "${amount}"`,
@@ -436,7 +443,8 @@ const ALL_STEPS = {
     writes: true,
     repeatable: true,
     read: () => undefined,
-    readerName: '(reply not read)',
+    readers: [],
+    replyNote: 'Not read: nobody waits for it; the link opens whatever the service says.',
     params: (s) => {
       const id = learnt(s, 'notification ids');
       return id === undefined ? { cannot: 'no notification to open' } : { ...member(s), ids: id };
@@ -447,7 +455,8 @@ const ALL_STEPS = {
     group: 'sign-in',
     writes: true,
     read: () => undefined,
-    readerName: '(reply not read)',
+    readers: [],
+    replyNote: 'Not read: the member is signed in whatever it says.',
     params: never("it would move the account's push messages to a device that does not exist"),
     describe: notRead,
   }),
@@ -511,7 +520,7 @@ const ALL_STEPS = {
     group: 'claims',
     writes: true,
     read: (payload, status) => readClaimReceived(status, payload),
-    readerName: 'readClaimReceived',
+    readers: [readClaimReceived],
     params: never('it files a claim'),
     describe: notRead,
   }),
@@ -519,7 +528,7 @@ const ALL_STEPS = {
     group: 'profile',
     writes: true,
     read: (payload, status) => replySucceeded({ status, payload }),
-    readerName: 'replySucceeded',
+    readers: [replySucceeded],
     params: never("it replaces the member's photo"),
     describe: notRead,
   }),
@@ -527,7 +536,9 @@ const ALL_STEPS = {
     group: 'profile',
     writes: true,
     read: () => undefined,
-    readerName: '(the status only)',
+    readers: [],
+    replyNote:
+      'Only the status is read: a request that never reached the service shows "Something went wrong, please try again"; any answer counts as received.',
     params: never('it deletes the account'),
     describe: notRead,
   }),
@@ -535,7 +546,7 @@ const ALL_STEPS = {
     group: 'documents',
     writes: true,
     read: (payload, status) => replySucceeded({ status, payload }),
-    readerName: 'replySucceeded',
+    readers: [replySucceeded],
     params: never('it files a document'),
     describe: notRead,
   }),
