@@ -6,7 +6,7 @@
  * Every action in the table has an entry here, or the type check fails: a new action cannot
  * be left out of the check or of docs/backend-contract.md.
  */
-import { ACTIONS, type ActionName, type ActionParams, type ReadyAction } from '../backend/actions';
+import type { ActionName, ActionParams, ReadyAction } from '../backend/actions';
 import { readClaimReceived } from '../backend/claimReaders';
 import { readFeedList } from '../backend/feedReaders';
 import {
@@ -141,7 +141,6 @@ const all = <T>(list: T) => list;
 const checkReply = (r: ReturnType<typeof readCheckReply>) =>
   r.accepted ? 'accepted' : `refused${r.message ? `: "${r.message}"` : ''}`;
 const never = (why: string) => () => ({ cannot: why });
-const NOT_SENT = 'never sent by the check';
 const notRead = () => ({ summary: 'not sent', read: true });
 
 const ALL_STEPS = {
@@ -561,8 +560,3 @@ export const CHECK_STEPS: readonly CheckStep[] = [
 export function stepOf(action: ActionName): CheckStep {
   return ALL_STEPS[action];
 }
-
-/** Actions of the table in the table's order, for the contract. */
-export const TABLE_ORDER = Object.keys(ACTIONS) as ActionName[];
-
-export { NOT_SENT };
