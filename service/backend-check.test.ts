@@ -116,6 +116,13 @@ describe('check-backend against the stand-in', () => {
     expect(allReadable(rows)).toBe(false);
   });
 
+  it('names a reply that is no longer the shape the reader reads', async () => {
+    await armFault({ action: 'get_main_category', kind: 'non-json' });
+    const row = rowOf(await check(), 'get_main_category');
+    expect(row).toMatchObject({ outcome: 'unreadable', status: '200', summary: '0 categories' });
+    expect(row?.problems).toEqual(['(reply): text, expected list']);
+  });
+
   it('stops after a refused sign-in', async () => {
     const rows = await checkBackend({ host: service.base, email: DEMO, password: 'not-it-1' });
     expect(rows.map((row) => [row.action, row.outcome])).toEqual([['login_request', 'unreadable']]);
