@@ -155,7 +155,9 @@ describe('npm run check-backend', () => {
     await armFault({ action: 'get_benifactors_details_v1', kind: 'rename-field', field: 'sub_id' });
     const renamed = await run({ OSTREL_CHECK_PASSWORD: DEMO_PASSWORD });
     // No reader asks for it: the home screen hands it to the benefactor's offers.
-    expect(renamed.out).toContain('field [0].sub_id: missing (the next screen opens with it)');
+    expect(renamed.out).toContain(
+      'field [0].sub_id: missing (the app sends it with get_benifactors_details_and_offer)',
+    );
     expect(renamed.out).toMatch(/✗ get_benifactors_details_and_offer +- +skipped: no benefactor/);
     expect(renamed.code).toBe(1);
 

@@ -147,12 +147,12 @@ async function runStep(
 }
 
 /**
- * Keeps the id the reply's first record hands the next screen. A list that has records but
- * no such id in the first is a field the screen wanted, though no reader asked for it.
+ * Keeps the id the reply's first record hands on to a later action. A list that has records
+ * but no such id in the first lacks a field the app wants, though no reader asked for it.
  */
 function passOn(step: CheckStep, result: unknown, session: CheckSession): string | undefined {
   if (!step.passOn) return undefined;
-  const { records, at, field, as } = step.passOn;
+  const { records, at, field, as, to } = step.passOn;
   const list = records(result);
   if (!list || list.length === 0) return undefined;
   const value = Object.prototype.hasOwnProperty.call(list[0], field) ? list[0][field] : '';
@@ -160,7 +160,7 @@ function passOn(step: CheckStep, result: unknown, session: CheckSession): string
     session.learnt.set(as, value);
     return undefined;
   }
-  return `${at ?? ''}[0].${field}: missing (the next screen opens with it)`;
+  return `${at ?? ''}[0].${field}: missing (the app sends it with ${to})`;
 }
 
 // The transport's failure record names the status in its message ("... status code 502").

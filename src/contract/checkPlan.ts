@@ -95,6 +95,8 @@ export type PassOn<R> = {
   field: string;
   /** The name the later actions find it under. */
   as: string;
+  /** The action the app sends it with, once the member opens that record. */
+  to: ReadyAction;
 };
 
 export type CheckStep = {
@@ -250,7 +252,12 @@ const ALL_STEPS = {
     read: readBenefactors,
     params: none,
     describe: listed('benefactor'),
-    passOn: { records: all, field: 'sub_id', as: 'benefactor sub_id' },
+    passOn: {
+      records: all,
+      field: 'sub_id',
+      as: 'benefactor sub_id',
+      to: 'get_benifactors_details_and_offer',
+    },
   }),
   list_child_advertisement: step('list_child_advertisement', {
     group: 'home',
@@ -258,7 +265,12 @@ const ALL_STEPS = {
     read: readAdvertisements,
     params: () => ({ offer_id: ADVERTISED_OFFER_ID }),
     describe: listed('advertisement'),
-    passOn: { records: all, field: 'ids', as: 'advertisement ids' },
+    passOn: {
+      records: all,
+      field: 'ids',
+      as: 'advertisement ids',
+      to: 'insert_count_offer_viewers',
+    },
   }),
   get_main_category: step('get_main_category', {
     group: 'catalogue',
@@ -266,7 +278,7 @@ const ALL_STEPS = {
     read: readMainCategories,
     params: none,
     describe: listed('category', 'categories'),
-    passOn: { records: all, field: 'main_cat_id', as: 'main_cat_id' },
+    passOn: { records: all, field: 'main_cat_id', as: 'main_cat_id', to: 'get_sub_category' },
   }),
   get_sub_category: step('get_sub_category', {
     group: 'catalogue',
@@ -277,7 +289,7 @@ const ALL_STEPS = {
       return id === undefined ? { cannot: 'no category to open' } : { main_cat_id: id };
     },
     describe: listed('sub-category', 'sub-categories'),
-    passOn: { records: all, field: 'sub_id', as: 'sub_id' },
+    passOn: { records: all, field: 'sub_id', as: 'sub_id', to: 'get_offers' },
   }),
   get_offers: step('get_offers', {
     group: 'catalogue',
@@ -321,7 +333,7 @@ const ALL_STEPS = {
     read: readFeedList,
     params: () => ({ news_and_events_mail_cat_id: FIRST_FEED_CATEGORY_ID }),
     describe: (list) => (list ? listed('feed item')(list) : unread('no "data" list')),
-    passOn: { records: all, at: 'data', field: 'ids', as: 'feed ids' },
+    passOn: { records: all, at: 'data', field: 'ids', as: 'feed ids', to: 'list_content_for_app' },
   }),
   list_content_for_app: step('list_content_for_app', {
     group: 'feeds',
@@ -417,7 +429,7 @@ const ALL_STEPS = {
     read: readNotifications,
     params: member,
     describe: (rows) => (rows ? listed('notification')(rows) : unread('not a list')),
-    passOn: { records: all, field: 'ids', as: 'notification ids' },
+    passOn: { records: all, field: 'ids', as: 'notification ids', to: 'notification_click' },
   }),
 
   // ---- actions that write ----------------------------------------------------------------

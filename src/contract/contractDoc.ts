@@ -157,8 +157,10 @@ export function renderContract(sources: ReadonlyMap<string, string>): string {
     }
     if (step.readers.length > 0 && step.replyNote) lines.push(`- ${step.replyNote}`);
     if (step.passOn) {
-      const { at, field } = step.passOn;
-      lines.push(`- The next screen opens with ${code(`${at ? `${at}` : ''}[0].${field}`)}`);
+      const { at, field, to } = step.passOn;
+      lines.push(
+        `- A record's ${code(field)} (${code(`${at ?? ''}[0].${field}`)} for the first) is sent on with ${code(to)}`,
+      );
     }
     lines.push('');
   }
