@@ -9,6 +9,8 @@
 //
 //   start | test | dev | bench | build:web | gallery   scripts/<name>.mjs, run in this process
 //   service                                              the stand-in service (tsx service/main.ts)
+//   check-backend | contract                             the backend check and the contract's
+//                                                        writer (TypeScript, run on tsx)
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -29,20 +31,26 @@ const SCRIPTS = {
   gallery: 'scripts/gallery.mjs',
 };
 
+/** Scripts written in TypeScript, which import the app's own modules; run on tsx. */
+const TS_SCRIPTS = {
+  'check-backend': 'src/contract/checkBackendMain.ts',
+  contract: 'src/contract/writeContract.ts',
+};
+
 function fail(message) {
   console.error(message);
   process.exit(1);
 }
 
-/** Runs the stand-in service as a child and leaves with its exit code. */
-function runService(args) {
-  const [command, argv] = toolCommand('tsx', ['service/main.ts', ...args]);
+/** Runs a TypeScript file (the stand-in service, a tool) as a child and leaves with its exit code. */
+function runTsx(file, args, what) {
+  const [command, argv] = toolCommand('tsx', [file, ...args]);
   const child = spawn(command, argv, { cwd: ROOT, stdio: 'inherit' });
   // Ctrl-C reaches the child through the terminal's process group; a SIGTERM sent to us
   // alone (a process manager, a CI step) is passed on so the service closes cleanly.
   process.on('SIGINT', () => {});
   process.on('SIGTERM', () => child.kill('SIGTERM'));
-  child.once('error', (err) => fail(`Could not start the Ostrel service: ${err.message}`));
+  child.once('error', (err) => fail(`Could not start ${what}: ${err.message}`));
   child.once('exit', (code, signal) => process.exit(code ?? (signal === 'SIGINT' ? 130 : 1)));
 }
 
@@ -56,9 +64,13 @@ if (major < MIN_NODE_MAJOR) {
   );
 }
 
-if (name !== 'service' && !Object.hasOwn(SCRIPTS, name ?? '')) {
+if (
+  name !== 'service' &&
+  !Object.hasOwn(SCRIPTS, name ?? '') &&
+  !Object.hasOwn(TS_SCRIPTS, name ?? '')
+) {
   fail(
-    `Usage: node scripts/run.mjs <${[...Object.keys(SCRIPTS), 'service'].join('|')}> [arguments]`,
+    `Usage: node scripts/run.mjs <${[...Object.keys(SCRIPTS), 'service', ...Object.keys(TS_SCRIPTS)].join('|')}> [arguments]`,
   );
 }
 
@@ -84,7 +96,9 @@ if (name === 'service') {
       `Port ${port} on ${host} is already in use (another Ostrel service?); stop it or set PORT=…`,
     );
   }
-  runService(args);
+  runTsx('service/main.ts', args, 'the Ostrel service');
+} else if (Object.hasOwn(TS_SCRIPTS, name)) {
+  runTsx(TS_SCRIPTS[name], args, name);
 } else {
   const file = path.join(ROOT, SCRIPTS[name]);
   if (!existsSync(file)) fail(`${SCRIPTS[name]} does not exist.`);

@@ -4,7 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { ACTIONS } from './actions';
 import type { AppContext, Fields } from './context';
 import { HttpError } from './errors';
-import type { FaultKind } from './faults';
+import { renameField, type FaultKind } from './faults';
 import { logLine } from './log';
 import { serviceOrigin } from './origin';
 
@@ -102,7 +102,7 @@ async function readFields(request: FastifyRequest): Promise<Fields> {
 
 function injectFault(
   ctx: AppContext,
-  kind: FaultKind,
+  kind: Exclude<FaultKind, 'rename-field'>,
   request: FastifyRequest,
   reply: FastifyReply,
 ): FastifyReply {
@@ -157,14 +157,14 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     if (ctx.faults.delayMs > 0)
       await new Promise((resolve) => setTimeout(resolve, ctx.faults.delayMs));
     const fault = ctx.faults.take(action);
-    if (fault) {
-      request.ostrelFault = fault;
-      return injectFault(ctx, fault, request, reply);
-    }
+    if (fault) request.ostrelFault = fault.kind;
+    if (fault && fault.kind !== 'rename-field') return injectFault(ctx, fault.kind, request, reply);
 
     const handler = ACTIONS.get(action);
     if (!handler) throw new HttpError(400, `Unknown action "${action}"`);
     const origin = serviceOrigin(app, ctx.options.publicUrl, request);
-    return reply.code(200).send(await handler(ctx, fields, { origin, clientAddress: request.ip }));
+    const answer = await handler(ctx, fields, { origin, clientAddress: request.ip });
+    // A backend that renamed a field: the same answer under another name.
+    return reply.code(200).send(fault?.rename ? renameField(answer, fault.rename) : answer);
   });
 }

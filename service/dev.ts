@@ -90,6 +90,16 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
       throw new HttpError(400, '"count" must be a positive integer');
     }
+    if (kind === 'rename-field') {
+      const { field, to } = body;
+      if (typeof field !== 'string' || field === '')
+        throw new HttpError(400, '"field" must name the field to rename');
+      const renamed = to ?? `${field}_renamed`;
+      if (typeof renamed !== 'string' || renamed === '' || renamed === field)
+        throw new HttpError(400, '"to" must be another field name');
+      ctx.faults.arm(action, kind, count, { field, to: renamed });
+      return { ok: true, faults: ctx.faults.list() };
+    }
     ctx.faults.arm(action, kind, count);
     return { ok: true, faults: ctx.faults.list() };
   });

@@ -9,8 +9,10 @@ const LOGIN: [string, string][] = [
 ];
 const CHECK: [string, string][] = [['action', 'check_free_member_accessibility']];
 
-const arm = (app: FastifyInstance, fault: { action: string; kind: string; count?: number }) =>
-  app.inject({ method: 'POST', url: '/__dev/faults', payload: fault });
+const arm = (
+  app: FastifyInstance,
+  fault: { action: string; kind: string; count?: number; field?: string; to?: string },
+) => app.inject({ method: 'POST', url: '/__dev/faults', payload: fault });
 
 describe('faults answered over inject', () => {
   let app: FastifyInstance;
@@ -61,6 +63,57 @@ describe('faults answered over inject', () => {
     const res = await call(app, LOGIN);
     expect([res.statusCode, res.body]).toEqual([200, '<html>oops</html>']);
     expect((await call(app, LOGIN)).json()[0].status).toBe('Success');
+  });
+
+  it('rename-field answers as usual with the field renamed in every record, for `count` calls', async () => {
+    const cards = async () => {
+      const { api_key } = (await call(app, LOGIN)).json()[0];
+      return call(app, [
+        ['api_key', api_key],
+        ['action', 'get_member_card_details'],
+      ]);
+    };
+    const armed = await arm(app, {
+      action: 'get_member_card_details',
+      kind: 'rename-field',
+      field: 'mem_card_no',
+      to: 'card_number',
+      count: 1,
+    });
+    expect(armed.json().faults).toEqual([
+      {
+        action: 'get_member_card_details',
+        kind: 'rename-field',
+        remaining: 1,
+        rename: { field: 'mem_card_no', to: 'card_number' },
+      },
+    ]);
+    const renamed = (await cards()).json();
+    const usual = (await cards()).json();
+    expect(usual.length).toBeGreaterThan(0);
+    // The same records, key for key in the same order, but the one name.
+    expect(renamed.map(Object.keys)).toEqual(
+      usual.map((card: object) =>
+        Object.keys(card).map((k) => (k === 'mem_card_no' ? 'card_number' : k)),
+      ),
+    );
+    expect(renamed.map((c: Record<string, unknown>) => c.card_number)).toEqual(
+      usual.map((c: Record<string, unknown>) => c.mem_card_no),
+    );
+  });
+
+  it.each([
+    { name: 'no field', fault: { kind: 'rename-field' } },
+    { name: 'an empty field', fault: { kind: 'rename-field', field: '' } },
+    {
+      name: 'a new name that is the old one',
+      fault: { kind: 'rename-field', field: 'ids', to: 'ids' },
+    },
+    { name: 'a new name that is no text', fault: { kind: 'rename-field', field: 'ids', to: 5 } },
+  ])('rename-field with $name is refused', async ({ fault }) => {
+    const res = await arm(app, { action: 'get_main_category', ...fault } as never);
+    expect(res.statusCode).toBe(400);
+    expect((await app.inject({ method: 'GET', url: '/__dev/faults' })).json().faults).toEqual([]);
   });
 
   it('lists armed faults and clears them all', async () => {

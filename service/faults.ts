@@ -1,16 +1,37 @@
 import type { Socket } from 'node:net';
 
-export const FAULT_KINDS = ['http500', 'hang', 'non-json', 'refuse'] as const;
+export const FAULT_KINDS = ['http500', 'hang', 'non-json', 'refuse', 'rename-field'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export function isFaultKind(value: unknown): value is FaultKind {
   return typeof value === 'string' && (FAULT_KINDS as readonly string[]).includes(value);
 }
 
+/** A "rename-field" fault answers as usual, with every `field` of the reply called `to`. */
+export interface FieldRename {
+  field: string;
+  to: string;
+}
+
 export interface PendingFault {
   action: string;
   kind: FaultKind;
   remaining: number;
+  rename?: FieldRename;
+}
+
+export type TakenFault = { kind: FaultKind; rename?: FieldRename };
+
+/** The reply with every record's `field` renamed, at any depth; key order is kept. */
+export function renameField(value: unknown, { field, to }: FieldRename): unknown {
+  if (Array.isArray(value)) return value.map((entry) => renameField(entry, { field, to }));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, entry]) => [
+      key === field ? to : key,
+      renameField(entry, { field, to }),
+    ]),
+  );
 }
 
 /**
@@ -23,17 +44,17 @@ export class FaultRegistry {
   /** Every action's reply waits this long first: a slow network, for timing the client. */
   delayMs = 0;
 
-  arm(action: string, kind: FaultKind, count: number): void {
-    this.pending.set(action, { action, kind, remaining: count });
+  arm(action: string, kind: FaultKind, count: number, rename?: FieldRename): void {
+    this.pending.set(action, { action, kind, remaining: count, ...(rename ? { rename } : {}) });
   }
 
   /** Spends one use of the fault armed for this action, if any. */
-  take(action: string): FaultKind | null {
+  take(action: string): TakenFault | null {
     const fault = this.pending.get(action);
     if (!fault) return null;
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.pending.delete(action);
-    return fault.kind;
+    return fault.rename ? { kind: fault.kind, rename: fault.rename } : { kind: fault.kind };
   }
 
   list(): PendingFault[] {

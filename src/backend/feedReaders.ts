@@ -1,5 +1,5 @@
 import type { RouteRecord } from './records';
-import { isRecord, recordsOf, textField } from './readers';
+import { isRecord, listField, recordsOf, textOf } from './readers';
 import { imageUrl } from './config';
 
 /**
@@ -8,14 +8,15 @@ import { imageUrl } from './config';
  * Records keep their text fields only, so that they can travel as route parameters.
  */
 export function readFeedList(payload: unknown): RouteRecord[] | null {
-  if (!isRecord(payload) || !Array.isArray(payload.data)) return null;
-  return recordsOf(payload.data).map(textRecord);
+  const data = isRecord(payload) ? listField(payload, 'data') : undefined;
+  if (data === undefined) return null;
+  return recordsOf(data).map(textRecord);
 }
 
 function textRecord(record: Record<string, unknown>): RouteRecord {
   const out: Record<string, string> = {};
   for (const name of Object.keys(record)) {
-    const value = textField(record, name);
+    const value = textOf(record[name]);
     if (value !== undefined) out[name] = value;
   }
   return out;

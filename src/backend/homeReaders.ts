@@ -3,14 +3,26 @@
  * records (every field a text, anything else dropped), ready to be handed whole to the
  * next screen as a route parameter.
  */
-import { firstRecord, hasField, isRecord, recordsOf, textField, type RecordValue } from './readers';
+import {
+  anyField,
+  firstRecord,
+  hasField,
+  hasMarker,
+  isRecord,
+  listField,
+  recordsOf,
+  textField,
+  textOf,
+  type RecordValue,
+} from './readers';
 
 export type TextRecord = Readonly<Record<string, string>>;
 
 export function toTextRecord(record: RecordValue): TextRecord {
   const out: Record<string, string> = {};
+  // Every field is kept that holds a text, none is asked for: nothing here is expected.
   for (const key of Object.keys(record)) {
-    const value = textField(record, key);
+    const value = textOf(record[key]);
     if (value !== undefined) out[key] = value;
   }
   return out;
@@ -29,6 +41,7 @@ export function readCardList(payload: unknown): TextRecord[] {
   return hasField(firstRecord(payload), 'mem_card_no') ? textRecords(payload) : [];
 }
 
+/** The benefactor tiles: every record of a list reply, as text records; anything else is none. */
 export function readBenefactors(payload: unknown): TextRecord[] {
   return textRecords(payload);
 }
@@ -55,6 +68,7 @@ export function isPaidCard(card: Readonly<Record<string, unknown>>): boolean {
   return typeof card.card_exp === 'string' && card.card_exp !== '';
 }
 
+/** The categories: every record of a list reply, as text records; anything else is none. */
 export function readMainCategories(payload: unknown): TextRecord[] {
   return textRecords(payload);
 }
@@ -62,7 +76,7 @@ export function readMainCategories(payload: unknown): TextRecord[] {
 /** No sub-categories when record [0] has "message", however many records follow. */
 export function readSubCategories(payload: unknown): TextRecord[] {
   const first = firstRecord(payload);
-  return first === undefined || hasField(first, 'message') ? [] : textRecords(payload);
+  return first === undefined || hasMarker(first, 'message') ? [] : textRecords(payload);
 }
 
 export type OffersReply = { offers: TextRecord[]; terms: string | undefined };
@@ -71,7 +85,7 @@ export type OffersReply = { offers: TextRecord[]; terms: string | undefined };
 export function readOffersReply(payload: unknown): OffersReply | undefined {
   const first = firstRecord(payload);
   if (textField(first, 'status') !== 'Success') return undefined;
-  return { offers: textRecords(first?.message), terms: textField(first, 'url') };
+  return { offers: textRecords(listField(first, 'message')), terms: textField(first, 'url') };
 }
 
 export type BenefactorOffersReply = {
@@ -80,9 +94,14 @@ export type BenefactorOffersReply = {
   benefactors: TextRecord[] | undefined;
 };
 
+/**
+ * A record reply: its "offers" list (none when "offers" is a record) and its "benifactors"
+ * list. Anything but a record brings no offers and keeps the benefactors shown.
+ */
 export function readBenefactorOffers(payload: unknown): BenefactorOffersReply {
   if (!isRecord(payload)) return { offers: [], benefactors: undefined };
-  const offers = isRecord(payload.offers) ? [] : textRecords(payload.offers);
+  const offersField = anyField(payload, 'offers');
+  const offers = isRecord(offersField) ? [] : textRecords(offersField);
   const benefactors = hasField(payload, 'benifactors')
     ? textRecords(payload.benifactors)
     : undefined;

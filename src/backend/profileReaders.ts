@@ -4,10 +4,14 @@
  * they are total; see readers.ts.
  */
 import {
+  anyField,
   dataList,
   firstRecord,
   hasField,
+  hasMarker,
   isRecord,
+  listField,
+  nullableTextField,
   recordsOf,
   textField,
   type RecordValue,
@@ -65,7 +69,7 @@ export const readSavingsStep = (payload: unknown): RecordValue[] => dataList(pay
 export function readSavingsAmount(records: readonly RecordValue[]): string {
   const first = records[0];
   if (!first) return '';
-  return textField(first, 'total_discount') ?? '0';
+  return nullableTextField(first, 'total_discount') ?? '0';
 }
 
 /** "notification_count": the new count, or undefined to keep the shown one. */
@@ -83,8 +87,9 @@ export function readProgramRenewDate(payload: unknown): string | undefined {
 /** "last_payment_made": "" without a payload, undefined (keep) without a "data" list. */
 export function readLastPayment(payload: unknown): string | undefined {
   if (!payloadPresent(payload)) return '';
-  if (!isRecord(payload) || !Array.isArray(payload.data)) return undefined;
-  return text(firstRecord(payload.data), 'default_date');
+  const data = isRecord(payload) ? listField(payload, 'data') : undefined;
+  if (data === undefined) return undefined;
+  return text(firstRecord(data), 'default_date');
 }
 
 // ---- savings transactions ------------------------------------------------------------
@@ -100,13 +105,14 @@ export type TransactionRow = {
 /** "bill_transactions": the rows ([] without a payload), or null for a reply without a "data" list. */
 export function readTransactions(payload: unknown): TransactionRow[] | null {
   if (!payloadPresent(payload)) return [];
-  if (!isRecord(payload) || !Array.isArray(payload.data)) return null;
-  return recordsOf(payload.data).map((record, index) => ({
+  const data = isRecord(payload) ? listField(payload, 'data') : undefined;
+  if (data === undefined) return null;
+  return recordsOf(data).map((record, index) => ({
     id: String(index + 1),
     companyName: text(record, 'sub_cat_name'),
     entryDate: text(record, 'entry_date'),
-    billAmount: record.Bill_amount,
-    discount: record.discount_amt,
+    billAmount: anyField(record, 'Bill_amount'),
+    discount: anyField(record, 'discount_amt'),
   }));
 }
 
@@ -159,7 +165,7 @@ export type NotificationRow = {
 export function readNotifications(payload: unknown): NotificationRow[] | null {
   if (!payloadPresent(payload)) return [];
   if (!Array.isArray(payload)) return null;
-  if (hasField(firstRecord(payload), 'status')) return [];
+  if (hasMarker(firstRecord(payload), 'status')) return [];
   return recordsOf(payload).map((record) => ({
     ids: text(record, 'ids'),
     image: text(record, 'message_image'),

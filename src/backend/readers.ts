@@ -2,7 +2,13 @@
  * Readers turn a reply's payload into what a screen needs. The backend's shapes are
  * not guaranteed (a failure record, a text, null, a list of numbers can all arrive),
  * so every reader is total: whatever comes in, it answers, and never throws.
+ *
+ * Readers look fields up through the helpers below only, which tell a running field
+ * probe (fieldProbe.ts) what they wanted and found: that is how `npm run check-backend`
+ * knows which fields a reply lacked.
  */
+import { noteField, noteList } from './fieldProbe';
+
 export type RecordValue = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is RecordValue {
@@ -11,7 +17,30 @@ export function isRecord(value: unknown): value is RecordValue {
 
 /** The payload as a list; anything else is an empty list. */
 export function listOf(payload: unknown): readonly unknown[] {
+  noteList(payload);
   return Array.isArray(payload) ? payload : [];
+}
+
+/** A field's value, when the record has it as its own. */
+function ownValue(record: RecordValue | undefined, name: string): unknown {
+  return record && Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
+}
+
+/** A field that holds a list: the list, or undefined when the field holds anything else. */
+export function listField(
+  record: RecordValue | undefined,
+  name: string,
+): readonly unknown[] | undefined {
+  const value = ownValue(record, name);
+  noteField(record, name, 'list', value);
+  return Array.isArray(value) ? value : undefined;
+}
+
+/** A field read as it is, whatever it holds (the reader only needs it to be there). */
+export function anyField(record: RecordValue | undefined, name: string): unknown {
+  const value = ownValue(record, name);
+  noteField(record, name, 'present', value);
+  return value;
 }
 
 /** The records of a list payload, skipping entries that are not records. */
@@ -27,19 +56,44 @@ export function firstRecord(payload: unknown): RecordValue | undefined {
 
 /** The records of a record payload's "data" list. */
 export function dataList(payload: unknown): RecordValue[] {
-  return isRecord(payload) ? recordsOf(payload.data) : [];
+  return isRecord(payload) ? recordsOf(listField(payload, 'data')) : [];
 }
 
 /** A field as text: texts as they are, numbers in decimal, anything else absent. */
 export function textField(record: RecordValue | undefined, name: string): string | undefined {
-  if (!record || !Object.prototype.hasOwnProperty.call(record, name)) return undefined;
-  const value = record[name];
+  const value = ownValue(record, name);
+  noteField(record, name, 'text', value);
+  return textOf(value);
+}
+
+/** A text field for which null is an answer too (read as absent, like textField). */
+export function nullableTextField(
+  record: RecordValue | undefined,
+  name: string,
+): string | undefined {
+  const value = ownValue(record, name);
+  noteField(record, name, 'text or null', value);
+  return textOf(value);
+}
+
+/** A value as text: texts as they are, finite numbers in decimal, anything else absent. */
+export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
 
+/** Whether the record has the field: a field the reader expects. */
 export function hasField(record: RecordValue | undefined, name: string): boolean {
+  noteField(record, name, 'present', ownValue(record, name));
+  return record !== undefined && Object.prototype.hasOwnProperty.call(record, name);
+}
+
+/**
+ * Whether the record has a field whose presence turns the reply into another answer (a
+ * refusal, an empty list) and whose absence is the usual reply: not an expected field.
+ */
+export function hasMarker(record: RecordValue | undefined, name: string): boolean {
   return record !== undefined && Object.prototype.hasOwnProperty.call(record, name);
 }
 

@@ -15,6 +15,7 @@ function withIds<T extends { ids: string }>(records: T[]): T[] {
   return records.filter((record) => record.ids !== '');
 }
 
+/** The referrals of a list reply; records without "ids" are left out, anything else is none. */
 export function readReferrals(payload: unknown): ReferralRecord[] {
   return withIds(
     recordsOf(payload).map((r) => ({
@@ -25,6 +26,7 @@ export function readReferrals(payload: unknown): ReferralRecord[] {
   );
 }
 
+/** The countries of a list reply; records without "ids" are left out, anything else is none. */
 export function readCountries(payload: unknown): CountryRecord[] {
   return withIds(
     recordsOf(payload).map((r) => ({
@@ -69,6 +71,10 @@ export type RegistrationReply =
   | { kind: 'refused'; message: string }
   | { kind: 'failed' };
 
+/**
+ * Record [0]'s "status" "Success" registers the member with its "api_key" and "member_code";
+ * another status is a refusal with its "message"; a reply without record [0] failed.
+ */
 export function readRegistrationReply(payload: unknown): RegistrationReply {
   const first = firstRecord(payload);
   if (!first) return { kind: 'failed' };

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { readFeedList } from '../../backend/feedReaders';
+import { FIRST_FEED_CATEGORY_ID } from '../../backend/fixedParams';
 import type { RouteRecord } from '../../navigation/routes';
 import { useMountedRef } from '../../ui/useMountedRef';
 
-/** The category whose items the feeds open with, whatever the strip holds. */
-export const FIRST_CATEGORY_ID = 5;
+export const FIRST_CATEGORY_ID = FIRST_FEED_CATEGORY_ID;
 
 export function useFeedScreen() {
   const backend = useBackend();

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { benifactorsState, memberCardDetailsState } from '../../backend/cells';
+import { ADVERTISED_OFFER_ID } from '../../backend/fixedParams';
 import {
   SIGNED_OUT,
   getAPIKey,
@@ -32,9 +33,6 @@ import { restart } from '../../platform/restart';
 import { useMountedRef } from '../../ui/useMountedRef';
 
 type Navigation = NativeStackNavigationProp<HomeStackParamList, typeof HOME_SCREEN>;
-
-/** The advertised offers shown at start are those under this parent offer. */
-const ADVERTISED_OFFER_ID = '1';
 
 export function useHomeScreen(navigation: Navigation) {
   const backend = useBackend();

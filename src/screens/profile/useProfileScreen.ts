@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
+import { PROGRAM_PACKAGE_ID } from '../../backend/fixedParams';
 import {
   readLastPayment,
   readMemberStep,
@@ -88,7 +89,7 @@ export function useProfileScreen(navigation: Navigation) {
       () =>
         backend.send('get_program_renew_date', {
           member_code: memberCode,
-          package_id: '1',
+          package_id: PROGRAM_PACKAGE_ID,
           api_key: apiKey,
         }),
       readProgramRenewDate,

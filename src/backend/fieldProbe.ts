@@ -1,0 +1,113 @@
+/**
+ * A probe that watches a reader read one reply: every field the reader looks up in the
+ * reply's records, what it wanted there and what it found. The readers' field helpers
+ * (readers.ts) report to it; when no probe is running (always, in the app) a report costs
+ * one comparison.
+ *
+ * The expected fields are therefore the ones the reader really asked for on the way it
+ * took through this reply, never a list kept beside it.
+ */
+export type Expectation = 'text' | 'text or null' | 'list' | 'present';
+
+/** A value's kind as JSON names it, or "absent" for a field that is not there. */
+export type FoundKind = 'text' | 'number' | 'boolean' | 'null' | 'list' | 'record' | 'absent';
+
+export type Lookup = {
+  /** Where the field sits in the reply: "[0].mem_card_no", "data[2].ids", "(reply)". */
+  path: string;
+  expected: Expectation;
+  found: FoundKind;
+};
+
+type Probe = { paths: WeakMap<object, string>; root: unknown; lookups: Lookup[] };
+
+let active: Probe | null = null;
+
+export function kindOf(value: unknown): FoundKind {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return 'number';
+  if (typeof value === 'boolean') return 'boolean';
+  return 'record';
+}
+
+function satisfies(expected: Expectation, found: FoundKind): boolean {
+  switch (expected) {
+    case 'present':
+      return found !== 'absent';
+    case 'text':
+      return found === 'text' || found === 'number';
+    case 'text or null':
+      return found === 'text' || found === 'number' || found === 'null';
+    case 'list':
+      return found === 'list';
+  }
+}
+
+/** Whether a lookup found what the reader wanted. */
+export function lookupMet(lookup: Lookup): boolean {
+  return satisfies(lookup.expected, lookup.found);
+}
+
+// Each record and list in a JSON reply sits at exactly one place; name them all up front.
+function mapPaths(value: unknown, path: string, paths: WeakMap<object, string>): void {
+  if (typeof value !== 'object' || value === null || paths.has(value)) return;
+  paths.set(value, path);
+  if (Array.isArray(value)) {
+    value.forEach((entry, index) => mapPaths(entry, `${path}[${index}]`, paths));
+  } else {
+    for (const key of Object.keys(value)) {
+      mapPaths((value as Record<string, unknown>)[key], path ? `${path}.${key}` : key, paths);
+    }
+  }
+}
+
+/** Runs `read` on `payload` and hands back its result and every lookup it made in the reply. */
+export function probeReader<T>(
+  payload: unknown,
+  read: (payload: unknown) => T,
+): {
+  result: T;
+  lookups: Lookup[];
+} {
+  const probe: Probe = { paths: new WeakMap(), root: payload, lookups: [] };
+  mapPaths(payload, '', probe.paths);
+  const outer = active;
+  active = probe;
+  try {
+    return { result: read(payload), lookups: probe.lookups };
+  } finally {
+    active = outer;
+  }
+}
+
+/**
+ * A reader looked up `field` in `record` and wanted `expected` there. Records that are not
+ * part of the reply being probed (built by the reader itself) are not reported.
+ */
+export function noteField(
+  record: object | undefined,
+  field: string,
+  expected: Expectation,
+  value: unknown,
+): void {
+  if (!active || !record) return;
+  const at = active.paths.get(record);
+  if (at === undefined) return;
+  active.lookups.push({ path: at ? `${at}.${field}` : field, expected, found: kindOf(value) });
+}
+
+/** A reader wanted `value` (the reply itself, or a list or record inside it) to be a list. */
+export function noteList(value: unknown): void {
+  if (!active) return;
+  const at =
+    value === active.root && value !== undefined
+      ? '(reply)'
+      : typeof value === 'object' && value !== null
+        ? active.paths.get(value)
+        : undefined;
+  if (at === undefined) return;
+  active.lookups.push({ path: at === '' ? '(reply)' : at, expected: 'list', found: kindOf(value) });
+}
