@@ -2,6 +2,7 @@ import type { BrowserContext, Request, Response } from '@playwright/test';
 import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { e2eWorkers } from '../scripts/lib/e2eSlots.mjs';
 import { DEMO_PASSWORD } from './env';
 
 /**
@@ -11,7 +12,9 @@ import { DEMO_PASSWORD } from './env';
  * for each secret in the console lines and in the stand-in service's log.
  */
 export const CONSOLE_LOG = path.join('artifacts', 'e2e-console.log');
-export const SERVICE_LOG = path.join('artifacts', 'e2e-service.log');
+/** Each worker's service writes its own log; slot 0's keeps the plain name. */
+export const serviceLog = (slot: number) =>
+  path.join('artifacts', slot === 0 ? 'e2e-service.log' : `e2e-service-${slot}.log`);
 const SECRETS_FILE = path.join('artifacts', 'e2e-secrets.jsonl');
 
 // The form fields that carry a password, a code or a key.
@@ -116,9 +119,10 @@ function lines(file: string): string[] {
 export function checkSecretLogs(): void {
   const secrets = new Set<string>([DEMO_PASSWORD]);
   for (const line of lines(SECRETS_FILE)) secrets.add(JSON.parse(line) as string);
+  const serviceLogs = Array.from({ length: e2eWorkers() }, (_, slot) => serviceLog(slot));
   const logs = [
     { name: 'browser console', lines: lines(CONSOLE_LOG) },
-    { name: 'service log', lines: lines(SERVICE_LOG) },
+    ...serviceLogs.map((file) => ({ name: path.basename(file), lines: lines(file) })),
   ];
   const found: string[] = [];
   for (const log of logs) {
@@ -129,12 +133,16 @@ export function checkSecretLogs(): void {
       }
     });
   }
+  const serviceLines = logs.slice(1).reduce((sum, log) => sum + log.lines.length, 0);
   console.log(
     `\nSecrets in the logs: ${found.length} (${secrets.size} passwords, codes and keys of the run ` +
-      `looked for in ${logs[0].lines.length} browser console lines and ${logs[1].lines.length} service log lines)`,
+      `looked for in ${logs[0].lines.length} browser console lines and ${serviceLines} service log lines)`,
   );
-  if (!logs[1].lines.length)
-    throw new Error(`The service log ${SERVICE_LOG} is empty: the secrets check saw nothing`);
+  const silent = logs.slice(1).filter((log) => !log.lines.length);
+  if (silent.length)
+    throw new Error(
+      `The service log ${silent.map((log) => log.name).join(', ')} is empty: the secrets check saw nothing there`,
+    );
   if (found.length) {
     console.log(found.join('\n'));
     throw new Error(`${found.length} secret(s) found in the logs`);

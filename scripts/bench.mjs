@@ -27,6 +27,7 @@ import { MEMORY_TRIPS, memoryBench, memoryReport } from './lib/memorybench.mjs';
 import { buildWeb } from './build-web.mjs';
 import { HOME_BUDGET, homeChainRun, longOffersRun } from './lib/benchHome.mjs';
 import { firstPaintBench } from './lib/firstpaint.mjs';
+import { gateRows } from './lib/gatebench.mjs';
 import { loadBench, printLoadTable } from './lib/loadbench.mjs';
 import { closeServer, serveDist } from './serve-dist.mjs';
 
@@ -49,6 +50,12 @@ const RUNS = Math.max(1, Number(args.runs ?? 10) | 0);
 // `--only load`: the stand-in service under load alone, with no build and no browser.
 if (args.only === 'load') {
   printLoadTable(await loadBench());
+  process.exit(0);
+}
+// `--only gate`: the last npm test run's step times against their budgets.
+if (args.only === 'gate') {
+  const gate = gateRows(verdict);
+  console.log(`${gate.source}\n\n${table(gate.rows)}`);
   process.exit(0);
 }
 
@@ -437,8 +444,11 @@ try {
     problems.push(`the load run failed: ${err.message ?? err}`);
   }
 
+  const gate = gateRows(verdict);
+  rows.push(...gate.rows);
   console.log(`\nOstrel bench (${RUNS} cold starts, median of runs; kB = 1000 bytes)\n`);
   console.log(table(rows));
+  console.log(`\n${gate.source}`);
   console.log(
     `\nweb main JS: ${results.web.main.files.join(', ')} (${results.web.main.raw} B raw, ${results.web.main.gzip} B gzip)`,
   );

@@ -3,24 +3,30 @@
 // closing line "N passed, N failed". The type check and the linter count as one failed
 // check each when they fail; the test runners report their own counts.
 //
-//   npm test [-- --skip-e2e]
+//   npm test [-- --skip-e2e | --quick]
+//
+// The type checks, the linter, jest and the journeys' web build run side by side; the
+// scripts' tests and the journeys (on several workers, scripts/lib/e2eSlots.mjs) follow.
+// --quick is the inner loop: type checks, lint and the jest tests of the files changed
+// since the last commit. Step times go to artifacts/test-steps.json for the bench.
 //
 // Browser journeys need Chromium (CHROMIUM_PATH, or chromium on PATH). Without one they
 // are skipped with a line saying so, unless E2E_REQUIRED=1, when that is a failure.
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { E2E_BUILD_SETTINGS } from './lib/e2eBuild.mjs';
+import { E2E_DIST, e2eWorkers, serviceHost, slotPorts } from './lib/e2eSlots.mjs';
 import { ROOT, toolCommand } from './lib/paths.mjs';
 import { portInUse } from './lib/ports.mjs';
 import { run } from './lib/proc.mjs';
 
-const E2E_SERVICE_PORT = process.env.E2E_SERVICE_PORT ?? '18787';
-const E2E_WEB_PORT = process.env.E2E_WEB_PORT ?? '18080';
 const ARTIFACTS = path.join(ROOT, 'artifacts');
-const skipE2e = process.argv.includes('--skip-e2e');
+const quick = process.argv.includes('--quick');
+const skipE2e = quick || process.argv.includes('--skip-e2e');
 // Node 20's runner takes files, not patterns: every *.test.mjs below scripts/.
 const SCRIPT_TESTS = readdirSync(path.join(ROOT, 'scripts'), { recursive: true })
   .filter((file) => file.endsWith('.test.mjs') && !file.includes('node_modules'))
@@ -28,9 +34,36 @@ const SCRIPT_TESTS = readdirSync(path.join(ROOT, 'scripts'), { recursive: true }
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const summary = [];
+const stepTimes = [];
+// Steps finish in any order; the summary lists them in this one.
+const ORDER = [
+  'type check (native)',
+  'type check (web)',
+  'type check (service)',
+  'lint',
+  'unit and screen tests',
+  'jest project',
+  'script tests',
+  'web build',
+  'browser journeys',
+];
+const rank = (step) => {
+  const i = ORDER.findIndex((name) => step.startsWith(name));
+  return i === -1 ? ORDER.length : i;
+};
 
 function note(step, outcome) {
-  summary.push(`${step.padEnd(24)} ${outcome}`);
+  summary.push({ step, line: `${step.padEnd(24)} ${outcome}` });
+}
+
+/** Runs one step and keeps its time for the summary and artifacts/test-steps.json. */
+async function timed(step, fn) {
+  const started = Date.now();
+  try {
+    return await fn();
+  } finally {
+    stepTimes.push({ step, seconds: (Date.now() - started) / 1000 });
+  }
 }
 
 async function tool(name, args, env = {}) {
@@ -41,7 +74,7 @@ async function tool(name, args, env = {}) {
 async function check(step, fn) {
   const started = Date.now();
   try {
-    await fn();
+    await timed(step, fn);
     note(step, `ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   } catch (err) {
     totals.failed += 1;
@@ -130,9 +163,14 @@ async function jestStep() {
     '--ci',
     '--json',
     `--outputFile=${report}`,
+    ...(quick ? ['--onlyChanged', '--passWithNoTests'] : []),
   ]);
   if (!run) return;
   const { json } = run;
+  if (quick && json.numTotalTests === 0) {
+    note(step, 'no test covers the files changed since the last commit');
+    return;
+  }
   // A suite that fails to load has no failed test of its own: count it.
   const brokenSuites = json.testResults.filter(
     (s) => s.status === 'failed' && s.assertionResults.length === 0,
@@ -146,7 +184,7 @@ async function jestStep() {
     },
     run.failure,
   );
-  for (const project of emptyProjects(json)) {
+  for (const project of quick ? [] : emptyProjects(json)) {
     totals.failed += 1;
     note(`jest project "${project}"`, 'FAILED: it found no test');
   }
@@ -190,15 +228,19 @@ async function scriptsStep() {
   count(step, { passed, failed: counted('fail'), skipped: counted('skipped') }, failure);
 }
 
-async function e2eStep() {
+/** Whether the journeys can run here: Chromium found and every slot's ports free. */
+async function e2eReady() {
   if (skipE2e) {
     if (process.env.E2E_REQUIRED === '1') {
       totals.failed += 1;
-      note('browser journeys', 'FAILED: --skip-e2e given, but E2E_REQUIRED=1 asks for them');
+      note(
+        'browser journeys',
+        `FAILED: ${quick ? '--quick' : '--skip-e2e'} given, but E2E_REQUIRED=1 asks for them`,
+      );
     } else {
-      note('browser journeys', 'skipped (--skip-e2e)');
+      note('browser journeys', `skipped (${quick ? '--quick' : '--skip-e2e'})`);
     }
-    return;
+    return null;
   }
   let chromium;
   try {
@@ -214,38 +256,56 @@ async function e2eStep() {
         'skipped: no Chromium found (set CHROMIUM_PATH or install chromium)',
       );
     }
-    return;
+    return null;
   }
-  for (const [setting, port] of [
-    ['E2E_SERVICE_PORT', E2E_SERVICE_PORT],
-    ['E2E_WEB_PORT', E2E_WEB_PORT],
-  ]) {
-    if (await portInUse('127.0.0.1', Number(port))) {
-      totals.failed += 1;
-      note(
-        'browser journeys',
-        `FAILED: port ${port} on 127.0.0.1 is already in use (another test run?); stop it or set ${setting}=…`,
-      );
-      return;
+  const workers = e2eWorkers();
+  for (let slot = 0; slot < workers; slot += 1) {
+    const ports = slotPorts(slot);
+    for (const [setting, port] of [
+      ['E2E_SERVICE_PORT', ports.service],
+      ['E2E_WEB_PORT', ports.web],
+    ]) {
+      if (await portInUse('127.0.0.1', port)) {
+        totals.failed += 1;
+        note(
+          'browser journeys',
+          `FAILED: port ${port} on 127.0.0.1 is already in use (another test run?); stop it or set ${setting}=… ` +
+            `(the journeys' ${workers} workers use ${setting} and the ${workers - 1} ports after it)`,
+        );
+        return null;
+      }
     }
   }
+  return { chromium, workers };
+}
+
+/** The journeys' web build, for slot 0's service; the other slots copy it. */
+async function webBuildStep() {
   try {
-    await buildWeb({
-      outDir: 'dist-e2e',
-      serviceHost: `http://127.0.0.1:${E2E_SERVICE_PORT}`,
-      settings: E2E_BUILD_SETTINGS,
-    });
+    await timed('web build', () =>
+      buildWeb({
+        outDir: E2E_DIST,
+        serviceHost: serviceHost(slotPorts(0).service),
+        settings: E2E_BUILD_SETTINGS,
+      }),
+    );
+    return true;
   } catch (err) {
     totals.failed += 1;
     note('browser journeys', `FAILED: the web build did not build: ${err.message}`);
-    return;
+    return false;
   }
+}
+
+async function e2eStep({ chromium, workers }) {
   const step = 'browser journeys';
   const report = path.join(ARTIFACTS, 'e2e-report.json');
-  const run = await runWithReport(step, report, 'playwright', ['test', '--reporter=list,json'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
-  });
+  const run = await timed(step, () =>
+    runWithReport(step, report, 'playwright', ['test', '--reporter=list,json'], {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+    }),
+  );
   const stats = run?.json.stats;
   if (!stats) {
     if (run) {
@@ -259,19 +319,51 @@ async function e2eStep() {
     { passed: stats.expected, failed: stats.unexpected + stats.flaky, skipped: stats.skipped },
     run.failure,
   );
+  summary.at(-1).line += ` on ${workers} worker${workers === 1 ? '' : 's'}`;
 }
 
+const started = Date.now();
 mkdirSync(ARTIFACTS, { recursive: true });
-await check('type check (native)', () => tool('tsc', ['--noEmit', '-p', 'tsconfig.json']));
-await check('type check (web)', () => tool('tsc', ['--noEmit', '-p', 'tsconfig.web.json']));
-await check('type check (service)', () => tool('tsc', ['--noEmit', '-p', 'service/tsconfig.json']));
-await check('lint', () => tool('eslint', ['.', '--max-warnings=0']));
-await jestStep();
-await scriptsStep();
-await e2eStep();
+const journeys = await e2eReady();
+// Side by side: each of these is mostly one process, jest spreads over the cores itself.
+const [built] = await Promise.all([
+  journeys ? webBuildStep() : false,
+  check('type check (native)', () => tool('tsc', ['--noEmit', '-p', 'tsconfig.json'])),
+  check('type check (web)', () => tool('tsc', ['--noEmit', '-p', 'tsconfig.web.json'])),
+  check('type check (service)', () => tool('tsc', ['--noEmit', '-p', 'service/tsconfig.json'])),
+  check('lint', () => tool('eslint', ['.', '--max-warnings=0'])),
+  timed('unit and screen tests', jestStep),
+]);
+await timed('script tests', scriptsStep);
+if (journeys && built) await e2eStep(journeys);
+const totalSeconds = (Date.now() - started) / 1000;
+
+writeFileSync(
+  // A quick run keeps the full run's record for the bench.
+  path.join(ARTIFACTS, quick ? 'test-steps-quick.json' : 'test-steps.json'),
+  `${JSON.stringify(
+    {
+      at: new Date().toISOString(),
+      quick,
+      cores: availableParallelism(),
+      workers: journeys?.workers ?? 0,
+      totalSeconds,
+      steps: stepTimes,
+      passed: totals.passed,
+      failed: totals.failed,
+    },
+    null,
+    2,
+  )}\n`,
+);
 
 console.log('\nSummary');
-for (const line of summary) console.log(`  ${line}`);
+summary.sort((a, b) => rank(a.step) - rank(b.step));
+for (const { line } of summary) console.log(`  ${line}`);
+console.log('\nStep times');
+for (const { step, seconds } of [...stepTimes].sort((a, b) => rank(a.step) - rank(b.step)))
+  console.log(`  ${step.padEnd(24)} ${seconds.toFixed(1)} s`);
+console.log(`  ${'total'.padEnd(24)} ${totalSeconds.toFixed(1)} s`);
 console.log('');
 console.log(
   `${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
