@@ -37,7 +37,9 @@ try {
     `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
   );
   await (await page.$('svg')).screenshot({ path: out, omitBackground: true });
-  console.log(`notification-icon.png ${SIZE}x${SIZE} ${((await stat(out)).size / 1024).toFixed(1)} KB`);
+  console.log(
+    `notification-icon.png ${SIZE}x${SIZE} ${((await stat(out)).size / 1024).toFixed(1)} KB`,
+  );
 } finally {
   await browser.close();
 }

@@ -28,8 +28,7 @@ function checkServiceHost(raw, release, platforms = PLATFORMS) {
       ok: false,
       reason:
         'EXPO_PUBLIC_SERVICE_HOST is not set: a release build would talk to ' +
-        `${DEFAULT_SERVICE_HOST}, the phone itself. Set it to the service's https address ` +
-        '(or the stand-in service explicitly).',
+        `${DEFAULT_SERVICE_HOST}, the phone itself. Set it to the service's https address.`,
     };
   }
   const host = given || DEFAULT_SERVICE_HOST;
