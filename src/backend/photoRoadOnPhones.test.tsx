@@ -254,6 +254,36 @@ describe('a photo taken while Android ended the app', () => {
     expect(fakeSecureStore.entries.get('photo_return')).toBe('');
   });
 
+  it('the home screen loading below keeps its pop-up until the member is back on it', async () => {
+    fakeSecureStore.entries.set(
+      'photo_return',
+      JSON.stringify({ route: OFFERS_BILL_UPLOAD_SCREEN, params: PARAMS }),
+    );
+    fakePhone.pending = pending(PHOTO);
+    const backend = createFakeTransport()
+      .reply('get_member_card_details', ok([{ card_no: '4210 0001', membership_status: 'Paid' }]))
+      .reply(
+        'list_child_advertisement',
+        ok([{ ids: '7', image: 'ad-7.png', title: 'Brunch', btn_text: 'Open 7' }]),
+      )
+      .reply('bill_upload', ok([{ status: 'Success' }]));
+    const app = renderApp({ backend });
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await waitFor(() => expect(previewUri()).toBe(PHOTO));
+    await waitFor(() => expect(backend.formsOf('list_child_advertisement')).toHaveLength(1));
+    await act(async () => undefined);
+    // A modal draws in a window of its own on the phone, over whatever screen is in front,
+    // so hidden or not, it must not be there.
+    expect(screen.queryByLabelText('Offers', { includeHiddenElements: true })).toBeNull();
+
+    await app.user.type(screen.getByLabelText('BILL AMOUNT'), '12');
+    await app.user.type(screen.getByLabelText('DISCOUNT RECEIVED'), '2');
+    await app.user.press(button('Confirm'));
+    await waitFor(() => expect(screen.queryByLabelText('Offers')).not.toBeNull());
+  });
+
   it('the document upload opens with the photo in its frame', async () => {
     await startAfterTheCamera({ route: DOCUMENT_UPLOAD_SCREEN }, pending(PHOTO));
     await waitFor(() =>
