@@ -1,9 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkServiceHost, isReleaseBuild } from './src/backend/serviceHost';
+import { buildPlatforms, checkServiceHost, isReleaseBuild } from './src/backend/serviceHost';
 
 const release = isReleaseBuild(process.env, process.argv);
-const host = checkServiceHost(process.env.EXPO_PUBLIC_SERVICE_HOST, release);
+const host = checkServiceHost(
+  process.env.EXPO_PUBLIC_SERVICE_HOST,
+  release,
+  buildPlatforms(process.env, process.argv),
+);
 if (!host.ok) {
   throw new Error(`Refusing to build Ostrel: ${host.reason}`);
 }
@@ -44,11 +48,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'org.ostrel.member',
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F3C87' },
+    // What the device libraries ask for, and up to which Android version, is in
+    // plugins/withStoragePermissions.js and plugins/androidPermissions.test.ts.
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
-    // The system photo picker serves the occasional upload without broad media access.
+    // From Android 13 the system photo picker serves the occasional upload without broad
+    // media access; below it the picker library asks for the storage permissions, which
+    // plugins/withStoragePermissions.js declares up to Android 12 only.
     blockedPermissions: [
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
@@ -60,6 +66,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // First, so that it runs after every other plugin has written the Android manifest.
     './plugins/withNotificationMetaMerge',
+    './plugins/withStoragePermissions',
+    './plugins/withReleaseManifest',
+    // Android dark mode must not turn the alerts, dialogs and web pages dark:
+    // userInterfaceStyle reaches Android only through this plugin.
+    'expo-system-ui',
     [
       'expo-image-picker',
       {
@@ -72,8 +83,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Pushes that the system shows while the app is in the background go to the channel
     // the app creates at start.
-    ['expo-notifications', { color: '#0F3C87', defaultChannel: 'default' }],
-    'expo-secure-store',
+    // The status-bar icon is white on transparent (Android paints only its alpha); the
+    // plugin writes it for local notifications and as Firebase's default_notification_icon.
+    [
+      'expo-notifications',
+      { icon: './assets/notification-icon.png', color: '#0F3C87', defaultChannel: 'default' },
+    ],
+    // The credentials are stored without biometrics, so no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
     ...(firebasePlatforms.length > 0
       ? [

@@ -18,7 +18,7 @@ import { parseArgs } from './lib/args.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { PHONE_VIEWPORT, coldStart } from './lib/coldstart.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
-import { exportApp } from './lib/export.mjs';
+import { BUNDLE_ONLY_SERVICE_HOST, exportApp } from './lib/export.mjs';
 import { ROOT } from './lib/paths.mjs';
 import { freePort, portInUse } from './lib/ports.mjs';
 import { startService } from './lib/service.mjs';
@@ -211,7 +211,7 @@ try {
     await exportApp({
       platform: 'android',
       outDir: ANDROID_OUT,
-      serviceHost,
+      serviceHost: BUNDLE_ONLY_SERVICE_HOST,
       label: 'Android bundle',
     });
     results.android = await androidBundle(path.join(ROOT, ANDROID_OUT));

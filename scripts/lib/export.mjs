@@ -9,6 +9,13 @@ import { run } from './proc.mjs';
 export const DEFAULT_SERVICE_HOST = 'http://127.0.0.1:8787';
 
 /**
+ * The host baked into native bundles that are only built or measured, never run: an
+ * Android release bundle refuses plain http even to loopback (src/backend/serviceHost.js),
+ * so the stand-in cannot be its host. `.example` names nothing.
+ */
+export const BUNDLE_ONLY_SERVICE_HOST = 'https://api.ostrel.example';
+
+/**
  * The EXPO_PUBLIC_ settings a build may bake in besides the service host. Each is given
  * to `expo export` only as the caller passes it (never picked up from the environment),
  * and is part of the build hash and of the Metro cache's key.

@@ -5,6 +5,7 @@ import {
   BENEFACTORS_OFFERS_SCREEN,
   CATEGORIES_SCREEN,
   HOME_SCREEN,
+  HOME_STACK,
   OFFERS_BILL_TERMS,
   OFFERS_BILL_UPLOAD_SCREEN,
   OFFERS_SCREEN,
@@ -20,6 +21,7 @@ import { OffersScreen } from '../screens/home/OffersScreen';
 import { SubCategoriesScreen } from '../screens/home/SubCategoriesScreen';
 import { OffersTermsScreen } from '../screens/web/OffersTermsScreen';
 import { PackageDetailsScreen } from '../screens/web/PackageDetailsScreen';
+import { usePendingPhotoState } from './PendingPhotoContext';
 import { useHandleSignOut } from './SignOutContext';
 import { stackScreenOptions } from './stackOptions';
 
@@ -27,8 +29,9 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   const handleSignOut = useHandleSignOut();
+  const initialState = usePendingPhotoState(HOME_STACK, HOME_SCREEN);
   return (
-    <DashboardStack>
+    <DashboardStack initialState={initialState}>
       <Stack.Navigator
         initialRouteName={HOME_SCREEN}
         screenOptions={stackScreenOptions(handleSignOut)}

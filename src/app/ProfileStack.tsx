@@ -10,6 +10,7 @@ import {
   PROFILE_COMPLETE_PASS_SCREEN,
   PROFILE_OTP_SCREEN,
   PROFILE_SCREEN,
+  PROFILE_STACK,
   PROFILE_TRANSACTION_SCREEN,
   SETTINGS_SCREEN,
   type ProfileStackParamList,
@@ -26,6 +27,7 @@ import { ProfileTabFocus } from '../screens/profile/profileTabFocus';
 import { EditProfileScreen } from '../screens/web/EditProfileScreen';
 import { PackageDetailsScreen } from '../screens/web/PackageDetailsScreen';
 import { SettingsScreen } from '../screens/web/SettingsScreen';
+import { usePendingPhotoState } from './PendingPhotoContext';
 import { useHandleSignOut } from './SignOutContext';
 import { stackScreenOptions } from './stackOptions';
 
@@ -35,9 +37,10 @@ export function ProfileStack() {
   const handleSignOut = useHandleSignOut();
   // The tab's focus, read here where the tab navigator is still in reach.
   const tabFocused = useIsFocused();
+  const initialState = usePendingPhotoState(PROFILE_STACK, PROFILE_SCREEN);
   return (
     <ProfileTabFocus.Provider value={tabFocused}>
-      <DashboardStack>
+      <DashboardStack initialState={initialState}>
         <Stack.Navigator
           initialRouteName={PROFILE_SCREEN}
           screenOptions={stackScreenOptions(handleSignOut)}

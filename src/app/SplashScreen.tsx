@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getAPIKey, SIGNED_OUT } from '../backend/credentials';
+import { takePendingPhoto } from '../backend/photoReturn';
 import { launch } from '../platform/launch';
 import { colors } from '../ui/theme';
 import {
@@ -24,9 +25,12 @@ export function SplashScreen({ navigation }: Props) {
     void prefetchScreens();
     // The key is not checked with the backend here: a stale one shows up on the home screen.
     const checkSigninState = async () => {
-      const apiKey = await getAPIKey();
+      // Taken whether or not anyone is signed in, so that it never outlives this start.
+      const [apiKey, pendingPhoto] = await Promise.all([getAPIKey(), takePendingPhoto()]);
       if (!active) return;
-      navigation.replace(apiKey === SIGNED_OUT ? SIGN_IN_SCREEN : DASHBOARD_CONTAINER_SCREEN);
+      if (apiKey === SIGNED_OUT) navigation.replace(SIGN_IN_SCREEN);
+      else if (pendingPhoto) navigation.replace(DASHBOARD_CONTAINER_SCREEN, { pendingPhoto });
+      else navigation.replace(DASHBOARD_CONTAINER_SCREEN);
     };
     // Counted from the app's start, not from this screen's: a browser has shown the splash
     // since the page began to load.

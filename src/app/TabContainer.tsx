@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
@@ -19,6 +19,7 @@ import {
   type DashboardTabParamList,
   type RootStackParamList,
 } from '../navigation/routes';
+import { PendingPhotoContext } from './PendingPhotoContext';
 import { useSignOut } from './signOut';
 import { SignOutContext } from './SignOutContext';
 import { dashboardHeaderOptions } from './stackOptions';
@@ -51,54 +52,58 @@ const settingsIcon = tabIcon(require('../../assets/settings.png'));
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof DASHBOARD_CONTAINER_SCREEN>;
 
-export function TabContainer({ navigation }: Props) {
+export function TabContainer({ navigation, route }: Props) {
   // Replacing the dashboard's own route closes every tab and stack with it.
   const leaveDashboard = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
   const handleSignOut = useSignOut(leaveDashboard);
+  // A photo picked while the app was ended opens its tab, and its stack at its screen.
+  const [pendingPhoto] = useState(() => route.params?.pendingPhoto ?? null);
 
   return (
     <SignOutContext.Provider value={handleSignOut}>
-      <Tab.Navigator
-        initialRouteName={HOME_STACK}
-        screenOptions={{
-          headerShown: false,
-          tabBarLabelVisibilityMode: 'unlabeled',
-          tabBarActiveTintColor: colors.brandBlue,
-          tabBarInactiveTintColor: colors.white,
-          tabBarStyle: { backgroundColor: colors.brandRed, borderTopWidth: 0 },
-        }}
-      >
-        <Tab.Screen
-          name={HOME_STACK}
-          component={HomeStack}
-          options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home', title: 'Home' }}
-        />
-        <Tab.Screen
-          name={FEEDS_STACK}
-          component={FeedsStack}
-          options={{ tabBarIcon: feedIcon, tabBarAccessibilityLabel: 'Feeds', title: 'Feeds' }}
-        />
-        <Tab.Screen
-          name={PROFILE_STACK}
-          component={ProfileStack}
-          options={{
-            tabBarIcon: profileIcon,
-            tabBarAccessibilityLabel: 'Profile',
-            title: 'Profile',
+      <PendingPhotoContext.Provider value={pendingPhoto}>
+        <Tab.Navigator
+          initialRouteName={pendingPhoto?.tab ?? HOME_STACK}
+          screenOptions={{
+            headerShown: false,
+            tabBarLabelVisibilityMode: 'unlabeled',
+            tabBarActiveTintColor: colors.brandBlue,
+            tabBarInactiveTintColor: colors.white,
+            tabBarStyle: { backgroundColor: colors.brandRed, borderTopWidth: 0 },
           }}
-        />
-        <Tab.Screen
-          name={SETTINGS_SCREEN}
-          component={SettingsScreen}
-          options={{
-            ...dashboardHeaderOptions(handleSignOut),
-            headerShown: true,
-            title: 'Privacy Policy',
-            tabBarIcon: settingsIcon,
-            tabBarAccessibilityLabel: 'Privacy Policy',
-          }}
-        />
-      </Tab.Navigator>
+        >
+          <Tab.Screen
+            name={HOME_STACK}
+            component={HomeStack}
+            options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home', title: 'Home' }}
+          />
+          <Tab.Screen
+            name={FEEDS_STACK}
+            component={FeedsStack}
+            options={{ tabBarIcon: feedIcon, tabBarAccessibilityLabel: 'Feeds', title: 'Feeds' }}
+          />
+          <Tab.Screen
+            name={PROFILE_STACK}
+            component={ProfileStack}
+            options={{
+              tabBarIcon: profileIcon,
+              tabBarAccessibilityLabel: 'Profile',
+              title: 'Profile',
+            }}
+          />
+          <Tab.Screen
+            name={SETTINGS_SCREEN}
+            component={SettingsScreen}
+            options={{
+              ...dashboardHeaderOptions(handleSignOut),
+              headerShown: true,
+              title: 'Privacy Policy',
+              tabBarIcon: settingsIcon,
+              tabBarAccessibilityLabel: 'Privacy Policy',
+            }}
+          />
+        </Tab.Navigator>
+      </PendingPhotoContext.Provider>
     </SignOutContext.Provider>
   );
 }

@@ -5,12 +5,33 @@ const DEFAULT_SERVICE_HOST = 'http://127.0.0.1:8787';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+const PLATFORMS = ['android', 'ios', 'web'];
+
 /**
- * Whether a service host may be baked into a build. A release build must speak https
- * to anything but loopback: members' passwords and API keys travel in its forms.
+ * Whether a service host may be baked into a build for these platforms.
+ *
+ * A release build must be given its host: the stand-in's loopback address would point a
+ * phone at itself, and every request of a store build would fail. It must speak https to
+ * anything but loopback, since members' passwords and API keys travel in its forms, and
+ * plain http only where the platform's release build lets it through:
+ * - Android release builds allow no cleartext at all (the manifest sets no
+ *   usesCleartextTraffic and names no network security config; only the debug manifest
+ *   allows it), so not even to 127.0.0.1.
+ * - iOS release builds keep NSAllowsLocalNetworking, under which App Transport Security
+ *   lets plain http reach loopback (and local addresses, which the rule above refuses).
+ * - A browser lets an http page reach loopback, and treats loopback as secure from https.
  */
-function checkServiceHost(raw, release) {
-  const host = (raw || '').trim() || DEFAULT_SERVICE_HOST;
+function checkServiceHost(raw, release, platforms = PLATFORMS) {
+  const given = (raw || '').trim();
+  if (release && !given) {
+    return {
+      ok: false,
+      reason:
+        'EXPO_PUBLIC_SERVICE_HOST is not set: a release build would talk to ' +
+        `${DEFAULT_SERVICE_HOST}, the phone itself. Set it to the service's https address.`,
+    };
+  }
+  const host = given || DEFAULT_SERVICE_HOST;
   let url;
   try {
     url = new URL(host);
@@ -38,7 +59,27 @@ function checkServiceHost(raw, release) {
         'passwords and API keys unencrypted. Use an https address (only loopback may stay http).',
     };
   }
+  if (release && url.protocol !== 'https:' && platforms.includes('android')) {
+    return {
+      ok: false,
+      reason:
+        `EXPO_PUBLIC_SERVICE_HOST "${host}" is plain http, which an Android release build ` +
+        'refuses even to loopback. Use an https address, or build for ios or web only.',
+    };
+  }
   return { ok: true, host: `${url.protocol}//${url.host}` };
+}
+
+/** The value of a command-line option given as `--name value`, `--name=value` or `-n value`. */
+function optionValues(argv, names) {
+  const values = [];
+  argv.forEach((arg, i) => {
+    for (const name of names) {
+      if (arg === name && i + 1 < argv.length) values.push(argv[i + 1]);
+      else if (arg.startsWith(`${name}=`)) values.push(arg.slice(name.length + 1));
+    }
+  });
+  return values;
 }
 
 /**
@@ -59,4 +100,16 @@ function isReleaseBuild(env, argv) {
   return false;
 }
 
-module.exports = { DEFAULT_SERVICE_HOST, checkServiceHost, isReleaseBuild };
+/**
+ * The platforms the Expo config is being read for: an EAS build's own platform, else the
+ * command line's -p/--platform (repeatable, or "all"), else every platform, as `expo
+ * export` does when none is named.
+ */
+function buildPlatforms(env, argv) {
+  if (PLATFORMS.includes(env.EAS_BUILD_PLATFORM)) return [env.EAS_BUILD_PLATFORM];
+  const named = optionValues(argv, ['--platform', '-p']).flatMap((v) => v.split(','));
+  if (named.length === 0 || named.includes('all')) return [...PLATFORMS];
+  return PLATFORMS.filter((p) => named.includes(p));
+}
+
+module.exports = { DEFAULT_SERVICE_HOST, checkServiceHost, isReleaseBuild, buildPlatforms };

@@ -18,11 +18,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../platform/alert';
 import {
   imagePicker,
+  PickerFailure,
   type PhotoSource,
   type PickOptions,
   type PickResult,
 } from '../platform/imagePicker';
 import { compressImage } from './photo';
+import { forgetPhotoReturn, rememberPhotoReturn, type PhotoReturn } from './photoReturn';
 import { validateStringInput } from './validators';
 
 /** Between "I Agree" and the source choice, so the sheet is out of the way first. */
@@ -30,12 +32,22 @@ export const SOURCE_CHOICE_DELAY_MS = 300;
 
 export const PERMISSION_REFUSED = "You've refused to allow this app to access your photos!";
 
+/** When a picker fails to open or to hand over the photo, the member hears of it. */
+export const PICKER_FAILED: Record<PhotoSource, string> = {
+  camera: 'The camera could not be opened. Please try again.',
+  gallery: 'Your photos could not be opened. Please try again.',
+};
+
 const CAMERA_OPTIONS: PickOptions = { allowsEditing: false, aspect: [4, 3], quality: 1 };
 const LIBRARY_OPTIONS: PickOptions = { allowsEditing: false, aspect: [4, 3], quality: 0.1 };
 
 export type PhotoRoadOptions = {
   /** Given the local address of the picked image; the screen's own next step. */
   uploadImage: (uri: string) => void | Promise<void>;
+  /** This screen and its parameters, to come back to when the app is ended under a picker. */
+  returnTo: PhotoReturn;
+  /** A photo picked while the app was ended, handed to `uploadImage` once the screen is up. */
+  pendingUri?: string;
 };
 
 export type PhotoRoad = {
@@ -60,18 +72,24 @@ function useMounted() {
   return mounted;
 }
 
-async function pick(source: PhotoSource): Promise<PickResult | 'refused'> {
+async function pick(source: PhotoSource, returnTo: PhotoReturn): Promise<PickResult | 'refused'> {
   const granted =
     source === 'camera'
       ? await imagePicker.requestCameraPermission()
       : await imagePicker.requestLibraryPermission();
   if (!granted) return 'refused';
-  return source === 'camera'
-    ? imagePicker.launchCamera(CAMERA_OPTIONS)
-    : imagePicker.launchLibrary(LIBRARY_OPTIONS);
+  await rememberPhotoReturn(returnTo);
+  try {
+    return source === 'camera'
+      ? await imagePicker.launchCamera(CAMERA_OPTIONS)
+      : await imagePicker.launchLibrary(LIBRARY_OPTIONS);
+  } finally {
+    // Back in the same run: nothing to bring back at the next start.
+    await forgetPhotoReturn();
+  }
 }
 
-export function usePhotoRoad({ uploadImage }: PhotoRoadOptions): PhotoRoad {
+export function usePhotoRoad({ uploadImage, returnTo, pendingUri }: PhotoRoadOptions): PhotoRoad {
   const [agreed, setAgreed] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const mounted = useMounted();
@@ -81,6 +99,18 @@ export function usePhotoRoad({ uploadImage }: PhotoRoadOptions): PhotoRoad {
   useEffect(() => {
     upload.current = uploadImage;
   }, [uploadImage]);
+  const ticket = useRef(returnTo);
+  useEffect(() => {
+    ticket.current = returnTo;
+  }, [returnTo]);
+
+  // The photo the app was ended with goes where a fresh pick would, once.
+  const pendingTaken = useRef(false);
+  useEffect(() => {
+    if (!pendingUri || pendingTaken.current) return;
+    pendingTaken.current = true;
+    void upload.current(pendingUri);
+  }, [pendingUri]);
 
   useEffect(
     () => () => {
@@ -93,9 +123,13 @@ export function usePhotoRoad({ uploadImage }: PhotoRoadOptions): PhotoRoad {
     async (source: PhotoSource) => {
       let result: PickResult | 'refused';
       try {
-        result = await pick(source);
-      } catch {
-        // A picker that fails to open or to read the file is, to the member, a picker closed.
+        result = await pick(source, ticket.current);
+      } catch (error) {
+        if (!mounted.current) return;
+        // A permission the picker checks for itself reads as refused; anything else that
+        // keeps the photo from the screen is said plainly, never swallowed.
+        const refused = error instanceof PickerFailure && error.reason === 'refused';
+        showAlert(refused ? PERMISSION_REFUSED : PICKER_FAILED[source]);
         return;
       }
       if (!mounted.current) return;
@@ -164,8 +198,9 @@ export type HeldPhoto = {
 
 /**
  * For screens that show the picked image and send it later: the preview follows the pick
- * at once; the held data changes only when encoding succeeds, so a failed encode leaves
- * the previous photo's data in place. After `clear` there is no data to leave in place.
+ * at once, and the held data is dropped until the new pick is encoded. When encoding
+ * fails, no photo is held and the preview goes too: "Confirm" must never send a photo
+ * other than the one on screen.
  */
 export function useHeldPhoto(): HeldPhoto {
   const [previewUri, setPreviewUri] = useState<string | null>(null);
@@ -178,13 +213,15 @@ export function useHeldPhoto(): HeldPhoto {
     async (uri: string) => {
       const pickNumber = ++latest.current;
       setPreviewUri(uri);
+      setImageData(null);
       setEncoding(true);
       try {
         const encoded = await compressImage(uri);
         // Only the newest pick may set the data that will be sent.
         if (mounted.current && pickNumber === latest.current) setImageData(encoded.base64);
       } catch {
-        // Keeps the data held before; the member can pick again.
+        // Nothing held and nothing shown; the member can pick again.
+        if (mounted.current && pickNumber === latest.current) setPreviewUri(null);
       } finally {
         if (mounted.current && pickNumber === latest.current) setEncoding(false);
       }

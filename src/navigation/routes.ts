@@ -1,4 +1,5 @@
 import type { RouteRecord } from '../backend/records';
+import type { PendingPhoto } from '../backend/photoReturn';
 
 export const SPLASH_SCREEN = 'SplashScreen';
 export const SIGN_IN_SCREEN = 'SignInScreen';
@@ -45,8 +46,15 @@ export type RootStackParamList = {
   [FORGOT_PASS_SCREEN]: undefined;
   [OTP_SCREEN]: { email_id: string };
   [COMPLETE_PASS_RESET]: { email_id: string };
-  [DASHBOARD_CONTAINER_SCREEN]: undefined;
+  /** With a photo picked while the app was ended: the dashboard opens where it was taken. */
+  [DASHBOARD_CONTAINER_SCREEN]: { pendingPhoto?: PendingPhoto } | undefined;
 };
+
+/**
+ * On the screens that take a photo: a photo picked while the app was ended, which the
+ * screen takes as if just picked (src/backend/photoReturn.ts).
+ */
+export type PendingPhotoParam = { pendingPhotoUri?: string };
 
 export type DashboardTabParamList = {
   [HOME_STACK]: undefined;
@@ -69,7 +77,7 @@ export type HomeStackParamList = {
     subCategory: RouteRecord;
     offer: RouteRecord;
     terms: string;
-  };
+  } & PendingPhotoParam;
   [OFFERS_BILL_TERMS]: { url?: string };
   [BENEFACTORS_OFFERS_SCREEN]: { sub_id: string };
   [PACKAGE_DETAILS_SCREEN]: { card: PackageCard };
@@ -81,9 +89,9 @@ export type FeedsStackParamList = {
 };
 
 export type ProfileStackParamList = {
-  [PROFILE_SCREEN]: undefined;
+  [PROFILE_SCREEN]: PendingPhotoParam | undefined;
   [PROFILE_TRANSACTION_SCREEN]: undefined;
-  [DOCUMENT_UPLOAD_SCREEN]: undefined;
+  [DOCUMENT_UPLOAD_SCREEN]: PendingPhotoParam | undefined;
   [EDIT_PROFILE_SCREEN]: undefined;
   [PROFILE_OTP_SCREEN]: undefined;
   [PROFILE_COMPLETE_PASS_SCREEN]: undefined;

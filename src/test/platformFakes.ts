@@ -219,6 +219,8 @@ export const fakeImagePicker = {
   libraryGranted: true,
   /** Answers for the coming picks, in order; when none is left the member backs out. */
   picks: [] as PickResultShape[],
+  /** A photo picked while the app was ended, handed to the next start once. */
+  pending: null as string | null,
   launched: [] as {
     source: 'camera' | 'gallery';
     options: { allowsEditing: boolean; aspect: [number, number]; quality: number };
@@ -227,11 +229,18 @@ export const fakeImagePicker = {
     this.cameraGranted = true;
     this.libraryGranted = true;
     this.picks = [];
+    this.pending = null;
     this.launched = [];
   },
 };
 
 export const imagePicker = {
+  keepsPicksAcrossRestarts: true,
+  async getPendingPick() {
+    const uri = fakeImagePicker.pending;
+    fakeImagePicker.pending = null;
+    return uri;
+  },
   async requestCameraPermission() {
     return fakeImagePicker.cameraGranted;
   },

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -21,6 +22,9 @@ const FREE_PAGE = [{ key: 'free' }];
 
 export function HomeScreen({ navigation }: Props) {
   const home = useHomeScreen(navigation);
+  // A start that brings back a photo opens the bill upload above this screen while it loads:
+  // the pop-up waits until the member comes back here.
+  const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const view = homeViewOf(home.cards);
@@ -123,7 +127,7 @@ export function HomeScreen({ navigation }: Props) {
         </>
       )}
       <AdvertisementPopup
-        visible={home.popupShown}
+        visible={home.popupShown && focused}
         advertisements={home.advertisements}
         onClose={home.closePopup}
         onOpen={(ad) => void home.updateviewCount(ad)}

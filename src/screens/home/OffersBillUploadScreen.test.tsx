@@ -214,7 +214,7 @@ describe('the photo road', () => {
     expect(previewUri()).toBe('file:///bill.jpg');
   });
 
-  it('a cancelled picker changes nothing; a failed resize keeps the data held before', async () => {
+  it('a cancelled picker changes nothing; a failed second resize holds no photo and shows none', async () => {
     const backend = createFakeTransport().reply('bill_upload', ok([{ status: 'Success' }]));
     const app = open(backend);
     await pickPhoto(app, 'file:///first.jpg');
@@ -225,18 +225,16 @@ describe('the photo road', () => {
     expect(previewUri()).toBe('file:///first.jpg');
     expect(fakeImageEncoder.calls).toHaveLength(1);
 
+    // The first photo must not go out behind the second one's preview.
     fakeImageEncoder.fail = true;
     await pickPhoto(app, 'file:///unreadable.heic');
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(previewUri()).toBe('file:///unreadable.heic');
+    expect(previewUri()).toBeNull();
 
     await typeAmounts(app, '5', '1');
     await app.user.press(button('Confirm'));
-    await waitFor(() => expect(backend.formsOf('bill_upload')).toHaveLength(1));
-    expect(backend.formsOf('bill_upload')[0].fields[1]).toEqual([
-      'image_string',
-      'data:image/jpg;base64,b64:file:///first.jpg',
-    ]);
+    expect(screen.getByText(MISSING)).toBeOnTheScreen();
+    expect(backend.formsOf('bill_upload')).toEqual([]);
   });
 
   it('a failed first resize leaves no photo to send', async () => {

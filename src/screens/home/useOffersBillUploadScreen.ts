@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useBackend } from '../../backend/BackendContext';
@@ -7,12 +7,13 @@ import { readClaimReceived } from '../../backend/claimReaders';
 import { getCredentials } from '../../backend/credentials';
 import { getFormattedDate } from '../../backend/dates';
 import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo';
+import type { PhotoReturn } from '../../backend/photoReturn';
 import { useHeldPhoto, usePhotoRoad } from '../../backend/usePhotoRoad';
 import { validateCountryCode } from '../../backend/validators';
 import {
   OFFERS_BILL_TERMS,
+  OFFERS_BILL_UPLOAD_SCREEN,
   type HomeStackParamList,
-  type OFFERS_BILL_UPLOAD_SCREEN,
   type RouteRecord,
 } from '../../navigation/routes';
 import { useMountedRef } from '../../ui/useMountedRef';
@@ -41,7 +42,16 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
   const [uploadFailed, setUploadFailed] = useState(false);
   const [sending, setSending] = useState(false);
   const held = useHeldPhoto();
-  const road = usePhotoRoad({ uploadImage: held.uploadImage });
+  // Should Android end the app under the picker, the next start comes back here.
+  const returnTo = useMemo((): PhotoReturn => {
+    const { pendingPhotoUri: _pending, ...opened } = params ?? {};
+    return { route: OFFERS_BILL_UPLOAD_SCREEN, params: opened };
+  }, [params]);
+  const road = usePhotoRoad({
+    uploadImage: held.uploadImage,
+    returnTo,
+    pendingUri: params?.pendingPhotoUri,
+  });
 
   const mountedRef = useMountedRef();
 

@@ -237,9 +237,8 @@ describe('the form', () => {
     fakeImageEncoder.fail = true;
     await chooseType('1');
     await pickPhoto(app, 'file:///unreadable.heic');
-    expect(screen.getByLabelText('Document photo').props.source).toEqual({
-      uri: 'file:///unreadable.heic',
-    });
+    // A photo that could not be encoded is not shown either.
+    expect(screen.queryByLabelText('Document photo')).toBeNull();
     await app.user.press(button('Confirm'));
     await settle();
     expect(screen.getByText(REFUSED)).toBeOnTheScreen();

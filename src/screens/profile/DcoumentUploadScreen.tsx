@@ -1,6 +1,8 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Picker } from '@react-native-picker/picker';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { DOCUMENT_UPLOAD_SCREEN, ProfileStackParamList } from '../../navigation/routes';
 import { DatePicker } from '../../platform/datePicker';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -17,9 +19,11 @@ const COLUMNS = [
   { title: 'DOCUMENT NUMBER', width: '30%' },
 ] as const;
 
+type Props = NativeStackScreenProps<ProfileStackParamList, typeof DOCUMENT_UPLOAD_SCREEN>;
+
 /** Identity documents: type, photo, date and number, and the documents already on file. */
-export function DcoumentUploadScreen() {
-  const screen = useDcoumentUploadScreen();
+export function DcoumentUploadScreen({ route }: Props) {
+  const screen = useDcoumentUploadScreen(route.params?.pendingPhotoUri);
   const required = <Text style={styles.required}>*</Text>;
 
   return (

@@ -23,9 +23,13 @@ import { useProfileScreen } from './useProfileScreen';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof PROFILE_SCREEN>;
 
-export function ProfileScreen({ navigation }: Props) {
+export function ProfileScreen({ navigation, route }: Props) {
   const screen = useProfileScreen(navigation);
-  const photo = useProfilePhoto({ setLoading: screen.setLoading, onUploaded: screen.loadChain });
+  const photo = useProfilePhoto({
+    setLoading: screen.setLoading,
+    onUploaded: screen.loadChain,
+    pendingPhotoUri: route.params?.pendingPhotoUri,
+  });
   const record = screen.member;
   const member = record ? readMemberView(record) : undefined;
   const cardPaid = member !== undefined && member.cardExp !== '';

@@ -13,6 +13,7 @@ import {
 } from '../../backend/profileReaders';
 import { useHeldPhoto, usePhotoRoad } from '../../backend/usePhotoRoad';
 import { validateStringInput } from '../../backend/validators';
+import { DOCUMENT_UPLOAD_SCREEN } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
 import { POLICY_URL } from '../web/webAddresses';
 import { showSuccessToast } from '../../ui/successToast';
@@ -23,7 +24,10 @@ export const DATE_OF_BIRTH_TYPE = '4';
 
 const NO_TYPE: DocumentType = { ids: '', documentType: '' };
 
-export function useDcoumentUploadScreen() {
+// Should Android end the app under the picker, the next start comes back here.
+const RETURN_HERE = { route: DOCUMENT_UPLOAD_SCREEN } as const;
+
+export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
   const backend = useBackend();
   const mountedRef = useMountedRef();
   const [documentTypes, setDocumentTypes] = useState<DocumentType[]>([]);
@@ -38,7 +42,11 @@ export function useDcoumentUploadScreen() {
   const [documentNumber, setDocumentNumber] = useState('');
   const held = useHeldPhoto();
   const clearPhoto = held.clear;
-  const road = usePhotoRoad({ uploadImage: held.uploadImage });
+  const road = usePhotoRoad({
+    uploadImage: held.uploadImage,
+    returnTo: RETURN_HERE,
+    pendingUri: pendingPhotoUri,
+  });
 
   const withOverlay = useCallback(
     async <T>(work: () => Promise<T>) => {

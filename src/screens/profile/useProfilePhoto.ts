@@ -5,6 +5,7 @@ import { getCredentials } from '../../backend/credentials';
 import { compressImage, photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo';
 import { replySucceeded } from '../../backend/profileReaders';
 import { usePhotoRoad } from '../../backend/usePhotoRoad';
+import { PROFILE_SCREEN } from '../../navigation/routes';
 import { POLICY_URL } from '../web/webAddresses';
 import { systemBrowser } from '../../platform/browser';
 import { useMountedRef } from '../../ui/useMountedRef';
@@ -13,12 +14,18 @@ import { useMountedRef } from '../../ui/useMountedRef';
  * The profile's photo: through the shared photo road, then sent at once, without a
  * preview; a stored photo reloads the profile, which shows it.
  */
+// Should Android end the app under the picker, the next start comes back here.
+const RETURN_HERE = { route: PROFILE_SCREEN } as const;
+
 export function useProfilePhoto({
   setLoading,
   onUploaded,
+  pendingPhotoUri,
 }: {
   setLoading: (loading: boolean) => void;
   onUploaded: () => Promise<void>;
+  /** A photo picked while the app was ended: sent as a fresh pick would be. */
+  pendingPhotoUri?: string;
 }) {
   const backend = useBackend();
   const mountedRef = useMountedRef();
@@ -48,7 +55,7 @@ export function useProfilePhoto({
     [backend, mountedRef, onUploaded, setLoading],
   );
 
-  const road = usePhotoRoad({ uploadImage });
+  const road = usePhotoRoad({ uploadImage, returnTo: RETURN_HERE, pendingUri: pendingPhotoUri });
   return {
     handleCamera: road.handleCamera,
     sheet: road.sheet,
