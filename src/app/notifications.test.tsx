@@ -167,7 +167,8 @@ describe('a push message while the app is in front', () => {
     await start();
     act(() => fakePush.deliver(message));
     await settle();
-    expect(fakeLocalNotifications.presented).toEqual([local]);
+    // Shown in the app's own channel, not the library's fallback one.
+    expect(fakeLocalNotifications.presented).toEqual([{ channelId: 'default', ...local }]);
     expect(alertTexts()).toEqual([['A new message arrived!', alert]]);
     expect(screen.getByText('A new message arrived!')).toBeOnTheScreen();
     expect(fakeBrowser.opened).toEqual([]);

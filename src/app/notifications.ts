@@ -37,6 +37,7 @@ async function registerForPushNotificationsAsync(isClosed: () => boolean) {
 async function showForegroundMessage(message: unknown) {
   const notice = readPushMessage(message);
   await localNotifications.presentNow({
+    channelId: DEFAULT_CHANNEL_ID,
     title: notice.title,
     body: notice.body,
     data: notice.data,
