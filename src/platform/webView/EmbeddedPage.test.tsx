@@ -10,8 +10,19 @@ const openURL = Linking.openURL as jest.Mock;
 
 type Captured = Record<string, unknown> & {
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
-  onLoadEnd: () => void;
-  onError: (event: { nativeEvent: { description: string } }) => void;
+  onLoadEnd: (event: { nativeEvent: object }) => void;
+  onError: (event: { nativeEvent: { code: number; description: string } }) => void;
+};
+
+// A page's own load end: the navigation event, with no error code.
+const pageEnd = {
+  nativeEvent: {
+    url: 'https://ostrel.example/',
+    title: 'Page',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+  },
 };
 
 const mockCaptured: { props?: Captured; injected: string[] } = { injected: [] };
@@ -82,25 +93,75 @@ describe('the device web view', () => {
     expect(captured.props?.source).toEqual(opens === undefined ? undefined : { uri: opens });
   });
 
-  it('runs the script after every load end, then reports it; errors carry their description', () => {
+  it('runs the script after every load end, then reports it', () => {
     const onLoadEnd = jest.fn();
-    const onError = jest.fn();
     render(
       <EmbeddedPage
         url="https://ostrel.example/"
         title="Page"
         scriptAfterLoad="restyle(); true;"
         onLoadEnd={onLoadEnd}
-        onError={onError}
       />,
     );
-    act(() => captured.props?.onLoadEnd());
-    act(() => captured.props?.onLoadEnd());
+    act(() => captured.props?.onLoadEnd(pageEnd));
+    act(() => captured.props?.onLoadEnd(pageEnd));
     expect(captured.injected).toEqual(['restyle(); true;', 'restyle(); true;']);
-    expect(onLoadEnd).toHaveBeenCalledTimes(2);
-    act(() =>
-      captured.props?.onError({ nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }),
-    );
-    expect(onError).toHaveBeenCalledWith('net::ERR_CONNECTION_REFUSED');
+    expect(onLoadEnd.mock.calls).toEqual([[{ failed: false }], [{ failed: false }]]);
   });
+
+  // The error events as each platform's view sends them: Android passes Chromium's text
+  // (RNCWebViewClient.java, onReceivedError); iOS the system's localised text with the
+  // NSURLError domain and code (RNCWebViewImpl.m, didFailProvisionalNavigation). The
+  // library then ends the load with the same event (WebViewShared.tsx, onLoadingError).
+  it.each([
+    {
+      name: 'Android, refused',
+      error: { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+      reported: 'net::ERR_CONNECTION_REFUSED',
+    },
+    {
+      name: 'Android, no such host',
+      error: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      reported: 'net::ERR_NAME_NOT_RESOLVED',
+    },
+    {
+      name: 'iOS, refused',
+      error: {
+        domain: 'NSURLErrorDomain',
+        code: -1004,
+        description: 'Could not connect to the server.',
+      },
+      reported: 'net::ERR_CONNECTION_REFUSED',
+    },
+    {
+      name: 'iOS, offline',
+      error: {
+        domain: 'NSURLErrorDomain',
+        code: -1009,
+        description: 'The Internet connection appears to be offline.',
+      },
+      reported: 'The Internet connection appears to be offline.',
+    },
+  ])(
+    '$name: the error reads $reported, and its load end is a failed one',
+    ({ error, reported }) => {
+      const onLoadEnd = jest.fn();
+      const onError = jest.fn();
+      render(
+        <EmbeddedPage
+          url="https://ostrel.example/"
+          title="Page"
+          onLoadEnd={onLoadEnd}
+          onError={onError}
+        />,
+      );
+      const event = { nativeEvent: { ...pageEnd.nativeEvent, ...error } };
+      act(() => {
+        captured.props?.onError(event);
+        captured.props?.onLoadEnd(event);
+      });
+      expect(onError.mock.calls).toEqual([[reported]]);
+      expect(onLoadEnd.mock.calls).toEqual([[{ failed: true }]]);
+    },
+  );
 });

@@ -8,8 +8,18 @@ import { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import * as Linking from 'expo-linking';
 import { WebView } from 'react-native-webview';
+import type {
+  WebViewError,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
-import { pageRequestDecision, webPageAddress, type EmbeddedPageProps } from './types';
+import {
+  CONNECTION_REFUSED,
+  pageRequestDecision,
+  webPageAddress,
+  type EmbeddedPageProps,
+} from './types';
 
 // Every origin passes the list so that our own check below is the one that decides.
 const ALL_ORIGINS = ['*'];
@@ -18,10 +28,13 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
   const { url, title, onLoadStart, onLoadEnd, onError, scriptAfterLoad, ownIndicatorColor } = props;
   const view = useRef<WebView>(null);
 
-  const handleLoadEnd = useCallback(() => {
-    if (scriptAfterLoad) view.current?.injectJavaScript(scriptAfterLoad);
-    onLoadEnd?.();
-  }, [onLoadEnd, scriptAfterLoad]);
+  const handleLoadEnd = useCallback(
+    (event: WebViewNavigationEvent | WebViewErrorEvent) => {
+      if (scriptAfterLoad) view.current?.injectJavaScript(scriptAfterLoad);
+      onLoadEnd?.({ failed: isError(event.nativeEvent) });
+    },
+    [onLoadEnd, scriptAfterLoad],
+  );
 
   const allowRequest = useCallback((request: { url: string; isTopFrame?: boolean }) => {
     const decision = pageRequestDecision(request);
@@ -48,7 +61,7 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
       onMessage={noMessage}
       onLoadStart={onLoadStart}
       onLoadEnd={handleLoadEnd}
-      onError={(event) => onError?.(event.nativeEvent.description)}
+      onError={(event) => onError?.(errorDescription(event.nativeEvent))}
       startInLoadingState={ownIndicatorColor !== undefined}
       renderLoading={
         ownIndicatorColor !== undefined
@@ -61,6 +74,22 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
       }
     />
   );
+}
+
+// The load end of a failed load carries the error (WebViewShared.tsx, onLoadingError); a
+// page's own end carries none (RNCWebViewClient.java and RNCWebViewImpl.m send no code).
+function isError(event: object): boolean {
+  return typeof (event as { code?: unknown }).code === 'number';
+}
+
+// Android words a refused connection as Chromium does; WKWebView gives the system's
+// localised text for NSURLErrorCannotConnectToHost (RNCWebViewImpl.m,
+// didFailProvisionalNavigation), so the code is what tells it there.
+const NSURL_CANNOT_CONNECT_TO_HOST = -1004;
+function errorDescription(error: WebViewError): string {
+  if (error.domain === 'NSURLErrorDomain' && error.code === NSURL_CANNOT_CONNECT_TO_HOST)
+    return CONNECTION_REFUSED;
+  return error.description;
 }
 
 function noMessage() {}

@@ -12,8 +12,12 @@ export type EmbeddedPageProps = {
   /** Names the page for assistive technology (the frame's title on the web). */
   title: string;
   onLoadStart?: () => void;
-  onLoadEnd?: () => void;
-  /** The load error's description, as the platform words it ("net::ERR_CONNECTION_REFUSED"). */
+  /**
+   * A load ended. A failed load ends too, right after its error (react-native-webview calls
+   * onError and then onLoadEnd for it): `failed` tells that end from a page that loaded.
+   */
+  onLoadEnd?: (end: LoadEnd) => void;
+  /** The load error's description; a refused connection reads as CONNECTION_REFUSED. */
   onError?: (description: string) => void;
   /** Run in the page after every load that finishes, the pages followed by links included. */
   scriptAfterLoad?: string;
@@ -21,6 +25,8 @@ export type EmbeddedPageProps = {
   ownIndicatorColor?: string;
   style?: StyleProp<ViewStyle>;
 };
+
+export type LoadEnd = { failed: boolean };
 
 /** The description a refused connection carries, on every platform. */
 export const CONNECTION_REFUSED = 'net::ERR_CONNECTION_REFUSED';
