@@ -1,12 +1,11 @@
 /**
  * The device's embedded page: react-native-webview. The page's own navigation is decided
  * here (pageRequestDecision) rather than left to the library, which would hand any address
- * outside its origin list to the system: only mail and phone links go there, and other
- * schemes (intent:, file:, javascript:...) are refused at the top frame.
+ * outside its origin list to the system: javascript:, file:, data: and blob: are refused
+ * at the top frame, and other schemes go to the system through the browser adapter.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import * as Linking from 'expo-linking';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewError,
@@ -14,8 +13,10 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { systemBrowser } from '../browser';
 import {
   CONNECTION_REFUSED,
+  handOver,
   pageRequestDecision,
   webPageAddress,
   type EmbeddedPageProps,
@@ -38,7 +39,7 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
 
   const allowRequest = useCallback((request: { url: string; isTopFrame?: boolean }) => {
     const decision = pageRequestDecision(request);
-    if (decision === 'system') Linking.openURL(request.url.trim()).catch(noHandler);
+    if (decision === 'system') void giveToSystem(request.url, view);
     return decision === 'load';
   }, []);
 
@@ -92,9 +93,16 @@ function errorDescription(error: WebViewError): string {
   return error.description;
 }
 
+// Nothing happens when no app takes the address, unless the page named a web fallback,
+// which then loads in place of the page, as a browser would.
+async function giveToSystem(url: string, view: RefObject<WebView | null>) {
+  const { app, fallback } = handOver(url);
+  if (app !== undefined && (await systemBrowser.openInApp(app))) return;
+  if (fallback !== undefined)
+    view.current?.injectJavaScript(`window.location.href = ${JSON.stringify(fallback)}; true;`);
+}
+
 function noMessage() {}
-// A phone without a mail or phone app: the link does nothing, as it would in a browser.
-function noHandler() {}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
