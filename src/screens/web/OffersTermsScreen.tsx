@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { OFFERS_BILL_TERMS } from '../../navigation/routes';
 import { EmbeddedPage } from '../../platform/webView';
 import { CONNECTION_REFUSED, type LoadEnd } from '../../platform/webView/types';
+import { colors } from '../../ui/theme';
 import { termsAddress } from './webAddresses';
 
 type Params = { [OFFERS_BILL_TERMS]: { url?: string } };
@@ -57,5 +58,6 @@ export function OffersTermsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  refused: { color: 'red', textAlign: 'center', marginVertical: 8 },
+  // The brand's red: plain red on white fails contrast (4.0:1).
+  refused: { color: colors.brandRed, textAlign: 'center', marginVertical: 8 },
 });
