@@ -86,8 +86,8 @@ export const ADDRESS_CASES: readonly AddressCase[] = [
     fromPage: 'refuse',
     fromAndroidPage: 'load',
   },
-  // Only the top frame asks for it, on every platform; no app takes it.
-  { name: 'about:blank', url: 'about:blank', opens: undefined, fromPage: 'system' },
+  // On Android too only the top frame asks for it (the web view keeps a frame's about: to itself).
+  { name: 'about:blank', url: 'about:blank', opens: undefined, fromPage: 'refuse' },
   {
     name: 'a relative address',
     url: '/offer_terms.php?offer_id=1',

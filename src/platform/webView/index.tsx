@@ -1,7 +1,7 @@
 /**
  * The device's embedded page: react-native-webview. The page's own navigation is decided
  * here (pageRequestDecision) rather than left to the library, which would hand any address
- * outside its origin list to the system: javascript:, file:, data: and blob: are refused
+ * outside its origin list to the system: javascript:, file:, data:, blob: and about: are refused
  * at the top frame, and other schemes go to the system through the browser adapter.
  */
 import { useCallback, useRef, type RefObject } from 'react';

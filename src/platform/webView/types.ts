@@ -42,15 +42,17 @@ export { webPageAddress };
 export type PageRequestDecision = 'load' | 'system' | 'refuse';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-// Never in place of the page: script, the phone's files, documents the page made itself.
-const REFUSED_AT_TOP = new Set(['javascript', 'file', 'data', 'blob']);
+// Never in place of the page: script, the phone's files, documents the page made itself;
+// nor about:, which is the web view's own and no app's (handed to the system, a browser
+// that declares it would open a blank page outside the app).
+const REFUSED_AT_TOP = new Set(['javascript', 'file', 'data', 'blob', 'about']);
 // Documents a page makes for its own frames (a payment widget's).
 const MADE_BY_THE_PAGE = new Set(['data', 'blob']);
 
 /**
  * The page's own navigation. Only the top frame is filtered: a frame inside a service page
- * is that page's business. At the top, web pages load; javascript:, file:, data: and blob:
- * are refused; every other scheme (mailto:, tel:, sms:, intent:, a bank app's own) goes to
+ * is that page's business. At the top, web pages load; javascript:, file:, data:, blob: and
+ * about: are refused; every other scheme (mailto:, tel:, sms:, intent:, a bank app's own) goes to
  * the system, which opens it when an app takes it.
  *
  * Android's view does not say which frame asks (RNCWebViewClient.java drops
