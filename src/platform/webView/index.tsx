@@ -1,8 +1,8 @@
 /**
  * The device's embedded page: react-native-webview. The page's own navigation is decided
  * here (pageRequestDecision) rather than left to the library, which would hand any address
- * outside its origin list to the system: javascript:, file:, data:, blob: and about: are refused
- * at the top frame, and other schemes go to the system through the browser adapter.
+ * outside its origin list to the system: javascript:, file:, data:, blob: and about: are
+ * refused at the top frame, and other schemes go to the system through the browser adapter.
  */
 import { useCallback, useRef, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
