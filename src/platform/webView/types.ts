@@ -51,16 +51,16 @@ const MADE_BY_THE_PAGE = new Set(['data', 'blob']);
 
 /**
  * The page's own navigation. Only the top frame is filtered: a frame inside a service page
- * is that page's business. At the top, web pages load; javascript:, file:, data:, blob: and
- * about: are refused; every other scheme (mailto:, tel:, sms:, intent:, a bank app's own) goes to
- * the system, which opens it when an app takes it.
+ * is that page's business. At the top, web pages load; javascript:, file:, data:, blob:
+ * and about: are refused; every other scheme (mailto:, tel:, sms:, intent:, a bank app's
+ * own) goes to the system, which opens it when an app takes it.
  *
  * Android's view does not say which frame asks (RNCWebViewClient.java drops
  * WebResourceRequest.isForMainFrame), so such a request may be a frame's. Android's
  * WebView asks about a frame's navigation only for schemes other than http(s) and about:,
  * so an http(s) or about: request there is the top frame's; a data: or blob: one may be a
- * widget's frame and loads (a page made that way runs with no origin of its own and
- * reaches nothing of the app).
+ * widget's frame and loads (a data: page has no origin of its own, a blob: page has the
+ * origin of the page that made it; neither reaches anything of the app).
  */
 export function pageRequestDecision(request: {
   url: string;
