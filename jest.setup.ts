@@ -11,6 +11,11 @@ jest.mock(
 jest.mock('./src/platform/secureStore', () => ({
   secureStore: jest.requireActual('./src/test/platformFakes').secureStore,
 }));
+// Tests start on an installation that has started before; src/backend/reinstall.test.ts
+// plays the first start after an install.
+jest.mock('./src/platform/installation', () => ({
+  installation: { isFirstStart: async () => false, markStarted: async () => undefined },
+}));
 jest.mock('./src/platform/push', () => ({
   pushClient: jest.requireActual('./src/test/platformFakes').pushClient,
 }));

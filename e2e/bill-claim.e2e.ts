@@ -50,6 +50,19 @@ async function pickFromGallery(page: Page, file: string, snap?: (name: string) =
 }
 
 test.describe('bill claim', () => {
+  test('the offer terms out of reach say "Loading... please wait."', async ({ page, snap }) => {
+    // The page's host refuses the connection: the frame gets the browser's error page, and
+    // the view's probe fails, in whichever order the browser gives them.
+    await page.route('**/offer_terms.php*', (route) => route.abort('connectionrefused'));
+    await openRestaurantOffers(page, snap);
+    await openOffer(page);
+    await page.getByRole('link', { name: '* Terms and conditions' }).click();
+    await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+    await expect(page.getByText('Loading... please wait.')).toBeVisible();
+    await expect(page.getByLabel('Loading terms')).toHaveCount(0);
+    await snap('offer-terms-refused');
+  });
+
   test('an offer, the photo through the sheet and the file chooser, the amounts, and back to the offers', async ({
     page,
     dev,

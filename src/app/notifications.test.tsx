@@ -8,6 +8,7 @@ import {
   notificationCalls,
 } from '../test/platformFakes';
 import { renderApp } from '../test/render';
+import { registerBackgroundMessageHandler } from './backgroundMessages';
 
 const REFUSED = 'Failed to get push token for push notifications!';
 
@@ -35,7 +36,6 @@ describe('the set-up when the app starts', () => {
     await start();
     expect(notificationCalls[0]).toBe('push.requestPermission');
     expect(before('local.setChannel', 'local.getPermissionStatus')).toBe(true);
-    expect(before('local.getPermissionStatus', 'push.setBackgroundMessageHandler')).toBe(true);
     for (const call of [
       'push.onMessage',
       'push.onNotificationOpenedApp',
@@ -97,7 +97,8 @@ describe('the set-up when the app starts', () => {
     await start();
 
     expect(notificationCalls.includes('local.requestPermission')).toBe(asked);
-    expect(fakePush.backgroundHandler !== null).toBe(granted);
+    // The background handler is the entry file's, set whatever the answer (entry.test.ts).
+    expect(fakePush.backgroundHandler).toBeNull();
     expect(alertTexts()).toEqual(granted ? [] : [[REFUSED, undefined]]);
     if (!granted) expect(screen.getByText(REFUSED)).toBeOnTheScreen();
     // The channel exists either way: without it Android 13 would never show the prompt.
@@ -106,6 +107,7 @@ describe('the set-up when the app starts', () => {
 
   it('the background handler takes no action', async () => {
     await start();
+    registerBackgroundMessageHandler();
     await expect(
       fakePush.backgroundHandler?.({ notification: { title: 'x' } }),
     ).resolves.toBeUndefined();
@@ -167,7 +169,8 @@ describe('a push message while the app is in front', () => {
     await start();
     act(() => fakePush.deliver(message));
     await settle();
-    expect(fakeLocalNotifications.presented).toEqual([local]);
+    // Shown in the app's own channel, not the library's fallback one.
+    expect(fakeLocalNotifications.presented).toEqual([{ channelId: 'default', ...local }]);
     expect(alertTexts()).toEqual([['A new message arrived!', alert]]);
     expect(screen.getByText('A new message arrived!')).toBeOnTheScreen();
     expect(fakeBrowser.opened).toEqual([]);

@@ -27,16 +27,15 @@ async function registerForPushNotificationsAsync(isClosed: () => boolean) {
   let status = await localNotifications.getPermissionStatus();
   if (status !== 'granted') status = await localNotifications.requestPermission();
   if (isClosed()) return;
-  if (status === 'granted') {
-    pushClient.setBackgroundMessageHandler(async () => undefined);
-  } else {
-    showAlert('Failed to get push token for push notifications!');
-  }
+  // The background handler is not set here but when the bundle loads (backgroundMessages.ts):
+  // a push that wakes a killed app never mounts the component that runs this.
+  if (status !== 'granted') showAlert('Failed to get push token for push notifications!');
 }
 
 async function showForegroundMessage(message: unknown) {
   const notice = readPushMessage(message);
   await localNotifications.presentNow({
+    channelId: DEFAULT_CHANNEL_ID,
     title: notice.title,
     body: notice.body,
     data: notice.data,

@@ -1,8 +1,10 @@
 /**
  * Addresses as the service might send them (an offer's "url", a benefactor's "b_url", a
  * notification's link, the terms page), with what must become of each: only plain web
- * pages open in the browser or load in a web view, blanks around them dropped. Mail and
- * phone links followed inside a service page go to the system instead (`fromPage`).
+ * pages open in the browser or load in a web view, blanks around them dropped. Links of
+ * other schemes followed inside a service page go to the system instead (`fromPage`),
+ * except those that would run script or replace the page with a file or a document made
+ * by the page.
  */
 export type AddressCase = {
   name: string;
@@ -11,6 +13,10 @@ export type AddressCase = {
   opens: string | undefined;
   /** What a link of that address inside a page becomes, at the top frame. */
   fromPage: 'load' | 'system' | 'refuse';
+  /** The same where the view does not say which frame asks (Android), when it differs. */
+  fromAndroidPage?: 'load' | 'system' | 'refuse';
+  /** What the system is given for it, when not the address itself. */
+  handedTo?: string;
 };
 
 export const ADDRESS_CASES: readonly AddressCase[] = [
@@ -62,7 +68,8 @@ export const ADDRESS_CASES: readonly AddressCase[] = [
     name: 'intent:',
     url: 'intent://scan/#Intent;scheme=zxing;end',
     opens: undefined,
-    fromPage: 'refuse',
+    fromPage: 'system',
+    handedTo: 'zxing://scan/',
   },
   { name: 'file:', url: 'file:///etc/passwd', opens: undefined, fromPage: 'refuse' },
   {
@@ -70,7 +77,16 @@ export const ADDRESS_CASES: readonly AddressCase[] = [
     url: 'data:text/html,<script>alert(1)</script>',
     opens: undefined,
     fromPage: 'refuse',
+    fromAndroidPage: 'load',
   },
+  {
+    name: 'blob:',
+    url: 'blob:https://pay.ostrel.example/6f1c',
+    opens: undefined,
+    fromPage: 'refuse',
+    fromAndroidPage: 'load',
+  },
+  // On Android too only the top frame asks for it (the web view keeps a frame's about: to itself).
   { name: 'about:blank', url: 'about:blank', opens: undefined, fromPage: 'refuse' },
   {
     name: 'a relative address',
@@ -105,6 +121,14 @@ export const ADDRESS_CASES: readonly AddressCase[] = [
     fromPage: 'system',
   },
   { name: 'tel:', url: 'tel:+97312345678', opens: undefined, fromPage: 'system' },
-  { name: 'another app', url: 'ostrel://open', opens: undefined, fromPage: 'refuse' },
+  { name: 'sms:', url: 'sms:+97312345678?body=PAY', opens: undefined, fromPage: 'system' },
+  { name: 'another app', url: 'ostrel://open', opens: undefined, fromPage: 'system' },
+  {
+    name: "a bank app's own scheme",
+    url: 'bhbank-pay://authorise?txn=4411&amount=12.500',
+    opens: undefined,
+    fromPage: 'system',
+  },
+  { name: 'a blank inside a scheme', url: 'bank app://x', opens: undefined, fromPage: 'refuse' },
   { name: 'an empty text', url: '', opens: undefined, fromPage: 'refuse' },
 ];

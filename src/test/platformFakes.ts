@@ -32,6 +32,10 @@ export const secureStore: SecureStore = {
     if (fakeSecureStore.failWrites) throw new Error('keychain unavailable');
     fakeSecureStore.entries.set(key, value);
   },
+  async deleteItem(key) {
+    if (fakeSecureStore.failWrites) throw new Error('keychain unavailable');
+    fakeSecureStore.entries.delete(key);
+  },
 };
 
 /** Every call the push and local-notification fakes take, in order, for tests of the set-up. */

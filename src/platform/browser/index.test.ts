@@ -36,3 +36,19 @@ describe('the system browser, with what the service may send', () => {
     expect(await device.openUrl('https://ostrel.example/')).toBe(false);
   });
 });
+
+describe('handing an address to the app that takes it', () => {
+  it.each([
+    { name: 'an app takes it', fails: false, handed: true },
+    { name: 'no app takes it', fails: true, handed: false },
+  ])('on the device, $name → $handed', async ({ fails, handed }) => {
+    if (fails) openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    expect(await device.openInApp('bhbank-pay://authorise?txn=1')).toBe(handed);
+    expect(openURL.mock.calls).toEqual([['bhbank-pay://authorise?txn=1']]);
+  });
+
+  it('never in a browser', async () => {
+    expect(await web.openInApp('tel:+97312345678')).toBe(false);
+    expect(windowOpen).not.toHaveBeenCalled();
+  });
+});

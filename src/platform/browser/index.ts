@@ -13,4 +13,17 @@ export const systemBrowser: SystemBrowser = {
       return false;
     }
   },
+
+  // No canOpenURL first: it answers false for every scheme the app has not declared
+  // (Android 11's package visibility, iOS's LSApplicationQueriesSchemes), so a bank's own
+  // scheme would never open. openURL itself rejects when no app takes the address
+  // (IntentModule.kt: startActivity; RCTLinkingManager.mm: openURL's completion).
+  async openInApp(url) {
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

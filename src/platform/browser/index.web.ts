@@ -9,4 +9,8 @@ export const systemBrowser: SystemBrowser = {
     window.open(address, '_blank', 'noopener,noreferrer');
     return true;
   },
+  // A page cannot hand an address to another app; the web view's sandbox stops such links.
+  async openInApp() {
+    return false;
+  },
 };

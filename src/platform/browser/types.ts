@@ -1,6 +1,11 @@
 /** The system browser. Resolves false when the address cannot be opened. */
 export type SystemBrowser = {
   openUrl(url: string): Promise<boolean>;
+  /**
+   * Hands an address of another scheme (mailto:, tel:, sms:, a bank app's own) to the app
+   * that handles it. Resolves false, and nothing happens, when no app does.
+   */
+  openInApp(url: string): Promise<boolean>;
 };
 
 // Read by hand rather than with URL: on a phone URL is React Native's own, which neither

@@ -48,20 +48,57 @@ it('a failing permission prompt reads as refused', async () => {
   expect(await localNotifications.requestPermission()).toBe('denied');
 });
 
-it('presents at once, with the given content, and says when the system refused', async () => {
-  const content = { title: 'T', body: 'B', data: { id: '1' } };
+it('says when the system refused to present it', async () => {
+  const content = { channelId: 'default', title: 'T', body: 'B', data: { id: '1' } };
   expect(await localNotifications.presentNow(content)).toBe(true);
-  expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({ content, trigger: null });
-
   mocked.scheduleNotificationAsync.mockRejectedValueOnce(new Error('refused'));
   expect(await localNotifications.presentNow(content)).toBe(false);
+});
+
+// What the native scheduler receives is decided by the library's own JS
+// (node_modules/expo-notifications/build/scheduleNotificationAsync.js, parseTrigger): run it
+// with each platform's Platform module and record the call that reaches the native module.
+// On Android a null trigger reaches the native side as null, and
+// android/.../presentation/builders/BaseNotificationBuilder.kt (channelId) then shows the
+// notification in its fallback channel, "Miscellaneous"; a channel-only trigger becomes
+// { type: 'channel', channelId }, presented at once (NotificationScheduler.kt, "channel").
+describe.each([
+  { os: 'android', native: { type: 'channel', channelId: 'default' } },
+  { os: 'ios', native: null },
+])('on $os', ({ os, native }) => {
+  it('presents at once in the "default" channel', async () => {
+    const nativeSchedule = jest.fn(async (identifier: string) => identifier);
+    let adapter!: typeof localNotifications;
+    jest.isolateModules(() => {
+      jest.doMock('react-native/Libraries/Utilities/Platform', () =>
+        jest.requireActual(`react-native/Libraries/Utilities/Platform.${os}`),
+      );
+      jest.doMock('expo-notifications/build/NotificationScheduler', () => ({
+        __esModule: true,
+        default: { scheduleNotificationAsync: nativeSchedule },
+      }));
+      const library = jest.requireActual<{
+        scheduleNotificationAsync: typeof Notifications.scheduleNotificationAsync;
+      }>('expo-notifications/build/scheduleNotificationAsync');
+      mocked.scheduleNotificationAsync.mockImplementationOnce(library.scheduleNotificationAsync);
+      adapter = jest.requireActual<typeof import('./index')>('./index').localNotifications;
+    });
+
+    const content = { channelId: 'default', title: 'T', body: 'B', data: { id: '1' } };
+    expect(await adapter.presentNow(content)).toBe(true);
+    expect(nativeSchedule).toHaveBeenCalledWith(
+      expect.any(String),
+      { title: 'T', body: 'B', data: { id: '1' } },
+      native,
+    );
+  });
 });
 
 it('shows its own notifications in front, but not remote ones (those are shown again locally)', async () => {
   jest.isolateModules(() => {
     void jest
       .requireActual<typeof import('./index')>('./index')
-      .localNotifications.presentNow({ title: 'T', body: 'B', data: {} });
+      .localNotifications.presentNow({ channelId: 'default', title: 'T', body: 'B', data: {} });
   });
   const handler = mocked.setNotificationHandler.mock.calls[0][0];
   const behaviour = (trigger: unknown) =>

@@ -72,9 +72,13 @@ export const localNotifications: LocalNotifications = {
   async presentNow(content) {
     presentOwnNotificationsInFront();
     try {
+      // A null trigger also presents at once, but Android then puts the notification in
+      // the library's fallback channel ("Miscellaneous"), not ours: its importance and
+      // vibration would not apply, and turning our channel off would not silence it. A
+      // trigger with only a channel presents at once in that channel (iOS ignores it).
       await Notifications.scheduleNotificationAsync({
         content: { title: content.title, body: content.body, data: content.data },
-        trigger: null,
+        trigger: { channelId: content.channelId },
       });
       return true;
     } catch {

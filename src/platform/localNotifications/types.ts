@@ -12,6 +12,8 @@ export type ChannelSpec = {
 };
 
 export type LocalContent = {
+  /** The channel it is shown in on Android 8 and later; other systems have no channels. */
+  channelId: string;
   title: string;
   body: string;
   data: Record<string, unknown>;

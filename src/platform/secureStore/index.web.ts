@@ -12,4 +12,7 @@ export const secureStore: SecureStore = {
   async setItem(key, value) {
     window.localStorage.setItem(PREFIX + key, value);
   },
+  async deleteItem(key) {
+    window.localStorage.removeItem(PREFIX + key);
+  },
 };

@@ -6,12 +6,25 @@ import { ADDRESS_CASES } from '../../test/hostileAddresses';
 import type { EmbeddedPageProps } from './types';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+// The device browser adapter too, over the mocked system opener.
+jest.mock('../browser', () => jest.requireActual('../browser'));
 const openURL = Linking.openURL as jest.Mock;
 
 type Captured = Record<string, unknown> & {
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
-  onLoadEnd: () => void;
-  onError: (event: { nativeEvent: { description: string } }) => void;
+  onLoadEnd: (event: { nativeEvent: object }) => void;
+  onError: (event: { nativeEvent: { code: number; description: string } }) => void;
+};
+
+// A page's own load end: the navigation event, with no error code.
+const pageEnd = {
+  nativeEvent: {
+    url: 'https://ostrel.example/',
+    title: 'Page',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+  },
 };
 
 const mockCaptured: { props?: Captured; injected: string[] } = { injected: [] };
@@ -56,8 +69,12 @@ describe('the device web view', () => {
   // The page's own navigation: the top frame is filtered, frames inside the page are not.
   it.each([
     ...ADDRESS_CASES.map((row) => ({ ...row, isTopFrame: true as boolean | undefined })),
-    // Android marks every request as the top frame's; one that says nothing counts as the top.
-    ...ADDRESS_CASES.map((row) => ({ ...row, isTopFrame: undefined })),
+    // Android says nothing of the frame (RNCWebViewClient.java, shouldOverrideUrlLoading).
+    ...ADDRESS_CASES.map((row) => ({
+      ...row,
+      fromPage: row.fromAndroidPage ?? row.fromPage,
+      isTopFrame: undefined,
+    })),
     ...[
       'about:blank',
       'data:text/html,<p>card form</p>',
@@ -68,13 +85,81 @@ describe('the device web view', () => {
       name: 'a frame inside the page',
       url,
       fromPage: 'load' as const,
+      handedTo: undefined,
       isTopFrame: false as boolean | undefined,
     })),
-  ])('$name: $url (top frame: $isTopFrame) → $fromPage', ({ url, isTopFrame, fromPage }) => {
+  ])(
+    '$name: $url (top frame: $isTopFrame) → $fromPage',
+    async ({ url, isTopFrame, fromPage, handedTo }) => {
+      render(<EmbeddedPage url="https://ostrel.example/" title="Page" />);
+      const followed = captured.props?.onShouldStartLoadWithRequest({ url, isTopFrame });
+      await act(async () => undefined);
+      expect(followed).toBe(fromPage === 'load');
+      expect(openURL.mock.calls).toEqual(fromPage === 'system' ? [[handedTo ?? url.trim()]] : []);
+      expect(captured.injected).toEqual([]);
+    },
+  );
+
+  // Chrome's intent: addresses name an app; the system's opener does not read them
+  // (react-native/ReactAndroid/.../intent/IntentModule.kt builds a plain view intent).
+  const fallback = 'https://pay.ostrel.example/fallback?txn=4411';
+  it.each([
+    {
+      name: 'the app is there',
+      url: `intent://authorise?txn=4411#Intent;scheme=bhbank-pay;package=bh.bank;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+      appOpens: true,
+      handed: ['bhbank-pay://authorise?txn=4411'],
+      loads: [],
+    },
+    {
+      name: 'no app, a web fallback',
+      url: `intent://authorise?txn=4411#Intent;scheme=bhbank-pay;package=bh.bank;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+      appOpens: false,
+      handed: ['bhbank-pay://authorise?txn=4411'],
+      loads: [`window.location.href = "${fallback}"; true;`],
+    },
+    {
+      name: 'a package but no scheme',
+      url: `intent://authorise#Intent;package=bh.bank;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+      appOpens: true,
+      handed: [],
+      loads: [`window.location.href = "${fallback}"; true;`],
+    },
+    {
+      name: 'a fallback that is no web page',
+      url: `intent://x#Intent;scheme=bhbank-pay;S.browser_fallback_url=${encodeURIComponent('javascript:alert(1)')};end`,
+      appOpens: false,
+      handed: ['bhbank-pay://x'],
+      loads: [],
+    },
+    {
+      name: 'a scheme that runs script',
+      url: 'intent:alert(1)#Intent;scheme=javascript;end',
+      appOpens: true,
+      handed: [],
+      loads: [],
+    },
+    {
+      name: 'a web scheme',
+      url: 'intent://elsewhere.example/#Intent;scheme=https;end',
+      appOpens: true,
+      handed: [],
+      loads: [],
+    },
+    {
+      name: 'no extras',
+      url: 'intent://authorise',
+      appOpens: true,
+      handed: [],
+      loads: [],
+    },
+  ])('intent:, $name', async ({ url, appOpens, handed, loads }) => {
+    if (!appOpens) openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     render(<EmbeddedPage url="https://ostrel.example/" title="Page" />);
-    const followed = captured.props?.onShouldStartLoadWithRequest({ url, isTopFrame });
-    expect(followed).toBe(fromPage === 'load');
-    expect(openURL.mock.calls).toEqual(fromPage === 'system' ? [[url.trim()]] : []);
+    expect(captured.props?.onShouldStartLoadWithRequest({ url })).toBe(false);
+    await act(async () => undefined);
+    expect(openURL.mock.calls).toEqual(handed.map((address) => [address]));
+    expect(captured.injected).toEqual(loads);
   });
 
   it.each(ADDRESS_CASES)('loads $url: $opens', ({ url, opens }) => {
@@ -82,25 +167,75 @@ describe('the device web view', () => {
     expect(captured.props?.source).toEqual(opens === undefined ? undefined : { uri: opens });
   });
 
-  it('runs the script after every load end, then reports it; errors carry their description', () => {
+  it('runs the script after every load end, then reports it', () => {
     const onLoadEnd = jest.fn();
-    const onError = jest.fn();
     render(
       <EmbeddedPage
         url="https://ostrel.example/"
         title="Page"
         scriptAfterLoad="restyle(); true;"
         onLoadEnd={onLoadEnd}
-        onError={onError}
       />,
     );
-    act(() => captured.props?.onLoadEnd());
-    act(() => captured.props?.onLoadEnd());
+    act(() => captured.props?.onLoadEnd(pageEnd));
+    act(() => captured.props?.onLoadEnd(pageEnd));
     expect(captured.injected).toEqual(['restyle(); true;', 'restyle(); true;']);
-    expect(onLoadEnd).toHaveBeenCalledTimes(2);
-    act(() =>
-      captured.props?.onError({ nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }),
-    );
-    expect(onError).toHaveBeenCalledWith('net::ERR_CONNECTION_REFUSED');
+    expect(onLoadEnd.mock.calls).toEqual([[{ failed: false }], [{ failed: false }]]);
   });
+
+  // The error events as each platform's view sends them: Android passes Chromium's text
+  // (RNCWebViewClient.java, onReceivedError); iOS the system's localised text with the
+  // NSURLError domain and code (RNCWebViewImpl.m, didFailProvisionalNavigation). The
+  // library then ends the load with the same event (WebViewShared.tsx, onLoadingError).
+  it.each([
+    {
+      name: 'Android, refused',
+      error: { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+      reported: 'net::ERR_CONNECTION_REFUSED',
+    },
+    {
+      name: 'Android, no such host',
+      error: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      reported: 'net::ERR_NAME_NOT_RESOLVED',
+    },
+    {
+      name: 'iOS, refused',
+      error: {
+        domain: 'NSURLErrorDomain',
+        code: -1004,
+        description: 'Could not connect to the server.',
+      },
+      reported: 'net::ERR_CONNECTION_REFUSED',
+    },
+    {
+      name: 'iOS, offline',
+      error: {
+        domain: 'NSURLErrorDomain',
+        code: -1009,
+        description: 'The Internet connection appears to be offline.',
+      },
+      reported: 'The Internet connection appears to be offline.',
+    },
+  ])(
+    '$name: the error reads $reported, and its load end is a failed one',
+    ({ error, reported }) => {
+      const onLoadEnd = jest.fn();
+      const onError = jest.fn();
+      render(
+        <EmbeddedPage
+          url="https://ostrel.example/"
+          title="Page"
+          onLoadEnd={onLoadEnd}
+          onError={onError}
+        />,
+      );
+      const event = { nativeEvent: { ...pageEnd.nativeEvent, ...error } };
+      act(() => {
+        captured.props?.onError(event);
+        captured.props?.onLoadEnd(event);
+      });
+      expect(onError.mock.calls).toEqual([[reported]]);
+      expect(onLoadEnd.mock.calls).toEqual([[{ failed: true }]]);
+    },
+  );
 });

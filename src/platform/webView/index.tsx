@@ -1,15 +1,26 @@
 /**
  * The device's embedded page: react-native-webview. The page's own navigation is decided
  * here (pageRequestDecision) rather than left to the library, which would hand any address
- * outside its origin list to the system: only mail and phone links go there, and other
- * schemes (intent:, file:, javascript:...) are refused at the top frame.
+ * outside its origin list to the system: javascript:, file:, data:, blob: and about: are
+ * refused at the top frame, and other schemes go to the system through the browser adapter.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import * as Linking from 'expo-linking';
 import { WebView } from 'react-native-webview';
+import type {
+  WebViewError,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
-import { pageRequestDecision, webPageAddress, type EmbeddedPageProps } from './types';
+import { systemBrowser } from '../browser';
+import {
+  CONNECTION_REFUSED,
+  handOver,
+  pageRequestDecision,
+  webPageAddress,
+  type EmbeddedPageProps,
+} from './types';
 
 // Every origin passes the list so that our own check below is the one that decides.
 const ALL_ORIGINS = ['*'];
@@ -18,14 +29,17 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
   const { url, title, onLoadStart, onLoadEnd, onError, scriptAfterLoad, ownIndicatorColor } = props;
   const view = useRef<WebView>(null);
 
-  const handleLoadEnd = useCallback(() => {
-    if (scriptAfterLoad) view.current?.injectJavaScript(scriptAfterLoad);
-    onLoadEnd?.();
-  }, [onLoadEnd, scriptAfterLoad]);
+  const handleLoadEnd = useCallback(
+    (event: WebViewNavigationEvent | WebViewErrorEvent) => {
+      if (scriptAfterLoad) view.current?.injectJavaScript(scriptAfterLoad);
+      onLoadEnd?.({ failed: isError(event.nativeEvent) });
+    },
+    [onLoadEnd, scriptAfterLoad],
+  );
 
   const allowRequest = useCallback((request: { url: string; isTopFrame?: boolean }) => {
     const decision = pageRequestDecision(request);
-    if (decision === 'system') Linking.openURL(request.url.trim()).catch(noHandler);
+    if (decision === 'system') void giveToSystem(request.url, view);
     return decision === 'load';
   }, []);
 
@@ -48,7 +62,7 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
       onMessage={noMessage}
       onLoadStart={onLoadStart}
       onLoadEnd={handleLoadEnd}
-      onError={(event) => onError?.(event.nativeEvent.description)}
+      onError={(event) => onError?.(errorDescription(event.nativeEvent))}
       startInLoadingState={ownIndicatorColor !== undefined}
       renderLoading={
         ownIndicatorColor !== undefined
@@ -63,9 +77,32 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
   );
 }
 
+// The load end of a failed load carries the error (WebViewShared.tsx, onLoadingError); a
+// page's own end carries none (RNCWebViewClient.java and RNCWebViewImpl.m send no code).
+function isError(event: object): boolean {
+  return typeof (event as { code?: unknown }).code === 'number';
+}
+
+// Android words a refused connection as Chromium does; WKWebView gives the system's
+// localised text for NSURLErrorCannotConnectToHost (RNCWebViewImpl.m,
+// didFailProvisionalNavigation), so the code is what tells it there.
+const NSURL_CANNOT_CONNECT_TO_HOST = -1004;
+function errorDescription(error: WebViewError): string {
+  if (error.domain === 'NSURLErrorDomain' && error.code === NSURL_CANNOT_CONNECT_TO_HOST)
+    return CONNECTION_REFUSED;
+  return error.description;
+}
+
+// Nothing happens when no app takes the address, unless the page named a web fallback,
+// which then loads in place of the page, as a browser would.
+async function giveToSystem(url: string, view: RefObject<WebView | null>) {
+  const { app, fallback } = handOver(url);
+  if (app !== undefined && (await systemBrowser.openInApp(app))) return;
+  if (fallback !== undefined)
+    view.current?.injectJavaScript(`window.location.href = ${JSON.stringify(fallback)}; true;`);
+}
+
 function noMessage() {}
-// A phone without a mail or phone app: the link does nothing, as it would in a browser.
-function noHandler() {}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

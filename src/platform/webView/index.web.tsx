@@ -25,6 +25,9 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const address = webPageAddress(url);
 
+  // The frame fires its load for the browser's error page too: once the probe has found
+  // the host unreachable, that load is the end of a failed load, as on the phone.
+  const unreachable = useRef(false);
   const latest = useRef({ onLoadStart, onLoadEnd, onError, scriptAfterLoad });
   useEffect(() => {
     latest.current = { onLoadStart, onLoadEnd, onError, scriptAfterLoad };
@@ -33,9 +36,12 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
   useEffect(() => {
     if (address === undefined) return;
     let current = true;
+    unreachable.current = false;
     latest.current.onLoadStart?.();
     fetch(address, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
-      if (current) latest.current.onError?.(CONNECTION_REFUSED);
+      if (!current) return;
+      unreachable.current = true;
+      latest.current.onError?.(CONNECTION_REFUSED);
     });
     return () => {
       current = false;
@@ -56,7 +62,7 @@ export function EmbeddedPage(props: EmbeddedPageProps) {
         // Cross-origin page: nothing to do.
       }
     }
-    latest.current.onLoadEnd?.();
+    latest.current.onLoadEnd?.({ failed: unreachable.current });
   };
 
   return (

@@ -12,8 +12,12 @@ export type EmbeddedPageProps = {
   /** Names the page for assistive technology (the frame's title on the web). */
   title: string;
   onLoadStart?: () => void;
-  onLoadEnd?: () => void;
-  /** The load error's description, as the platform words it ("net::ERR_CONNECTION_REFUSED"). */
+  /**
+   * A load ended. A failed load ends too, right after its error (react-native-webview calls
+   * onError and then onLoadEnd for it): `failed` tells that end from a page that loaded.
+   */
+  onLoadEnd?: (end: LoadEnd) => void;
+  /** The load error's description; a refused connection reads as CONNECTION_REFUSED. */
   onError?: (description: string) => void;
   /** Run in the page after every load that finishes, the pages followed by links included. */
   scriptAfterLoad?: string;
@@ -21,6 +25,8 @@ export type EmbeddedPageProps = {
   ownIndicatorColor?: string;
   style?: StyleProp<ViewStyle>;
 };
+
+export type LoadEnd = { failed: boolean };
 
 /** The description a refused connection carries, on every platform. */
 export const CONNECTION_REFUSED = 'net::ERR_CONNECTION_REFUSED';
@@ -35,15 +41,26 @@ export { webPageAddress };
 /** What becomes of a navigation the page asks for. */
 export type PageRequestDecision = 'load' | 'system' | 'refuse';
 
-// Addresses a page may hand to the phone's own apps (mail, dialler); never loaded in the view.
-const SYSTEM_SCHEMES = /^(?:mailto|tel):/i;
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+// Never in place of the page: script, the phone's files, documents the page made itself;
+// nor about:, which is the web view's own and no app's (handed to the system, a browser
+// that declares it would open a blank page outside the app).
+const REFUSED_AT_TOP = new Set(['javascript', 'file', 'data', 'blob', 'about']);
+// Documents a page makes for its own frames (a payment widget's).
+const MADE_BY_THE_PAGE = new Set(['data', 'blob']);
 
 /**
  * The page's own navigation. Only the top frame is filtered: a frame inside a service page
- * (about:blank, data: or blob: for a payment widget) is that page's business. At the top,
- * web pages load, mail and phone links go to the system, and every other scheme
- * (javascript:, file:, intent:, about:...) is refused. A platform that does not say which
- * frame asks (Android asks for the top frame only) counts as the top.
+ * is that page's business. At the top, web pages load; javascript:, file:, data:, blob:
+ * and about: are refused; every other scheme (mailto:, tel:, sms:, intent:, a bank app's
+ * own) goes to the system, which opens it when an app takes it.
+ *
+ * Android's view does not say which frame asks (RNCWebViewClient.java drops
+ * WebResourceRequest.isForMainFrame), so such a request may be a frame's. Android's
+ * WebView asks about a frame's navigation only for schemes other than http(s) and about:,
+ * so an http(s) or about: request there is the top frame's; a data: or blob: one may be a
+ * widget's frame and loads (a data: page has no origin of its own, a blob: page has the
+ * origin of the page that made it; neither reaches anything of the app).
  */
 export function pageRequestDecision(request: {
   url: string;
@@ -51,5 +68,65 @@ export function pageRequestDecision(request: {
 }): PageRequestDecision {
   if (request.isTopFrame === false) return 'load';
   if (webPageAddress(request.url) !== undefined) return 'load';
-  return SYSTEM_SCHEMES.test(request.url.trim()) ? 'system' : 'refuse';
+  const address = request.url.trim();
+  const scheme = SCHEME.exec(address)?.[1].toLowerCase();
+  // No scheme (a relative or blank-split address), or a web address with a user part or
+  // no host: nothing to hand over.
+  if (scheme === undefined || scheme === 'http' || scheme === 'https') return 'refuse';
+  if (/[\s\u0000-\u001f\u007f]/.test(address)) return 'refuse';
+  if (request.isTopFrame === undefined && MADE_BY_THE_PAGE.has(scheme)) return 'load';
+  return REFUSED_AT_TOP.has(scheme) ? 'refuse' : 'system';
+}
+
+/** What the system is given for an address a page hands over. */
+export type HandOver = {
+  /** Given to the app that handles it; none when the address names no app's scheme. */
+  app?: string;
+  /** A web page loaded in the view instead when no app takes `app`. */
+  fallback?: string;
+};
+
+const INTENT_EXTRAS = '#Intent;';
+
+/**
+ * An intent: address ("intent://pay?id=1#Intent;scheme=bankapp;package=...;
+ * S.browser_fallback_url=https%3A%2F%2F...;end") is Chrome's way of naming an app: the
+ * system's URL opener does not read it (IntentModule.kt builds a plain view intent, which
+ * no app takes for "intent:"), so it is turned into the app's own address
+ * ("bankapp://pay?id=1"), with the page's web fallback when one is given. The app's
+ * scheme is held to the same rule as a link at the top; the fallback must be a web page.
+ * Every other address is handed over as it is.
+ */
+export function handOver(url: string): HandOver {
+  const address = url.trim();
+  if (!/^intent:/i.test(address)) return { app: address };
+  const extrasAt = address.indexOf(INTENT_EXTRAS);
+  if (extrasAt < 0) return {};
+  const data = address.slice('intent:'.length, extrasAt);
+  let scheme: string | undefined;
+  let fallback: string | undefined;
+  for (const extra of address.slice(extrasAt + INTENT_EXTRAS.length).split(';')) {
+    const eq = extra.indexOf('=');
+    if (eq < 0) continue;
+    const key = extra.slice(0, eq);
+    const value = extra.slice(eq + 1);
+    if (key === 'scheme') scheme = value;
+    else if (key === 'S.browser_fallback_url') fallback = webPageAddress(decoded(value));
+  }
+  const app =
+    scheme !== undefined &&
+    data !== '' &&
+    pageRequestDecision({ url: `${scheme}:${data}`, isTopFrame: true }) === 'system' &&
+    !/^intent$/i.test(scheme)
+      ? `${scheme}:${data}`
+      : undefined;
+  return { ...(app !== undefined && { app }), ...(fallback !== undefined && { fallback }) };
+}
+
+function decoded(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return '';
+  }
 }

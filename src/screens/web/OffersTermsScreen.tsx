@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { OFFERS_BILL_TERMS } from '../../navigation/routes';
 import { EmbeddedPage } from '../../platform/webView';
-import { CONNECTION_REFUSED } from '../../platform/webView/types';
+import { CONNECTION_REFUSED, type LoadEnd } from '../../platform/webView/types';
+import { colors } from '../../ui/theme';
 import { termsAddress } from './webAddresses';
 
 type Params = { [OFFERS_BILL_TERMS]: { url?: string } };
@@ -23,9 +24,11 @@ export function OffersTermsScreen() {
     // Only a refused connection is worth telling; other failures show the view's own page.
     if (description === CONNECTION_REFUSED) setRefused(true);
   }, []);
-  const onLoadEnd = useCallback(() => {
+  const onLoadEnd = useCallback((end: LoadEnd) => {
     setLoading(false);
-    setRefused(false);
+    // The view ends a failed load right after its error; only a page that loaded ends the
+    // text, or it would never be seen.
+    if (!end.failed) setRefused(false);
   }, []);
 
   return (
@@ -55,5 +58,6 @@ export function OffersTermsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  refused: { color: 'red', textAlign: 'center', marginVertical: 8 },
+  // The brand's red: plain red on white fails contrast (4.0:1).
+  refused: { color: colors.brandRed, textAlign: 'center', marginVertical: 8 },
 });

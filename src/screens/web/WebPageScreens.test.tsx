@@ -129,17 +129,26 @@ describe('offer terms', () => {
       expect(screen.getByLabelText('Waiting for the terms')).toBeOnTheScreen();
   });
 
-  it.each([
-    { name: 'a refused connection', description: 'net::ERR_CONNECTION_REFUSED', refused: true },
-    { name: 'another error', description: 'net::ERR_NAME_NOT_RESOLVED', refused: false },
-  ])(
-    '$name → the red text: $refused, until the next load end',
-    async ({ description, refused }) => {
+  it.each(
+    (['android', 'ios'] as const).flatMap((os) => [
+      {
+        os,
+        name: 'a refused connection',
+        description: 'net::ERR_CONNECTION_REFUSED',
+        refused: true,
+      },
+      { os, name: 'another error', description: 'net::ERR_NAME_NOT_RESOLVED', refused: false },
+    ]),
+  )(
+    '$os, $name → the red text: $refused, until the next page loads',
+    async ({ os, description, refused }) => {
       open(OffersTermsScreen, { url: terms });
       await waitFor(() => expect(pageShown()).toBeOnTheScreen());
       expect(fakeWebView.latest()?.url).toBe(terms);
-      act(() => fakeWebView.error(description));
+      // The view ends the failed load as well: the text stays, the indicator goes.
+      act(() => fakeWebView.error(description, os));
       expect(refusedText() !== null).toBe(refused);
+      expect(screen.queryByLabelText('Loading terms')).toBeNull();
       act(() => fakeWebView.loadEnd());
       expect(refusedText()).toBeNull();
       expect(screen.queryByLabelText('Loading terms')).toBeNull();
