@@ -10,10 +10,10 @@
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import { parseArgs } from 'node:util';
 
 import autocannon from 'autocannon';
 
-import { parseArgs } from './args.mjs';
 import { photoJpeg } from './photoJpeg.mjs';
 import { ROOT, isMain } from './paths.mjs';
 import { freePort } from './ports.mjs';
@@ -398,7 +398,16 @@ export function printLoadTable(out, log = console.log) {
 }
 
 if (isMain(import.meta.url)) {
-  const args = parseArgs(process.argv.slice(2), { options: ['seconds', 'port'] });
+  let args;
+  try {
+    ({ values: args } = parseArgs({
+      args: process.argv.slice(2),
+      options: { seconds: { type: 'string' }, port: { type: 'string' } },
+    }));
+  } catch (err) {
+    console.error(err.message);
+    process.exit(1);
+  }
   try {
     const out = await loadBench({
       seconds: Math.max(1, Number(args.seconds ?? 5)),
