@@ -179,9 +179,8 @@ const problems = [];
 try {
   await ensureDependencies();
 
-  const port = (await portInUse('127.0.0.1', PREFERRED_PORT))
-    ? await freePort('127.0.0.1')
-    : PREFERRED_PORT;
+  // With its usual port taken the service takes any free one (port 0) and says which.
+  const port = (await portInUse('127.0.0.1', PREFERRED_PORT)) ? 0 : PREFERRED_PORT;
   const webPort = await freePort('127.0.0.1');
   const service = await startService({
     host: '127.0.0.1',
