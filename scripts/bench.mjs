@@ -12,9 +12,9 @@
 // on loopback with an in-memory database, then loads the web build in headless Chromium.
 import { promises as fsp, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import zlib from 'node:zlib';
 
-import { parseArgs } from './lib/args.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { PHONE_VIEWPORT, coldStart } from './lib/coldstart.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
@@ -44,7 +44,16 @@ const BUDGET = {
   ready: 3600, // ms, median
 };
 
-const args = parseArgs(process.argv.slice(2), { options: ['runs', 'json', 'only'] });
+let args;
+try {
+  ({ values: args } = parseArgs({
+    args: process.argv.slice(2),
+    options: { runs: { type: 'string' }, json: { type: 'string' }, only: { type: 'string' } },
+  }));
+} catch (err) {
+  console.error(err.message);
+  process.exit(1);
+}
 const RUNS = Math.max(1, Number(args.runs ?? 10) | 0);
 
 // `--only load`: the stand-in service under load alone, with no build and no browser.
@@ -177,9 +186,8 @@ const problems = [];
 try {
   await ensureDependencies();
 
-  const port = (await portInUse('127.0.0.1', PREFERRED_PORT))
-    ? await freePort('127.0.0.1')
-    : PREFERRED_PORT;
+  // With its usual port taken the service takes any free one (port 0) and says which.
+  const port = (await portInUse('127.0.0.1', PREFERRED_PORT)) ? 0 : PREFERRED_PORT;
   const webPort = await freePort('127.0.0.1');
   const service = await startService({
     host: '127.0.0.1',

@@ -7,8 +7,8 @@
 // The service host is baked into the bundle, so it is part of what "changed" means:
 // EXPO_PUBLIC_SERVICE_HOST (or --service-host) picks it, http://127.0.0.1:8787 otherwise.
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
-import { parseArgs } from './lib/args.mjs';
 import { DEFAULT_SERVICE_HOST, exportApp } from './lib/export.mjs';
 import { isMain } from './lib/paths.mjs';
 
@@ -29,15 +29,20 @@ export function buildWeb({ outDir = 'dist', serviceHost, settings, force = false
 
 if (isMain(import.meta.url)) {
   try {
-    const args = parseArgs(process.argv.slice(2), {
-      flags: ['force'],
-      options: ['out-dir', 'output-dir', 'service-host'],
+    const { values: args } = parseArgs({
+      args: process.argv.slice(2),
+      options: {
+        'out-dir': { type: 'string' },
+        'output-dir': { type: 'string' },
+        'service-host': { type: 'string' },
+        force: { type: 'boolean' },
+      },
     });
-    if (args.rest.length) throw new Error(`Unknown argument(s): ${args.rest.join(' ')}`);
+    const outDir = args['out-dir'] ?? args['output-dir'];
     await buildWeb({
       // Relative to where you are on the command line; relative to the repo from code.
-      outDir: args.outDir || args.outputDir ? path.resolve(args.outDir ?? args.outputDir) : 'dist',
-      serviceHost: args.serviceHost,
+      outDir: outDir ? path.resolve(outDir) : 'dist',
+      serviceHost: args['service-host'],
       force: Boolean(args.force),
     });
   } catch (err) {

@@ -16,8 +16,8 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
-import { parseArgs } from './lib/args.mjs';
 import { ROOT } from './lib/paths.mjs';
 
 const SCREENS = path.join(ROOT, 'artifacts', 'screens');
@@ -126,9 +126,14 @@ function copyDocs(pieces) {
   }
 }
 
-const args = parseArgs(process.argv.slice(2), { flags: ['docs'] });
-if (args.rest.length) {
-  console.error(`Unknown argument(s): ${args.rest.join(' ')}`);
+let args;
+try {
+  ({ values: args } = parseArgs({
+    args: process.argv.slice(2),
+    options: { docs: { type: 'boolean' } },
+  }));
+} catch (err) {
+  console.error(err.message);
   process.exit(1);
 }
 const runs = journeys();

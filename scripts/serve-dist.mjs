@@ -7,12 +7,12 @@
 //   node scripts/serve-dist.mjs --dir dist --port 8080 [--host 127.0.0.1] [--log]
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
-import { parseArgs } from './lib/args.mjs';
 import { isMain, ROOT } from './lib/paths.mjs';
 import { parsePort } from './lib/ports.mjs';
 
@@ -96,9 +96,14 @@ export async function closeServer(server) {
 
 if (isMain(import.meta.url)) {
   try {
-    const args = parseArgs(process.argv.slice(2), {
-      flags: ['log'],
-      options: ['dir', 'host', 'port'],
+    const { values: args } = parseArgs({
+      args: process.argv.slice(2),
+      options: {
+        dir: { type: 'string' },
+        host: { type: 'string' },
+        port: { type: 'string' },
+        log: { type: 'boolean' },
+      },
     });
     const host = args.host ?? process.env.WEB_HOST ?? '127.0.0.1';
     const port = parsePort(args.port ?? process.env.WEB_PORT, '--port', 8080);

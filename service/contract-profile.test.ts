@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildActionForm, type ActionParams, type ReadyAction } from '../src/backend/actions';
+import { buildActionForm, type ActionParams, type ActionName } from '../src/backend/actions';
 import * as r from '../src/backend/profileReaders';
 import { serveOverLoopback, signInOver } from './contract-helpers';
 
@@ -18,7 +18,7 @@ beforeAll(async () => {
   who = { member_code: login.memberCode, api_key: login.apiKey };
 });
 
-async function send<A extends ReadyAction>(
+async function send<A extends ActionName>(
   action: A,
   params: Omit<ActionParams<A>, 'member_code' | 'api_key'>,
 ) {

@@ -10,13 +10,12 @@
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import { parseArgs } from 'node:util';
 
 import autocannon from 'autocannon';
 
-import { parseArgs } from './args.mjs';
 import { photoJpeg } from './photoJpeg.mjs';
 import { ROOT, isMain } from './paths.mjs';
-import { freePort } from './ports.mjs';
 import { killGroup, spawnGroup } from './proc.mjs';
 import { DEMO_EMAIL, demoPassword } from './service.mjs';
 
@@ -61,7 +60,8 @@ const dataUrl = (bytes) => `data:image/jpg;base64,${bytes.toString('base64')}`;
 
 // ---- the service -------------------------------------------------------------------
 
-async function startOwnService(port) {
+// Port 0 lets the service take any free port; its ready line says which.
+async function startOwnService(port = 0) {
   const child = spawnGroup(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
     cwd: ROOT,
     env: {
@@ -75,15 +75,16 @@ async function startOwnService(port) {
   });
   // The request log is not read; it only has to keep flowing.
   let seen = '';
-  await new Promise((resolve, reject) => {
+  const bound = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the service did not start in 60 s')), 60_000);
     child.stdout.on('data', (chunk) => {
       if (seen === null) return;
       seen += chunk.toString();
-      if (/Ostrel service listening on/.test(seen)) {
+      const ready = /Ostrel service listening on http:\/\/[^:\s]+:(\d+)/.exec(seen);
+      if (ready) {
         seen = null;
         clearTimeout(timer);
-        resolve();
+        resolve(Number(ready[1]));
       }
     });
     child.stderr.on('data', () => {});
@@ -92,7 +93,7 @@ async function startOwnService(port) {
       reject(new Error(`the service exited (${signal ?? `code ${code}`})`));
     });
   });
-  return { child, url: `http://127.0.0.1:${port}`, stop: () => killGroup(child) };
+  return { child, url: `http://127.0.0.1:${bound}`, stop: () => killGroup(child) };
 }
 
 /** Resident memory of a process, from /proc (Linux); null elsewhere. */
@@ -268,12 +269,11 @@ async function wrongPasswords(url) {
 
 /** Runs every phase against a service of its own; prints as it goes and answers the figures. */
 export async function loadBench({ seconds = 5, port, log = console.log } = {}) {
-  const servicePort = port ?? (Number(process.env.BENCH_LOAD_PORT) || (await freePort()));
-  log(`Load run: the service on 127.0.0.1:${servicePort}, ${seconds} s a phase`);
   const heavy = photoJpeg(2000, 2000, 20);
   const bomb = tinyBomb();
-  const service = await startOwnService(servicePort);
+  const service = await startOwnService(port ?? (Number(process.env.BENCH_LOAD_PORT) || 0));
   const { url } = service;
+  log(`Load run: the service on ${url.replace('http://', '')}, ${seconds} s a phase`);
   try {
     const out = { seconds };
     const signIn = [
@@ -398,7 +398,16 @@ export function printLoadTable(out, log = console.log) {
 }
 
 if (isMain(import.meta.url)) {
-  const args = parseArgs(process.argv.slice(2), { options: ['seconds', 'port'] });
+  let args;
+  try {
+    ({ values: args } = parseArgs({
+      args: process.argv.slice(2),
+      options: { seconds: { type: 'string' }, port: { type: 'string' } },
+    }));
+  } catch (err) {
+    console.error(err.message);
+    process.exit(1);
+  }
   try {
     const out = await loadBench({
       seconds: Math.max(1, Number(args.seconds ?? 5)),

@@ -7,8 +7,8 @@
 //
 // (alone it builds dist-bench-memory/ for its own service and serves it).
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
-import { parseArgs } from './args.mjs';
 import { findChromium } from './chromium.mjs';
 import { isMain, ROOT } from './paths.mjs';
 import { DEMO_EMAIL, demoPassword, startService } from './service.mjs';
@@ -147,11 +147,22 @@ export function memoryReport(r) {
 }
 
 if (isMain(import.meta.url)) {
-  const args = parseArgs(process.argv.slice(2), {
-    options: ['trips', 'service-port', 'web-port'],
-  });
-  const servicePort = Number(args.servicePort ?? 18833);
-  const webPort = Number(args.webPort ?? 18834);
+  let args;
+  try {
+    ({ values: args } = parseArgs({
+      args: process.argv.slice(2),
+      options: {
+        trips: { type: 'string' },
+        'service-port': { type: 'string' },
+        'web-port': { type: 'string' },
+      },
+    }));
+  } catch (err) {
+    console.error(err.message);
+    process.exit(1);
+  }
+  const servicePort = Number(args['service-port'] ?? 18833);
+  const webPort = Number(args['web-port'] ?? 18834);
   const { buildWeb } = await import('../build-web.mjs');
   const { closeServer, serveDist } = await import('../serve-dist.mjs');
   const { chromium } = await import('@playwright/test');

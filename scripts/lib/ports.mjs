@@ -1,6 +1,11 @@
 import net from 'node:net';
 
-/** A port the OS hands out as free on `host` right now (there is a small race, as always). */
+/**
+ * A port the OS hands out as free on `host` right now, for a port that must be named before
+ * its server can start (the bench names its web origin to the service before the web build
+ * exists). Another process may take it before the server does; a server that can start at
+ * once listens on port 0 itself and says which port it took.
+ */
 export function freePort(host = '127.0.0.1') {
   return new Promise((resolve, reject) => {
     const srv = net.createServer();

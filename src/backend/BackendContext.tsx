@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { buildActionForm, transportOf, type ActionParams, type ReadyAction } from './actions';
+import { buildActionForm, transportOf, type ActionParams, type ActionName } from './actions';
 import { defaultTransport, type BackendReply, type Transport } from './transport';
 
 const TransportContext = createContext<Transport>(defaultTransport);
@@ -17,7 +17,7 @@ export function BackendProvider({
 }
 
 export type Backend = {
-  send<A extends ReadyAction>(action: A, params: ActionParams<A>): Promise<BackendReply>;
+  send<A extends ActionName>(action: A, params: ActionParams<A>): Promise<BackendReply>;
 };
 
 /** Sends an action through the transport its table entry names, fields in table order. */

@@ -2,12 +2,12 @@ import { ActionForm } from './actionForm';
 
 /**
  * Every backend action, with its transport and its fields in the order the backend
- * expects them ("action" included, where it stands). Actions whose screens are not
- * built yet have no field list, so they cannot be sent by accident.
+ * expects them ("action" included, where it stands). An entry without a field list does
+ * not compile, so no action can be sent with fields left to chance.
  */
 type Transport = 'param' | 'file';
 /** `action` is the name sent, where two forms of one backend action need two entries. */
-type Entry = { transport: Transport; fields?: readonly string[]; action?: string };
+type Entry = { transport: Transport; fields: readonly string[]; action?: string };
 
 export const ACTIONS = {
   check_free_member_accessibility: { transport: 'param', fields: ['action'] },
@@ -166,19 +166,10 @@ export const ACTIONS = {
 type Actions = typeof ACTIONS;
 export type ActionName = keyof Actions;
 
-/** Actions whose field list is known, and so can be sent. */
-export type ReadyAction = {
-  [A in ActionName]: Actions[A] extends { fields: readonly string[] } ? A : never;
-}[ActionName];
-
-type FieldsOf<A extends ReadyAction> = Actions[A] extends {
-  fields: readonly (infer F extends string)[];
-}
-  ? F
-  : never;
+type FieldsOf<A extends ActionName> = Actions[A]['fields'][number];
 
 /** The parameters an action takes: every field but "action", each a text or a number. */
-export type ActionParams<A extends ReadyAction> = {
+export type ActionParams<A extends ActionName> = {
   [F in Exclude<FieldsOf<A>, 'action'>]: string | number;
 };
 
@@ -192,13 +183,13 @@ export function transportOf(action: ActionName): Transport {
   return ACTIONS[action].transport;
 }
 
-export function buildActionForm<A extends ReadyAction>(
+export function buildActionForm<A extends ActionName>(
   action: A,
   params: ActionParams<A>,
 ): ActionForm {
   const form = new ActionForm();
   const values = params as Record<string, string | number>;
-  for (const field of ACTIONS[action].fields as readonly string[]) {
+  for (const field of ACTIONS[action].fields) {
     form.append(field, field === 'action' ? actionNameOf(action) : values[field]);
   }
   return form;

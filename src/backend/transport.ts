@@ -9,14 +9,12 @@ export { RESPONSE_CODE_ERROR };
  * What a failed request yields as its payload. It carries a description for people
  * and none of the fields that readers look for in answers ("data", "status", ...).
  */
-export type FailureRecord = { message: string; reason: 'timeout' | 'network' | 'http' };
+type FailureRecord = { message: string; reason: 'timeout' | 'network' | 'http' };
 
 /** Every post completes with one of these; failures are values, never exceptions. */
 export type BackendReply =
   | { status: number; payload: unknown }
   | { status: typeof RESPONSE_CODE_ERROR; payload: FailureRecord };
-
-export { ACTION_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS };
 
 type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -107,8 +105,4 @@ export function createTransport(options: TransportOptions = {}): Transport {
   };
 }
 
-const defaultTransport = createTransport();
-
-export const doPostRequestWithParam = defaultTransport.doPostRequestWithParam;
-export const doPostRequestWithFile = defaultTransport.doPostRequestWithFile;
-export { defaultTransport };
+export const defaultTransport = createTransport();

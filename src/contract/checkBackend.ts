@@ -4,14 +4,14 @@
  * reads the reply under a field probe, which names every field the reader wanted and did
  * not find (or found holding something else).
  */
-import { buildActionForm, transportOf, type ReadyAction } from '../backend/actions';
+import { buildActionForm, transportOf, type ActionName } from '../backend/actions';
 import { lookupMet, probeReader, type Lookup } from '../backend/fieldProbe';
 import * as webHeaders from '../backend/multipartHeaders.web';
 import { createTransport, RESPONSE_CODE_ERROR, type Transport } from '../backend/transport';
 import { CHECK_STEPS, type CheckSession, type CheckStep } from './checkPlan';
 
 export type CheckRow = {
-  action: ReadyAction;
+  action: ActionName;
   writes: boolean;
   /** "read", "unreadable", or "skipped" with the reason. */
   outcome: 'read' | 'unreadable' | 'skipped';

@@ -6,7 +6,7 @@
  * Every action in the table has an entry here, or the type check fails: a new action cannot
  * be left out of the check or of docs/backend-contract.md.
  */
-import type { ActionName, ActionParams, ReadyAction } from '../backend/actions';
+import type { ActionName, ActionParams } from '../backend/actions';
 import { readClaimReceived } from '../backend/claimReaders';
 import { readFeedList } from '../backend/feedReaders';
 import {
@@ -68,7 +68,7 @@ type Reader<R> = (payload: unknown, status: number | string) => R;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any reader, whatever it takes
 type AppReader = (...args: any[]) => unknown;
 
-type StepDefinition<A extends ReadyAction, R> = {
+type StepDefinition<A extends ActionName, R> = {
   group: string;
   /** Writing actions change the account or the service's records. */
   writes: boolean;
@@ -96,11 +96,11 @@ export type PassOn<R> = {
   /** The name the later actions find it under. */
   as: string;
   /** The action the app sends it with, once the member opens that record. */
-  to: ReadyAction;
+  to: ActionName;
 };
 
 export type CheckStep = {
-  action: ReadyAction;
+  action: ActionName;
   group: string;
   writes: boolean;
   repeatable: boolean;
@@ -114,7 +114,7 @@ export type CheckStep = {
   passOn?: PassOn<unknown>;
 };
 
-function step<A extends ReadyAction, R>(action: A, definition: StepDefinition<A, R>): CheckStep {
+function step<A extends ActionName, R>(action: A, definition: StepDefinition<A, R>): CheckStep {
   return {
     action,
     group: definition.group,
@@ -561,7 +561,7 @@ const ALL_STEPS = {
     params: never('it files a document'),
     describe: notRead,
   }),
-} satisfies Record<ReadyAction, CheckStep>;
+} satisfies Record<ActionName, CheckStep>;
 
 /** Every action, in the order the check sends them (sign-in first). */
 export const CHECK_STEPS: readonly CheckStep[] = [

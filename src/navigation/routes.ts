@@ -27,8 +27,6 @@ export const PROFILE_OTP_SCREEN = 'ProfileEnterOTPScreen';
 export const PROFILE_COMPLETE_PASS_SCREEN = 'ProfileCompletePassResetScreen';
 export const NOTIFICATIONS_SCREEN = 'NotificationsScreen';
 export const SETTINGS_SCREEN = 'SettingsScreen';
-/** Not a route: the status every failed request yields (owned by the transport). */
-export { RESPONSE_CODE_ERROR } from '../backend/status';
 
 /** Tab routes that have no constant of their own. */
 export const HOME_STACK = 'HomeStack';
