@@ -154,8 +154,13 @@ test.describe('registration', () => {
     await field(page, 'COUNTRY OF RESIDENCE').selectOption({ label: 'Bahrain' });
     const nationalId = field(page, 'NATIONAL ID');
     await nationalId.fill('870412345');
-    // Leaving by Tab would focus the e-mail field, which the alert then blurs (and checks).
-    await nationalId.blur();
+    // Tab focuses the e-mail field; the refusal's alert then takes the focus from it, and
+    // that is not the member leaving it: one alert, and no e-mail check.
+    await nationalId.press('Tab');
+    await expect(page.getByRole('alertdialog', { name: 'Error' })).toBeVisible();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await expect(page.getByText('Please enter a valid e-mail address')).toHaveCount(0);
     await dismissErrorAlert(
       page,
       'This national ID is already registered',

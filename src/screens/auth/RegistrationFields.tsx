@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { CountryRecord } from '../../backend/signupReaders';
+import { currentAlerts } from '../../platform/alert/alertQueue';
 import { DatePicker } from '../../platform/datePicker';
 import { formStyles, keyboardBehavior } from '../../ui/form';
 import { DropDown, type DropDownItem } from '../../ui/DropDown';
@@ -252,6 +253,20 @@ export function ResidenceCountryField({
   );
 }
 
+/**
+ * A field's blur handler that runs its check only when the member left the field. An alert
+ * of the app's own that opens over the form takes the focus too (on the web its dialog
+ * focuses its button; on iOS presenting an alert ends the text field's editing), and that
+ * blur must not check a field the member has not filled in yet: the member is still on it,
+ * and the alert gives the focus back when it closes.
+ */
+export function checkOnLeave(check: () => Promise<void>) {
+  return () => {
+    if (currentAlerts().length > 0) return;
+    void check();
+  };
+}
+
 /** The e-mail, which is also the username; leaving it asks the service whether it is free. */
 export function EmailField({
   value,
@@ -268,7 +283,7 @@ export function EmailField({
       required
       value={value}
       onChangeText={onChangeText}
-      onBlur={() => void onCheck()}
+      onBlur={checkOnLeave(onCheck)}
       keyboardType="email-address"
       autoCapitalize="none"
       autoComplete="email"
