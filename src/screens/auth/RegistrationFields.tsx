@@ -14,6 +14,7 @@ import {
 
 import type { CountryRecord } from '../../backend/signupReaders';
 import { currentAlerts } from '../../platform/alert/alertQueue';
+import { focusTakenByDialog } from '../../platform/focus';
 import { DatePicker } from '../../platform/datePicker';
 import { formStyles, keyboardBehavior } from '../../ui/form';
 import { DropDown, type DropDownItem } from '../../ui/DropDown';
@@ -255,14 +256,14 @@ export function ResidenceCountryField({
 
 /**
  * A field's blur handler that runs its check only when the member left the field. An alert
- * of the app's own that opens over the form takes the focus too (on the web its dialog
- * focuses its button; on iOS presenting an alert ends the text field's editing), and that
- * blur must not check a field the member has not filled in yet: the member is still on it,
- * and the alert gives the focus back when it closes.
+ * or the loading overlay of the app's own that opens over the form takes the focus too (on
+ * the web its dialog focuses itself; on iOS presenting an alert ends the text field's
+ * editing), and that blur must not check a field the member has not filled in yet: the
+ * member is still on it, and the dialog gives the focus back when it closes.
  */
 export function checkOnLeave(check: () => Promise<void>) {
-  return () => {
-    if (currentAlerts().length > 0) return;
+  return (blur: unknown) => {
+    if (currentAlerts().length > 0 || focusTakenByDialog(blur)) return;
     void check();
   };
 }
@@ -471,9 +472,11 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
-  grow: { flex: 1 },
+  // An input's own width (a browser's 20 characters) would otherwise hold it past the column.
+  grow: { flex: 1, minWidth: 0 },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  code: { width: 130 },
+  // Wide enough for its longest placeholder, "Select Country", beside the drop-down arrow.
+  code: { width: 150 },
   dateText: {
     minHeight: 44,
     justifyContent: 'center',
