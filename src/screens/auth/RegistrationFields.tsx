@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
-  KeyboardAvoidingView,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -16,7 +14,8 @@ import type { CountryRecord } from '../../backend/signupReaders';
 import { currentAlerts } from '../../platform/alert/alertQueue';
 import { focusTakenByDialog } from '../../platform/focus';
 import { DatePicker } from '../../platform/datePicker';
-import { formStyles, keyboardBehavior } from '../../ui/form';
+import { formStyles } from '../../ui/form';
+import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { DropDown, type DropDownItem } from '../../ui/DropDown';
 import { PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
@@ -31,16 +30,14 @@ export function AuthFrame({ children, overlay }: { children: ReactNode; overlay?
       style={formStyles.background}
       resizeMode="cover"
     >
-      <KeyboardAvoidingView style={formStyles.flex} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={formStyles.column} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../../assets/icon.png')}
-            style={styles.icon}
-            accessibilityIgnoresInvertColors
-          />
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScroll contentContainerStyle={formStyles.column}>
+        <Image
+          source={require('../../../assets/icon.png')}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
+        {children}
+      </FormScroll>
       {overlay}
     </ImageBackground>
   );
@@ -396,9 +393,9 @@ export function ErrorTexts({
 }) {
   return (
     <>
-      {showError ? <Text style={styles.error}>{errorMessage}</Text> : null}
+      {showError ? <FormMessage style={styles.error}>{errorMessage}</FormMessage> : null}
       {passwordsDiffer ? (
-        <Text style={styles.error}>Password and Re Password are not same</Text>
+        <FormMessage style={styles.error}>Password and Re Password are not same</FormMessage>
       ) : null}
     </>
   );
@@ -412,14 +409,14 @@ export function RegisterButtons({
   onBack: () => void;
 }) {
   return (
-    <View style={styles.buttons}>
+    <FormAction style={styles.buttons}>
       <PillButton
         label="Register Now"
         onPress={onRegister}
         iconBefore={require('../../../assets/profile_icon.png')}
       />
       <BackToLogin onPress={onBack} />
-    </View>
+    </FormAction>
   );
 }
 

@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DatePicker } from '../../platform/datePicker';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
+import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { tableStyles } from '../../ui/tableStyles';
@@ -24,7 +25,7 @@ export function DcoumentUploadScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.page}>
         <Text style={styles.label}>SELECT DOCUMENT TYPE {required}</Text>
         <View style={styles.pickerBox}>
           <Picker
@@ -91,17 +92,17 @@ export function DcoumentUploadScreen() {
         />
 
         {!screen.fieldsComplete ? (
-          <Text style={styles.error}>
+          <FormMessage style={styles.error}>
             Please fill in all required fields and upload the document image.
-          </Text>
+          </FormMessage>
         ) : null}
         {screen.uploadFailed ? (
-          <Text style={styles.error}>Something went wrong, please try again</Text>
+          <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
         ) : null}
 
-        <View style={styles.confirm}>
+        <FormAction style={styles.confirm}>
           <PillButton label="Confirm" onPress={screen.handleConfirm} />
-        </View>
+        </FormAction>
 
         {screen.documents.length > 0 ? (
           <View style={styles.table}>
@@ -129,7 +130,7 @@ export function DcoumentUploadScreen() {
             ))}
           </View>
         ) : null}
-      </ScrollView>
+      </FormScroll>
       <DisclosureSheet
         {...screen.sheet}
         title="Document Upload Permission"
