@@ -1,8 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DatePicker } from '../../platform/datePicker';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
+import { DropDown } from '../../ui/DropDown';
 import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
@@ -28,17 +28,19 @@ export function DcoumentUploadScreen() {
       <FormScroll contentContainerStyle={styles.page}>
         <Text style={styles.label}>SELECT DOCUMENT TYPE {required}</Text>
         <View style={styles.pickerBox}>
-          <Picker
-            accessibilityLabel="SELECT DOCUMENT TYPE"
+          <DropDown
+            label="SELECT DOCUMENT TYPE"
+            items={[
+              { label: 'Select Document Type', value: '' },
+              ...screen.documentTypes.map((type) => ({
+                label: type.documentType,
+                value: type.ids,
+              })),
+            ]}
             selectedValue={screen.chosenType.ids}
-            onValueChange={(value) => screen.handleValueChange(String(value))}
+            onValueChange={screen.handleValueChange}
             style={styles.picker}
-          >
-            <Picker.Item label="Select Document Type" value="" />
-            {screen.documentTypes.map((type) => (
-              <Picker.Item key={type.ids} label={type.documentType} value={type.ids} />
-            ))}
-          </Picker>
+          />
         </View>
 
         <Pressable
@@ -153,7 +155,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#9aa0a8',
   },
-  picker: { minHeight: 44, color: colors.text, backgroundColor: colors.white, borderWidth: 0 },
+  picker: {
+    minHeight: 44,
+    color: colors.text,
+    backgroundColor: colors.white,
+    borderWidth: 0,
+    marginBottom: 0,
+  },
   uploadBox: {
     width: '75%',
     alignSelf: 'center',
