@@ -3,7 +3,9 @@
  * (src/test/fakes/keyboard.ts), over a form laid out as a 320-wide phone lays it out.
  */
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,6 +15,7 @@ import {
 } from 'react-native';
 
 import { OffersBillUploadScreen } from '../screens/home/OffersBillUploadScreen';
+import { EditProfileScreen } from '../screens/web/EditProfileScreen';
 import { createFakeTransport, ok } from '../test/fakeTransport';
 import { focusInput, keyboardTop, showKeyboard, type Phone } from '../test/fakes/keyboard';
 import { passSplash } from '../test/journeys';
@@ -22,6 +25,7 @@ import { renderHomeRoute } from '../test/renderHomeRoute';
 import type { Span } from './FormScroll';
 
 const phone = Platform.OS as Phone;
+const Stack = createNativeStackNavigator();
 const KEYBOARD = 300;
 
 beforeEach(() => jest.useFakeTimers());
@@ -159,4 +163,40 @@ describe(`the keyboard on ${phone}`, () => {
       expect(onScreen(button.span).bottom).toBeLessThanOrEqual(keyboardAt);
     },
   );
+});
+
+describe(`a service page and the keyboard on ${phone}`, () => {
+  it('the profile-editing page ends at the keyboard, where the page scrolls to its field', async () => {
+    fakeSecureStore.entries.set('member_code', 'M1');
+    fakeSecureStore.entries.set('api_key', 'K1');
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Page" component={EditProfileScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => screen.getByTestId('embedded-page'));
+    const header =
+      phone === 'android' ? 56 : getDefaultHeaderHeight({ width: 320, height: 640 }, false, 0);
+    const frameHeight = 640 - header;
+    await act(() =>
+      fireEvent(
+        keyboardAvoider(),
+        'layout',
+        layoutEvent({ x: 0, y: 0, width: 320, height: frameHeight }),
+      ),
+    );
+    const size = { width: 320, height: 640, navigationBar: SAFE_AREA.navigationBar };
+    await showKeyboard(phone, size, KEYBOARD);
+    if (phone === 'android') {
+      // Nothing else shortens the page edge to edge: without this its field stays under.
+      expect(header + frameHeight - padding()).toBeLessThanOrEqual(
+        keyboardTop(phone, size, KEYBOARD),
+      );
+    } else {
+      // WebKit insets the page for the keyboard itself; a padding would count it twice.
+      expect(padding()).toBe(0);
+    }
+  });
 });

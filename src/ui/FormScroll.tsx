@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keyboardBehavior } from './form';
+import { keyboardBehavior, pageKeyboardBehavior } from './form';
 
 /** A stretch of the form, in the scrolling content's coordinates. */
 export type Span = { y: number; height: number };
@@ -217,5 +217,19 @@ export function FormMessage({
     <Text style={style} onLayout={onLayout}>
       {children}
     </Text>
+  );
+}
+
+/** A service page's frame, which ends at the keyboard's top while the keyboard is up. */
+export function KeyboardPadded({ children }: { children: ReactNode }) {
+  const frameTop = useFrameTop();
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex}
+      behavior={pageKeyboardBehavior}
+      keyboardVerticalOffset={frameTop}
+    >
+      {children}
+    </KeyboardAvoidingView>
   );
 }

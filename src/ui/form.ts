@@ -33,3 +33,14 @@ export const formStyles = StyleSheet.create({
     marginBottom: 22,
   },
 });
+
+/**
+ * A service page scrolls to its own focused field once its view ends at the keyboard. On
+ * Android edge to edge nothing shortens the view, so it is padded; on iOS WebKit insets the
+ * page's scroll view for the keyboard itself (react-native-webview puts the page back after
+ * the keyboard goes, apple/RNCWebViewImpl.m keyboardDisplacementFix), so a padding would
+ * count the keyboard twice.
+ */
+export const pageKeyboardBehavior = Platform.select<'padding' | undefined>({
+  android: 'padding',
+});
