@@ -23,7 +23,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 // The module behind TextInput.State: the one that keeps the focused input.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const TextInputState = require('react-native/Libraries/Components/TextInput/TextInputState').default as {
+const TextInputState = require('react-native/Libraries/Components/TextInput/TextInputState')
+  .default as {
   focusInput: (input: unknown) => void;
   blurInput: (input: unknown) => void;
 };
