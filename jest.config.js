@@ -4,6 +4,10 @@
  * FormData are wanted rather than React Native's test doubles, and for the native
  * project set-up (plugins/).
  */
+const APP_TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|jotai)',
+];
+
 module.exports = {
   // Screen tests render the whole app with its navigators; on a busy machine a long form
   // (the registration) takes longer than jest's 5 s default without being stuck.
@@ -14,11 +18,23 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|jotai)',
-      ],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.phone\\.test\\.tsx$'],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
     },
+    // Tests of what differs between the phones run under each platform's preset, where
+    // Platform.OS and the .ios/.android files are the phone's: *.phone.test.tsx under both,
+    // *.test.ios.tsx under iOS alone.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.phone.test.tsx',
+        ...(platform === 'ios' ? ['<rootDir>/src/**/*.test.ios.tsx'] : []),
+      ],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
+    })),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -136,6 +136,42 @@ test.describe('registration', () => {
     await expect(dateInput).toHaveCount(0);
   });
 
+  test('the dialling-code pickers show their whole placeholder and the number inputs stay in the column, at 320 and 390 wide', async ({
+    page,
+  }) => {
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 844 });
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'Privilege Member' }).click();
+      await expect(page.getByText('Loading...')).toHaveCount(0);
+      for (const [pickerName, inputName] of [
+        ['Mobile country code', 'MOBILE NUMBER'],
+        ['Whatsapp country code', 'WHATSAPP NUMBER'],
+      ]) {
+        await expect(field(page, pickerName)).toBeVisible();
+        const fit = await field(page, pickerName).evaluate((select: HTMLSelectElement) => {
+          // The same drop-down holding only its placeholder, sized by the browser to fit it.
+          const alone = select.cloneNode(true) as HTMLSelectElement;
+          while (alone.options.length > 1) alone.remove(1);
+          alone.style.width = 'auto';
+          document.body.appendChild(alone);
+          const needed = alone.getBoundingClientRect().width;
+          alone.remove();
+          return { needed, has: select.getBoundingClientRect().width, shown: select.value };
+        });
+        expect(fit.shown).toBe('');
+        expect(fit.has, `${pickerName} at ${width}`).toBeGreaterThanOrEqual(fit.needed);
+        const edges = await field(page, inputName).evaluate((input) => {
+          // The row spans the column's width, inside its padding.
+          const column = input.parentElement!.getBoundingClientRect();
+          const box = input.getBoundingClientRect();
+          return { right: box.right, columnRight: column.right };
+        });
+        expect(edges.right, `${inputName} at ${width}`).toBeLessThanOrEqual(edges.columnRight);
+      }
+    }
+  });
+
   test('a free registration: a used national ID refused, then registered and signed in', async ({
     page,
     dev,
@@ -154,23 +190,28 @@ test.describe('registration', () => {
     await field(page, 'COUNTRY OF RESIDENCE').selectOption({ label: 'Bahrain' });
     const nationalId = field(page, 'NATIONAL ID');
     await nationalId.fill('870412345');
-    // Leaving by Tab would focus the e-mail field, which the alert then blurs (and checks).
-    await nationalId.blur();
+    // Tab focuses the e-mail field; the refusal's alert then takes the focus from it, and
+    // that is not the member leaving it: one alert, and no e-mail check.
+    await nationalId.press('Tab');
+    await expect(page.getByRole('alertdialog', { name: 'Error' })).toBeVisible();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await expect(page.getByText('Please enter a valid e-mail address')).toHaveCount(0);
     await dismissErrorAlert(
       page,
       'This national ID is already registered',
       snap,
       'national-id-taken',
     );
+    // The closed alert gave the focus back to the e-mail field, where the member was.
+    const email = field(page, 'EMAIL ADDRESS (Will be your username)');
+    await expect(email).toBeFocused();
+    await email.fill('sam@ostrel.example');
     await nationalId.fill('880101123');
+    await expect(page.getByText('Loading...')).toHaveCount(0);
     await nationalId.blur();
     await expect(page.getByText('Loading...')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-
-    const email = field(page, 'EMAIL ADDRESS (Will be your username)');
-    await email.fill('sam@ostrel.example');
-    await email.blur();
-    await expect(page.getByText('Loading...')).toHaveCount(0);
 
     // Closing the picker without a pick takes the date it held: today.
     await page.getByRole('button', { name: 'DATE OF BIRTH' }).click();

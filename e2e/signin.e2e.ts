@@ -34,6 +34,23 @@ test.describe('start and sign-in', () => {
     await snap('refused');
   });
 
+  test('on a 320×568 phone a refused sign-in scrolls its message into view, with "Free Member" above it', async ({
+    page,
+    dev,
+  }) => {
+    await dev.settings({ freeSignupOpen: true });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openSignIn(page);
+    await signIn(page, DEMO_EMAIL, 'not-the-password');
+    const message = page.getByText('Invalid user name or password');
+    await expect(message).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Free Member' })).toBeInViewport({ ratio: 1 });
+    // It stays below the buttons, where the form puts it.
+    const free = await page.getByRole('button', { name: 'Free Member' }).boundingBox();
+    const text = await message.boundingBox();
+    expect(text!.y).toBeGreaterThan(free!.y + free!.height);
+  });
+
   test('a service failure shows the failure, and the member can try again', async ({
     page,
     dev,

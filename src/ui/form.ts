@@ -2,10 +2,14 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { colors } from './theme';
 
-/** iOS lifts the content itself; Android resizes the window; the web has no keyboard to dodge. */
-export const keyboardBehavior = Platform.select<'padding' | 'height' | undefined>({
+/**
+ * Both phones pad the form by the keyboard's height. iOS never resizes the window for the
+ * keyboard, and neither does Android edge to edge (the prebuilt project turns it on, and
+ * adjustResize no longer shrinks an edge-to-edge window). The web has no keyboard to dodge.
+ */
+export const keyboardBehavior = Platform.select<'padding' | undefined>({
   ios: 'padding',
-  android: 'height',
+  android: 'padding',
 });
 
 /** The frame and fields of the forms drawn over the brand blue (sign-in, registration, codes). */
@@ -28,4 +32,15 @@ export const formStyles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 22,
   },
+});
+
+/**
+ * A service page scrolls to its own focused field once its view ends at the keyboard. On
+ * Android edge to edge nothing shortens the view, so it is padded; on iOS WebKit insets the
+ * page's scroll view for the keyboard itself (react-native-webview puts the page back after
+ * the keyboard goes, apple/RNCWebViewImpl.m keyboardDisplacementFix), so a padding would
+ * count the keyboard twice.
+ */
+export const pageKeyboardBehavior = Platform.select<'padding' | undefined>({
+  android: 'padding',
 });

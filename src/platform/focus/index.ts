@@ -1,4 +1,7 @@
-import type { UseFocusKept } from './types';
+import type { FocusTakenByDialog, UseFocusKept } from './types';
 
 // A phone's screen reader moves on by itself when a view goes away; nothing to keep.
 export const useFocusKept: UseFocusKept = () => undefined;
+
+// A phone's blur event says nothing of where the focus went.
+export const focusTakenByDialog: FocusTakenByDialog = () => false;

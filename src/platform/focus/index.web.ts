@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import type { UseFocusKept } from './types';
+import type { FocusTakenByDialog, UseFocusKept } from './types';
 
 // A Modal draws its dialog between two focus brackets around a trap element; all of them
 // are the Modal's, and none is where the member was.
@@ -60,4 +60,13 @@ export const useFocusKept: UseFocusKept = (active) => {
       }, 0);
     };
   }, [active]);
+};
+
+/** The blur's `relatedTarget` is where the focus went: a Modal's own element is a dialog's. */
+export const focusTakenByDialog: FocusTakenByDialog = (blur) => {
+  const to =
+    typeof blur === 'object' && blur !== null && 'relatedTarget' in blur
+      ? (blur as { relatedTarget: unknown }).relatedTarget
+      : null;
+  return to instanceof Element && inDialog(to);
 };

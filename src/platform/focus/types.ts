@@ -3,3 +3,10 @@
  * `active` is whether it is up. Where the platform has no keyboard focus to lose, nothing.
  */
 export type UseFocusKept = (active: boolean) => void;
+
+/**
+ * Whether a field's blur came from a dialog of the app's own taking the focus (the loading
+ * overlay, an alert) rather than from the member leaving the field. Takes the blur event as
+ * the input reports it. Where the platform cannot tell, false.
+ */
+export type FocusTakenByDialog = (blur: unknown) => boolean;

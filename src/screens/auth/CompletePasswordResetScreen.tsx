@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { useBackend } from '../../backend/BackendContext';
 import {
@@ -9,6 +8,7 @@ import {
   type RootStackParamList,
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { FormAction, FormMessage } from '../../ui/FormScroll';
 import { PillButton } from '../../ui/PillButton';
 import { AuthFrame, BackToLogin, PasswordInput, authStyles } from './RegistrationFields';
 import { stepOutcome } from './recoveryStep';
@@ -72,12 +72,14 @@ export function CompletePasswordResetScreen({ navigation, route }: Props) {
         shown={confirmationShown}
         onToggle={() => setConfirmationShown((shown) => !shown)}
       />
-      {message !== '' ? <Text style={authStyles.error}>{message}</Text> : null}
-      <PillButton
-        label="RESET PASSWORD"
-        onPress={handleResetPassword}
-        iconBefore={require('../../../assets/profile_icon.png')}
-      />
+      {message !== '' ? <FormMessage style={authStyles.error}>{message}</FormMessage> : null}
+      <FormAction>
+        <PillButton
+          label="RESET PASSWORD"
+          onPress={handleResetPassword}
+          iconBefore={require('../../../assets/profile_icon.png')}
+        />
+      </FormAction>
       <BackToLogin onPress={() => navigation.replace(SIGN_IN_SCREEN)} />
     </AuthFrame>
   );

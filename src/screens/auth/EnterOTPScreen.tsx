@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useBackend } from '../../backend/BackendContext';
 import {
@@ -10,6 +10,7 @@ import {
   type RootStackParamList,
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { FormAction, FormMessage } from '../../ui/FormScroll';
 import { PillButton } from '../../ui/PillButton';
 import { AuthFrame, BackToLogin, LabelledInput, authStyles } from './RegistrationFields';
 import { stepOutcome } from './recoveryStep';
@@ -72,9 +73,11 @@ export function EnterOTPScreen({ navigation, route }: Props) {
         textContentType="oneTimeCode"
         style={styles.code}
       />
-      <PillButton label="VERIFY OTP" onPress={handleVerifyOTP} />
+      <FormAction>
+        <PillButton label="VERIFY OTP" onPress={handleVerifyOTP} />
+      </FormAction>
       <BackToLogin onPress={handleSignin} />
-      {showError ? <Text style={authStyles.error}>{message}</Text> : null}
+      {showError ? <FormMessage style={authStyles.error}>{message}</FormMessage> : null}
     </AuthFrame>
   );
 }

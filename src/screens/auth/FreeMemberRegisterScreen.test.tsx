@@ -229,6 +229,34 @@ describe('the national-ID check when the field is left', () => {
     await app.user.press(screen.getByRole('button', { name: 'Back to Login' }));
   });
 
+  it('an alert that takes the focus from the next field runs no check of that field', async () => {
+    const backend = backendWithLists().reply(
+      'check_national_id_for_free_member',
+      ok([{ status: 'Failed', message: 'ID already registered' }]),
+    );
+    await openFree(backend);
+    // The member leaves the national ID for the e-mail; the refusal's alert then takes the
+    // focus from the e-mail field, which has not been typed in.
+    await act(() => fireEvent(screen.getByLabelText('NATIONAL ID'), 'blur'));
+    await waitFor(() =>
+      expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeOnTheScreen(),
+    );
+    await act(() =>
+      fireEvent(screen.getByLabelText('EMAIL ADDRESS (Will be your username)'), 'blur'),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(backend.formsOf('check_username_free_member')).toHaveLength(0);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(screen.getByText('ID already registered')).toBeOnTheScreen();
+
+    // Once the alert is closed, leaving the e-mail field checks it.
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(() =>
+      fireEvent(screen.getByLabelText('EMAIL ADDRESS (Will be your username)'), 'blur'),
+    );
+    await waitFor(() => expect(backend.formsOf('check_username_free_member')).toHaveLength(1));
+  });
+
   it("the e-mail is checked with the free members' action", async () => {
     const backend = backendWithLists().reply(
       'check_username_free_member',

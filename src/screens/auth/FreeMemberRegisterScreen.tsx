@@ -4,6 +4,7 @@ import type { REGISTER_FREE_SCREEN, RootStackParamList } from '../../navigation/
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import {
   AuthFrame,
+  checkOnLeave,
   DateOfBirthField,
   EmailField,
   ErrorTexts,
@@ -38,7 +39,7 @@ export function FreeMemberRegisterScreen({ navigation }: Props) {
         required
         value={s.nationalId}
         onChangeText={s.setNationalId}
-        onBlur={() => void s.checkNationalId()}
+        onBlur={checkOnLeave(s.checkNationalId)}
         keyboardType="phone-pad"
       />
       <EmailField value={s.email} onChangeText={s.setEmail} onCheck={s.checkEmailId} />

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
-  KeyboardAvoidingView,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -13,8 +11,11 @@ import {
 } from 'react-native';
 
 import type { CountryRecord } from '../../backend/signupReaders';
+import { currentAlerts } from '../../platform/alert/alertQueue';
+import { focusTakenByDialog } from '../../platform/focus';
 import { DatePicker } from '../../platform/datePicker';
-import { formStyles, keyboardBehavior } from '../../ui/form';
+import { formStyles } from '../../ui/form';
+import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { DropDown, type DropDownItem } from '../../ui/DropDown';
 import { PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
@@ -29,16 +30,14 @@ export function AuthFrame({ children, overlay }: { children: ReactNode; overlay?
       style={formStyles.background}
       resizeMode="cover"
     >
-      <KeyboardAvoidingView style={formStyles.flex} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={formStyles.column} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../../assets/icon.png')}
-            style={styles.icon}
-            accessibilityIgnoresInvertColors
-          />
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScroll contentContainerStyle={formStyles.column}>
+        <Image
+          source={require('../../../assets/icon.png')}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
+        {children}
+      </FormScroll>
       {overlay}
     </ImageBackground>
   );
@@ -252,6 +251,20 @@ export function ResidenceCountryField({
   );
 }
 
+/**
+ * A field's blur handler that runs its check only when the member left the field. An alert
+ * or the loading overlay of the app's own that opens over the form takes the focus too (on
+ * the web its dialog focuses itself; on iOS presenting an alert ends the text field's
+ * editing), and that blur must not check a field the member has not filled in yet: the
+ * member is still on it, and the dialog gives the focus back when it closes.
+ */
+export function checkOnLeave(check: () => Promise<void>) {
+  return (blur: unknown) => {
+    if (currentAlerts().length > 0 || focusTakenByDialog(blur)) return;
+    void check();
+  };
+}
+
 /** The e-mail, which is also the username; leaving it asks the service whether it is free. */
 export function EmailField({
   value,
@@ -268,7 +281,7 @@ export function EmailField({
       required
       value={value}
       onChangeText={onChangeText}
-      onBlur={() => void onCheck()}
+      onBlur={checkOnLeave(onCheck)}
       keyboardType="email-address"
       autoCapitalize="none"
       autoComplete="email"
@@ -380,9 +393,9 @@ export function ErrorTexts({
 }) {
   return (
     <>
-      {showError ? <Text style={styles.error}>{errorMessage}</Text> : null}
+      {showError ? <FormMessage style={styles.error}>{errorMessage}</FormMessage> : null}
       {passwordsDiffer ? (
-        <Text style={styles.error}>Password and Re Password are not same</Text>
+        <FormMessage style={styles.error}>Password and Re Password are not same</FormMessage>
       ) : null}
     </>
   );
@@ -396,14 +409,14 @@ export function RegisterButtons({
   onBack: () => void;
 }) {
   return (
-    <View style={styles.buttons}>
+    <FormAction style={styles.buttons}>
       <PillButton
         label="Register Now"
         onPress={onRegister}
         iconBefore={require('../../../assets/profile_icon.png')}
       />
       <BackToLogin onPress={onBack} />
-    </View>
+    </FormAction>
   );
 }
 
@@ -456,9 +469,11 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
-  grow: { flex: 1 },
+  // An input's own width (a browser's 20 characters) would otherwise hold it past the column.
+  grow: { flex: 1, minWidth: 0 },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  code: { width: 130 },
+  // Wide enough for its longest placeholder, "Select Country", beside the drop-down arrow.
+  code: { width: 150 },
   dateText: {
     minHeight: 44,
     justifyContent: 'center',

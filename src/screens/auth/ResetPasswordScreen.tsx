@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { useBackend } from '../../backend/BackendContext';
 import { loginValidationError } from '../../backend/cells';
@@ -13,6 +12,7 @@ import {
   type RootStackParamList,
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { FormAction, FormMessage } from '../../ui/FormScroll';
 import { PillButton } from '../../ui/PillButton';
 import { AuthFrame, BackToLogin, LabelledInput, authStyles } from './RegistrationFields';
 import { stepOutcome } from './recoveryStep';
@@ -69,12 +69,14 @@ export function ResetPasswordScreen({ navigation }: Props) {
         autoCapitalize="none"
         autoComplete="email"
       />
-      {showError ? <Text style={authStyles.error}>{message}</Text> : null}
-      <PillButton
-        label="RESET PASSWORD"
-        onPress={handleLogin}
-        iconBefore={require('../../../assets/profile_icon.png')}
-      />
+      {showError ? <FormMessage style={authStyles.error}>{message}</FormMessage> : null}
+      <FormAction>
+        <PillButton
+          label="RESET PASSWORD"
+          onPress={handleLogin}
+          iconBefore={require('../../../assets/profile_icon.png')}
+        />
+      </FormAction>
       <BackToLogin onPress={handleSignin} />
     </AuthFrame>
   );

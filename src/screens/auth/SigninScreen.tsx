@@ -1,17 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { RootStackParamList, SIGN_IN_SCREEN } from '../../navigation/routes';
-import { formStyles, keyboardBehavior } from '../../ui/form';
+import { formStyles } from '../../ui/form';
+import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
@@ -29,68 +21,70 @@ export function SigninScreen({ navigation }: Props) {
       style={formStyles.background}
       resizeMode="cover"
     >
-      <KeyboardAvoidingView style={formStyles.flex} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={formStyles.column} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../../assets/icon.png')}
-            style={styles.icon}
-            // The brand mark beside the form says nothing a screen reader needs.
-            aria-hidden
-          />
+      <FormScroll contentContainerStyle={formStyles.column}>
+        <Image
+          source={require('../../../assets/icon.png')}
+          style={styles.icon}
+          // The brand mark beside the form says nothing a screen reader needs.
+          aria-hidden
+        />
 
-          <Text style={formStyles.label}>EMAIL ADDRESS</Text>
-          <TextInput
-            accessibilityLabel="EMAIL ADDRESS"
-            style={formStyles.input}
-            value={screen.email}
-            onChangeText={screen.setEmail}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="username"
-          />
+        <Text style={formStyles.label}>EMAIL ADDRESS</Text>
+        <TextInput
+          accessibilityLabel="EMAIL ADDRESS"
+          style={formStyles.input}
+          value={screen.email}
+          onChangeText={screen.setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="username"
+        />
 
-          <Text style={formStyles.label}>PASSWORD</Text>
-          <SecretInput
-            label="PASSWORD"
-            style={[formStyles.input, styles.passwordInput]}
-            value={screen.password}
-            onChangeText={screen.setPassword}
-            shown={screen.passwordShown}
-            onToggle={screen.togglePasswordShown}
-            toggleName="password"
-            autoComplete="current-password"
-            eyeStyle={styles.eye}
-            hitSlop={8}
-          />
+        <Text style={formStyles.label}>PASSWORD</Text>
+        <SecretInput
+          label="PASSWORD"
+          style={[formStyles.input, styles.passwordInput]}
+          value={screen.password}
+          onChangeText={screen.setPassword}
+          shown={screen.passwordShown}
+          onToggle={screen.togglePasswordShown}
+          toggleName="password"
+          autoComplete="current-password"
+          eyeStyle={styles.eye}
+          hitSlop={8}
+        />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Forgot Password?"
-            onPress={screen.handleForgotPass}
-            style={styles.forgot}
-          >
-            <Text style={styles.forgotText}>Forgot Password?</Text>
-          </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Forgot Password?"
+          onPress={screen.handleForgotPass}
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotText}>Forgot Password?</Text>
+        </Pressable>
 
+        <FormAction>
           <PillButton
             label="Login"
             onPress={screen.handleLogin}
             iconBefore={require('../../../assets/profile_icon.png')}
           />
-          <PillButton
-            label="Privilege Member"
-            variant="outline"
-            onPress={screen.handleRegister}
-            iconAfter={require('../../../assets/arrow_right.png')}
-          />
-          {screen.freeMemberOffered ? (
-            <PillButton label="Free Member" variant="outline" onPress={screen.handleFreeRegister} />
-          ) : null}
+        </FormAction>
+        <PillButton
+          label="Privilege Member"
+          variant="outline"
+          onPress={screen.handleRegister}
+          iconAfter={require('../../../assets/arrow_right.png')}
+        />
+        {screen.freeMemberOffered ? (
+          <PillButton label="Free Member" variant="outline" onPress={screen.handleFreeRegister} />
+        ) : null}
 
-          {screen.showError ? <Text style={styles.error}>{screen.errorMessage}</Text> : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
+        {screen.showError ? (
+          <FormMessage style={styles.error}>{screen.errorMessage}</FormMessage>
+        ) : null}
+      </FormScroll>
       <LoadingOverlay visible={screen.loading} />
     </ImageBackground>
   );

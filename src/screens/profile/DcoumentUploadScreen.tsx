@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Picker } from '@react-native-picker/picker';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DOCUMENT_UPLOAD_SCREEN, ProfileStackParamList } from '../../navigation/routes';
 import { DatePicker } from '../../platform/datePicker';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
+import { DropDown } from '../../ui/DropDown';
+import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { tableStyles } from '../../ui/tableStyles';
@@ -28,20 +29,22 @@ export function DcoumentUploadScreen({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.page}>
         <Text style={styles.label}>SELECT DOCUMENT TYPE {required}</Text>
         <View style={styles.pickerBox}>
-          <Picker
-            accessibilityLabel="SELECT DOCUMENT TYPE"
+          <DropDown
+            label="SELECT DOCUMENT TYPE"
+            items={[
+              { label: 'Select Document Type', value: '' },
+              ...screen.documentTypes.map((type) => ({
+                label: type.documentType,
+                value: type.ids,
+              })),
+            ]}
             selectedValue={screen.chosenType.ids}
-            onValueChange={(value) => screen.handleValueChange(String(value))}
+            onValueChange={screen.handleValueChange}
             style={styles.picker}
-          >
-            <Picker.Item label="Select Document Type" value="" />
-            {screen.documentTypes.map((type) => (
-              <Picker.Item key={type.ids} label={type.documentType} value={type.ids} />
-            ))}
-          </Picker>
+          />
         </View>
 
         <Pressable
@@ -95,17 +98,17 @@ export function DcoumentUploadScreen({ route }: Props) {
         />
 
         {!screen.fieldsComplete ? (
-          <Text style={styles.error}>
+          <FormMessage style={styles.error}>
             Please fill in all required fields and upload the document image.
-          </Text>
+          </FormMessage>
         ) : null}
         {screen.uploadFailed ? (
-          <Text style={styles.error}>Something went wrong, please try again</Text>
+          <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
         ) : null}
 
-        <View style={styles.confirm}>
+        <FormAction style={styles.confirm}>
           <PillButton label="Confirm" onPress={screen.handleConfirm} />
-        </View>
+        </FormAction>
 
         {screen.documents.length > 0 ? (
           <View style={styles.table}>
@@ -133,7 +136,7 @@ export function DcoumentUploadScreen({ route }: Props) {
             ))}
           </View>
         ) : null}
-      </ScrollView>
+      </FormScroll>
       <DisclosureSheet
         {...screen.sheet}
         title="Document Upload Permission"
@@ -156,7 +159,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#9aa0a8',
   },
-  picker: { minHeight: 44, color: colors.text, backgroundColor: colors.white, borderWidth: 0 },
+  picker: {
+    minHeight: 44,
+    color: colors.text,
+    backgroundColor: colors.white,
+    borderWidth: 0,
+    marginBottom: 0,
+  },
   uploadBox: {
     width: '75%',
     alignSelf: 'center',

@@ -1,21 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TextInput } from 'react-native';
 
 import type {
   PROFILE_COMPLETE_PASS_SCREEN,
   PROFILE_OTP_SCREEN,
   ProfileStackParamList,
 } from '../../navigation/routes';
-import { formStyles, keyboardBehavior } from '../../ui/form';
+import { formStyles } from '../../ui/form';
+import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
@@ -40,17 +33,15 @@ function CodeLayout({
       style={formStyles.background}
       resizeMode="cover"
     >
-      <KeyboardAvoidingView style={formStyles.flex} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={formStyles.column} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../../assets/icon.png')}
-            style={styles.logo}
-            accessibilityLabel="Ostrel"
-            accessibilityIgnoresInvertColors
-          />
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScroll contentContainerStyle={formStyles.column}>
+        <Image
+          source={require('../../../assets/icon.png')}
+          style={styles.logo}
+          accessibilityLabel="Ostrel"
+          accessibilityIgnoresInvertColors
+        />
+        {children}
+      </FormScroll>
       <LoadingOverlay visible={loading} text={loadingText} />
     </ImageBackground>
   );
@@ -74,8 +65,12 @@ export function ProfileEnterOTPScreen({ navigation }: CodeProps) {
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
       />
-      <PillButton label="VERIFY OTP" onPress={screen.handleVerifyOTP} />
-      {screen.messageShown ? <Text style={styles.message}>{screen.message}</Text> : null}
+      <FormAction>
+        <PillButton label="VERIFY OTP" onPress={screen.handleVerifyOTP} />
+      </FormAction>
+      {screen.messageShown ? (
+        <FormMessage style={styles.message}>{screen.message}</FormMessage>
+      ) : null}
     </CodeLayout>
   );
 }
@@ -110,12 +105,14 @@ export function ProfileCompletePassResetScreen({ navigation }: PasswordProps) {
         onToggle={screen.toggleConfirmationShown}
         toggleName="confirmation"
       />
-      {screen.message ? <Text style={styles.message}>{screen.message}</Text> : null}
-      <PillButton
-        label="RESET PASSWORD"
-        onPress={screen.handleResetPassword}
-        iconBefore={require('../../../assets/profile_icon.png')}
-      />
+      {screen.message ? <FormMessage style={styles.message}>{screen.message}</FormMessage> : null}
+      <FormAction>
+        <PillButton
+          label="RESET PASSWORD"
+          onPress={screen.handleResetPassword}
+          iconBefore={require('../../../assets/profile_icon.png')}
+        />
+      </FormAction>
     </CodeLayout>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmbeddedPage } from '../../platform/webView';
+import { KeyboardPadded } from '../../ui/FormScroll';
 import { colors } from '../../ui/theme';
 
 type Props = {
@@ -21,22 +22,24 @@ export function PageWithIndicator({ url, title, scriptAfterLoad }: Props) {
   const onLoadEnd = useCallback(() => setLoading(false), []);
 
   return (
-    <View style={styles.screen}>
-      {url !== undefined ? (
-        <EmbeddedPage
-          url={url}
-          title={title}
-          onLoadStart={onLoadStart}
-          onLoadEnd={onLoadEnd}
-          scriptAfterLoad={scriptAfterLoad}
-        />
-      ) : null}
-      {loading ? (
-        <View style={styles.indicator}>
-          <ActivityIndicator size="large" color={colors.brandBlue} aria-label="Loading page" />
-        </View>
-      ) : null}
-    </View>
+    <KeyboardPadded>
+      <View style={styles.screen}>
+        {url !== undefined ? (
+          <EmbeddedPage
+            url={url}
+            title={title}
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            scriptAfterLoad={scriptAfterLoad}
+          />
+        ) : null}
+        {loading ? (
+          <View style={styles.indicator}>
+            <ActivityIndicator size="large" color={colors.brandBlue} aria-label="Loading page" />
+          </View>
+        ) : null}
+      </View>
+    </KeyboardPadded>
   );
 }
 
