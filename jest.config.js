@@ -1,9 +1,14 @@
 /**
- * Two projects: the app under jest-expo, and plain Node for the stand-in service, for the
- * app code that must meet a real HTTP server (*.node.test.ts), where Node's own fetch and
+ * The app under jest-expo; the phone tests (*.phone.test.tsx) once under jest-expo/ios
+ * and once under jest-expo/android, with the libraries' own platform code and fakes that
+ * behave as each platform does (jest.phone.setup.ts); and plain Node for the stand-in
+ * service, for the app code that must meet a real HTTP server (*.node.test.ts), where Node's own fetch and
  * FormData are wanted rather than React Native's test doubles, and for the native
  * project set-up (plugins/).
  */
+const APP_TRANSFORM_IGNORE =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|jotai)';
+
 module.exports = {
   // Screen tests render the whole app with its navigators; on a busy machine a long form
   // (the registration) takes longer than jest's 5 s default without being stuck.
@@ -14,11 +19,17 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|jotai)',
-      ],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.phone\\.test\\.tsx?$'],
+      transformIgnorePatterns: [APP_TRANSFORM_IGNORE],
     },
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      roots: ['<rootDir>/src'],
+      testMatch: ['<rootDir>/src/**/*.phone.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.phone.setup.ts'],
+      transformIgnorePatterns: [APP_TRANSFORM_IGNORE],
+    })),
     {
       displayName: 'node',
       testEnvironment: 'node',

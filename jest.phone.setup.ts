@@ -1,0 +1,19 @@
+// The phone tests (jest-expo/ios and jest-expo/android): the device libraries keep their
+// own platform code, and the native modules under them are fakes that behave as each
+// platform's does (src/test/fakes/, each citing the library file it follows).
+import { fakeBackKey } from './src/test/fakes/backKey';
+
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const { platformMetrics: metrics } = jest.requireActual('./src/test/fakes/safeAreaInsets');
+  return { ...mock, initialWindowMetrics: metrics() };
+});
+
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: jest.requireActual('./src/test/fakes/backKey').nativeDeviceEventManager,
+}));
+
+beforeEach(() => {
+  fakeBackKey.reset();
+});
