@@ -3,6 +3,7 @@
 // platform's does (src/test/fakes/, each citing the library file it follows).
 import { fakeAlerts } from './src/test/fakes/alertModule';
 import { fakeBackKey } from './src/test/fakes/backKey';
+import { fakeModalHost } from './src/test/fakes/modalHost';
 
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
@@ -18,6 +19,7 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
 beforeEach(() => {
   fakeBackKey.reset();
   fakeAlerts.reset();
+  fakeModalHost.reset();
 });
 
 // The device's own alert dialogs, not the in-app dialog the web build draws.
@@ -29,4 +31,9 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid
 jest.mock('react-native/Libraries/Alert/NativeAlertManager', () => ({
   __esModule: true,
   default: jest.requireActual('./src/test/fakes/alertModule').nativeAlertManager,
+}));
+
+jest.mock('react-native/Libraries/Modal/Modal', () => ({
+  __esModule: true,
+  default: jest.requireActual('./src/test/fakes/modalHost').default,
 }));

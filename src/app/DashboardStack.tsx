@@ -9,6 +9,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { SettingsScreen } from '../screens/web/SettingsScreen';
+import { useTabBarHeightForToasts } from '../ui/ToastHost';
 
 /**
  * Each dashboard stack keeps its own navigation state in a tree of its own. On the
@@ -17,6 +18,7 @@ import { SettingsScreen } from '../screens/web/SettingsScreen';
 export function DashboardStack({ children }: { children: ReactNode }) {
   const stack = useNavigationContainerRef();
   useBackKeyInFront(stack);
+  useTabBarHeightForToasts(useIsFocused());
   return (
     <NavigationIndependentTree>
       <NavigationContainer ref={stack} documentTitle={{ enabled: false }}>
@@ -31,6 +33,7 @@ type Stack = ReturnType<typeof useNavigationContainerRef>;
 /** The privacy policy's tab has no stack of its own; Back there is the tabs' own. */
 export function PolicyTab() {
   useBackKeyInFront();
+  useTabBarHeightForToasts(useIsFocused());
   return <SettingsScreen />;
 }
 

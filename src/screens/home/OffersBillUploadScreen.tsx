@@ -61,105 +61,104 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      {screen.loading ? null : (
-        <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-            {sub?.sub_image ? (
+      {/* The page stays under the overlay, so that it keeps its scroll position. */}
+      <KeyboardAvoidingView style={styles.flex} behavior={keyboardBehavior}>
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          {sub?.sub_image ? (
+            <Image
+              source={{ uri: imageUrl(sub.sub_image) }}
+              style={styles.subImage}
+              resizeMode="contain"
+              accessibilityLabel={sub.sub_cat_name ?? ''}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+
+          <View style={styles.offerRow}>
+            {offer?.offer_image ? (
               <Image
-                source={{ uri: imageUrl(sub.sub_image) }}
-                style={styles.subImage}
+                source={{ uri: imageUrl(offer.offer_image) }}
+                style={styles.offerImage}
                 resizeMode="contain"
-                accessibilityLabel={sub.sub_cat_name ?? ''}
-                accessibilityIgnoresInvertColors
-              />
-            ) : null}
-
-            <View style={styles.offerRow}>
-              {offer?.offer_image ? (
-                <Image
-                  source={{ uri: imageUrl(offer.offer_image) }}
-                  style={styles.offerImage}
-                  resizeMode="contain"
-                  accessible={false}
-                  aria-hidden
-                  accessibilityIgnoresInvertColors
-                />
-              ) : (
-                <View style={styles.offerImage} />
-              )}
-              <Text style={styles.offerName}>{offer?.offer_name ?? ''}</Text>
-              <Text style={styles.offerValue}>{offer?.offer_value ?? ''}</Text>
-            </View>
-
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="* Terms and conditions"
-              onPress={screen.openTerms}
-              style={styles.terms}
-            >
-              <Text style={styles.termsText}>* Terms and conditions</Text>
-            </Pressable>
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Upload Your Bill"
-              onPress={screen.road.handleCamera}
-              style={styles.uploadRow}
-            >
-              <Image
-                source={require('../../../assets/camera.png')}
-                style={styles.cameraIcon}
                 accessible={false}
                 aria-hidden
+                accessibilityIgnoresInvertColors
               />
-              <Text style={styles.uploadText}>Upload Your Bill</Text>
-            </Pressable>
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Bill photo"
-              onPress={screen.road.handleCamera}
-              style={styles.preview}
-            >
-              {screen.previewUri ? (
-                <Image
-                  source={{ uri: screen.previewUri }}
-                  style={styles.previewImage}
-                  resizeMode="contain"
-                  accessible={false}
-                  aria-hidden
-                  testID="bill-preview-image"
-                />
-              ) : null}
-            </Pressable>
-
-            <AmountField
-              label="BILL AMOUNT"
-              value={screen.billAmount}
-              onChangeText={screen.setBillAmount}
-            />
-
-            <AmountField
-              label="DISCOUNT RECEIVED"
-              value={screen.discount}
-              onChangeText={screen.setDiscount}
-            />
-
-            {screen.inputsAccepted ? null : (
-              <Text style={styles.error}>
-                Please enter bill photo, bill amount and discount received
-              </Text>
+            ) : (
+              <View style={styles.offerImage} />
             )}
-            {screen.uploadFailed ? (
-              <Text style={styles.error}>Something went wrong, please try again</Text>
-            ) : null}
+            <Text style={styles.offerName}>{offer?.offer_name ?? ''}</Text>
+            <Text style={styles.offerValue}>{offer?.offer_value ?? ''}</Text>
+          </View>
 
-            <View style={styles.confirm}>
-              <PillButton label="Confirm" onPress={screen.handleConfirm} />
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      )}
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="* Terms and conditions"
+            onPress={screen.openTerms}
+            style={styles.terms}
+          >
+            <Text style={styles.termsText}>* Terms and conditions</Text>
+          </Pressable>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Upload Your Bill"
+            onPress={screen.road.handleCamera}
+            style={styles.uploadRow}
+          >
+            <Image
+              source={require('../../../assets/camera.png')}
+              style={styles.cameraIcon}
+              accessible={false}
+              aria-hidden
+            />
+            <Text style={styles.uploadText}>Upload Your Bill</Text>
+          </Pressable>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Bill photo"
+            onPress={screen.road.handleCamera}
+            style={styles.preview}
+          >
+            {screen.previewUri ? (
+              <Image
+                source={{ uri: screen.previewUri }}
+                style={styles.previewImage}
+                resizeMode="contain"
+                accessible={false}
+                aria-hidden
+                testID="bill-preview-image"
+              />
+            ) : null}
+          </Pressable>
+
+          <AmountField
+            label="BILL AMOUNT"
+            value={screen.billAmount}
+            onChangeText={screen.setBillAmount}
+          />
+
+          <AmountField
+            label="DISCOUNT RECEIVED"
+            value={screen.discount}
+            onChangeText={screen.setDiscount}
+          />
+
+          {screen.inputsAccepted ? null : (
+            <Text style={styles.error}>
+              Please enter bill photo, bill amount and discount received
+            </Text>
+          )}
+          {screen.uploadFailed ? (
+            <Text style={styles.error}>Something went wrong, please try again</Text>
+          ) : null}
+
+          <View style={styles.confirm}>
+            <PillButton label="Confirm" onPress={screen.handleConfirm} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
 
       <DisclosureSheet {...screen.road.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
       <LoadingOverlay visible={screen.loading} />
