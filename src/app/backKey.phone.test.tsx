@@ -2,6 +2,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { createFakeTransport, ok } from '../test/fakeTransport';
+
+type FakeReply = Parameters<ReturnType<typeof createFakeTransport>['reply']>[1];
 import { fakeBackKey, pressBack } from '../test/fakes/backKey';
 import { dashboardShown, passSplash } from '../test/journeys';
 import { fakeSecureStore } from '../test/platformFakes';
@@ -16,7 +18,9 @@ const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 // The tab bar's buttons are tabs to assistive technology on Android.
 const tab = (name: string) => screen.getByRole(/^(tab|button)$/, { name });
 
-async function openDashboard() {
+async function openDashboard(
+  categories: FakeReply = ok([{ main_cat_id: '1', main_cat_name: 'Dining' }]),
+) {
   fakeSecureStore.entries.set('api_key', 'k-1');
   fakeSecureStore.entries.set('member_code', 'M-1');
   const backend = createFakeTransport()
@@ -25,7 +29,7 @@ async function openDashboard() {
     .reply('get_member_card_details', ok([{ mem_card_no: '4210 0001', card_exp: '31-12-2027' }]))
     .reply('get_benifactors_details_v1', ok([{ sub_id: '101', b_logo: 'b1.png' }]))
     .reply('list_child_advertisement', ok([{ status: 'Failed' }]))
-    .reply('get_main_category', ok([{ main_cat_id: '1', main_cat_name: 'Dining' }]));
+    .reply('get_main_category', categories);
   const app = renderApp({ backend });
   await passSplash();
   await waitFor(() => expect(dashboardShown()).toBe(true));
@@ -59,4 +63,13 @@ onAndroid('the Back key acts on the tab in front', () => {
       expect(fakeBackKey.defaultBackPresses).toBe(1);
     },
   );
+
+  it('does nothing while the loading overlay is up', async () => {
+    const { user } = await openDashboard('hang');
+    await user.press(await screen.findByRole('button', { name: 'CATEGORIES' }));
+    await waitFor(() => expect(screen.getByText('Loading...')).toBeOnTheScreen());
+    await pressBack();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(fakeBackKey.defaultBackPresses).toBe(0);
+  });
 });
