@@ -2,12 +2,12 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { createFakeTransport, ok } from '../test/fakeTransport';
-
-type FakeReply = Parameters<ReturnType<typeof createFakeTransport>['reply']>[1];
 import { fakeBackKey, pressBack } from '../test/fakes/backKey';
 import { dashboardShown, passSplash } from '../test/journeys';
 import { fakeSecureStore } from '../test/platformFakes';
 import { renderApp } from '../test/render';
+
+type FakeReply = Parameters<ReturnType<typeof createFakeTransport>['reply']>[1];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
