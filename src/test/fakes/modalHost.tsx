@@ -47,6 +47,15 @@ function controller(key: symbol): Controller {
 export const fakeModalHost = {
   /** The names (aria-label or testID) of the Modals UIKit refused to present. */
   refused: [] as string[],
+  /**
+   * A view controller that a library presented from the screen's own (the photo picker)
+   * starts to animate away. expo-image-picker hands the pick to JavaScript and then calls
+   * picker.dismiss(animated: true) (node_modules/expo-image-picker/ios/ImagePickerHandler.swift),
+   * so the app hears of the pick while the picker is still going.
+   */
+  screenPresentationGoingAway() {
+    if (Platform.OS === 'ios') transition(controller(SCREEN), true, () => undefined);
+  },
   reset() {
     controllers.clear();
     onScreen.clear();
