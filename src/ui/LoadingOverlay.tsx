@@ -95,13 +95,14 @@ export function LoadingOverlayHost() {
   const top = overlays[overlays.length - 1];
   useBackKeyHeld(top !== undefined);
   if (!top) return null;
+  const onWeb = Platform.OS === 'web';
+  // On a phone the cover lies over the screens, its siblings, which VoiceOver then skips.
   const cover = (
     <View
-      style={styles.backdrop}
+      style={onWeb ? styles.backdrop : [StyleSheet.absoluteFill, styles.backdrop]}
       accessibilityViewIsModal
       role="progressbar"
       aria-label={top.text}
-      testID="loading-overlay"
     >
       <View style={styles.box}>
         {/* The overlay itself is the named progress bar; the spinner is its picture. */}
@@ -110,7 +111,7 @@ export function LoadingOverlayHost() {
       </View>
     </View>
   );
-  if (Platform.OS === 'web') {
+  if (onWeb) {
     return (
       <Modal
         transparent
@@ -123,7 +124,7 @@ export function LoadingOverlayHost() {
       </Modal>
     );
   }
-  return <View style={StyleSheet.absoluteFill}>{cover}</View>;
+  return cover;
 }
 
 /** Android's Back does nothing while a request runs, as it did under the Modal. */
