@@ -27,6 +27,10 @@ module.exports = {
       preset: `jest-expo/${platform}`,
       roots: ['<rootDir>/src'],
       testMatch: ['<rootDir>/src/**/*.phone.test.ts?(x)'],
+      // x.android.phone.test.tsx is Android's alone (the Back key), x.ios.phone.test.tsx iOS's.
+      testPathIgnorePatterns: [
+        `\\.${platform === 'ios' ? 'android' : 'ios'}\\.phone\\.test\\.tsx?$`,
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.phone.setup.ts'],
       transformIgnorePatterns: [APP_TRANSFORM_IGNORE],
     })),

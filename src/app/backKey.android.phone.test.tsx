@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { createFakeTransport, ok } from '../test/fakeTransport';
 import { fakeBackKey, pressBack } from '../test/fakes/backKey';
@@ -11,9 +10,6 @@ type FakeReply = Parameters<ReturnType<typeof createFakeTransport>['reply']>[1];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-// Only Android has a Back key.
-const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 // The tab bar's buttons are tabs to assistive technology on Android.
 const tab = (name: string) => screen.getByRole(/^(tab|button)$/, { name });
@@ -36,7 +32,7 @@ async function openDashboard(
   return app;
 }
 
-onAndroid('the Back key acts on the tab in front', () => {
+describe('the Back key acts on the tab in front', () => {
   it.each(['Profile', 'Feeds', 'Privacy Policy'])(
     "leaves a hidden tab's stack alone: from %s it goes to Home, still on its categories",
     async (other) => {
