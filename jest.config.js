@@ -1,12 +1,13 @@
 /**
- * Two projects: the app under jest-expo, and plain Node for the stand-in service, for the
- * app code that must meet a real HTTP server (*.node.test.ts), where Node's own fetch and
+ * The app under jest-expo; the phone tests (*.phone.test.tsx) once under jest-expo/ios
+ * and once under jest-expo/android, with the libraries' own platform code and fakes that
+ * behave as each platform does (jest.phone.setup.ts); and plain Node for the stand-in
+ * service, for the app code that must meet a real HTTP server (*.node.test.ts), where Node's own fetch and
  * FormData are wanted rather than React Native's test doubles, and for the native
  * project set-up (plugins/).
  */
-const APP_TRANSFORM_IGNORE = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|jotai)',
-];
+const APP_TRANSFORM_IGNORE =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|jotai)';
 
 module.exports = {
   // Screen tests render the whole app with its navigators; on a busy machine a long form
@@ -18,22 +19,20 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.phone\\.test\\.tsx$'],
-      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.phone\\.test\\.tsx?$'],
+      transformIgnorePatterns: [APP_TRANSFORM_IGNORE],
     },
-    // Tests of what differs between the phones run under each platform's preset, where
-    // Platform.OS and the .ios/.android files are the phone's: *.phone.test.tsx under both,
-    // *.test.ios.tsx under iOS alone.
     ...['ios', 'android'].map((platform) => ({
       displayName: platform,
       preset: `jest-expo/${platform}`,
       roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testMatch: [
-        '<rootDir>/src/**/*.phone.test.tsx',
-        ...(platform === 'ios' ? ['<rootDir>/src/**/*.test.ios.tsx'] : []),
+      testMatch: ['<rootDir>/src/**/*.phone.test.ts?(x)'],
+      // x.android.phone.test.tsx is Android's alone (the Back key), x.ios.phone.test.tsx iOS's.
+      testPathIgnorePatterns: [
+        `\\.${platform === 'ios' ? 'android' : 'ios'}\\.phone\\.test\\.tsx?$`,
       ],
-      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.phone.setup.ts'],
+      transformIgnorePatterns: [APP_TRANSFORM_IGNORE],
     })),
     {
       displayName: 'node',

@@ -1,5 +1,6 @@
 // One place that swaps the device services for in-memory fakes (src/test/platformFakes.ts).
-// Alerts use the in-app dialog that the web build draws, so tests press its buttons as a member would.
+// Alerts use the in-app dialog that the web build draws, so tests press its buttons as a member would;
+// the phone tests (jest.phone.setup.ts) meet the device's own dialogs instead.
 import { resetAlerts } from './src/platform/alert/alertQueue';
 import { resetPlatformFakes } from './src/test/platformFakes';
 import { fakeWebView } from './src/test/webViewFake';

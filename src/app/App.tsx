@@ -6,12 +6,13 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { BackendProvider } from '../backend/BackendContext';
 import { defaultTransport, type Transport } from '../backend/transport';
 import { AlertHost } from '../platform/alert';
+import { LoadingOverlayHost, ScreensBeneath } from '../ui/LoadingOverlay';
 import { colors } from '../ui/theme';
+import { ToastHost } from '../ui/ToastHost';
 import { MainNavigator } from './MainNavigator';
 import { useNotificationSetUp } from './notifications';
 
@@ -37,8 +38,11 @@ export function AppRoot({
       <View style={styles.container} role="main">
         <CellsProvider store={cells}>
           <BackendProvider transport={transport}>
-            <MainNavigator />
-            <Toast />
+            <ScreensBeneath>
+              <MainNavigator />
+            </ScreensBeneath>
+            <ToastHost />
+            <LoadingOverlayHost />
             <AlertHost />
           </BackendProvider>
         </CellsProvider>

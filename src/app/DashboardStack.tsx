@@ -1,9 +1,16 @@
 import {
   NavigationContainer,
   NavigationIndependentTree,
+  useIsFocused,
+  useNavigation,
+  useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+
+import { SettingsScreen } from '../screens/web/SettingsScreen';
+import { useTabBarHeightForToasts } from '../ui/ToastHost';
 
 /**
  * Each dashboard stack keeps its own navigation state in a tree of its own. On the
@@ -17,11 +24,49 @@ export function DashboardStack({
   /** Where the stack opens, when not on its first screen. */
   initialState?: InitialState;
 }) {
+  const stack = useNavigationContainerRef();
+  useBackKeyInFront(stack);
+  useTabBarHeightForToasts(useIsFocused());
   return (
     <NavigationIndependentTree>
-      <NavigationContainer documentTitle={{ enabled: false }} initialState={initialState}>
+      <NavigationContainer
+        ref={stack}
+        documentTitle={{ enabled: false }}
+        initialState={initialState}
+      >
         {children}
       </NavigationContainer>
     </NavigationIndependentTree>
   );
+}
+
+type Stack = ReturnType<typeof useNavigationContainerRef>;
+
+/** The privacy policy's tab has no stack of its own; Back there is the tabs' own. */
+export function PolicyTab() {
+  useBackKeyInFront();
+  useTabBarHeightForToasts(useIsFocused());
+  return <SettingsScreen />;
+}
+
+/**
+ * Android's Back goes to the newest listener first, and every container adds one that goes
+ * back in its own tree whether or not its tab is in front: a hidden tab's stack would be
+ * popped while the member sees nothing happen. The tab in front listens last, so it is
+ * asked first, and answers every press: its own stack goes back; at that stack's first
+ * route the tabs go back as they do by themselves; with nowhere left, the phone's own Back.
+ */
+function useBackKeyInFront(stack?: Stack) {
+  const tabs = useNavigation();
+  const inFront = useIsFocused();
+  useEffect(() => {
+    if (!inFront) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (stack?.isReady() && stack.canGoBack()) stack.goBack();
+      else if (tabs.canGoBack()) tabs.goBack();
+      else BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [inFront, stack, tabs]);
 }

@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { SettingsScreen } from '../screens/web/SettingsScreen';
 import { colors } from '../ui/theme';
+import { PolicyTab } from './DashboardStack';
 import { FeedsStack } from './FeedsStack';
 import { HomeStack } from './HomeStack';
 import { ProfileStack } from './ProfileStack';
@@ -93,7 +93,7 @@ export function TabContainer({ navigation, route }: Props) {
           />
           <Tab.Screen
             name={SETTINGS_SCREEN}
-            component={SettingsScreen}
+            component={PolicyTab}
             options={{
               ...dashboardHeaderOptions(handleSignOut),
               headerShown: true,

@@ -10,6 +10,7 @@ import Toast from 'react-native-toast-message';
 import { BackendProvider } from '../backend/BackendContext';
 import type { HomeStackParamList } from '../navigation/routes';
 import { AlertHost } from '../platform/alert';
+import { LoadingOverlayHost } from '../ui/LoadingOverlay';
 import { createFakeTransport, type FakeTransport } from './fakeTransport';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -91,6 +92,7 @@ export function renderHomeRoute<R extends RouteName>(options: {
             </Stack.Navigator>
           </NavigationContainer>
           <Toast />
+          <LoadingOverlayHost />
           <AlertHost />
         </BackendProvider>
       </CellsProvider>

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { BackendProvider } from '../backend/BackendContext';
+import { LoadingOverlayHost } from '../ui/LoadingOverlay';
 import { createFakeTransport, type FakeTransport } from './fakeTransport';
 
 type Screens = Record<string, ComponentType<never>>;
@@ -55,6 +56,7 @@ export function renderScreens(options: {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <LoadingOverlayHost />
       </BackendProvider>
     </CellsProvider>,
   );

@@ -16,7 +16,7 @@ import { BackendProvider } from '../backend/BackendContext';
 import { AlertHost } from '../platform/alert';
 import { currentAlerts, resetAlerts } from '../platform/alert/alertQueue';
 import { webPageAddress } from '../platform/browser/types';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { LoadingOverlay, LoadingOverlayHost } from '../ui/LoadingOverlay';
 import type { FakeTransport } from './fakeTransport';
 import { fakeBrowser, fakeSecureStore, resetPlatformFakes } from './platformFakes';
 import { fakeWebView } from './webViewFake';
@@ -82,6 +82,7 @@ export function renderStack(options: StackOptions) {
               </Stack.Navigator>
             </NavigationContainer>
             <Toast />
+            <LoadingOverlayHost />
             <AlertHost />
           </Boundary>
         </BackendProvider>

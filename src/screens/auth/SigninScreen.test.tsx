@@ -65,8 +65,12 @@ describe('the "Free Member" button', () => {
 
   it('shows the overlay while the check runs', async () => {
     const backend = createFakeTransport().reply('check_free_member_accessibility', 'hang');
-    await openSignIn(backend);
-    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    renderApp({ backend });
+    await passSplash();
+    await waitFor(() => expect(screen.getByText('Loading...')).toBeOnTheScreen());
+    // The form is drawn under it, out of the screen reader's reach until the check ends.
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    expect(screen.getByLabelText('Login', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 

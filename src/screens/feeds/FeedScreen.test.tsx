@@ -152,7 +152,9 @@ describe('the feeds tab', () => {
     ]);
 
     backend.reply('list_main_title_for_app', EVENTS);
-    await app.user.press(screen.getByRole('button', { name: 'Events' }));
+    // The first request never ends: the tile is pressed through its overlay, which hides the
+    // screen from assistive technology.
+    await app.user.press(screen.getByLabelText('Events', { includeHiddenElements: true }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Winter gala' })).toBeOnTheScreen(),
     );

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { BENEFACTORS_IMG_BASE } from '../../backend/config';
+import type { BackendReply } from '../../backend/transport';
 import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
 import { fakeImageEncoder, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
 import { renderHomeRoute } from '../../test/renderHomeRoute';
@@ -205,7 +207,6 @@ describe('the photo road', () => {
     fakeImagePicker.picks.push({ canceled: false, uris: ['file:///bill.jpg'] });
     await app.user.press(within(choice()!).getByRole('button', { name: 'Gallery' }));
     await waitFor(() => expect(screen.getByText('Loading...')).toBeOnTheScreen());
-    expect(screen.queryByLabelText('BILL AMOUNT')).toBeNull();
     expect(fakeImageEncoder.calls).toEqual([
       { uri: 'file:///bill.jpg', options: { width: 300, height: 300, quality: 0.2 } },
     ]);
@@ -255,6 +256,35 @@ describe('the photo road', () => {
     await app.user.press(button('open again'));
     await app.user.press(button('Upload Your Bill'));
     expect(sheetShown()).toBe(true);
+  });
+});
+
+describe('under the overlay', () => {
+  it('the page stays while the photo is encoded and while the claim is sent, so it comes back where it was scrolled', async () => {
+    let answer: (reply: BackendReply) => void = () => undefined;
+    const backend = createFakeTransport().reply(
+      'bill_upload',
+      () => new Promise<BackendReply>((resolve) => (answer = resolve)),
+    );
+    fakeImageEncoder.hold = true;
+    const app = open(backend);
+    const page = () => screen.UNSAFE_getByType(ScrollView).instance;
+    const shown = page();
+    await agreeToSheet(app);
+    fakeImagePicker.picks.push({ canceled: false, uris: ['file:///bill.jpg'] });
+    await app.user.press(within(choice()!).getByRole('button', { name: 'Gallery' }));
+    await waitFor(() => expect(screen.getByText('Loading...')).toBeOnTheScreen());
+    expect(page()).toBe(shown);
+    await act(async () => fakeImageEncoder.release());
+
+    await typeAmounts(app, '30', '6');
+    await app.user.press(button('Confirm'));
+    await waitFor(() => expect(screen.getByText('Loading...')).toBeOnTheScreen());
+    expect(page()).toBe(shown);
+    await act(async () => answer(failed()));
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(page()).toBe(shown);
   });
 });
 

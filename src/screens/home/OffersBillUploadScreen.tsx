@@ -52,103 +52,102 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      {screen.loading ? null : (
-        <FormScroll contentContainerStyle={styles.page}>
-          {sub?.sub_image ? (
+      {/* The page stays under the overlay, so that it keeps its scroll position. */}
+      <FormScroll contentContainerStyle={styles.page}>
+        {sub?.sub_image ? (
+          <Image
+            source={{ uri: imageUrl(sub.sub_image) }}
+            style={styles.subImage}
+            resizeMode="contain"
+            accessibilityLabel={sub.sub_cat_name ?? ''}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+
+        <View style={styles.offerRow}>
+          {offer?.offer_image ? (
             <Image
-              source={{ uri: imageUrl(sub.sub_image) }}
-              style={styles.subImage}
+              source={{ uri: imageUrl(offer.offer_image) }}
+              style={styles.offerImage}
               resizeMode="contain"
-              accessibilityLabel={sub.sub_cat_name ?? ''}
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-
-          <View style={styles.offerRow}>
-            {offer?.offer_image ? (
-              <Image
-                source={{ uri: imageUrl(offer.offer_image) }}
-                style={styles.offerImage}
-                resizeMode="contain"
-                accessible={false}
-                aria-hidden
-                accessibilityIgnoresInvertColors
-              />
-            ) : (
-              <View style={styles.offerImage} />
-            )}
-            <Text style={styles.offerName}>{offer?.offer_name ?? ''}</Text>
-            <Text style={styles.offerValue}>{offer?.offer_value ?? ''}</Text>
-          </View>
-
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="* Terms and conditions"
-            onPress={screen.openTerms}
-            style={styles.terms}
-          >
-            <Text style={styles.termsText}>* Terms and conditions</Text>
-          </Pressable>
-
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Upload Your Bill"
-            onPress={screen.road.handleCamera}
-            style={styles.uploadRow}
-          >
-            <Image
-              source={require('../../../assets/camera.png')}
-              style={styles.cameraIcon}
               accessible={false}
               aria-hidden
+              accessibilityIgnoresInvertColors
             />
-            <Text style={styles.uploadText}>Upload Your Bill</Text>
-          </Pressable>
-
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Bill photo"
-            onPress={screen.road.handleCamera}
-            style={styles.preview}
-          >
-            {screen.previewUri ? (
-              <Image
-                source={{ uri: screen.previewUri }}
-                style={styles.previewImage}
-                resizeMode="contain"
-                accessible={false}
-                aria-hidden
-                testID="bill-preview-image"
-              />
-            ) : null}
-          </Pressable>
-
-          <AmountField
-            label="BILL AMOUNT"
-            value={screen.billAmount}
-            onChangeText={screen.setBillAmount}
-          />
-
-          <AmountField
-            label="DISCOUNT RECEIVED"
-            value={screen.discount}
-            onChangeText={screen.setDiscount}
-          />
-
-          {screen.inputsAccepted ? null : (
-            <FormMessage style={styles.error}>
-              Please enter bill photo, bill amount and discount received
-            </FormMessage>
+          ) : (
+            <View style={styles.offerImage} />
           )}
-          {screen.uploadFailed ? (
-            <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
-          ) : null}
+          <Text style={styles.offerName}>{offer?.offer_name ?? ''}</Text>
+          <Text style={styles.offerValue}>{offer?.offer_value ?? ''}</Text>
+        </View>
 
-          <FormAction style={styles.confirm}>
-            <PillButton label="Confirm" onPress={screen.handleConfirm} />
-          </FormAction>
-        </FormScroll>
-      )}
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="* Terms and conditions"
+          onPress={screen.openTerms}
+          style={styles.terms}
+        >
+          <Text style={styles.termsText}>* Terms and conditions</Text>
+        </Pressable>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Upload Your Bill"
+          onPress={screen.road.handleCamera}
+          style={styles.uploadRow}
+        >
+          <Image
+            source={require('../../../assets/camera.png')}
+            style={styles.cameraIcon}
+            accessible={false}
+            aria-hidden
+          />
+          <Text style={styles.uploadText}>Upload Your Bill</Text>
+        </Pressable>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Bill photo"
+          onPress={screen.road.handleCamera}
+          style={styles.preview}
+        >
+          {screen.previewUri ? (
+            <Image
+              source={{ uri: screen.previewUri }}
+              style={styles.previewImage}
+              resizeMode="contain"
+              accessible={false}
+              aria-hidden
+              testID="bill-preview-image"
+            />
+          ) : null}
+        </Pressable>
+
+        <AmountField
+          label="BILL AMOUNT"
+          value={screen.billAmount}
+          onChangeText={screen.setBillAmount}
+        />
+
+        <AmountField
+          label="DISCOUNT RECEIVED"
+          value={screen.discount}
+          onChangeText={screen.setDiscount}
+        />
+
+        {screen.inputsAccepted ? null : (
+          <FormMessage style={styles.error}>
+            Please enter bill photo, bill amount and discount received
+          </FormMessage>
+        )}
+        {screen.uploadFailed ? (
+          <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
+        ) : null}
+
+        <FormAction style={styles.confirm}>
+          <PillButton label="Confirm" onPress={screen.handleConfirm} />
+        </FormAction>
+      </FormScroll>
 
       <DisclosureSheet {...screen.road.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
       <LoadingOverlay visible={screen.loading} />
