@@ -29,6 +29,7 @@ export function ProfileScreen({ navigation }: Props) {
   const record = screen.member;
   const member = record ? readMemberView(record) : undefined;
   const cardPaid = member !== undefined && member.cardExp !== '';
+  const { arrived } = screen;
 
   return (
     <View style={styles.screen}>
@@ -97,9 +98,13 @@ export function ProfileScreen({ navigation }: Props) {
               <Row
                 label="NEXT PROGRAM RENEWAL"
                 tone="dark"
-                onPress={screen.programRenewDate ? undefined : () => screen.openPackage('PROGRAM')}
+                onPress={
+                  !arrived.programRenewDate || screen.programRenewDate
+                    ? undefined
+                    : () => screen.openPackage('PROGRAM')
+                }
               >
-                {screen.programRenewDate ? (
+                {!arrived.programRenewDate ? null : screen.programRenewDate ? (
                   <Value light>{screen.programRenewDate}</Value>
                 ) : (
                   <PayNow light />
@@ -113,7 +118,7 @@ export function ProfileScreen({ navigation }: Props) {
               label="LAST PAYMENT MADE"
               onPress={cardPaid ? undefined : () => screen.openPackage('CARD')}
             >
-              {screen.lastPaymentDate.length > 1 ? (
+              {!arrived.lastPaymentDate ? null : screen.lastPaymentDate.length > 1 ? (
                 <Value>{screen.lastPaymentDate}</Value>
               ) : (
                 <PayNow />
@@ -124,10 +129,12 @@ export function ProfileScreen({ navigation }: Props) {
               tone="savings"
               onPress={() => screen.open(PROFILE_TRANSACTION_SCREEN)}
             >
-              <Text style={styles.value}>
-                {readSavingsAmount(screen.savingsRecords)}
-                <Text style={styles.currency}> BHD</Text>
-              </Text>
+              {arrived.savings ? (
+                <Text style={styles.value}>
+                  {readSavingsAmount(screen.savingsRecords)}
+                  <Text style={styles.currency}> BHD</Text>
+                </Text>
+              ) : null}
             </Row>
             <Row
               label="DOCUMENTS UPLOAD"
@@ -140,7 +147,9 @@ export function ProfileScreen({ navigation }: Props) {
               onPress={() => screen.open(NOTIFICATIONS_SCREEN)}
             >
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>{screen.notificationCount}</Text>
+                <Text style={styles.badgeText}>
+                  {arrived.notificationCount ? screen.notificationCount : ''}
+                </Text>
               </View>
             </Row>
             <Row
