@@ -70,8 +70,7 @@ export function useProfileScreen(navigation: Navigation) {
   // than the "PAY NOW" or "0" an empty value would mean. A later load keeps what is shown.
   const [arrived, setArrived] = useState(NOTHING_ARRIVED);
   const markArrived = useCallback(
-    (step: keyof Arrived) =>
-      setArrived((now) => (now[step] ? now : { ...now, [step]: true })),
+    (step: keyof Arrived) => setArrived((now) => (now[step] ? now : { ...now, [step]: true })),
     [],
   );
 
