@@ -10,7 +10,9 @@ export const FIRST_CATEGORY_ID = 5;
 
 export function useFeedScreen() {
   const backend = useBackend();
-  const [loading, setLoading] = useState(false);
+  // Its loading starts as it shows: the overlay is up from the first frame, so nothing
+  // the empty state would draw (an expired session, an empty list) flashes before it.
+  const [loading, setLoading] = useState(true);
   const [categories, setCategories] = useState<RouteRecord[]>([]);
   const [items, setItems] = useState<RouteRecord[]>([]);
 

@@ -60,7 +60,9 @@ type Navigation = NativeStackNavigationProp<ProfileStackParamList, typeof PROFIL
 export function useProfileScreen(navigation: Navigation) {
   const backend = useBackend();
   const mountedRef = useMountedRef();
-  const [loading, setLoading] = useState(false);
+  // Its loading starts as it shows: the overlay is up from the first frame, so nothing
+  // the empty state would draw (an expired session, an empty list) flashes before it.
+  const [loading, setLoading] = useState(true);
   const [memberRecords, setMemberRecords] = useState<RecordValue[]>([]);
   const [savingsRecords, setSavingsRecords] = useState<RecordValue[]>([]);
   const [notificationCount, setNotificationCount] = useState('0');
