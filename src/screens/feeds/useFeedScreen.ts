@@ -15,6 +15,8 @@ export function useFeedScreen() {
   const [loading, setLoading] = useState(true);
   const [categories, setCategories] = useState<RouteRecord[]>([]);
   const [items, setItems] = useState<RouteRecord[]>([]);
+  // Counts the item lists loaded: each new list is a list of its own, read from the top.
+  const [itemsLoaded, setItemsLoaded] = useState(0);
 
   const mountedRef = useMountedRef();
 
@@ -27,6 +29,7 @@ export function useFeedScreen() {
       if (!mountedRef.current) return;
       setLoading(false);
       setItems(readFeedList(reply.payload) ?? []);
+      setItemsLoaded((count) => count + 1);
     },
     [backend, mountedRef],
   );
@@ -44,5 +47,5 @@ export function useFeedScreen() {
     void getMainList();
   }, [backend, getCategoryItemList, mountedRef]);
 
-  return { loading, categories, items, getCategoryItemList };
+  return { loading, categories, items, itemsLoaded, getCategoryItemList };
 }
