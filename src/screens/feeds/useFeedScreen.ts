@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
-import { readFeedList } from '../../backend/feedReaders';
+import { hasFeedData, readFeedList } from '../../backend/feedReaders';
 import type { RouteRecord } from '../../navigation/routes';
 import { useMountedRef } from '../../ui/useMountedRef';
 
@@ -42,7 +42,7 @@ export function useFeedScreen() {
       setLoading(false);
       const list = readFeedList(reply.payload);
       setCategories(list ?? []);
-      if (list !== null) await getCategoryItemList(FIRST_CATEGORY_ID);
+      if (hasFeedData(reply.payload)) await getCategoryItemList(FIRST_CATEGORY_ID);
     };
     void getMainList();
   }, [backend, getCategoryItemList, mountedRef]);
