@@ -8,17 +8,27 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  View,
+  type ImageSourcePropType,
 } from 'react-native';
 
 import type { RootStackParamList, SIGN_IN_SCREEN } from '../../navigation/routes';
 import { formStyles, keyboardBehavior } from '../../ui/form';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PillButton } from '../../ui/PillButton';
+import { PILL_BUTTON_ROOM, PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
 import { colors } from '../../ui/theme';
 import { useSigninScreen } from './useSigninScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof SIGN_IN_SCREEN>;
+
+/** Every picture the screen draws, fetched while the splash shows (see SplashScreen). */
+export const SIGN_IN_PICTURES: readonly ImageSourcePropType[] = [
+  require('../../../assets/bg_image.png'),
+  require('../../../assets/icon.png'),
+  require('../../../assets/profile_icon.png'),
+  require('../../../assets/arrow_right.png'),
+];
 
 export function SigninScreen({ navigation }: Props) {
   const screen = useSigninScreen(navigation);
@@ -89,6 +99,9 @@ export function SigninScreen({ navigation }: Props) {
           ) : null}
 
           {screen.showError ? <Text style={styles.error}>{screen.errorMessage}</Text> : null}
+          {/* The centred column keeps the button's room while it is not offered, so that the
+              answer of the check does not move the form. */}
+          {screen.freeMemberOffered ? null : <View style={styles.freeMemberRoom} />}
         </ScrollView>
       </KeyboardAvoidingView>
       <LoadingOverlay visible={screen.loading} />
@@ -98,6 +111,7 @@ export function SigninScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   icon: { width: 110, height: 110, alignSelf: 'center', marginBottom: 36, borderRadius: 24 },
+  freeMemberRoom: { height: PILL_BUTTON_ROOM },
   passwordInput: { flex: 1 },
   eye: { right: -8, top: -4 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 12 },
