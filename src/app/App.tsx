@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 import { BackendProvider } from '../backend/BackendContext';
 import { defaultTransport, type Transport } from '../backend/transport';
 import { AlertHost } from '../platform/alert';
+import { useFocusRings } from '../platform/focus';
 import { colors } from '../ui/theme';
 import { MainNavigator } from './MainNavigator';
 import { useNotificationSetUp } from './notifications';
@@ -30,6 +31,7 @@ export function AppRoot({
 }: AppRootProps) {
   const [cells] = useState(() => store ?? createStore());
   useNotificationSetUp();
+  useFocusRings();
   // The container pads nothing: the navigators keep their screens clear of the insets.
   return (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -3,3 +3,9 @@
  * `active` is whether it is up. Where the platform has no keyboard focus to lose, nothing.
  */
 export type UseFocusKept = (active: boolean) => void;
+
+/**
+ * Draws focus rings only where the member moved the focus: a focus the app gives before
+ * the member has used the keyboard or the pointer draws none. Called once, by the app.
+ */
+export type UseFocusRings = () => void;
