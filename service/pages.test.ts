@@ -242,7 +242,7 @@ describe('pages shown under the app’s own header', () => {
       })
       .filter((control) => control !== 'input[type=hidden]');
 
-  it.each([
+  it.each<{ page: string; url: string; title: string; extra: Record<string, string> }>([
     {
       page: 'the card packages',
       url: '/package_details.php',
