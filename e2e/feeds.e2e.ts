@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { E2E_SERVICE } from './env';
 import { expect, signInToDashboard, tab, test } from './fixtures';
 
 // The seeded tiles link to the programme's site, which does not resolve on this machine:
@@ -81,6 +82,44 @@ test.describe('news and events', () => {
     await expect(page.getByRole('button', { name: 'Members winter gala' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Card renewals open for 2027' })).toHaveCount(0);
     await snap('feeds-after-back');
+  });
+
+  test("a new category's items start at the top, not where the last list was left", async ({
+    page,
+    dev,
+    snap,
+  }) => {
+    void dev;
+    // Long lists, so that the first one can be scrolled well down: the seeded items of
+    // each category, then twenty more.
+    await page.route(`${E2E_SERVICE}/api_request/api_call/`, async (route) => {
+      if (!(route.request().postData() ?? '').includes('list_main_title_for_app'))
+        return route.fallback();
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: { ids: string; title: string }[] };
+      const first = reply.data[0];
+      const more = Array.from({ length: 20 }, (_, n) => ({
+        ...first,
+        ids: `${first.ids}${n}`,
+        title: `More to read, item ${n + 10}`,
+      }));
+      await route.fulfill({ response, json: { ...reply, data: [...reply.data, ...more] } });
+    });
+    await openFeeds(page);
+    const news = page.getByRole('button', { name: /^Card renewals open for 2027/ });
+    await expect(news).toBeInViewport();
+    await loaded(page);
+
+    await news.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 600);
+      await expect(news).not.toBeInViewport({ timeout: 500 });
+    }).toPass();
+
+    await page.getByRole('button', { name: 'Events', exact: true }).click();
+    await loaded(page);
+    await expect(page.getByRole('button', { name: /^Members winter gala/ })).toBeInViewport();
+    await snap('feeds-events-from-the-top');
   });
 
   test('a failed category list leaves the tab empty, without a message', async ({

@@ -158,3 +158,91 @@ test.describe('home', () => {
     await snap('privacy-policy');
   });
 });
+
+test.describe('the advertised offers pop-up as it opens', () => {
+  // Every frame from the one the pop-up first appears in: where its backdrop and its card
+  // stand, and how opaque the backdrop is drawn (its own opacity times its ancestors').
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const frames: { backdropTop: number; backdropOpacity: number; cardTop: number }[] = [];
+      Object.assign(window, { __offersFrames: frames });
+      const drawnOpacity = (element: Element | null) => {
+        let opacity = 1;
+        for (let at = element; at; at = at.parentElement)
+          opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      };
+      const look = () => {
+        const backdrop = document.querySelector('[data-testid="offers-backdrop"]');
+        const card = document.querySelector('[data-testid="offers-card"]');
+        if (backdrop && card) {
+          frames.push({
+            backdropTop: backdrop.getBoundingClientRect().top,
+            backdropOpacity: drawnOpacity(backdrop),
+            cardTop: card.getBoundingClientRect().top,
+          });
+        }
+        if (frames.length < 240) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  });
+
+  const framesSeen = (page: import('@playwright/test').Page) =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __offersFrames: { backdropTop: number; backdropOpacity: number; cardTop: number }[];
+          }
+        ).__offersFrames,
+    );
+
+  test('the backdrop fades in where it stands while the card rises from below', async ({
+    page,
+    dev,
+  }) => {
+    void dev;
+    await openSignIn(page);
+    await signIn(page);
+    await expect(popup(page).getByRole('button', { name: 'View offer' })).toBeInViewport();
+    // Until the card has come to rest.
+    await expect
+      .poll(async () => {
+        const frames = await framesSeen(page);
+        const lastTen = frames.slice(-10).map((frame) => frame.cardTop);
+        return frames.length > 10 && lastTen.every((top) => top === lastTen[0]);
+      })
+      .toBe(true);
+    const frames = await framesSeen(page);
+    const [first, rest] = [frames[0], frames[frames.length - 1]];
+    // No frame shows the backdrop's edge: it covers the screen from the top all along.
+    expect(frames.map((frame) => frame.backdropTop)).toEqual(frames.map(() => 0));
+    expect(first.backdropOpacity).toBeLessThan(rest.backdropOpacity);
+    expect(first.cardTop).toBeGreaterThan(rest.cardTop + 200);
+  });
+
+  test('on a signed-in start the pop-up has no focus ring; the keyboard focus has one', async ({
+    page,
+    dev,
+  }) => {
+    void dev;
+    await signInPastOffers(page);
+    await page.reload();
+    const button = popup(page).getByRole('button', { name: 'View offer' });
+    await expect(button).toBeInViewport({ timeout: 15_000 });
+    const ring = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused && focused !== document.body ? getComputedStyle(focused).outlineStyle : '';
+      });
+    // The Modal has put the focus inside the pop-up by itself.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null))
+      .toBe(true);
+    expect(await ring()).toBe('none');
+    await page.keyboard.press('Tab');
+    await expect.poll(ring).not.toBe('none');
+    await expect.poll(ring).not.toBe('');
+  });
+});

@@ -22,7 +22,7 @@ test.describe('the profile', () => {
     // The home tab's card shows the name too; the profile tab came later.
     await expect(page.getByText('Lena Varga').last()).toBeVisible();
     await expect(page.getByRole('img', { name: 'Active' })).toBeVisible();
-    await expect(row(page, 'NEXT CARD RENEWAL')).toContainText('31-12-2026');
+    await expect(row(page, 'NEXT CARD RENEWAL')).toContainText('31-12-2027');
     await expect(row(page, 'NEXT PROGRAM RENEWAL')).toContainText('15-01-2027');
     await expect(page.getByText('MEMBER SINCE')).toBeVisible();
     await expect(row(page, 'YOU SAVE')).toContainText('BHD');

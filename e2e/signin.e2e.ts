@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { DEMO_EMAIL } from './env';
 import {
   expect,
@@ -133,6 +135,92 @@ test.describe('start and sign-in', () => {
     await page.reload();
     await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
     await expect(signOutButton(page)).toHaveCount(0);
+  });
+
+  test.describe('the screen after the splash is whole on its first frame', () => {
+    // Watches the page from its start: the layout shifts the member did not cause, and, on
+    // the first frame that holds the sign-in form, the pictures drawn and where "Login" is.
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        const seen = {
+          shift: 0,
+          moved: [] as string[],
+          shownAt: Infinity,
+          first: null as null | object,
+        };
+        Object.assign(window, { __signInFrames: seen });
+        const count = (entries: PerformanceEntryList) => {
+          for (const entry of entries as (PerformanceEntry & {
+            value: number;
+            hadRecentInput: boolean;
+            sources?: { node?: Node | null }[];
+          })[]) {
+            // Only what moves once the form is on screen, not the splash's hand-over.
+            if (entry.hadRecentInput || entry.startTime < seen.shownAt) continue;
+            seen.shift += entry.value;
+            for (const source of entry.sources ?? [])
+              seen.moved.push((source.node as Element | null)?.outerHTML?.slice(0, 80) ?? '?');
+          }
+        };
+        const shifts = new PerformanceObserver((list) => count(list.getEntries()));
+        shifts.observe({ type: 'layout-shift', buffered: true });
+        // What the last frames queued but the observer has not been handed yet.
+        Object.assign(window, { __signInShiftsPending: () => count(shifts.takeRecords()) });
+        const look = () => {
+          const login = document.querySelector('[aria-label="Login"]');
+          if (!login) return requestAnimationFrame(look);
+          seen.shownAt = performance.now();
+          seen.first = {
+            pictures: [...document.querySelectorAll('img')].map((img) => img.src),
+            loginTop: login.getBoundingClientRect().top,
+          };
+        };
+        requestAnimationFrame(look);
+      });
+    });
+
+    const frames = (page: Page) =>
+      page.evaluate(async () => {
+        // Two frames on, every shift of the frames before is queued.
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        (window as unknown as { __signInShiftsPending: () => void }).__signInShiftsPending();
+        const seen = (
+          window as unknown as {
+            __signInFrames: {
+              shift: number;
+              moved: string[];
+              first: { pictures: string[]; loginTop: number } | null;
+            };
+          }
+        ).__signInFrames;
+        const login = document.querySelector('[aria-label="Login"]');
+        return {
+          ...seen,
+          pictures: [...document.querySelectorAll('img')].map((img) => img.src),
+          loginTop: login?.getBoundingClientRect().top,
+        };
+      });
+
+    for (const freeSignupOpen of [true, false]) {
+      test(`free sign-up ${freeSignupOpen ? 'open' : 'closed'}: every picture drawn at once, and nothing moves`, async ({
+        page,
+        dev,
+      }) => {
+        await dev.settings({ freeSignupOpen });
+        await openSignIn(page);
+        await expect(page.getByText('Loading...')).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Free Member' })).toHaveCount(
+          freeSignupOpen ? 1 : 0,
+        );
+        const seen = await frames(page);
+        // The background, the logo and the two buttons' icons.
+        expect(seen.pictures.length).toBeGreaterThanOrEqual(4);
+        expect(seen.first?.pictures).toEqual(expect.arrayContaining(seen.pictures));
+        expect(seen.first?.loginTop).toBe(seen.loginTop);
+        expect(seen.moved).toEqual([]);
+        expect(seen.shift).toBe(0);
+      });
+    }
   });
 
   test('the "Free Member" button follows the service\'s setting', async ({ page, dev, snap }) => {

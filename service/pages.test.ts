@@ -224,3 +224,57 @@ describe('policy and offer terms', () => {
     expect(res.body).not.toContain('<script>');
   });
 });
+
+describe('pages shown under the app’s own header', () => {
+  /** The page's own markup, after its head: what the member sees below the app's header. */
+  const shown = (html: string) => html.slice(html.indexOf('</head>'));
+  /** The selectors of the page's style sheet, one by one. */
+  const selectors = (html: string) =>
+    [...(/<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '').matchAll(/([^{}]+)\{/g)].flatMap(
+      (rule) => rule[1].split(',').map((selector) => selector.trim()),
+    );
+  /** Each control the member can use, as `input[type=…]`, `button`, `select` or `textarea`. */
+  const controls = (html: string) =>
+    [...shown(html).matchAll(/<(input|button|select|textarea)\b([^>]*)>/g)]
+      .map(([, tag, attributes]) => {
+        const type = /\btype="([^"]+)"/.exec(attributes)?.[1];
+        return tag === 'input' ? `input[type=${type ?? 'text'}]` : tag;
+      })
+      .filter((control) => control !== 'input[type=hidden]');
+
+  it.each<{ page: string; url: string; title: string; extra: Record<string, string> }>([
+    {
+      page: 'the card packages',
+      url: '/package_details.php',
+      title: 'Package Details',
+      extra: { card_type: 'CARD' },
+    },
+    {
+      page: 'the programme packages',
+      url: '/package_details.php',
+      title: 'Package Details',
+      extra: { card_type: 'PROGRAM' },
+    },
+    { page: 'the profile form', url: '/update_profile.php', title: 'Edit Profile', extra: {} },
+    {
+      page: 'the offer terms',
+      url: '/offer_terms.php',
+      title: 'Terms and Conditions',
+      extra: { offer_id: '1102' },
+    },
+  ])('$page: no heading of its own, and every control styled', async ({ url, title, extra }) => {
+    const { member_code, api_key } = await signedIn(app, 'unpaid@ostrel.example');
+    const res = await get(`${url}?${query({ member_code, api_key, ...extra })}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`<title>${title}</title>`);
+    expect(shown(res.body)).not.toContain(title);
+    expect(shown(res.body)).not.toMatch(/<h1\b/);
+    const styled = selectors(res.body);
+    for (const control of controls(res.body)) expect(styled).toContain(control);
+  });
+
+  it('the policy, which also opens in the system browser, keeps its heading', async () => {
+    const res = await get('/policy.php');
+    expect(shown(res.body)).toMatch(/<h1>Privacy Policy<\/h1>/);
+  });
+});

@@ -62,7 +62,7 @@ describe('every member action checks the key', () => {
         mem_name: 'Lena Varga',
         mem_status: 'Active',
         photo: 'member-demo.png',
-        card_exp: '31-12-2026',
+        card_exp: '31-12-2027',
         memeber_since: '15-03-2021',
       }),
     ]);
@@ -73,6 +73,51 @@ describe('every member action checks the key', () => {
       ]);
       expect(refused.statusCode).toBe(401);
     }
+  });
+});
+
+describe("the card's expiry, one date on the card and on the profile", () => {
+  const infoOf = async (who: { api_key: string }) =>
+    (
+      await call(app, [
+        ['action', 'get_member_info'],
+        ['api_key', who.api_key],
+      ])
+    ).json()[0].card_exp as string;
+  const cardDates = async (who: { api_key: string }) =>
+    (
+      (
+        await call(app, [
+          ['api_key', who.api_key],
+          ['action', 'get_member_card_details'],
+        ])
+      ).json() as { card_exp: string }[]
+    ).map((card) => card.card_exp);
+
+  it.each([
+    { email: 'demo@ostrel.example', card: ['31-12-2027'], profile: '31-12-2027' },
+    // A paid and an unpaid card: the profile's renewal is the paid one's.
+    { email: 'family@ostrel.example', card: ['30-06-2027', ''], profile: '30-06-2027' },
+    { email: 'unpaid@ostrel.example', card: [''], profile: '' },
+    { email: 'free@ostrel.example', card: [''], profile: '' },
+  ])('$email: the card says $card, the profile $profile', async ({ email, card, profile }) => {
+    const who = await signedIn(app, email);
+    expect(await cardDates(who)).toEqual(card);
+    expect(await infoOf(who)).toBe(profile);
+  });
+
+  it('a card paid on the package page shows its new date on both', async () => {
+    const who = await signedIn(app, 'unpaid@ostrel.example');
+    const paid = await app.inject({
+      method: 'POST',
+      url: '/package_details.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ ...who, card_type: 'CARD', package_id: '2' }).toString(),
+    });
+    expect(paid.statusCode).toBe(200);
+    const [date] = await cardDates(who);
+    expect(date).toMatch(/^\d\d-\d\d-\d{4}$/);
+    expect(await infoOf(who)).toBe(date);
   });
 });
 

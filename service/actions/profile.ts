@@ -2,12 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import type { Database } from 'better-sqlite3';
+
 import type { ActionHandler } from './types';
 import { authenticate, requireMember } from './authenticate';
 import { decodePhotoPayload } from './claims';
 import { HttpError } from '../errors';
 import { hashPassword } from '../secrets';
 import { amountValue } from '../amounts';
+import { cardsOf } from '../store/catalogue';
 import { listClaims } from '../store/claims';
 import { codesIssuedSince, issueCode, takeVerified, verifyCode } from '../store/otp';
 import {
@@ -43,6 +46,16 @@ function inAYear(): string {
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
+const dayOrder = (date: string) => date.split('-').reverse().join('-');
+
+/** The soonest expiry among the member's paid cards: the date the card itself shows. */
+function nextCardRenewal(db: Database, memberCode: string) {
+  const dates = cardsOf(db, memberCode)
+    .map((card) => card.card_exp)
+    .filter((date): date is string => Boolean(date));
+  return dates.sort((a, b) => dayOrder(a).localeCompare(dayOrder(b)))[0];
+}
+
 /** The member is named by the API key alone here. */
 export const getMemberInfo: ActionHandler = (ctx, fields) => {
   const apiKey = fields.get('api_key') ?? '';
@@ -57,7 +70,7 @@ export const getMemberInfo: ActionHandler = (ctx, fields) => {
       mem_name: member.fullName,
       mem_status: profile.status,
       photo: member.photo ?? 'NA',
-      card_exp: paid ? profile.cardExp || inAYear() : '',
+      card_exp: paid ? (nextCardRenewal(ctx.store.db, member.memberCode) ?? inAYear()) : '',
       memeber_since: profile.memberSince,
       membership_status: member.membership,
     },

@@ -27,13 +27,21 @@ main { padding: 16px 20px; }
 .price { font-weight: bold; color: #0F3C87; }
 button { background: #DC0923; color: #fff; border: 0; border-radius: 22px; padding: 12px 22px; font-size: 16px; min-height: 44px; }
 label { display: block; margin: 12px 0 4px; font-weight: bold; }
-input[type=text], input[type=email] { width: 100%; box-sizing: border-box; padding: 10px; font-size: 16px; border: 1px solid #7D8797; border-radius: 6px; }
+input[type=text], input[type=email], input[type=password] { width: 100%; box-sizing: border-box; padding: 10px; font-size: 16px; border: 1px solid #7D8797; border-radius: 6px; }
 .error { color: #b00014; font-weight: bold; }
 .ok { color: #0a6b2d; font-weight: bold; }
 a { color: #0F3C87; }
 `;
 
-export function page(title: string, body: string): string {
+/**
+ * `heading`: the page draws its title as its own heading. Pages the app shows under its own
+ * header (package details, profile editing, offer terms) do not: the header already says it.
+ * The policy keeps one, since it also opens in the system browser, where nothing else names it.
+ */
+export type PageOptions = { heading?: boolean };
+
+export function page(title: string, body: string, options: PageOptions = {}): string {
+  const header = options.heading ? `<header><h1>${escapeHtml(title)}</h1></header>\n` : '';
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -43,15 +51,20 @@ export function page(title: string, body: string): string {
 <style>${STYLE}</style>
 </head>
 <body>
-<header><h1>${escapeHtml(title)}</h1></header>
-<main>
+${header}<main>
 ${body}
 </main>
 </body>
 </html>`;
 }
 
-export function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
+export function sendPage(
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  body: string,
+  options: PageOptions = {},
+) {
   return (
     reply
       .code(status)
@@ -61,7 +74,7 @@ export function sendPage(reply: FastifyReply, status: number, title: string, bod
       .header('referrer-policy', 'no-referrer')
       .header('content-security-policy', CSP)
       .header('x-content-type-options', 'nosniff')
-      .send(page(title, body))
+      .send(page(title, body, options))
   );
 }
 

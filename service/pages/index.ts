@@ -105,7 +105,7 @@ export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise
   });
 
   app.get('/policy.php', async (_request, reply) =>
-    sendPage(reply, 200, 'Privacy Policy', POLICY_BODY),
+    sendPage(reply, 200, 'Privacy Policy', POLICY_BODY, { heading: true }),
   );
 
   const profileForm = (member: Member, apiKey: string, message = '') => `${message}

@@ -12,7 +12,6 @@ CREATE TABLE IF NOT EXISTS member_profiles (
   member_id          INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
   status             TEXT NOT NULL DEFAULT 'Active',
   member_since       TEXT NOT NULL DEFAULT '',
-  card_exp           TEXT NOT NULL DEFAULT '',
   program_renew_date TEXT NOT NULL DEFAULT '',
   last_payment       TEXT NOT NULL DEFAULT ''
 );
@@ -26,7 +25,6 @@ CREATE TABLE IF NOT EXISTS profile_deletion_requests (
 export interface ProfileRow {
   status: string;
   memberSince: string;
-  cardExp: string;
   programRenewDate: string;
   lastPayment: string;
 }
@@ -35,7 +33,6 @@ export interface ProfileRow {
 const NEW_MEMBER: ProfileRow = {
   status: 'Active',
   memberSince: '',
-  cardExp: '',
   programRenewDate: '',
   lastPayment: '',
 };
@@ -43,7 +40,7 @@ const NEW_MEMBER: ProfileRow = {
 export function readProfile(db: Database, memberId: number): ProfileRow {
   const row = db
     .prepare(
-      `SELECT status, member_since AS memberSince, card_exp AS cardExp,
+      `SELECT status, member_since AS memberSince,
               program_renew_date AS programRenewDate, last_payment AS lastPayment
        FROM member_profiles WHERE member_id = ?`,
     )
@@ -96,13 +93,13 @@ export const profileDomain: StoreDomain = {
     const memberId = db.prepare('SELECT id FROM members WHERE member_code = ?');
     const insert = db.prepare(
       `INSERT INTO member_profiles
-         (member_id, status, member_since, card_exp, program_renew_date, last_payment)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+         (member_id, status, member_since, program_renew_date, last_payment)
+       VALUES (?, ?, ?, ?, ?)`,
     );
     for (const p of SEED_PROFILES) {
       const member = memberId.get(p.memberCode) as { id: number } | undefined;
       if (!member) continue;
-      insert.run(member.id, p.status, p.memberSince, p.cardExp, p.programRenewDate, p.lastPayment);
+      insert.run(member.id, p.status, p.memberSince, p.programRenewDate, p.lastPayment);
     }
   },
 };

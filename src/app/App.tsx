@@ -10,6 +10,7 @@ import {
 import { BackendProvider } from '../backend/BackendContext';
 import { defaultTransport, type Transport } from '../backend/transport';
 import { AlertHost } from '../platform/alert';
+import { useFocusRings } from '../platform/focus';
 import { LoadingOverlayHost, ScreensBeneath } from '../ui/LoadingOverlay';
 import { colors } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
@@ -31,6 +32,7 @@ export function AppRoot({
 }: AppRootProps) {
   const [cells] = useState(() => store ?? createStore());
   useNotificationSetUp();
+  useFocusRings();
   // The container pads nothing: the navigators keep their screens clear of the insets.
   return (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -7,7 +7,7 @@ import { fakeSecureStore } from '../test/platformFakes';
 import { renderApp } from '../test/render';
 
 jest.mock('../platform/launch', () => ({
-  launch: { elapsedMs: jest.fn(() => 0), splashDrawn: jest.fn() },
+  launch: { elapsedMs: jest.fn(() => 0), splashDrawn: jest.fn(), preloadImages: jest.fn() },
 }));
 const elapsedMs = launch.elapsedMs as jest.Mock;
 const splashDrawn = launch.splashDrawn as jest.Mock;

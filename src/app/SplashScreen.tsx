@@ -12,6 +12,7 @@ import {
   SPLASH_SCREEN,
   type RootStackParamList,
 } from '../navigation/routes';
+import { SIGN_IN_PICTURES } from '../screens/auth/SigninScreen';
 import { prefetchScreens } from './lazyScreens';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -23,6 +24,8 @@ export function SplashScreen({ navigation }: Props) {
     let active = true;
     // Whatever screen comes next is fetched while the member looks at the splash.
     void prefetchScreens();
+    // And the sign-in screen's pictures, so that it shows whole on its first frame.
+    launch.preloadImages(SIGN_IN_PICTURES);
     // The key is not checked with the backend here: a stale one shows up on the home screen.
     const checkSigninState = async () => {
       // Taken whether or not anyone is signed in, so that it never outlives this start.

@@ -13,6 +13,14 @@ export function readFeedList(payload: unknown): RouteRecord[] | null {
   return recordsOf(data).map(textRecord);
 }
 
+/**
+ * Whether a categories reply is a record with a "data" field, whatever that field holds:
+ * such a reply opens the first category's items even when its strip is empty.
+ */
+export function hasFeedData(payload: unknown): boolean {
+  return isRecord(payload) && Object.prototype.hasOwnProperty.call(payload, 'data');
+}
+
 function textRecord(record: Record<string, unknown>): RouteRecord {
   const out: Record<string, string> = {};
   for (const name of Object.keys(record)) {

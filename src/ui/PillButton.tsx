@@ -11,6 +11,11 @@ type Props = {
   iconAfter?: ImageSourcePropType;
 };
 
+const HEIGHT = 52;
+const MARGIN_BOTTOM = 14;
+/** The height a button takes in a column, its margin included. */
+export const PILL_BUTTON_ROOM = HEIGHT + MARGIN_BOTTOM;
+
 /** The app's rounded button: its visible text is also its accessible name. */
 export function PillButton({ label, onPress, variant = 'filled', iconBefore, iconAfter }: Props) {
   return (
@@ -33,8 +38,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 26,
-    height: 52,
-    marginBottom: 14,
+    height: HEIGHT,
+    marginBottom: MARGIN_BOTTOM,
   },
   filled: { backgroundColor: colors.brandRed },
   outline: { backgroundColor: 'rgba(255,255,255,0.14)', borderWidth: 1, borderColor: colors.white },

@@ -2,6 +2,8 @@ import { useLayoutEffect } from 'react';
 
 import type { FocusTakenByDialog, UseFocusKept } from './types';
 
+export { useFocusRings } from './focusRings.web';
+
 // A Modal draws its dialog between two focus brackets around a trap element; all of them
 // are the Modal's, and none is where the member was.
 const DIALOG = '[role="dialog"], [aria-modal="true"]';

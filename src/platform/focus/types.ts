@@ -10,3 +10,9 @@ export type UseFocusKept = (active: boolean) => void;
  * the input reports it. Where the platform cannot tell, false.
  */
 export type FocusTakenByDialog = (blur: unknown) => boolean;
+
+/**
+ * Draws focus rings only where the member moved the focus: a focus the app gives before
+ * the member has used the keyboard or the pointer draws none. Called once, by the app.
+ */
+export type UseFocusRings = () => void;

@@ -5,4 +5,6 @@ import type { Launch } from './types';
 export const launch: Launch = {
   elapsedMs: () => 0,
   splashDrawn() {},
+  // The pictures are in the app's own bundle on a phone; nothing to fetch.
+  preloadImages() {},
 };

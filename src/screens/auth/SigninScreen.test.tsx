@@ -9,13 +9,17 @@ import {
   type FakeTransport,
 } from '../../test/fakeTransport';
 import { dashboardShown, passSplash } from '../../test/journeys';
-import { fakePush, fakeSecureStore } from '../../test/platformFakes';
+import { fakePush, fakeSecureStore, secureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
+import { SLOW_REPLY_MS, slowed, waitMs } from '../../test/slowReplies';
 
 const INITIAL_LOGIN_MESSAGE = 'Please enter valid user name and password';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const SIGNED_IN = ok([{ status: 'Success', api_key: 'K-77', member_code: 'M-77' }]);
 
@@ -124,6 +128,36 @@ describe('login', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     // The dashboard took the sign-in screen's place: nothing of it is left beneath for Back.
     expect(screen.queryByLabelText('EMAIL ADDRESS', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('one sign-in at a time: the overlay stays up from the reply to the dashboard, and a second "Login" sends nothing', async () => {
+    // A phone's keychain takes its time over a write; that is the gap before the token step.
+    const write = secureStore.setItem.bind(secureStore);
+    jest
+      .spyOn(secureStore, 'setItem')
+      .mockImplementation(
+        (key, value) =>
+          new Promise((resolve) => setTimeout(() => resolve(write(key, value)), SLOW_REPLY_MS)),
+      );
+    const backend = createFakeTransport()
+      .reply('check_free_member_accessibility', ok([{ status: 'Success' }]))
+      .reply('login_request', SIGNED_IN)
+      .reply('update_device_id', ok([{ status: 'Success' }]));
+    const app = await openSignIn(slowed(backend));
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    await typeCredentials(app.user, 'demo@ostrel.example', 'secret');
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+
+    // The reply, then each credential write and the token step: the overlay never drops.
+    for (let moment = 0; moment < 4; moment += 1) {
+      await waitMs(SLOW_REPLY_MS / 2);
+      expect(screen.getByText('Loading...')).toBeOnTheScreen();
+      await app.user.press(screen.getByRole('button', { name: 'Login' }));
+      await waitMs(SLOW_REPLY_MS / 2);
+    }
+    await waitFor(() => expect(dashboardShown()).toBe(true));
+    expect(backend.formsOf('login_request')).toHaveLength(1);
+    expect(backend.formsOf('update_device_id')).toHaveLength(1);
   });
 
   it.each([

@@ -1,16 +1,33 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import type { RootStackParamList, SIGN_IN_SCREEN } from '../../navigation/routes';
 import { formStyles } from '../../ui/form';
 import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PillButton } from '../../ui/PillButton';
+import { PILL_BUTTON_ROOM, PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
 import { colors } from '../../ui/theme';
 import { useSigninScreen } from './useSigninScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof SIGN_IN_SCREEN>;
+
+/** Every picture the screen draws, fetched while the splash shows (see SplashScreen). */
+export const SIGN_IN_PICTURES: readonly ImageSourcePropType[] = [
+  require('../../../assets/bg_image.png'),
+  require('../../../assets/icon.png'),
+  require('../../../assets/profile_icon.png'),
+  require('../../../assets/arrow_right.png'),
+];
 
 export function SigninScreen({ navigation }: Props) {
   const screen = useSigninScreen(navigation);
@@ -84,6 +101,9 @@ export function SigninScreen({ navigation }: Props) {
         {screen.showError ? (
           <FormMessage style={styles.error}>{screen.errorMessage}</FormMessage>
         ) : null}
+        {/* The centred column keeps the button's room while it is not offered, so that the
+            answer of the check does not move the form. */}
+        {screen.freeMemberOffered ? null : <View style={styles.freeMemberRoom} />}
       </FormScroll>
       <LoadingOverlay visible={screen.loading} />
     </ImageBackground>
@@ -92,6 +112,7 @@ export function SigninScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   icon: { width: 110, height: 110, alignSelf: 'center', marginBottom: 36, borderRadius: 24 },
+  freeMemberRoom: { height: PILL_BUTTON_ROOM },
   passwordInput: { flex: 1 },
   eye: { right: -8, top: -4 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 12 },

@@ -37,7 +37,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, typeof REGISTER_
 
 export function useFreeMemberRegisterScreen(navigation: Navigation) {
   const backend = useBackend();
-  const { loading, request } = useOverlayRequest();
+  const { loading, request } = useOverlayRequest(true);
   const error = useRegisterError();
 
   const [residenceCountries, setResidenceCountries] = useState<CountryRecord[]>([]);

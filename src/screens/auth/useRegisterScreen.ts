@@ -33,7 +33,7 @@ const NO_RELATIONSHIP: Relationship = { ids: '', relation: '' };
 
 export function useRegisterScreen(navigation: Navigation) {
   const backend = useBackend();
-  const { loading, request } = useOverlayRequest();
+  const { loading, request } = useOverlayRequest(true);
   const error = useRegisterError();
 
   const [referrals, setReferrals] = useState<ReferralRecord[]>([]);

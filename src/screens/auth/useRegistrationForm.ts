@@ -25,8 +25,9 @@ const INVALID_EMAIL = 'Invalid Email ID. Please check and try again.';
  * The screen's one overlay. Each request shows it and hides it when its own reply comes,
  * whatever else still runs, as the registration screens always have.
  */
-export function useOverlayRequest() {
-  const [loading, setLoading] = useState(false);
+export function useOverlayRequest(loadsAtOnce = false) {
+  // A screen whose lists load as it shows has the overlay up from its first frame.
+  const [loading, setLoading] = useState(loadsAtOnce);
   const mounted = useMountedRef();
   const request = useCallback(
     async (send: () => Promise<BackendReply>): Promise<BackendReply | undefined> => {

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   DASHBOARD_CONTAINER_SCREEN,
@@ -28,7 +28,8 @@ export function useSigninScreen(navigation: Navigation) {
   const backend = useBackend();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  // The free-sign-up check starts as the screen shows: the overlay is up from the first frame.
+  const [loading, setLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState(INITIAL_LOGIN_MESSAGE);
   const [passwordShown, setPasswordShown] = useState(false);
   const [freeMemberOffered, setFreeMemberOffered] = useState(false);
@@ -71,27 +72,35 @@ export function useSigninScreen(navigation: Navigation) {
     navigation.replace(DASHBOARD_CONTAINER_SCREEN);
   }, [backend, mountedRef, navigation]);
 
+  // One sign-in at a time: a second "Login" while one runs sends nothing.
+  const signingIn = useRef(false);
+
   const doLogin = useCallback(async () => {
+    signingIn.current = true;
     setLoading(true);
     const reply = await backend.send('login_request', {
       v_user_name: email,
       v_mem_password: password,
     });
     if (!mountedRef.current) return;
-    setLoading(false);
     const login = readLoginReply(reply.payload);
     if (login.kind === 'signedIn') {
+      // The overlay stays up while the credentials are stored and the token is sent, so
+      // there is no moment in which "Login" could be pressed again.
       clearError();
       await storeAPIKey(login.apiKey);
       await storeMemberCode(login.memberCode);
       await getPushToken();
     } else {
+      setLoading(false);
+      signingIn.current = false;
       setShowError(true);
       setErrorMessage(login.message);
     }
   }, [backend, mountedRef, email, password, clearError, getPushToken, setShowError]);
 
   const handleLogin = useCallback(() => {
+    if (signingIn.current) return;
     if (validateStringInput(email) && validateStringInput(password)) {
       clearError();
       void doLogin();

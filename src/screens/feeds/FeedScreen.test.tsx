@@ -117,6 +117,9 @@ describe('the feeds tab', () => {
   it.each([
     { name: 'a strip without category 5', reply: ok({ data: [{ ids: '3', category: 'Events' }] }) },
     { name: 'an empty strip', reply: ok({ data: [] }) },
+    // A "data" that is no list makes an empty strip, but the reply still has its "data".
+    { name: 'a null "data"', reply: ok({ data: null }) },
+    { name: 'a text "data"', reply: ok({ data: 'none' }) },
   ])('$name still asks for the items of category 5', async ({ reply }) => {
     const backend = feedsBackend().reply('list_news_events', reply);
     await openFeeds(backend);

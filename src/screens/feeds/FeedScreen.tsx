@@ -53,6 +53,8 @@ export function FeedScreen({ navigation }: Props) {
       ) : null}
       {screen.items.length > 0 ? (
         <FlatList
+          // A new category's items start at the top, not where the last list was left.
+          key={screen.itemsLoaded}
           style={styles.items}
           contentContainerStyle={styles.itemsContent}
           data={screen.items}

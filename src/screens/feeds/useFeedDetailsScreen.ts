@@ -8,7 +8,9 @@ import { useMountedRef } from '../../ui/useMountedRef';
 
 export function useFeedDetailsScreen(ids: string) {
   const backend = useBackend();
-  const [loading, setLoading] = useState(false);
+  // Its loading starts as it shows: the overlay is up from the first frame, so nothing
+  // the empty state would draw (an expired session, an empty list) flashes before it.
+  const [loading, setLoading] = useState(true);
   const [contents, setContents] = useState<RouteRecord[]>([]);
 
   const mountedRef = useMountedRef();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
-import { readFeedList } from '../../backend/feedReaders';
+import { hasFeedData, readFeedList } from '../../backend/feedReaders';
 import { FIRST_FEED_CATEGORY_ID } from '../../backend/fixedParams';
 import type { RouteRecord } from '../../navigation/routes';
 import { useMountedRef } from '../../ui/useMountedRef';
@@ -10,9 +10,13 @@ export const FIRST_CATEGORY_ID = FIRST_FEED_CATEGORY_ID;
 
 export function useFeedScreen() {
   const backend = useBackend();
-  const [loading, setLoading] = useState(false);
+  // Its loading starts as it shows: the overlay is up from the first frame, so nothing
+  // the empty state would draw (an expired session, an empty list) flashes before it.
+  const [loading, setLoading] = useState(true);
   const [categories, setCategories] = useState<RouteRecord[]>([]);
   const [items, setItems] = useState<RouteRecord[]>([]);
+  // Counts the item lists loaded: each new list is a list of its own, read from the top.
+  const [itemsLoaded, setItemsLoaded] = useState(0);
 
   const mountedRef = useMountedRef();
 
@@ -25,6 +29,7 @@ export function useFeedScreen() {
       if (!mountedRef.current) return;
       setLoading(false);
       setItems(readFeedList(reply.payload) ?? []);
+      setItemsLoaded((count) => count + 1);
     },
     [backend, mountedRef],
   );
@@ -37,10 +42,10 @@ export function useFeedScreen() {
       setLoading(false);
       const list = readFeedList(reply.payload);
       setCategories(list ?? []);
-      if (list !== null) await getCategoryItemList(FIRST_CATEGORY_ID);
+      if (hasFeedData(reply.payload)) await getCategoryItemList(FIRST_CATEGORY_ID);
     };
     void getMainList();
   }, [backend, getCategoryItemList, mountedRef]);
 
-  return { loading, categories, items, getCategoryItemList };
+  return { loading, categories, items, itemsLoaded, getCategoryItemList };
 }

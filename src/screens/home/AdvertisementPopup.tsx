@@ -1,5 +1,14 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { TextRecord } from '../../backend/homeReaders';
 import { modalName } from '../../ui/modalName';
@@ -40,21 +49,38 @@ function PopupButton({
 
 /** The advertised offers, one page each; "Cancel" waits on the last page. */
 export function AdvertisementPopup({ visible, advertisements, onClose, onOpen }: Props) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const pageWidth = Math.round(width * 0.9);
   const [page, setPage] = useState(0);
   const last = advertisements.length - 1;
+  // The dimmed backdrop fades in where it stands while the card rises from below the
+  // screen: the Modal's own slide would carry the backdrop's edge up the screen with it.
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    rise.setValue(0);
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: 300,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [visible, rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="slide"
+      animationType="fade"
       onRequestClose={onClose}
       {...modalName('Offers')}
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.box, { width: pageWidth }]}>
+      <View style={styles.backdrop} testID="offers-backdrop">
+        <Animated.View
+          style={[styles.box, { width: pageWidth, transform: [{ translateY }] }]}
+          testID="offers-card"
+        >
           <Pager
             data={advertisements}
             pageWidth={pageWidth}
@@ -82,7 +108,7 @@ export function AdvertisementPopup({ visible, advertisements, onClose, onOpen }:
             label="Offer"
             testID="offer-dot"
           />
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

@@ -41,7 +41,9 @@ export function useHomeScreen(navigation: Navigation) {
   const [paymentImage, setPaymentImage] = useState<TextRecord>();
   const [advertisements, setAdvertisements] = useState<TextRecord[]>([]);
   const [popupShown, setPopupShown] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // Its loading starts as it shows: the overlay is up from the first frame, so nothing
+  // the empty state would draw (an expired session, an empty list) flashes before it.
+  const [loading, setLoading] = useState(true);
 
   const mountedRef = useMountedRef();
 

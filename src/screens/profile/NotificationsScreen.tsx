@@ -13,7 +13,9 @@ import { useMountedRef } from '../../ui/useMountedRef';
 export function NotificationsScreen() {
   const backend = useBackend();
   const mountedRef = useMountedRef();
-  const [loading, setLoading] = useState(false);
+  // Its loading starts as it shows: the overlay is up from the first frame, so nothing
+  // the empty state would draw (an expired session, an empty list) flashes before it.
+  const [loading, setLoading] = useState(true);
   // null: a reply that is no list (a failed request), so neither cards nor the empty text.
   const [rows, setRows] = useState<NotificationRow[] | null>([]);
 

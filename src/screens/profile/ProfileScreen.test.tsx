@@ -2,7 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ServiceHost } from '../../backend/config';
 import { failed, ok } from '../../test/fakeTransport';
-import { fakeBrowser, fakeImagePicker } from '../../test/platformFakes';
+import { dashboardShown, passSplash } from '../../test/journeys';
+import { fakeBrowser, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
+import { renderApp } from '../../test/render';
+import { SLOW_REPLY_MS, slowed, waitMs } from '../../test/slowReplies';
 import {
   API_KEY,
   MEMBER_CODE,
@@ -190,6 +193,72 @@ describe('the load chain', () => {
       await waitFor(() => expect(backend.formsOf(step)).toHaveLength(first + 1));
       await settle();
       expect(button(row)).toHaveTextContent(shown);
+    },
+  );
+});
+
+describe('on a slow network', () => {
+  // Every reply takes 400 ms: the rows are drawn with the member's record, before the
+  // steps that fill them have answered.
+  async function openSlowProfile(backend: ReturnType<typeof profileBackend>) {
+    fakeSecureStore.entries.set('api_key', API_KEY);
+    fakeSecureStore.entries.set('member_code', MEMBER_CODE);
+    const app = renderApp({ backend: slowed(backend) });
+    await passSplash();
+    await waitFor(() => expect(dashboardShown()).toBe(true));
+    await app.user.press(screen.getByRole('button', { name: 'Profile' }));
+    await waitFor(() => expect(backend.formsOf('get_member_info')).toHaveLength(1));
+    await waitMs(SLOW_REPLY_MS);
+    expect(screen.getByText('PERMANENT MEMBERS')).toBeOnTheScreen();
+    return app;
+  }
+  const PAID_ROWS = ['NEXT PROGRAM RENEWAL', 'LAST PAYMENT MADE', 'YOU SAVE', 'NOTIFICATIONS'];
+  const UNPAID_ROWS = ['LAST PAYMENT MADE', 'YOU SAVE', 'NOTIFICATIONS'];
+
+  // What each row reads after the member's record and then after each later reply.
+  it.each([
+    {
+      name: 'a paid member',
+      member: PAID_MEMBER,
+      lastPayment: '20-12-2025',
+      rows: PAID_ROWS,
+      shown: [
+        ['', '', '', ''],
+        ['', '', '12.5 BHD', ''],
+        ['', '', '12.5 BHD', '3'],
+        ['15-01-2027', '', '12.5 BHD', '3'],
+        ['15-01-2027', '20-12-2025', '12.5 BHD', '3'],
+      ],
+    },
+    {
+      name: 'an unpaid member',
+      member: { ...PAID_MEMBER, card_exp: '' },
+      lastPayment: '',
+      rows: UNPAID_ROWS,
+      shown: [
+        ['', '', ''],
+        ['', '12.5 BHD', ''],
+        ['', '12.5 BHD', '3'],
+        ['', '12.5 BHD', '3'],
+        ['PAY NOW', '12.5 BHD', '3'],
+      ],
+    },
+  ])(
+    '$name: a row shows its value only once the reply that fills it has come',
+    async ({ member, lastPayment, rows, shown }) => {
+      await openSlowProfile(
+        profileBackend(member).reply(
+          'last_payment_made',
+          ok({ data: [{ default_date: lastPayment }] }),
+        ),
+      );
+      for (const [step, values] of shown.entries()) {
+        if (step > 0) await waitMs(SLOW_REPLY_MS);
+        rows.forEach((label, index) => {
+          expect(button(new RegExp(`^${label}`))).toHaveTextContent(label + values[index]);
+        });
+      }
+      expect(screen.queryByText('Loading...')).toBeNull();
     },
   );
 });

@@ -33,6 +33,7 @@ export function ProfileScreen({ navigation, route }: Props) {
   const record = screen.member;
   const member = record ? readMemberView(record) : undefined;
   const cardPaid = member !== undefined && member.cardExp !== '';
+  const { arrived } = screen;
 
   return (
     <View style={styles.screen}>
@@ -101,9 +102,13 @@ export function ProfileScreen({ navigation, route }: Props) {
               <Row
                 label="NEXT PROGRAM RENEWAL"
                 tone="dark"
-                onPress={screen.programRenewDate ? undefined : () => screen.openPackage('PROGRAM')}
+                onPress={
+                  !arrived.programRenewDate || screen.programRenewDate
+                    ? undefined
+                    : () => screen.openPackage('PROGRAM')
+                }
               >
-                {screen.programRenewDate ? (
+                {!arrived.programRenewDate ? null : screen.programRenewDate ? (
                   <Value light>{screen.programRenewDate}</Value>
                 ) : (
                   <PayNow light />
@@ -117,7 +122,7 @@ export function ProfileScreen({ navigation, route }: Props) {
               label="LAST PAYMENT MADE"
               onPress={cardPaid ? undefined : () => screen.openPackage('CARD')}
             >
-              {screen.lastPaymentDate.length > 1 ? (
+              {!arrived.lastPaymentDate ? null : screen.lastPaymentDate.length > 1 ? (
                 <Value>{screen.lastPaymentDate}</Value>
               ) : (
                 <PayNow />
@@ -128,10 +133,12 @@ export function ProfileScreen({ navigation, route }: Props) {
               tone="savings"
               onPress={() => screen.open(PROFILE_TRANSACTION_SCREEN)}
             >
-              <Text style={styles.value}>
-                {readSavingsAmount(screen.savingsRecords)}
-                <Text style={styles.currency}> BHD</Text>
-              </Text>
+              {arrived.savings ? (
+                <Text style={styles.value}>
+                  {readSavingsAmount(screen.savingsRecords)}
+                  <Text style={styles.currency}> BHD</Text>
+                </Text>
+              ) : null}
             </Row>
             <Row
               label="DOCUMENTS UPLOAD"
@@ -144,7 +151,9 @@ export function ProfileScreen({ navigation, route }: Props) {
               onPress={() => screen.open(NOTIFICATIONS_SCREEN)}
             >
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>{screen.notificationCount}</Text>
+                <Text style={styles.badgeText}>
+                  {arrived.notificationCount ? screen.notificationCount : ''}
+                </Text>
               </View>
             </Row>
             <Row

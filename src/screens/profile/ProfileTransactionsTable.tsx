@@ -33,7 +33,9 @@ const COLUMNS: readonly { title: string; width: DimensionValue; left?: boolean }
 export function ProfileTransactionsTable() {
   const backend = useBackend();
   const mountedRef = useMountedRef();
-  const [loading, setLoading] = useState(false);
+  // Its loading starts as it shows: the overlay is up from the first frame, so nothing
+  // the empty state would draw (an expired session, an empty list) flashes before it.
+  const [loading, setLoading] = useState(true);
   // null: a reply the table cannot show (a failed request), so neither table nor text.
   const [table, setTable] = useState<Table | null>(processData([]));
 

@@ -32,7 +32,9 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
   const mountedRef = useMountedRef();
   const [documentTypes, setDocumentTypes] = useState<DocumentType[]>([]);
   const [chosenType, setChosenType] = useState<DocumentType>(NO_TYPE);
-  const [requests, setRequests] = useState(0);
+  // The first load counts from the first frame, so the overlay is up before its requests.
+  const [requests, setRequests] = useState(1);
+  const firstLoadDone = useRef(false);
   const [fieldsComplete, setFieldsComplete] = useState(true);
   const [uploadFailed, setUploadFailed] = useState(false);
   const [documents, setDocuments] = useState<DocumentRow[]>([]);
@@ -77,9 +79,12 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
   useEffect(() => {
     const firstLoad = async () => {
       await loadLists();
+      if (firstLoadDone.current || !mountedRef.current) return;
+      firstLoadDone.current = true;
+      setRequests((n) => n - 1);
     };
     void firstLoad();
-  }, [loadLists]);
+  }, [loadLists, mountedRef]);
 
   const handleValueChange = useCallback(
     (ids: string) => {

@@ -41,17 +41,41 @@ export type PlainRoute =
   | typeof SETTINGS_SCREEN
   | typeof PROFILE_OTP_SCREEN;
 
+/** The steps after the member's record, each filling one row. */
+export type Arrived = {
+  savings: boolean;
+  notificationCount: boolean;
+  programRenewDate: boolean;
+  lastPaymentDate: boolean;
+};
+
+const NOTHING_ARRIVED: Arrived = {
+  savings: false,
+  notificationCount: false,
+  programRenewDate: false,
+  lastPaymentDate: false,
+};
+
 type Navigation = NativeStackNavigationProp<ProfileStackParamList, typeof PROFILE_SCREEN>;
 
 export function useProfileScreen(navigation: Navigation) {
   const backend = useBackend();
   const mountedRef = useMountedRef();
-  const [loading, setLoading] = useState(false);
+  // Its loading starts as it shows: the overlay is up from the first frame, so nothing
+  // the empty state would draw (an expired session, an empty list) flashes before it.
+  const [loading, setLoading] = useState(true);
   const [memberRecords, setMemberRecords] = useState<RecordValue[]>([]);
   const [savingsRecords, setSavingsRecords] = useState<RecordValue[]>([]);
   const [notificationCount, setNotificationCount] = useState('0');
   const [programRenewDate, setProgramRenewDate] = useState('');
   const [lastPaymentDate, setLastPaymentDate] = useState('');
+  // Which steps have answered at least once: until then their rows show nothing, rather
+  // than the "PAY NOW" or "0" an empty value would mean. A later load keeps what is shown.
+  const [arrived, setArrived] = useState(NOTHING_ARRIVED);
+  const markArrived = useCallback(
+    (step: keyof Arrived) => setArrived((now) => (now[step] ? now : { ...now, [step]: true })),
+    [],
+  );
 
   const loadChain = useCallback(async () => {
     // Each step waits for the one before; a step's reply changes only its own state.
@@ -77,6 +101,7 @@ export function useProfileScreen(navigation: Navigation) {
     );
     if (!mountedRef.current) return;
     setSavingsRecords(savings);
+    markArrived('savings');
 
     const count = await step(
       () => backend.send('notification_count', { member_code: memberCode, api_key: apiKey }),
@@ -84,6 +109,7 @@ export function useProfileScreen(navigation: Navigation) {
     );
     if (!mountedRef.current) return;
     if (count !== undefined) setNotificationCount(count);
+    markArrived('notificationCount');
 
     const renewDate = await step(
       () =>
@@ -96,6 +122,7 @@ export function useProfileScreen(navigation: Navigation) {
     );
     if (!mountedRef.current) return;
     if (renewDate !== undefined) setProgramRenewDate(renewDate);
+    markArrived('programRenewDate');
 
     const lastPayment = await step(
       () => backend.send('last_payment_made', { member_code: memberCode, api_key: apiKey }),
@@ -103,7 +130,8 @@ export function useProfileScreen(navigation: Navigation) {
     );
     if (!mountedRef.current) return;
     if (lastPayment !== undefined) setLastPaymentDate(lastPayment);
-  }, [backend, mountedRef]);
+    markArrived('lastPaymentDate');
+  }, [backend, mountedRef, markArrived]);
 
   useFocusEffect(
     useCallback(() => {
@@ -160,6 +188,7 @@ export function useProfileScreen(navigation: Navigation) {
     notificationCount,
     programRenewDate,
     lastPaymentDate,
+    arrived,
     loadChain,
     handleProfileDelete,
     open,

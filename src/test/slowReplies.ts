@@ -1,0 +1,37 @@
+import { act } from '@testing-library/react-native';
+
+import type { BackendReply, Transport } from '../backend/transport';
+import type { FakeTransport } from './fakeTransport';
+
+/** What a member on a slow network waits for every reply. */
+export const SLOW_REPLY_MS = 400;
+
+/**
+ * The same scripted backend, but every reply takes `ms` (on jest's timers) to come back,
+ * so a test can look at the screen between one reply and the next.
+ */
+export function slowed(fake: FakeTransport, ms = SLOW_REPLY_MS): FakeTransport {
+  const later =
+    (send: Transport['doPostRequestWithParam']): Transport['doPostRequestWithParam'] =>
+    (form) =>
+      send(form).then(
+        (reply) => new Promise<BackendReply>((resolve) => setTimeout(() => resolve(reply), ms)),
+      );
+  return {
+    ...fake,
+    transport: {
+      doPostRequestWithParam: later(fake.transport.doPostRequestWithParam),
+      doPostRequestWithFile: later(fake.transport.doPostRequestWithFile),
+    },
+  };
+}
+
+/** Moves jest's clock on and lets the replies that came due, and their renders, settle. */
+export async function waitMs(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
