@@ -13,6 +13,7 @@ import { createFakeTransport, ok } from '../test/fakeTransport';
 import { fakePhone, type FakePhone } from '../test/fakes/imagePicker';
 import { fakeImageEncoder, fakeSecureStore } from '../test/platformFakes';
 import { renderApp } from '../test/render';
+import { dashboardShown } from '../test/journeys';
 import { renderHomeRoute } from '../test/renderHomeRoute';
 import { PERMISSION_REFUSED, PICKER_FAILED } from './usePhotoRoad';
 
@@ -226,7 +227,7 @@ describe('a photo taken while Android ended the app', () => {
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign out' })).not.toBeNull());
+    await waitFor(() => expect(dashboardShown()).toBe(true));
     await waitFor(() => expect(fakeImageEncoder.calls.length).toBeGreaterThan(0));
     return app;
   };
@@ -319,7 +320,7 @@ describe('a photo taken while Android ended the app', () => {
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign out' })).not.toBeNull());
+    await waitFor(() => expect(dashboardShown()).toBe(true));
     // The home screen in front, loading its chain; no photo taken anywhere.
     expect(app.backend.sent[0]?.action).toBe('get_member_image_details');
     expect(screen.queryByRole('button', { name: 'Upload Your Bill' })).toBeNull();

@@ -12,5 +12,9 @@ export async function passSplash() {
   });
 }
 
-export const signInScreenShown = () => screen.queryByRole('button', { name: 'Login' }) !== null;
-export const dashboardShown = () => screen.queryByRole('button', { name: 'Sign out' }) !== null;
+// Which screen is in front, whether or not the loading overlay covers it (and so hides it
+// from assistive technology) at that moment.
+export const signInScreenShown = () =>
+  screen.queryAllByLabelText('Login', { exact: true, includeHiddenElements: true }).length > 0;
+export const dashboardShown = () =>
+  screen.queryAllByLabelText('Sign out', { exact: true, includeHiddenElements: true }).length > 0;

@@ -152,7 +152,9 @@ describe('login', () => {
     for (let moment = 0; moment < 4; moment += 1) {
       await waitMs(SLOW_REPLY_MS / 2);
       expect(screen.getByText('Loading...')).toBeOnTheScreen();
-      await app.user.press(screen.getByRole('button', { name: 'Login' }));
+      // The overlay hides the form from assistive technology; a tap that gets through it
+      // still sends nothing.
+      await app.user.press(screen.getByLabelText('Login', { includeHiddenElements: true }));
       await waitMs(SLOW_REPLY_MS / 2);
     }
     await waitFor(() => expect(dashboardShown()).toBe(true));

@@ -206,11 +206,25 @@ describe('on a slow network', () => {
     const app = renderApp({ backend: slowed(backend) });
     await passSplash();
     await waitFor(() => expect(dashboardShown()).toBe(true));
+    // The home screen's own chain answers slowly too; its overlay takes every touch until then.
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { timeout: 5000 });
     await app.user.press(screen.getByRole('button', { name: 'Profile' }));
     await waitFor(() => expect(backend.formsOf('get_member_info')).toHaveLength(1));
     await waitMs(SLOW_REPLY_MS);
-    expect(screen.getByText('PERMANENT MEMBERS')).toBeOnTheScreen();
+    // The chain is still running: the page is drawn under its overlay, out of the screen
+    // reader's reach, and is read as it stands.
+    expect(
+      screen.getByText('PERMANENT MEMBERS', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     return app;
+  }
+  /** A profile row by its label, read under the overlay that hides it from a screen reader. */
+  function rowOf(label: string) {
+    let node = screen.getByText(label, { includeHiddenElements: true }).parent;
+    while (node && node.props.accessibilityRole !== 'button' && node.props.role !== 'button')
+      node = node.parent;
+    if (!node) throw new Error(`no row for ${label}`);
+    return node;
   }
   const PAID_ROWS = ['NEXT PROGRAM RENEWAL', 'LAST PAYMENT MADE', 'YOU SAVE', 'NOTIFICATIONS'];
   const UNPAID_ROWS = ['LAST PAYMENT MADE', 'YOU SAVE', 'NOTIFICATIONS'];
@@ -255,7 +269,7 @@ describe('on a slow network', () => {
       for (const [step, values] of shown.entries()) {
         if (step > 0) await waitMs(SLOW_REPLY_MS);
         rows.forEach((label, index) => {
-          expect(button(new RegExp(`^${label}`))).toHaveTextContent(label + values[index]);
+          expect(rowOf(label)).toHaveTextContent(label + values[index]);
         });
       }
       expect(screen.queryByText('Loading...')).toBeNull();

@@ -62,8 +62,10 @@ export function useProfileScreen(navigation: Navigation) {
   const backend = useBackend();
   const mountedRef = useMountedRef();
   // Its loading starts as it shows: the overlay is up from the first frame, so nothing
-  // the empty state would draw (an expired session, an empty list) flashes before it.
-  const [loading, setLoading] = useState(true);
+  // the empty state would draw (an expired session, an empty list) flashes before it. The
+  // chain runs on focus, so a profile opened beneath another screen (a document upload
+  // brought back after the camera) waits with no overlay until it comes to the front.
+  const [loading, setLoading] = useState(() => navigation.isFocused());
   const [memberRecords, setMemberRecords] = useState<RecordValue[]>([]);
   const [savingsRecords, setSavingsRecords] = useState<RecordValue[]>([]);
   const [notificationCount, setNotificationCount] = useState('0');
