@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ACTIONS } from './actions';
+import { clientGroup } from './clients';
 import type { AppContext, Fields } from './context';
 import { HttpError } from './errors';
 import type { FaultKind } from './faults';
@@ -165,6 +166,12 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     const handler = ACTIONS.get(action);
     if (!handler) throw new HttpError(400, `Unknown action "${action}"`);
     const origin = serviceOrigin(app, ctx.options.publicUrl, request);
-    return reply.code(200).send(await handler(ctx, fields, { origin, clientAddress: request.ip }));
+    return reply.code(200).send(
+      await handler(ctx, fields, {
+        origin,
+        clientAddress: clientGroup(request.ip),
+        pageOrigin: request.headers.origin,
+      }),
+    );
   });
 }

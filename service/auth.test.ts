@@ -121,22 +121,27 @@ describe('login_request', () => {
       ),
     };
 
-    it('per client: after five failures even the right password is refused, for any account', async () => {
-      for (let i = 0; i < 5; i += 1)
+    it('per account and client: after ten failures that pair is refused, even the right password', async () => {
+      for (let i = 0; i < 10; i += 1)
         expect(await guess('demo@ostrel.example', `wrong-${i}`, '10.0.4.1')).toEqual(FAILED);
       expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual(throttled);
-      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual(throttled);
-      // Another client signs the member in as usual.
+      // The same client signs another member in, and another client this member, as usual.
+      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual([
+        expect.objectContaining({ status: 'Success' }),
+      ]);
       expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.4.2')).toEqual([
         expect.objectContaining({ status: 'Success' }),
       ]);
     });
 
-    it('per account: ten failures from several clients bar the account, not the clients', async () => {
+    it('per account: past ten failures from several clients those clients are refused, one that has not failed is not', async () => {
       for (let i = 0; i < 10; i += 1)
         await guess('Demo@ostrel.example ', `wrong-${i}`, `10.0.5.${i % 3}`);
-      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.5.9')).toEqual(throttled);
-      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.5.9')).toEqual([
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.5.1')).toEqual(throttled);
+      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.5.1')).toEqual([
+        expect.objectContaining({ status: 'Success' }),
+      ]);
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.5.9')).toEqual([
         expect.objectContaining({ status: 'Success' }),
       ]);
     });
@@ -149,16 +154,16 @@ describe('login_request', () => {
       );
       expect(replies.filter((r) => Array.isArray(r))).toEqual([]);
       // Only tries within the allowance learn that they were wrong.
-      expect(replies.filter((r) => r.message === FAILED.message)).toHaveLength(5);
+      expect(replies.filter((r) => r.message === FAILED.message)).toHaveLength(10);
     });
 
     it('counts unknown addresses too, so the limit tells nothing about who is registered', async () => {
-      for (let i = 0; i < 5; i += 1) await guess('nobody@ostrel.example', 'x', '10.0.7.1');
+      for (let i = 0; i < 10; i += 1) await guess('nobody@ostrel.example', 'x', '10.0.7.1');
       expect(await guess('nobody@ostrel.example', 'x', '10.0.7.1')).toEqual(throttled);
     });
 
     it('a reseed starts the counts afresh', async () => {
-      for (let i = 0; i < 5; i += 1) await guess('demo@ostrel.example', 'x', '10.0.8.1');
+      for (let i = 0; i < 10; i += 1) await guess('demo@ostrel.example', 'x', '10.0.8.1');
       await app.inject({ method: 'POST', url: '/__dev/reseed' });
       expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.8.1')).toEqual([
         expect.objectContaining({ status: 'Success' }),

@@ -15,7 +15,7 @@ async function termsUrl(app: FastifyInstance, host: string): Promise<string> {
     payload,
     headers: { ...headers, host },
   });
-  return injected.json()[0].url;
+  return injected.statusCode === 200 ? injected.json()[0].url : `refused ${injected.statusCode}`;
 }
 
 describe('addresses in replies', () => {
@@ -33,13 +33,15 @@ describe('addresses in replies', () => {
   it.each([
     { host: '127.0.0.1:PORT', origin: 'http://127.0.0.1:PORT' },
     { host: 'localhost:PORT', origin: 'http://localhost:PORT' },
-    { host: 'evil.example', origin: 'http://127.0.0.1:PORT' },
-    { host: 'evil.example:PORT', origin: 'http://127.0.0.1:PORT' },
     { host: '127.0.0.1:9', origin: 'http://127.0.0.1:PORT' },
-    { host: 'a b', origin: 'http://127.0.0.1:PORT' },
   ])('Host $host gives $origin', async ({ host, origin }) => {
     const at = (text: string) => text.replace('PORT', String(port));
     expect(await termsUrl(app, at(host))).toBe(`${at(origin)}/offer_terms.php`);
+  });
+
+  // A name that is not this machine's is refused outright (see hostile.test.ts).
+  it.each(['evil.example', 'evil.example:PORT', 'a b'])('Host %s is refused', async (host) => {
+    expect(await termsUrl(app, host.replace('PORT', String(port)))).toBe('refused 421');
   });
 
   it('a configured public address wins over any Host', async () => {

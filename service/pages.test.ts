@@ -114,7 +114,7 @@ describe('package details', () => {
 
 describe('profile editing', () => {
   it('shows the member, saves a change and refuses bad input', async () => {
-    const { member_code, api_key } = await signedIn(app, 'demo@ostrel.example');
+    let { member_code, api_key } = await signedIn(app, 'demo@ostrel.example');
     const page = await get(`/update_profile.php?${query({ member_code, api_key })}`);
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('value="Lena Varga"');
@@ -130,6 +130,8 @@ describe('profile editing', () => {
     expect(saved.body).toContain('value="Lena &quot;Lee&quot; &lt;Varga&gt;"');
     expect(saved.body).not.toContain('<Varga>');
 
+    // The new address signed the old key out; the member signs in under it.
+    ({ member_code, api_key } = await signedIn(app, 'lena@ostrel.example'));
     for (const [full_name, email] of [
       ['', 'x@ostrel.example'],
       ['Lena', 'not-an-address'],

@@ -220,13 +220,19 @@ describe('password change through a code', () => {
     expect((await update('brand-new-1')).body).toEqual([
       expect.objectContaining({ status: 'Success' }),
     ]);
-    expect(await signIn(app, 'demo@ostrel.example', 'brand-new-1')).toEqual([
-      expect.objectContaining({ status: 'Success' }),
-    ]);
+    // The key the change was made with is signed out; the new password signs in with a new one.
+    expect((await post('get_member_info')).status).toBe(401);
+    const [fresh] = (await signIn(app, 'demo@ostrel.example', 'brand-new-1')) as {
+      status: string;
+      api_key: string;
+    }[];
+    expect(fresh.status).toBe('Success');
+    expect(fresh.api_key).not.toBe(demo.api_key);
     expect(await signIn(app, 'demo@ostrel.example', DEMO_PASSWORD)).toMatchObject({
       status: 'Failed',
     });
     // One verified code, one change.
+    demo = { ...demo, api_key: fresh.api_key };
     expect((await update('another-2')).body).toEqual([
       expect.objectContaining({ status: 'Failed' }),
     ]);

@@ -7,7 +7,10 @@ import type { Member, Store } from '../store';
 // or a member who never signed in costs the same as a wrong key.
 const NO_KEY = 'no-key-has-been-issued-for-this-member';
 
-/** The member whose current api key this is, or null. */
+/**
+ * The member whose current api key this is, or null: also null for a key past its
+ * lifetime or left unused past the idle limit (Store.keys), which answers as a wrong key.
+ */
 export function authenticate(
   store: Store,
   memberCode: string | undefined,
@@ -16,6 +19,8 @@ export function authenticate(
   const member = memberCode ? store.findMemberByCode(memberCode) : undefined;
   const matches = safeEqual(apiKey ?? '', member?.apiKey ?? NO_KEY);
   if (!member || !member.apiKey || !apiKey || !matches) return null;
+  if (!store.keyIsCurrent(member)) return null;
+  store.touchApiKey(member);
   return member;
 }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { ActionHandler } from './types';
 import { authenticate, requireMember } from './authenticate';
-import { decodePhotoPayload } from './claims';
+import { decodePhotoPayload, photoOwners } from './claims';
 import { HttpError } from '../errors';
 import { hashPassword } from '../secrets';
 import { amountValue } from '../amounts';
@@ -101,12 +101,13 @@ export const lastPaymentMade: ActionHandler = (ctx, fields) => {
   return { status: 'Success', data: last ? [{ default_date: last }] : [] };
 };
 
-export const updateProfileImage: ActionHandler = async (ctx, fields) => {
+export const updateProfileImage: ActionHandler = async (ctx, fields, request) => {
   const member = requireMember(ctx, fields);
   const photo = await decodePhotoPayload(
     ctx.jpegs,
     fields.get('image_string'),
     fields.get('file_extention'),
+    photoOwners(member.id, request.clientAddress),
   );
   // A new name for every photo, so that no cache shows the old one under it.
   const file = `photo-${randomBytes(12).toString('hex')}.jpg`;

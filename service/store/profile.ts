@@ -68,8 +68,12 @@ export function setPhoto(db: Database, memberId: number, photo: string): string 
   })();
 }
 
+/** A new password; the member's API key stops answering, and the next sign-in issues one. */
 export function setPasswordHash(db: Database, memberId: number, passwordHash: string): void {
-  db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
+  db.prepare(
+    `UPDATE members SET password_hash = ?, api_key = NULL, api_key_issued_at = NULL,
+       api_key_used_at = NULL WHERE id = ?`,
+  ).run(passwordHash, memberId);
 }
 
 export function recordDeletionRequest(db: Database, memberId: number): number {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { StoreDomain } from './domains';
 import { addCard } from './catalogue';
+import { nationalIdKey, normaliseEmail, normaliseNationalId } from '../normalise';
 import {
   SEED_DIALLING_COUNTRIES,
   SEED_NATIONALITIES,
@@ -159,15 +160,24 @@ export function listReferrals(db: Database) {
   return db.prepare('SELECT ids, refferal_name, status FROM ref_referrals ORDER BY position').all();
 }
 
+/**
+ * Whether a member holds this national ID, written in any of its forms: IDs are compared
+ * by nationalIdKey() of their stored form (normaliseNationalId).
+ */
 export function nationalIdTaken(db: Database, nationalId: string): boolean {
-  return (
-    db.prepare('SELECT 1 FROM member_details WHERE national_id = ?').get(nationalId) !== undefined
-  );
+  const key = nationalIdKey(normaliseNationalId(nationalId));
+  const rows = db
+    .prepare('SELECT national_id FROM member_details WHERE national_id IS NOT NULL')
+    .pluck()
+    .all() as string[];
+  return rows.some((stored) => nationalIdKey(normaliseNationalId(stored)) === key);
 }
 
+/** Whether a member has this address in any of its spellings (normaliseEmail). */
 export function emailTaken(db: Database, email: string): boolean {
+  const stored = normaliseEmail(email) ?? email;
   return (
-    db.prepare('SELECT 1 FROM members WHERE email = ? COLLATE NOCASE').get(email) !== undefined
+    db.prepare('SELECT 1 FROM members WHERE email = ? COLLATE NOCASE').get(stored) !== undefined
   );
 }
 
@@ -198,14 +208,15 @@ export function createMember(db: Database, member: NewMember): CreateResult {
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO members (member_code, email, password_hash, api_key, api_key_issued_at,
-           full_name, membership, card_status)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'unpaid')`,
+           api_key_used_at, full_name, membership, card_status)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'unpaid')`,
       )
       .run(
         memberCode,
         member.email,
         member.passwordHash,
         member.apiKey,
+        now,
         now,
         member.fullName,
         member.membership,
@@ -248,8 +259,9 @@ export function createMember(db: Database, member: NewMember): CreateResult {
 export function setPasswordByEmail(db: Database, email: string, passwordHash: string): boolean {
   const { changes } = db
     .prepare(
-      'UPDATE members SET password_hash = ?, api_key = NULL, api_key_issued_at = NULL WHERE email = ? COLLATE NOCASE',
+      `UPDATE members SET password_hash = ?, api_key = NULL, api_key_issued_at = NULL,
+         api_key_used_at = NULL WHERE email = ? COLLATE NOCASE`,
     )
-    .run(passwordHash, email);
+    .run(passwordHash, normaliseEmail(email) ?? email);
   return changes > 0;
 }
