@@ -41,7 +41,7 @@ function endOfScanData(bytes: Buffer, at: number): number {
  */
 export function readJpegHeader(bytes: Buffer): JpegHeader | null {
   if (bytes.length < 4 || SOI.some((b, i) => bytes[i] !== b)) return null;
-  let frame: JpegInfo & { frame: number } | null = null;
+  let frame: (JpegInfo & { frame: number }) | null = null;
   let scans = 0;
   let at = 2;
   while (at + 4 <= bytes.length && scans < SCAN_COUNT_CAP) {
@@ -60,7 +60,11 @@ export function readJpegHeader(bytes: Buffer): JpegHeader | null {
     if (length < 2) break;
     if (SOF.has(marker) && frame === null) {
       if (at + 9 > bytes.length) return null;
-      frame = { frame: marker, height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+      frame = {
+        frame: marker,
+        height: bytes.readUInt16BE(at + 5),
+        width: bytes.readUInt16BE(at + 7),
+      };
     }
     at += 2 + length;
     if (marker === SOS) {

@@ -60,7 +60,9 @@ class Counter {
   /** Tries counted for this key in its window, and when the window ends. */
   async count(key: string): Promise<{ used: number; msLeft: number }> {
     const state = await this.limiter.get(key);
-    return state ? { used: state.consumedPoints, msLeft: state.msBeforeNext } : { used: 0, msLeft: 0 };
+    return state
+      ? { used: state.consumedPoints, msLeft: state.msBeforeNext }
+      : { used: 0, msLeft: 0 };
   }
 
   /** Takes one try, or answers how long to wait when none is left. */
