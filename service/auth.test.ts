@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { DEMO_PASSWORD, call, makeServer, signIn, signedIn } from './test-helpers';
+import { API, DEMO_PASSWORD, call, makeServer, multipart, signIn, signedIn } from './test-helpers';
 
 const FAILED = { status: 'Failed', message: 'Invalid user name or password' };
 
@@ -17,6 +17,28 @@ describe('login_request', () => {
   afterAll(() => app.close());
   // Each case starts with no failed sign-ins counted.
   afterEach(() => app.inject({ method: 'POST', url: '/__dev/reseed' }));
+
+  // The native app sends no Origin; the web build sends its own; any other page is refused.
+  it.each([
+    { from: 'the native app (no Origin)', origin: undefined, status: 200 },
+    { from: 'the web build', origin: 'http://127.0.0.1:8080', status: 200 },
+    { from: 'the web build by name', origin: 'http://localhost:8080', status: 200 },
+    { from: 'another site', origin: 'https://evil.example', status: 403 },
+  ])('from $from answers $status', async ({ origin, status }) => {
+    const { payload, headers } = await multipart([
+      ['v_user_name', 'demo@ostrel.example'],
+      ['v_mem_password', DEMO_PASSWORD],
+      ['action', 'login_request'],
+    ]);
+    const res = await app.inject({
+      method: 'POST',
+      url: API,
+      payload,
+      headers: origin ? { ...headers, origin } : headers,
+    });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json()[0]).toMatchObject({ status: 'Success' });
+  });
 
   it.each([
     { email: 'demo@ostrel.example', code: 'OST-1001' },
