@@ -12,7 +12,9 @@ import { openProfile, row } from './profileHelpers';
 async function watchViolations(page: Page): Promise<string[]> {
   const seen: string[] = [];
   page.on('console', (message) => {
-    if (/Content Security Policy|Refused to (load|execute|frame|connect|apply)/.test(message.text()))
+    if (
+      /Content Security Policy|Refused to (load|execute|frame|connect|apply)/.test(message.text())
+    )
       seen.push(message.text());
   });
   await page.exposeFunction('reportCspViolation', (line: string) => seen.push(line));
