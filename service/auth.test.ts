@@ -105,24 +105,32 @@ describe('login_request', () => {
     },
   );
 
-  it('keeps one key per member across sign-ins, distinct between members', async () => {
+  it('gives every sign-in a key of its own, and the earlier ones keep working', async () => {
     const first = await signedIn(app, 'demo@ostrel.example');
     const again = await signedIn(app, 'DEMO@ostrel.example');
     const other = await signedIn(app, 'free@ostrel.example');
-    expect(again.api_key).toBe(first.api_key);
-    expect(other.api_key).not.toBe(first.api_key);
+    expect(new Set([first.api_key, again.api_key, other.api_key]).size).toBe(3);
+    for (const key of [first.api_key, again.api_key]) {
+      const cards = await call(app, [
+        ['api_key', key],
+        ['action', 'get_member_card_details'],
+      ]);
+      expect(cards.json()[0]).toHaveProperty('mem_card_no');
+    }
   });
 
-  it('five parallel first sign-ins of one member get one key, which keeps working', async () => {
+  it('five parallel sign-ins of one member each get a key, and every one works', async () => {
     const replies = await Promise.all(
       Array.from({ length: 5 }, () => signedIn(app, 'demo@ostrel.example')),
     );
-    expect(new Set(replies.map((r) => r.api_key)).size).toBe(1);
-    const cards = await call(app, [
-      ['api_key', replies[0].api_key],
-      ['action', 'get_member_card_details'],
-    ]);
-    expect(cards.json()[0]).toHaveProperty('mem_card_no');
+    expect(new Set(replies.map((r) => r.api_key)).size).toBe(5);
+    for (const { api_key } of replies) {
+      const cards = await call(app, [
+        ['api_key', api_key],
+        ['action', 'get_member_card_details'],
+      ]);
+      expect(cards.json()[0]).toHaveProperty('mem_card_no');
+    }
   });
 
   describe('failed sign-ins are limited', () => {
@@ -332,7 +340,11 @@ describe('stored data', () => {
 
     const second = makeServer({ db });
     try {
-      expect((await signedIn(second, 'demo@ostrel.example')).api_key).toBe(api_key);
+      const cards = await call(second, [
+        ['api_key', api_key],
+        ['action', 'get_member_card_details'],
+      ]);
+      expect(cards.json()[0]).toHaveProperty('mem_card_no');
       const member = (
         await second.inject({ method: 'GET', url: '/__dev/members/demo@ostrel.example' })
       ).json();

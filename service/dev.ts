@@ -129,8 +129,8 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       photo: member.photo,
       device_id: member.deviceId,
       device_updated_at: member.deviceUpdatedAt,
-      has_api_key: member.apiKey !== null,
-      api_key_issued_at: member.apiKeyIssuedAt,
+      has_api_key: ctx.store.newestKeyIssuedAt(member.id) !== null,
+      api_key_issued_at: ctx.store.newestKeyIssuedAt(member.id),
     };
   });
 }

@@ -48,6 +48,8 @@ class Scene {
   readonly app: FastifyInstance = makeServer({ db: this.file, uploadsDir: this.uploads });
   demo: Creds = { api_key: '', member_code: 'OST-1001' };
   free: Creds = { api_key: '', member_code: 'OST-1002' };
+  /** A second session of the demo member, for the rows about ending the other sessions. */
+  mine: Creds = { api_key: '', member_code: 'OST-1001' };
   counting = false;
   replies: Reply[] = [];
 
@@ -439,8 +441,7 @@ const ROWS: Row[] = [
       expect(messageOf(guessed)).toMatch(/^Too many failed sign-ins/);
       expect(member.json()[0]).toMatchObject({ status: 'Success' });
     },
-    // The member's sign-in stores a key.
-    allowed: (before, after) => changed(before, after).join() === 'members',
+    allowed: (before, after) => changed(before, after).join() === 'api_keys',
   },
 
   // 5. the profile's password-change code
@@ -515,10 +516,12 @@ const ROWS: Row[] = [
       ),
     check: (replies) => {
       status(200)(replies);
-      expect(new Set(replies.map((r) => r.json()[0].api_key)).size).toBe(1);
+      // A key for each, and nothing else.
+      expect(new Set(replies.map((r) => r.json()[0].api_key)).size).toBe(5);
     },
-    // One key is stored, once.
-    allowed: (before, after) => changed(before, after).join() === 'members',
+    allowed: (before, after) =>
+      changed(before, after).join() === 'api_keys' &&
+      after.tables.api_keys.length === before.tables.api_keys.length + 5,
   },
 
   // 7. blocking another member's recovery
@@ -783,38 +786,44 @@ const ROWS: Row[] = [
     },
   ]),
 
-  // 14. keys that outlive a password change, or their time
+  // 14. keys that outlive a password change, or their time. s.demo is a session signed in
+  // before the member changed the password (or the address) in another, s.mine.
   {
-    name: 'the key from before the profile password change',
+    name: 'a session from before the profile password change',
     setup: async (s) => {
-      await s.send(keyedForm('generate_otp', s.demo.member_code, s.demo.api_key));
+      s.mine = await s.signIn('demo@ostrel.example');
+      const { member_code, api_key } = s.mine;
+      await s.send(keyedForm('generate_otp', member_code, api_key));
       const outbox = await s.app.inject({ method: 'GET', url: '/__dev/outbox?to=OST-1001' });
       const code = outbox.json().messages[0].code as string;
       await s.send(
-        keyedForm('verify_otp', s.demo.member_code, s.demo.api_key).map(([f, v]) => [
-          f,
-          f === 'otp' ? code : v,
-        ]),
+        keyedForm('verify_otp', member_code, api_key).map(([f, v]) => [f, f === 'otp' ? code : v]),
       );
-      await s.send(keyedForm('update_pass_after_otp', s.demo.member_code, s.demo.api_key));
+      await s.send(keyedForm('update_pass_after_otp', member_code, api_key));
     },
     attack: async (s) => {
       await s.send(keyedForm('get_member_info', s.demo.member_code, s.demo.api_key));
       await s.send(keyedForm('get_member_card_details', s.demo.member_code, s.demo.api_key));
       await s.send(keyedForm('notification_count', s.demo.member_code, s.demo.api_key));
     },
-    check: keyRefused,
+    check: async (replies, s) => {
+      keyRefused(replies);
+      // The session that made the change goes on.
+      const own = await s.send(keyedForm('get_member_info', s.mine.member_code, s.mine.api_key));
+      expect(own.statusCode).toBe(200);
+    },
   },
   {
-    name: 'the key from before the e-mail change',
+    name: 'a session from before the e-mail change',
     setup: async (s) => {
+      s.mine = await s.signIn('demo@ostrel.example');
       await s.inject({
         method: 'POST',
         url: '/update_profile.php',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         payload: new URLSearchParams({
-          member_code: s.demo.member_code,
-          api_key: s.demo.api_key,
+          member_code: s.mine.member_code,
+          api_key: s.mine.api_key,
           full_name: 'Lena Varga',
           email: 'lena@ostrel.example',
           current_password: DEMO_PASSWORD,
@@ -825,7 +834,11 @@ const ROWS: Row[] = [
       await s.send(keyedForm('get_member_info', s.demo.member_code, s.demo.api_key));
       await s.send(keyedForm('bill_transactions', s.demo.member_code, s.demo.api_key));
     },
-    check: keyRefused,
+    check: async (replies, s) => {
+      keyRefused(replies);
+      const own = await s.send(keyedForm('get_member_info', s.mine.member_code, s.mine.api_key));
+      expect(own.statusCode).toBe(200);
+    },
   },
   ...[
     { why: 'issued 31 days ago', issued: 31, used: 0 },
@@ -833,11 +846,11 @@ const ROWS: Row[] = [
   ].map(({ why, issued, used }): Row => ({
     name: `a key ${why}`,
     setup: async (s) => {
-      writeDb(
-        s,
-        'UPDATE members SET api_key_issued_at = ?, api_key_used_at = ? WHERE member_code = ?',
-        [daysAgo(issued), daysAgo(used), s.demo.member_code],
-      );
+      writeDb(s, 'UPDATE api_keys SET issued_at = ?, used_at = ? WHERE api_key = ?', [
+        daysAgo(issued),
+        daysAgo(used),
+        s.demo.api_key,
+      ]);
     },
     attack: async (s) => {
       await s.send(keyedForm('get_member_info', s.demo.member_code, s.demo.api_key));
@@ -847,19 +860,13 @@ const ROWS: Row[] = [
     check: keyRefused,
   })),
   {
-    name: 'a sign-in after the key expired hands out a new key',
-    setup: async (s) => {
-      writeDb(s, 'UPDATE members SET api_key_issued_at = ? WHERE member_code = ?', [
-        daysAgo(31),
-        s.demo.member_code,
-      ]);
-    },
+    name: 'a second sign-in gets a key of its own',
     attack: (s) => s.send(login('demo@ostrel.example', DEMO_PASSWORD)),
     check: (replies, s) => {
       expect(replies[0].json()[0].api_key).toMatch(/\S/);
       expect(replies[0].json()[0].api_key).not.toBe(s.demo.api_key);
     },
-    allowed: (before, after) => changed(before, after).join() === 'members',
+    allowed: (before, after) => changed(before, after).join() === 'api_keys',
   },
 
   // 15. photos that are cheap to send and dear to decode
@@ -936,7 +943,7 @@ const ROWS: Row[] = [
       refusedRecord(replies.slice(0, -1));
       expect(replies[replies.length - 1].json()[0]).toMatchObject({ status: 'Success' });
     },
-    allowed: (before, after) => changed(before, after).join() === 'members',
+    allowed: (before, after) => changed(before, after).join() === 'api_keys',
   },
   {
     name: 'ten wrong passwords for one member, then another member from the same address',
@@ -950,7 +957,7 @@ const ROWS: Row[] = [
       refusedRecord(replies.slice(0, -1));
       expect(replies[replies.length - 1].json()[0]).toMatchObject({ status: 'Success' });
     },
-    allowed: (before, after) => changed(before, after).join() === 'members',
+    allowed: (before, after) => changed(before, after).join() === 'api_keys',
   },
   {
     name: 'one address guessing across 101 accounts, then a member it has not tried',

@@ -114,7 +114,7 @@ describe('package details', () => {
 
 describe('profile editing', () => {
   it('shows the member, saves a change and refuses bad input', async () => {
-    let { member_code, api_key } = await signedIn(app, 'demo@ostrel.example');
+    const { member_code, api_key } = await signedIn(app, 'demo@ostrel.example');
     const page = await get(`/update_profile.php?${query({ member_code, api_key })}`);
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('value="Lena Varga"');
@@ -130,8 +130,7 @@ describe('profile editing', () => {
     expect(saved.body).toContain('value="Lena &quot;Lee&quot; &lt;Varga&gt;"');
     expect(saved.body).not.toContain('<Varga>');
 
-    // The new address signed the old key out; the member signs in under it.
-    ({ member_code, api_key } = await signedIn(app, 'lena@ostrel.example'));
+    // The page's own session goes on under the new address.
     for (const [full_name, email] of [
       ['', 'x@ostrel.example'],
       ['Lena', 'not-an-address'],

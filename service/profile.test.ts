@@ -206,6 +206,8 @@ describe('password change through a code', () => {
     post('update_pass_after_otp', [['v_mem_password', password]]);
 
   it('generate, verify, change: the new password signs in, the old one no longer', async () => {
+    // The member signed in elsewhere too, before the change.
+    const other = await signedIn(app, 'demo@ostrel.example');
     expect((await post('generate_otp')).body).toEqual([
       expect.objectContaining({ status: 'Success' }),
     ]);
@@ -220,19 +222,16 @@ describe('password change through a code', () => {
     expect((await update('brand-new-1')).body).toEqual([
       expect.objectContaining({ status: 'Success' }),
     ]);
-    // The key the change was made with is signed out; the new password signs in with a new one.
-    expect((await post('get_member_info')).status).toBe(401);
-    const [fresh] = (await signIn(app, 'demo@ostrel.example', 'brand-new-1')) as {
-      status: string;
-      api_key: string;
-    }[];
-    expect(fresh.status).toBe('Success');
-    expect(fresh.api_key).not.toBe(demo.api_key);
+    // The session the change was made in stays signed in, every other one is signed out.
+    expect((await post('get_member_info')).status).toBe(200);
+    expect((await post('get_member_info', [], other)).status).toBe(401);
+    expect(await signIn(app, 'demo@ostrel.example', 'brand-new-1')).toEqual([
+      expect.objectContaining({ status: 'Success' }),
+    ]);
     expect(await signIn(app, 'demo@ostrel.example', DEMO_PASSWORD)).toMatchObject({
       status: 'Failed',
     });
     // One verified code, one change.
-    demo = { ...demo, api_key: fresh.api_key };
     expect((await update('another-2')).body).toEqual([
       expect.objectContaining({ status: 'Failed' }),
     ]);

@@ -43,11 +43,10 @@ export const loginRequest: ActionHandler = async (ctx, fields, request) => {
   if (waitNow > 0) return tooManySignIns(waitNow);
   await throttles.passwordAccepted(client, email);
 
-  // One key per member, kept across sign-ins: the demo member is signed in from several
-  // browsers and test workers at once, and rotating here would sign the others out.
-  // Sign-ins side by side agree on the key the first of them stored. A key past its
-  // lifetime or idle limit, or dropped by a password or e-mail change, is replaced.
-  const apiKey = store.ensureApiKey(member.id, newApiKey());
+  // A key for this sign-in alone: the demo member is signed in from several browsers and
+  // test workers at once, and none signs the others out; a password change ends the others.
+  const apiKey = newApiKey();
+  store.issueApiKey(member.id, apiKey);
   return [
     {
       status: 'Success',

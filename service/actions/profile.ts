@@ -166,6 +166,12 @@ export const updatePassAfterOtp: ActionHandler = async (ctx, fields) => {
   // The code is used up here whatever follows, so one verification allows one change.
   if (!takeVerified(ctx.store.db, member.memberCode, CODE_PURPOSE))
     return refused('Please verify the code sent to you first');
-  setPasswordHash(ctx.store.db, member.id, await hashPassword(password));
+  // The session that made the change stays signed in; every other one is signed out.
+  setPasswordHash(
+    ctx.store.db,
+    member.id,
+    await hashPassword(password),
+    fields.get('api_key') ?? '',
+  );
   return [{ status: 'Success', message: 'Password updated successfully' }];
 };

@@ -182,8 +182,8 @@ ${hiddenFields({ member_code: member.memberCode, api_key: apiKey })}
       ctx.store.db
         .prepare('UPDATE members SET full_name = ?, email = ? WHERE id = ?')
         .run(fullName, email, member.id);
-      // A new address ends the sessions signed in under the old one.
-      if (moved) ctx.store.dropApiKey(member.id);
+      // A new address ends every other session signed in under the old one.
+      if (moved) ctx.store.dropApiKeys(member.id, apiKey);
     })();
     const saved = ctx.store.findMemberByCode(member.memberCode) ?? member;
     return sendPage(

@@ -207,20 +207,13 @@ export function createMember(db: Database, member: NewMember): CreateResult {
     const now = new Date().toISOString();
     const { lastInsertRowid } = db
       .prepare(
-        `INSERT INTO members (member_code, email, password_hash, api_key, api_key_issued_at,
-           api_key_used_at, full_name, membership, card_status)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'unpaid')`,
+        `INSERT INTO members (member_code, email, password_hash, full_name, membership, card_status)
+         VALUES (?, ?, ?, ?, ?, 'unpaid')`,
       )
-      .run(
-        memberCode,
-        member.email,
-        member.passwordHash,
-        member.apiKey,
-        now,
-        now,
-        member.fullName,
-        member.membership,
-      );
+      .run(memberCode, member.email, member.passwordHash, member.fullName, member.membership);
+    db.prepare(
+      'INSERT INTO api_keys (api_key, member_id, issued_at, used_at) VALUES (?, ?, ?, ?)',
+    ).run(member.apiKey, lastInsertRowid, now, now);
     const d = member.details;
     db.prepare(
       `INSERT INTO member_details (member_id, dob, national_id, address, contact_no, whatsapp,
@@ -255,13 +248,17 @@ export function createMember(db: Database, member: NewMember): CreateResult {
   })();
 }
 
-/** A new password for the member with this e-mail; the old API key stops working. */
+/** A new password for the member with this e-mail; every API key of theirs stops working. */
 export function setPasswordByEmail(db: Database, email: string, passwordHash: string): boolean {
-  const { changes } = db
-    .prepare(
-      `UPDATE members SET password_hash = ?, api_key = NULL, api_key_issued_at = NULL,
-         api_key_used_at = NULL WHERE email = ? COLLATE NOCASE`,
-    )
-    .run(passwordHash, normaliseEmail(email) ?? email);
-  return changes > 0;
+  const stored = normaliseEmail(email) ?? email;
+  return db.transaction(() => {
+    db.prepare(
+      `DELETE FROM api_keys WHERE member_id IN
+         (SELECT id FROM members WHERE email = ? COLLATE NOCASE)`,
+    ).run(stored);
+    const { changes } = db
+      .prepare('UPDATE members SET password_hash = ? WHERE email = ? COLLATE NOCASE')
+      .run(passwordHash, stored);
+    return changes > 0;
+  })();
 }
