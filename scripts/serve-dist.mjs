@@ -5,6 +5,7 @@
 // for client-side routes so a reload on /profile still opens the app.
 //
 //   node scripts/serve-dist.mjs --dir dist --port 8080 [--host 127.0.0.1] [--log]
+import { createHash } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -23,6 +24,44 @@ const apps = new WeakMap();
 function cacheControl(root, file) {
   const rel = path.relative(root, file).split(path.sep).join('/');
   return rel.startsWith('_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The sha256 sources of the inline scripts in a page, for its script-src. */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(match[1])) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(match[2], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/**
+ * The page's Content-Security-Policy: scripts only from this origin (and the inline ones
+ * the build wrote into index.html, by their hashes), no plug-ins, no <base> elsewhere, and
+ * no site may show the app in a frame (where another page could lay itself over it).
+ */
+export function contentSecurityPolicy(hashes = []) {
+  return [
+    `script-src 'self'${hashes.map((h) => ` ${h}`).join('')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The policy for the build in `root`, read again whenever its index.html changes. */
+function policyOf(root) {
+  const page = path.join(root, 'index.html');
+  let cached = { mtimeMs: -1, policy: contentSecurityPolicy() };
+  return async () => {
+    const stat = await fsp.stat(page).catch(() => null);
+    if (stat && stat.mtimeMs !== cached.mtimeMs) {
+      const html = await fsp.readFile(page, 'utf8');
+      cached = { mtimeMs: stat.mtimeMs, policy: contentSecurityPolicy(inlineScriptHashes(html)) };
+    }
+    return cached.policy;
+  };
 }
 
 /**
@@ -50,6 +89,10 @@ export async function serveDist({
       );
     });
   }
+  const policy = policyOf(root);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Content-Security-Policy', await policy());
+  });
   // Images and fonts are compressed already; the plugin skips types it knows are.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(fastifyStatic, {

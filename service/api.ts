@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ACTIONS } from './actions';
+import { clientGroup } from './clients';
 import type { AppContext, Fields } from './context';
 import { HttpError } from './errors';
 import { renameField, type FaultKind } from './faults';
@@ -163,7 +164,11 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     const handler = ACTIONS.get(action);
     if (!handler) throw new HttpError(400, `Unknown action "${action}"`);
     const origin = serviceOrigin(app, ctx.options.publicUrl, request);
-    const answer = await handler(ctx, fields, { origin, clientAddress: request.ip });
+    const answer = await handler(ctx, fields, {
+      origin,
+      clientAddress: clientGroup(request.ip),
+      pageOrigin: request.headers.origin,
+    });
     // A backend that renamed a field: the same answer under another name.
     return reply.code(200).send(fault?.rename ? renameField(answer, fault.rename) : answer);
   });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { DEMO_PASSWORD, call, makeServer, signIn, signedIn } from './test-helpers';
+import { API, DEMO_PASSWORD, call, makeServer, multipart, signIn, signedIn } from './test-helpers';
 
 const FAILED = { status: 'Failed', message: 'Invalid user name or password' };
 
@@ -17,6 +17,28 @@ describe('login_request', () => {
   afterAll(() => app.close());
   // Each case starts with no failed sign-ins counted.
   afterEach(() => app.inject({ method: 'POST', url: '/__dev/reseed' }));
+
+  // The native app sends no Origin; the web build sends its own; any other page is refused.
+  it.each([
+    { from: 'the native app (no Origin)', origin: undefined, status: 200 },
+    { from: 'the web build', origin: 'http://127.0.0.1:8080', status: 200 },
+    { from: 'the web build by name', origin: 'http://localhost:8080', status: 200 },
+    { from: 'another site', origin: 'https://evil.example', status: 403 },
+  ])('from $from answers $status', async ({ origin, status }) => {
+    const { payload, headers } = await multipart([
+      ['v_user_name', 'demo@ostrel.example'],
+      ['v_mem_password', DEMO_PASSWORD],
+      ['action', 'login_request'],
+    ]);
+    const res = await app.inject({
+      method: 'POST',
+      url: API,
+      payload,
+      headers: origin ? { ...headers, origin } : headers,
+    });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json()[0]).toMatchObject({ status: 'Success' });
+  });
 
   it.each([
     { email: 'demo@ostrel.example', code: 'OST-1001' },
@@ -83,24 +105,32 @@ describe('login_request', () => {
     },
   );
 
-  it('keeps one key per member across sign-ins, distinct between members', async () => {
+  it('gives every sign-in a key of its own, and the earlier ones keep working', async () => {
     const first = await signedIn(app, 'demo@ostrel.example');
     const again = await signedIn(app, 'DEMO@ostrel.example');
     const other = await signedIn(app, 'free@ostrel.example');
-    expect(again.api_key).toBe(first.api_key);
-    expect(other.api_key).not.toBe(first.api_key);
+    expect(new Set([first.api_key, again.api_key, other.api_key]).size).toBe(3);
+    for (const key of [first.api_key, again.api_key]) {
+      const cards = await call(app, [
+        ['api_key', key],
+        ['action', 'get_member_card_details'],
+      ]);
+      expect(cards.json()[0]).toHaveProperty('mem_card_no');
+    }
   });
 
-  it('five parallel first sign-ins of one member get one key, which keeps working', async () => {
+  it('five parallel sign-ins of one member each get a key, and every one works', async () => {
     const replies = await Promise.all(
       Array.from({ length: 5 }, () => signedIn(app, 'demo@ostrel.example')),
     );
-    expect(new Set(replies.map((r) => r.api_key)).size).toBe(1);
-    const cards = await call(app, [
-      ['api_key', replies[0].api_key],
-      ['action', 'get_member_card_details'],
-    ]);
-    expect(cards.json()[0]).toHaveProperty('mem_card_no');
+    expect(new Set(replies.map((r) => r.api_key)).size).toBe(5);
+    for (const { api_key } of replies) {
+      const cards = await call(app, [
+        ['api_key', api_key],
+        ['action', 'get_member_card_details'],
+      ]);
+      expect(cards.json()[0]).toHaveProperty('mem_card_no');
+    }
   });
 
   describe('failed sign-ins are limited', () => {
@@ -121,22 +151,27 @@ describe('login_request', () => {
       ),
     };
 
-    it('per client: after five failures even the right password is refused, for any account', async () => {
-      for (let i = 0; i < 5; i += 1)
+    it('per account and client: after ten failures that pair is refused, even the right password', async () => {
+      for (let i = 0; i < 10; i += 1)
         expect(await guess('demo@ostrel.example', `wrong-${i}`, '10.0.4.1')).toEqual(FAILED);
       expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual(throttled);
-      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual(throttled);
-      // Another client signs the member in as usual.
+      // The same client signs another member in, and another client this member, as usual.
+      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual([
+        expect.objectContaining({ status: 'Success' }),
+      ]);
       expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.4.2')).toEqual([
         expect.objectContaining({ status: 'Success' }),
       ]);
     });
 
-    it('per account: ten failures from several clients bar the account, not the clients', async () => {
+    it('per account: past ten failures from several clients those clients are refused, one that has not failed is not', async () => {
       for (let i = 0; i < 10; i += 1)
         await guess('Demo@ostrel.example ', `wrong-${i}`, `10.0.5.${i % 3}`);
-      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.5.9')).toEqual(throttled);
-      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.5.9')).toEqual([
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.5.1')).toEqual(throttled);
+      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.5.1')).toEqual([
+        expect.objectContaining({ status: 'Success' }),
+      ]);
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.5.9')).toEqual([
         expect.objectContaining({ status: 'Success' }),
       ]);
     });
@@ -149,16 +184,16 @@ describe('login_request', () => {
       );
       expect(replies.filter((r) => Array.isArray(r))).toEqual([]);
       // Only tries within the allowance learn that they were wrong.
-      expect(replies.filter((r) => r.message === FAILED.message)).toHaveLength(5);
+      expect(replies.filter((r) => r.message === FAILED.message)).toHaveLength(10);
     });
 
     it('counts unknown addresses too, so the limit tells nothing about who is registered', async () => {
-      for (let i = 0; i < 5; i += 1) await guess('nobody@ostrel.example', 'x', '10.0.7.1');
+      for (let i = 0; i < 10; i += 1) await guess('nobody@ostrel.example', 'x', '10.0.7.1');
       expect(await guess('nobody@ostrel.example', 'x', '10.0.7.1')).toEqual(throttled);
     });
 
     it('a reseed starts the counts afresh', async () => {
-      for (let i = 0; i < 5; i += 1) await guess('demo@ostrel.example', 'x', '10.0.8.1');
+      for (let i = 0; i < 10; i += 1) await guess('demo@ostrel.example', 'x', '10.0.8.1');
       await app.inject({ method: 'POST', url: '/__dev/reseed' });
       expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.8.1')).toEqual([
         expect.objectContaining({ status: 'Success' }),
@@ -305,7 +340,11 @@ describe('stored data', () => {
 
     const second = makeServer({ db });
     try {
-      expect((await signedIn(second, 'demo@ostrel.example')).api_key).toBe(api_key);
+      const cards = await call(second, [
+        ['api_key', api_key],
+        ['action', 'get_member_card_details'],
+      ]);
+      expect(cards.json()[0]).toHaveProperty('mem_card_no');
       const member = (
         await second.inject({ method: 'GET', url: '/__dev/members/demo@ostrel.example' })
       ).json();

@@ -160,7 +160,8 @@ describe('catalogue', () => {
     expect(first.message.map((o) => o.offer_id)).toEqual(['1101', '1102', '1103']);
     expect(first.message[0]).toMatchObject({ sub_id: '11', offer_image: 'offer-seafood.png' });
     expect(first.url).toMatch(/^http:\/\/[^/]+\/offer_terms\.php$/);
-    // A client's Host header does not choose where the address points.
+    // A client's Host header does not choose where the address points: a name that is not
+    // this machine's is refused.
     const form = await multipart([
       ['action', 'get_offers'],
       ['sub_cat_id', '11'],
@@ -171,7 +172,8 @@ describe('catalogue', () => {
       payload: form.payload,
       headers: { ...form.headers, host: 'evil.example' },
     });
-    expect(res.json()[0].url).toBe('http://127.0.0.1/offer_terms.php');
+    expect(res.statusCode).toBe(421);
+    expect(res.body).not.toContain('evil.example');
     const [empty] = (await post([
       ['action', 'get_offers'],
       ['sub_cat_id', '13'],

@@ -1,6 +1,6 @@
 import type { FaultRegistry } from './faults';
 import type { JpegPool, JpegPoolOptions } from './jpegPool';
-import type { Store } from './store';
+import type { KeyPolicy, Store } from './store';
 import type { Throttles } from './throttle';
 
 export interface ServerOptions {
@@ -28,6 +28,19 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Threads, queue and time limit of the photo decoding. */
   photoDecoding?: JpegPoolOptions;
+  /** How long an API key answers (DEFAULT_KEY_POLICY: 30 days from issue, 7 unused). */
+  keys?: Partial<KeyPolicy>;
+  /** Time limits of a request and the cap on a client's open connections. */
+  connections?: ConnectionLimits;
+}
+
+export interface ConnectionLimits {
+  /** The whole request, headers and body, must arrive within this (default 90 s). */
+  requestTimeoutMs?: number;
+  /** The headers must arrive within this (default 10 s). */
+  headersTimeoutMs?: number;
+  /** Open connections one client (clientGroup) may hold at once (default 100). */
+  maxPerClient?: number;
 }
 
 /** What every action handler and dev route gets to work with. */

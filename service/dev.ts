@@ -9,6 +9,7 @@ import { devProfileRoutes } from './devProfile';
 import { HttpError } from './errors';
 import { FAULT_KINDS, isFaultKind } from './faults';
 import { catalogueDevRoutes } from './devCatalogue';
+import { hostName, isLoopbackName } from './origin';
 
 export function isLoopback(ip: string): boolean {
   if (ip === '::1') return true;
@@ -40,6 +41,14 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       return reply
         .code(403)
         .send({ message: 'Development routes answer only to loopback clients' });
+    }
+    // Named by this machine's network address, a route could be reached from a page that
+    // had its own name resolve there; only a loopback name is the test runner's own.
+    const host = hostName(request.headers.host);
+    if (host === null || !isLoopbackName(host)) {
+      return reply
+        .code(403)
+        .send({ message: 'Development routes answer only to a loopback host name' });
     }
     // Test runners and scripts send no Origin; a browser always does, from any page. They
     // hold one-time codes and can wipe the data, so no web page may reach them.
@@ -130,8 +139,8 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       photo: member.photo,
       device_id: member.deviceId,
       device_updated_at: member.deviceUpdatedAt,
-      has_api_key: member.apiKey !== null,
-      api_key_issued_at: member.apiKeyIssuedAt,
+      has_api_key: ctx.store.newestKeyIssuedAt(member.id) !== null,
+      api_key_issued_at: ctx.store.newestKeyIssuedAt(member.id),
     };
   });
 }

@@ -8,21 +8,28 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { connect, type Socket } from 'node:net';
 import { Readable } from 'node:stream';
 
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { ACTIONS } from '../src/backend/actions';
-import { EMAIL_TAKEN } from './actions/signup';
+import { UPLOAD_TIME_LIMIT_MS } from '../src/backend/config';
+import { EMAIL_TAKEN, NATIONAL_ID_TAKEN } from './actions/signup';
+import { DEFAULT_CONNECTION_LIMITS } from './server';
 import { API, DEMO_PASSWORD, makeServer, multipart } from './test-helpers';
-import { decodingBomb, makeJpeg } from './tools/jpeg';
+import { decodingBomb, makeJpeg, scanBomb } from './tools/jpeg';
 
 type Fields = [string, string][];
 type Reply = LightMyRequestResponse;
 type Creds = { api_key: string; member_code: string };
 
 const SMALL = makeJpeg(300, 300, 20);
+/** Slow to decode, and allowed: a 4-megapixel photo. */
+const HEAVY = makeJpeg(2000, 2000, 20);
+/** Seconds of decoding in 40 KB (the one in the wild had 20,000 scans in 320 KB). */
+const PROGRESSIVE_BOMB = scanBomb({ scans: 2000 });
 const photo = (bytes: Buffer) => `data:image/jpg;base64,${bytes.toString('base64')}`;
 const SQL = `x' OR '1'='1'; DROP TABLE members; --"`;
 const ATTACKER = '203.0.113.7';
@@ -41,6 +48,8 @@ class Scene {
   readonly app: FastifyInstance = makeServer({ db: this.file, uploadsDir: this.uploads });
   demo: Creds = { api_key: '', member_code: 'OST-1001' };
   free: Creds = { api_key: '', member_code: 'OST-1002' };
+  /** A second session of the demo member, for the rows about ending the other sessions. */
+  mine: Creds = { api_key: '', member_code: 'OST-1001' };
   counting = false;
   replies: Reply[] = [];
 
@@ -114,6 +123,18 @@ function changed(before: Snapshot, after: Snapshot): string[] {
   if (JSON.stringify(before.uploads) !== JSON.stringify(after.uploads)) out.push('uploads');
   return out;
 }
+
+/** Changes the scene's database behind the service's back, as time would. */
+function writeDb(s: Scene, sql: string, params: unknown[]): void {
+  const db = new Database(s.file);
+  try {
+    db.prepare(sql).run(...params);
+  } finally {
+    db.close();
+  }
+}
+
+const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
 
 // ---- forms -----------------------------------------------------------------------
 
@@ -409,12 +430,18 @@ const ROWS: Row[] = [
     attack: async (s) => {
       for (let i = 0; i < 12; i += 1)
         await s.send(login('demo@ostrel.example', `guess-${i}`), `198.51.100.${i}`);
+      // Past the account's count, an address that has guessed is refused, even when right.
+      await s.send(login('demo@ostrel.example', DEMO_PASSWORD), '198.51.100.3');
+      // The member, from an address that has not failed, signs in.
       await s.send(login('demo@ostrel.example', DEMO_PASSWORD), '198.51.100.99');
     },
     check: (replies) => {
-      refusedRecord(replies);
-      expect(messageOf(replies[replies.length - 1])).toMatch(/^Too many failed sign-ins/);
+      const [guessed, member] = replies.slice(-2);
+      refusedRecord(replies.slice(0, -1));
+      expect(messageOf(guessed)).toMatch(/^Too many failed sign-ins/);
+      expect(member.json()[0]).toMatchObject({ status: 'Success' });
     },
+    allowed: (before, after) => changed(before, after).join() === 'api_keys',
   },
 
   // 5. the profile's password-change code
@@ -489,10 +516,12 @@ const ROWS: Row[] = [
       ),
     check: (replies) => {
       status(200)(replies);
-      expect(new Set(replies.map((r) => r.json()[0].api_key)).size).toBe(1);
+      // A key for each, and nothing else.
+      expect(new Set(replies.map((r) => r.json()[0].api_key)).size).toBe(5);
     },
-    // One key is stored, once.
-    allowed: (before, after) => changed(before, after).join() === 'members',
+    allowed: (before, after) =>
+      changed(before, after).join() === 'api_keys' &&
+      after.tables.api_keys.length === before.tables.api_keys.length + 5,
   },
 
   // 7. blocking another member's recovery
@@ -558,7 +587,7 @@ const ROWS: Row[] = [
     check: status(401),
   })),
 
-  // 9. reply addresses from the Host header
+  // 9. reply addresses from the Host header: a name that is not this machine's is refused
   ...(['get_offers', 'notification_view'] as const).map((action): Row => ({
     name: `${action} with Host: evil.example`,
     attack: async (s) => {
@@ -573,9 +602,8 @@ const ROWS: Row[] = [
       });
     },
     check: (replies) => {
-      status(200)(replies);
+      status(421)(replies);
       expect(replies[0].body).not.toContain('evil.example');
-      expect(replies[0].body).toMatch(/http:\/\/127\.0\.0\.1/);
     },
   })),
 
@@ -622,6 +650,417 @@ const ROWS: Row[] = [
     check: (replies) => {
       status(...codes)(replies);
       if (codes[0] === 200) refusedRecord(replies);
+    },
+  })),
+
+  // 11. DNS rebinding: a page whose own name resolves to this machine
+  ...[
+    { what: 'GET /__dev/outbox', method: 'GET' as const, url: '/__dev/outbox' },
+    { what: 'POST /__dev/reseed', method: 'POST' as const, url: '/__dev/reseed' },
+    { what: 'GET /policy.php', method: 'GET' as const, url: '/policy.php' },
+    { what: 'GET /images/member-demo.png', method: 'GET' as const, url: '/images/member-demo.png' },
+  ].map(({ what, method, url }): Row => ({
+    name: `${what} with Host: rebind.example:8787`,
+    setup: async (s) => {
+      await s.send([
+        ['v_email_id', 'demo@ostrel.example'],
+        ['action', 'generate_otp_with_email_address'],
+      ]);
+    },
+    attack: (s) => s.inject({ method, url, headers: { host: 'rebind.example:8787' } }),
+    check: (replies) => {
+      status(421)(replies);
+      expect(replies[0].body).not.toMatch(/"code"|<html|PNG/);
+    },
+  })),
+  {
+    name: 'login_request with Host: rebind.example',
+    signIn: false,
+    attack: async (s) => {
+      const { payload, headers } = await multipart(login('demo@ostrel.example', DEMO_PASSWORD));
+      return s.inject({
+        method: 'POST',
+        url: API,
+        payload,
+        headers: { ...headers, host: 'rebind.example' },
+      });
+    },
+    check: status(421),
+  },
+
+  // 12. the e-mail address and its look-alikes
+  {
+    name: 'update_profile.php: the address rewritten with a Kelvin sign, without the password',
+    setup: async (s) => {
+      await s.send(freeRegistration('mark@ostrel.example', '99443322'));
+      const [mark] = (await s.send(login('mark@ostrel.example', 'Pass-1234'))).json() as Creds[];
+      s.free = mark;
+    },
+    attack: (s) =>
+      s.inject({
+        method: 'POST',
+        url: '/update_profile.php',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({
+          member_code: s.free.member_code,
+          api_key: s.free.api_key,
+          full_name: 'Race Runner',
+          email: 'mar\u212a@ostrel.example',
+        }).toString(),
+      }),
+    // The same address in another spelling: nothing is changed, and the member signs in.
+    check: async (replies, s) => {
+      status(200)(replies);
+      const again = await s.send(login('mark@ostrel.example', 'Pass-1234'));
+      expect(again.json()[0]).toMatchObject({ status: 'Success' });
+    },
+  },
+  ...[
+    { why: 'full-width letters', email: '\uff44\uff45\uff4d\uff4f@ostrel.example', taken: true },
+    { why: 'a Kelvin sign', email: 'fran\u212a@ostrel.example', taken: true },
+    { why: 'a Cyrillic "е"', email: 'd\u0435mo@ostrel.example', taken: false },
+    { why: 'a zero-width space', email: 'demo\u200b@ostrel.example', taken: false },
+    { why: 'a soft hyphen', email: 'de\u00admo@ostrel.example', taken: false },
+    { why: 'a Cyrillic domain', email: 'demo@ostr\u0435l.example', taken: false },
+  ].flatMap(({ why, email, taken }): Row[] => [
+    {
+      name: `a registration with a copy of an address in ${why}`,
+      setup: async (s) => {
+        // A member whose address has a "k", for the Kelvin sign's copy.
+        await s.send(freeRegistration('frank@ostrel.example', '99445566'));
+      },
+      attack: (s) => s.send(freeRegistration(email, '99112233')),
+      check: (replies) => {
+        refusedRecord(replies);
+        expect(messageOf(replies[0])).toBe(
+          taken ? EMAIL_TAKEN : 'Please enter a valid e-mail address',
+        );
+      },
+    },
+    {
+      name: `check_username with a copy of an address in ${why}`,
+      setup: async (s) => {
+        await s.send(freeRegistration('frank@ostrel.example', '99445566'));
+      },
+      attack: (s) =>
+        s.send([
+          ['action', 'check_username'],
+          ['v_user_name', email],
+        ]),
+      check: refusedRecord,
+    },
+  ]),
+
+  // 13. national IDs that look alike (the demo member holds 870412345)
+  ...[
+    { why: 'a leading zero', id: '0870412345' },
+    { why: 'hyphens', id: '870-412-345' },
+    { why: 'spaces', id: '870 412 345' },
+    { why: 'full-width digits', id: '\uff18\uff17\uff10\uff14\uff11\uff12\uff13\uff14\uff15' },
+    { why: 'Arabic-Indic digits', id: '\u0668\u0667\u0660\u0664\u0661\u0662\u0663\u0664\u0665' },
+    {
+      why: 'Extended Arabic-Indic digits',
+      id: '\u06f8\u06f7\u06f0\u06f4\u06f1\u06f2\u06f3\u06f4\u06f5',
+    },
+    { why: 'a trailing zero-width joiner', id: '870412345\u200d' },
+  ].flatMap(({ why, id }): Row[] => [
+    {
+      name: `a registration with the demo member's national ID in ${why}`,
+      attack: (s) => s.send(freeRegistration('twin@ostrel.example', id)),
+      check: (replies) => {
+        refusedRecord(replies);
+        expect(messageOf(replies[0])).toBe(NATIONAL_ID_TAKEN);
+      },
+    },
+    {
+      name: `check_national_id_for_free_member with the demo member's ID in ${why}`,
+      attack: (s) =>
+        s.send([
+          ['action', 'check_national_id_for_free_member'],
+          ['v_cpr', id],
+        ]),
+      check: (replies) => {
+        refusedRecord(replies);
+        expect(messageOf(replies[0])).toBe(NATIONAL_ID_TAKEN);
+      },
+    },
+  ]),
+
+  // 14. keys that outlive a password change, or their time. s.demo is a session signed in
+  // before the member changed the password (or the address) in another, s.mine.
+  {
+    name: 'a session from before the profile password change',
+    setup: async (s) => {
+      s.mine = await s.signIn('demo@ostrel.example');
+      const { member_code, api_key } = s.mine;
+      await s.send(keyedForm('generate_otp', member_code, api_key));
+      const outbox = await s.app.inject({ method: 'GET', url: '/__dev/outbox?to=OST-1001' });
+      const code = outbox.json().messages[0].code as string;
+      await s.send(
+        keyedForm('verify_otp', member_code, api_key).map(([f, v]) => [f, f === 'otp' ? code : v]),
+      );
+      await s.send(keyedForm('update_pass_after_otp', member_code, api_key));
+    },
+    attack: async (s) => {
+      await s.send(keyedForm('get_member_info', s.demo.member_code, s.demo.api_key));
+      await s.send(keyedForm('get_member_card_details', s.demo.member_code, s.demo.api_key));
+      await s.send(keyedForm('notification_count', s.demo.member_code, s.demo.api_key));
+    },
+    check: async (replies, s) => {
+      keyRefused(replies);
+      // The session that made the change goes on.
+      const own = await s.send(keyedForm('get_member_info', s.mine.member_code, s.mine.api_key));
+      expect(own.statusCode).toBe(200);
+    },
+  },
+  {
+    name: 'a session from before the e-mail change',
+    setup: async (s) => {
+      s.mine = await s.signIn('demo@ostrel.example');
+      await s.inject({
+        method: 'POST',
+        url: '/update_profile.php',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({
+          member_code: s.mine.member_code,
+          api_key: s.mine.api_key,
+          full_name: 'Lena Varga',
+          email: 'lena@ostrel.example',
+          current_password: DEMO_PASSWORD,
+        }).toString(),
+      });
+    },
+    attack: async (s) => {
+      await s.send(keyedForm('get_member_info', s.demo.member_code, s.demo.api_key));
+      await s.send(keyedForm('bill_transactions', s.demo.member_code, s.demo.api_key));
+    },
+    check: async (replies, s) => {
+      keyRefused(replies);
+      const own = await s.send(keyedForm('get_member_info', s.mine.member_code, s.mine.api_key));
+      expect(own.statusCode).toBe(200);
+    },
+  },
+  ...[
+    { why: 'issued 31 days ago', issued: 31, used: 0 },
+    { why: 'unused for 8 days', issued: 8, used: 8 },
+  ].map(({ why, issued, used }): Row => ({
+    name: `a key ${why}`,
+    setup: async (s) => {
+      writeDb(s, 'UPDATE api_keys SET issued_at = ?, used_at = ? WHERE api_key = ?', [
+        daysAgo(issued),
+        daysAgo(used),
+        s.demo.api_key,
+      ]);
+    },
+    attack: async (s) => {
+      await s.send(keyedForm('get_member_info', s.demo.member_code, s.demo.api_key));
+      await s.send(keyedForm('get_member_card_details', s.demo.member_code, s.demo.api_key));
+      await s.send(keyedForm('delete_profile', s.demo.member_code, s.demo.api_key));
+    },
+    check: keyRefused,
+  })),
+  {
+    name: 'a second sign-in gets a key of its own',
+    attack: (s) => s.send(login('demo@ostrel.example', DEMO_PASSWORD)),
+    check: (replies, s) => {
+      expect(replies[0].json()[0].api_key).toMatch(/\S/);
+      expect(replies[0].json()[0].api_key).not.toBe(s.demo.api_key);
+    },
+    allowed: (before, after) => changed(before, after).join() === 'api_keys',
+  },
+
+  // 15. photos that are cheap to send and dear to decode
+  ...(['bill_upload', 'update_profile_image_react', 'add_mem_document_upload'] as const).map(
+    (action): Row => ({
+      name: `${action}: a progressive JPEG of 2,000 empty scans (2000x2000 declared)`,
+      attack: (s) =>
+        s.send(
+          keyedForm(action, s.demo.member_code, s.demo.api_key).map(([f, v]) => [
+            f,
+            f === 'image_string' ? photo(PROGRESSIVE_BOMB) : v,
+          ]),
+        ),
+      check: (replies) => {
+        status(400)(replies);
+        expect(messageOf(replies[0])).toMatch(/baseline/);
+      },
+    }),
+  ),
+  {
+    name: 'bill_upload: a baseline frame followed by 50 scans',
+    attack: (s) =>
+      s.send(
+        keyedForm('bill_upload', s.demo.member_code, s.demo.api_key).map(([f, v]) => [
+          f,
+          f === 'image_string' ? photo(scanBomb({ scans: 50, progressive: false })) : v,
+        ]),
+      ),
+    check: (replies) => {
+      status(400)(replies);
+      expect(messageOf(replies[0])).toMatch(/scans/);
+    },
+  },
+  ...[
+    { why: 'one member from two addresses', who: ['demo', 'demo'], from: ['10.1.0.1', '10.1.0.2'] },
+    { why: 'two members from one address', who: ['demo', 'free'], from: ['10.1.0.3', '10.1.0.3'] },
+  ].map(({ why, who, from }): Row => ({
+    name: `two 4-megapixel photos side by side: ${why}`,
+    attack: (s) =>
+      Promise.all(
+        who.map((w, i) => {
+          const creds = w === 'demo' ? s.demo : s.free;
+          return s.send(
+            keyedForm('update_profile_image_react', creds.member_code, creds.api_key).map(
+              ([f, v]) => [f, f === 'image_string' ? photo(HEAVY) : v],
+            ),
+            from[i],
+          );
+        }),
+      ),
+    check: (replies) => {
+      expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 429]);
+      expect(messageOf(replies.find((r) => r.statusCode === 429) as Reply)).toMatch(/try again/);
+    },
+    // The one photo that was read is stored.
+    allowed: (before, after) =>
+      after.uploads.length === before.uploads.length + 1 &&
+      changed(before, after).every((t) => t === 'members' || t === 'uploads'),
+  })),
+
+  // 16. locking a member out
+  {
+    name: 'ten wrong passwords from two addresses, then the member from a third',
+    signIn: false,
+    attack: async (s) => {
+      for (let i = 0; i < 10; i += 1)
+        await s.send(
+          login('demo@ostrel.example', `guess-${i}`),
+          i % 2 ? '198.51.100.1' : '198.51.100.2',
+        );
+      await s.send(login('demo@ostrel.example', DEMO_PASSWORD), '192.0.2.50');
+    },
+    check: (replies) => {
+      refusedRecord(replies.slice(0, -1));
+      expect(replies[replies.length - 1].json()[0]).toMatchObject({ status: 'Success' });
+    },
+    allowed: (before, after) => changed(before, after).join() === 'api_keys',
+  },
+  {
+    name: 'ten wrong passwords for one member, then another member from the same address',
+    signIn: false,
+    attack: async (s) => {
+      for (let i = 0; i < 10; i += 1)
+        await s.send(login('demo@ostrel.example', `guess-${i}`), ATTACKER);
+      await s.send(login('free@ostrel.example', DEMO_PASSWORD), ATTACKER);
+    },
+    check: (replies) => {
+      refusedRecord(replies.slice(0, -1));
+      expect(replies[replies.length - 1].json()[0]).toMatchObject({ status: 'Success' });
+    },
+    allowed: (before, after) => changed(before, after).join() === 'api_keys',
+  },
+  {
+    name: 'one address guessing across 101 accounts, then a member it has not tried',
+    signIn: false,
+    attack: async (s) => {
+      for (let i = 0; i < 101; i += 1)
+        await s.send(login(`someone-${i}@ostrel.example`, 'guess'), ATTACKER);
+      await s.send(login('demo@ostrel.example', DEMO_PASSWORD), ATTACKER);
+    },
+    check: (replies) => {
+      refusedRecord(replies);
+      expect(messageOf(replies[replies.length - 1])).toMatch(/^Too many failed sign-ins/);
+    },
+  },
+  ...['https://evil.example', 'null', 'http://127.0.0.1:9999'].map((origin): Row => ({
+    name: `login_request from a page at ${origin}`,
+    signIn: false,
+    attack: async (s) => {
+      const { payload, headers } = await multipart(login('demo@ostrel.example', DEMO_PASSWORD));
+      for (let i = 0; i < 3; i += 1)
+        await s.inject({ method: 'POST', url: API, payload, headers: { ...headers, origin } });
+    },
+    check: (replies) => {
+      status(403)(replies);
+      expect(replies[0].body).not.toContain('api_key');
+    },
+  })),
+
+  // 17. which addresses are registered
+  {
+    name: 'check_username asked about 30 addresses',
+    attack: async (s) => {
+      for (let i = 0; i < 30; i += 1)
+        await s.send(
+          [
+            ['action', 'check_username'],
+            ['v_user_name', `probe-${i}@ostrel.example`],
+          ],
+          ATTACKER,
+        );
+    },
+    check: (replies) => {
+      refusedRecord(replies.slice(-5));
+      expect(messageOf(replies[replies.length - 1])).toMatch(/^Too many checks from this device/);
+    },
+  },
+
+  // 18. one client, many addresses
+  ...[
+    {
+      why: 'addresses of one IPv6 /64',
+      from: [
+        '2001:db8:1:2::1',
+        '2001:db8:1:2::2',
+        '2001:db8:1:2:abcd::9',
+        '2001:db8:1:2:ffff:ffff:ffff:fffe',
+        '2001:0db8:0001:0002::77',
+      ],
+    },
+    {
+      why: 'an IPv4 address, also written IPv4-mapped',
+      from: [
+        '203.0.113.9',
+        '::ffff:203.0.113.9',
+        '203.0.113.9',
+        '::ffff:cb00:7109',
+        '::FFFF:203.0.113.9',
+      ],
+    },
+  ].map(({ why, from }): Row => ({
+    name: `five recovery codes asked for from ${why}`,
+    attack: async (s) => {
+      for (const address of from)
+        await s.send(
+          [
+            ['v_email_id', 'demo@ostrel.example'],
+            ['action', 'generate_otp_with_email_address'],
+          ],
+          address,
+        );
+    },
+    check: (replies) => {
+      expect(messageOf(replies[4])).toMatch(/^Too many attempts from this device/);
+    },
+    // The four within the allowance are issued.
+    allowed: (before, after) => changed(before, after).join() === 'otp_codes,otp_outbox',
+  })),
+
+  // 19. framing
+  ...[
+    '/policy.php',
+    '/offer_terms.php?offer_id=1101',
+    '/update_profile.php?member_code=OST-1001&api_key=x',
+  ].map((url): Row => ({
+    name: `GET ${url.split('?')[0]} framed by another site`,
+    attack: (s) => s.inject({ method: 'GET', url }),
+    check: (replies) => {
+      const policy = String(replies[0].headers['content-security-policy']);
+      const ancestors = /frame-ancestors ([^;]*)/.exec(policy)?.[1];
+      expect(ancestors?.split(' ').sort()).toEqual([
+        'http://127.0.0.1:8080',
+        'http://localhost:8080',
+      ]);
     },
   })),
 
@@ -802,5 +1241,117 @@ describe('hostile requests', () => {
 
   it('left every refused request without effect', () => {
     expect(harmful).toEqual([]);
+  });
+});
+
+// ---- slow and many connections, on real sockets ----------------------------------------
+
+/** Limits shortened so that each row takes well under a second on the service's side. */
+const SHORT = { requestTimeoutMs: 400, headersTimeoutMs: 300, maxPerClient: 4 };
+/** How long a row waits for the service to close a socket before calling it left open. */
+const GRACE_MS = 3000;
+
+interface SocketRow {
+  name: string;
+  /** The service's limits for the row (SHORT by default). */
+  limits?: typeof SHORT;
+  /** Opens its sockets; answers the one the service must close, and any it must keep. */
+  attack: (port: number) => Promise<{ closed: Socket; kept?: Socket[] }>;
+}
+
+function open(port: number, first = ''): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port }, () => {
+      if (first) socket.write(first);
+      resolve(socket);
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** Whether the service closes the socket within `ms`. */
+function closedWithin(socket: Socket, ms: number): Promise<boolean> {
+  if (socket.destroyed || socket.readableEnded) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    socket.resume();
+    socket.once('close', done);
+    socket.once('end', done);
+    socket.once('error', done);
+  });
+}
+
+/** One request on an open socket: the status line of its answer. */
+function statusLine(socket: Socket, path: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    socket.on('data', (chunk) => {
+      seen += chunk.toString('latin1');
+      if (seen.includes('\r\n')) resolve(seen.slice(0, seen.indexOf('\r\n')));
+    });
+    socket.once('error', reject);
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+  });
+}
+
+const SOCKET_ROWS: SocketRow[] = [
+  {
+    name: 'a body that stops after 200 of 700,000 declared bytes',
+    attack: async (port) => ({
+      closed: await open(
+        port,
+        `POST ${API} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=x\r\n` +
+          `Content-Length: 700000\r\n\r\n--x\r\n${'a'.repeat(190)}`,
+      ),
+    }),
+  },
+  {
+    name: 'headers that never end',
+    attack: async (port) => ({
+      closed: await open(port, 'GET /policy.php HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: 1'),
+    }),
+  },
+  {
+    name: 'a connection that never sends a byte',
+    attack: async (port) => ({ closed: await open(port) }),
+  },
+  {
+    name: 'one more connection from one address than it may hold',
+    // The kept sockets send nothing: the time limits must not end them first.
+    limits: { ...SHORT, headersTimeoutMs: 60_000, requestTimeoutMs: 60_000 },
+    attack: async (port) => {
+      const kept: Socket[] = [];
+      for (let i = 0; i < SHORT.maxPerClient; i += 1) kept.push(await open(port));
+      return { closed: await open(port), kept };
+    },
+  },
+];
+
+describe('slow and many connections', () => {
+  it.each(SOCKET_ROWS.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const app = makeServer({ connections: row.limits ?? SHORT });
+    const sockets: Socket[] = [];
+    try {
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      const { closed, kept = [] } = await row.attack(port);
+      sockets.push(closed, ...kept);
+      expect(await closedWithin(closed, GRACE_MS)).toBe(true);
+      // Those within the cap still get answers.
+      for (const socket of kept) expect(await statusLine(socket, '/policy.php')).toMatch(/ 200 /);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await app.close();
+    }
+  });
+
+  it("waits for a whole request longer than the app waits for an upload's answer", () => {
+    expect(DEFAULT_CONNECTION_LIMITS.requestTimeoutMs).toBeGreaterThan(UPLOAD_TIME_LIMIT_MS);
+    expect(DEFAULT_CONNECTION_LIMITS.headersTimeoutMs).toBeLessThan(UPLOAD_TIME_LIMIT_MS);
   });
 });

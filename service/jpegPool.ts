@@ -25,6 +25,14 @@ export class PoolBusyError extends Error {
   }
 }
 
+/** One of the photo's owners (its member, its client) has a photo being read already. */
+export class OwnerBusyError extends Error {
+  constructor(message = 'Another photo of yours is still being read; please try again') {
+    super(message);
+    this.name = 'OwnerBusyError';
+  }
+}
+
 interface Task {
   id: number;
   bytes: Uint8Array;
@@ -51,6 +59,8 @@ export class JpegPool {
   private readonly queue: Task[] = [];
   private workers = 0;
   private nextId = 1;
+  /** Owners with a photo queued or being decoded. */
+  private readonly busyOwners = new Set<string>();
   private closed = false;
 
   constructor({
@@ -70,14 +80,28 @@ export class JpegPool {
     return { queued: this.queue.length, running: this.running.size };
   }
 
-  decode(bytes: Uint8Array, maxMegapixels: number): Promise<JpegInfo | null> {
+  /**
+   * Decodes one photo. `owners` name who sent it (the member, the client): each may have
+   * one photo queued or being decoded at a time, so one sender cannot fill the queue and
+   * make everyone else's photos wait.
+   */
+  decode(
+    bytes: Uint8Array,
+    maxMegapixels: number,
+    owners: readonly string[] = [],
+  ): Promise<JpegInfo | null> {
     if (this.closed) return Promise.reject(new PoolBusyError('The service is stopping'));
+    if (owners.some((o) => this.busyOwners.has(o))) return Promise.reject(new OwnerBusyError());
     const free = this.idle.length > 0 || this.workers < this.threads;
     if (!free && this.queue.length >= this.maxQueued) return Promise.reject(new PoolBusyError());
-    return new Promise((resolve, reject) => {
+    for (const owner of owners) this.busyOwners.add(owner);
+    const release = () => {
+      for (const owner of owners) this.busyOwners.delete(owner);
+    };
+    return new Promise<JpegInfo | null>((resolve, reject) => {
       this.queue.push({ id: this.nextId++, bytes, maxMegapixels, resolve, reject });
       this.pump();
-    });
+    }).finally(release);
   }
 
   async close(): Promise<void> {

@@ -54,6 +54,13 @@ function readPublicUrl(raw: string | undefined): string | undefined {
   return parsed.origin;
 }
 
+function readDays(name: string, raw: string | undefined): number | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const days = Number(raw);
+  if (!Number.isFinite(days) || days <= 0) fail(`${name} must be a number of days, got "${raw}"`);
+  return days * 24 * 60 * 60 * 1000;
+}
+
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = readPort(process.env.PORT);
@@ -67,6 +74,10 @@ async function main(): Promise<void> {
     freeSignupOpen: readFreeSignup(process.env.OSTREL_FREE_SIGNUP),
     webOrigins: readOrigins(process.env.OSTREL_WEB_ORIGINS),
     publicUrl: readPublicUrl(process.env.OSTREL_PUBLIC_URL),
+    keys: {
+      lifetimeMs: readDays('OSTREL_KEY_LIFETIME_DAYS', process.env.OSTREL_KEY_LIFETIME_DAYS),
+      idleMs: readDays('OSTREL_KEY_IDLE_DAYS', process.env.OSTREL_KEY_IDLE_DAYS),
+    },
     logger: true,
     // Uploads sit beside a database file; an in-memory run keeps them in a temporary folder.
     uploadsDir:

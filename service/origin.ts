@@ -3,21 +3,43 @@ import { networkInterfaces } from 'node:os';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { AppContext } from './context';
+
+/** Where `npm start` serves the web build; other deployments name theirs in OSTREL_WEB_ORIGINS. */
+export const DEFAULT_WEB_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:8080',
+  'http://localhost:8080',
+];
+
+/** The origins of the app's own web build. */
+export function webOrigins(ctx: AppContext): ReadonlySet<string> {
+  return new Set(ctx.options.webOrigins ?? DEFAULT_WEB_ORIGINS);
+}
+
 const LOOPBACK_NAMES = new Set(['localhost', '::1']);
 
-function isLoopbackName(hostname: string): boolean {
-  return LOOPBACK_NAMES.has(hostname) || (isIP(hostname) === 4 && hostname.startsWith('127.'));
+export function isLoopbackName(hostname: string): boolean {
+  return (
+    LOOPBACK_NAMES.has(hostname) ||
+    hostname.endsWith('.localhost') ||
+    (isIP(hostname) === 4 && hostname.startsWith('127.'))
+  );
 }
+
+let cachedOwn: { at: number; addresses: Set<string> } | undefined;
 
 /** This machine's own interface addresses (a phone on the same network reaches one of them). */
 function ownAddresses(): Set<string> {
+  // Read again every few seconds: a laptop joins networks while the service runs.
+  if (cachedOwn && Date.now() - cachedOwn.at < 5000) return cachedOwn.addresses;
   const own = new Set<string>();
   for (const list of Object.values(networkInterfaces()))
-    for (const entry of list ?? []) own.add(entry.address.toLowerCase());
+    for (const entry of list ?? []) own.add(entry.address.toLowerCase().replace(/%.*$/, ''));
+  cachedOwn = { at: Date.now(), addresses: own };
   return own;
 }
 
-function splitHost(host: string): { hostname: string; port: number | undefined } | null {
+export function splitHost(host: string): { hostname: string; port: number | undefined } | null {
   const match = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?$/.exec(host);
   if (!match) return null;
   return {
@@ -53,4 +75,32 @@ export function serviceOrigin(
   if (!listening) return 'http://127.0.0.1';
   const host = WILDCARDS.has(listening.address) ? '127.0.0.1' : listening.address;
   return `http://${host.includes(':') ? `[${host}]` : host}:${listening.port}`;
+}
+
+/** The host name of a Host header, lower case and without brackets; null when malformed. */
+export function hostName(host: string | undefined): string | null {
+  return host === undefined ? null : (splitHost(host)?.hostname ?? null);
+}
+
+/**
+ * Whether a request's Host names this service: a loopback name or address, the address
+ * it listens on (when that is every address, any of this machine's own), or the host of
+ * the configured public address. Any other name reached this machine through a DNS
+ * answer an attacker controls (rebinding), so the request is not the app's.
+ */
+export function hostIsOurs(
+  app: FastifyInstance,
+  publicUrl: string | undefined,
+  host: string | undefined,
+): boolean {
+  const name = hostName(host);
+  if (name === null) return false;
+  if (isLoopbackName(name)) return true;
+  if (publicUrl && new URL(publicUrl).hostname.replace(/^\[|\]$/g, '').toLowerCase() === name)
+    return true;
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return false;
+  const listening = address.address.toLowerCase();
+  if (WILDCARDS.has(listening)) return ownAddresses().has(name);
+  return listening === name || listening === `::ffff:${name}`;
 }

@@ -130,6 +130,7 @@ describe('profile editing', () => {
     expect(saved.body).toContain('value="Lena &quot;Lee&quot; &lt;Varga&gt;"');
     expect(saved.body).not.toContain('<Varga>');
 
+    // The page's own session goes on under the new address.
     for (const [full_name, email] of [
       ['', 'x@ostrel.example'],
       ['Lena', 'not-an-address'],

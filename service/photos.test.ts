@@ -14,14 +14,27 @@ function upload(
   app: FastifyInstance,
   who: { api_key: string; member_code: string },
   bytes: Buffer,
+  from?: string,
 ) {
-  return call(app, [
-    ['member_code', who.member_code],
-    ['action', 'update_profile_image_react'],
-    ['image_string', photo(bytes)],
-    ['file_extention', 'jpg'],
-    ['api_key', who.api_key],
-  ]);
+  return call(
+    app,
+    [
+      ['member_code', who.member_code],
+      ['action', 'update_profile_image_react'],
+      ['image_string', photo(bytes)],
+      ['file_extention', 'jpg'],
+      ['api_key', who.api_key],
+    ],
+    from,
+  );
+}
+
+/** Each seeded member signed in, each sending from an address of its own. */
+async function senders(app: FastifyInstance) {
+  const emails = ['demo', 'free', 'unpaid', 'family'].map((n) => `${n}@ostrel.example`);
+  return Promise.all(
+    emails.map(async (email, i) => ({ who: await signedIn(app, email), from: `10.9.0.${i + 1}` })),
+  );
 }
 
 /** The longest the event loop went without running a 5 ms timer while `work` ran. */
@@ -64,13 +77,13 @@ describe('photo decoding', () => {
 
   it('decodes off the event loop: other work goes on while large photos are read', async () => {
     app = makeServer();
-    const demo = await signedIn(app, 'demo@ostrel.example');
+    const three = (await senders(app)).slice(0, 3);
     const started = performance.now();
     let statuses: number[] = [];
     const stall = await longestStall(async () => {
-      statuses = (await Promise.all([1, 2, 3].map(() => upload(app, demo, HEAVY)))).map(
-        (r) => r.statusCode,
-      );
+      statuses = (
+        await Promise.all(three.map(({ who, from }) => upload(app, who, HEAVY, from)))
+      ).map((r) => r.statusCode);
     });
     const took = performance.now() - started;
     expect(statuses).toEqual([200, 200, 200]);
@@ -80,8 +93,8 @@ describe('photo decoding', () => {
 
   it('answers 503 when the queue is full, and serves the rest', async () => {
     app = makeServer({ photoDecoding: { threads: 1, maxQueued: 1 } });
-    const demo = await signedIn(app, 'demo@ostrel.example');
-    const replies = await Promise.all(Array.from({ length: 5 }, () => upload(app, demo, HEAVY)));
+    const all = await senders(app);
+    const replies = await Promise.all(all.map(({ who, from }) => upload(app, who, HEAVY, from)));
     const statuses = replies.map((r) => r.statusCode).sort();
     expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(2);
     expect(statuses.filter((s) => s === 503).length).toBeGreaterThanOrEqual(1);

@@ -251,6 +251,8 @@ describe('password change through a code', () => {
     post('update_pass_after_otp', [['v_mem_password', password]]);
 
   it('generate, verify, change: the new password signs in, the old one no longer', async () => {
+    // The member signed in elsewhere too, before the change.
+    const other = await signedIn(app, 'demo@ostrel.example');
     expect((await post('generate_otp')).body).toEqual([
       expect.objectContaining({ status: 'Success' }),
     ]);
@@ -265,6 +267,9 @@ describe('password change through a code', () => {
     expect((await update('brand-new-1')).body).toEqual([
       expect.objectContaining({ status: 'Success' }),
     ]);
+    // The session the change was made in stays signed in, every other one is signed out.
+    expect((await post('get_member_info')).status).toBe(200);
+    expect((await post('get_member_info', [], other)).status).toBe(401);
     expect(await signIn(app, 'demo@ostrel.example', 'brand-new-1')).toEqual([
       expect.objectContaining({ status: 'Success' }),
     ]);

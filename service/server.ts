@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -7,15 +8,17 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { apiRoutes } from './api';
-import type { AppContext, ServerOptions } from './context';
+import { clientGroup } from './clients';
+import type { AppContext, ConnectionLimits, ServerOptions } from './context';
 import { devRoutes } from './dev';
 import { FaultRegistry } from './faults';
 import type { FaultKind } from './faults';
 import { imageRoutes } from './images';
 import { JpegPool } from './jpegPool';
 import { logLine } from './log';
+import { hostIsOurs, webOrigins } from './origin';
 import { pageRoutes } from './pages';
-import { Store } from './store';
+import { DEFAULT_KEY_POLICY, Store } from './store';
 import { Throttles } from './throttle';
 
 export type { ServerOptions } from './context';
@@ -30,21 +33,65 @@ declare module 'fastify' {
 
 export const DEFAULT_IMAGES_DIR = resolve(__dirname, 'images');
 
-/** Where `npm start` serves the web build; other deployments name theirs in OSTREL_WEB_ORIGINS. */
-export const DEFAULT_WEB_ORIGINS: readonly string[] = [
-  'http://127.0.0.1:8080',
-  'http://localhost:8080',
-];
+export { DEFAULT_WEB_ORIGINS } from './origin';
+
+/** Time limits and the cap on open connections; ServerOptions.connections overrides them. */
+export const DEFAULT_CONNECTION_LIMITS: Required<ConnectionLimits> = {
+  requestTimeoutMs: 90_000,
+  headersTimeoutMs: 10_000,
+  maxPerClient: 100,
+};
+
+/**
+ * Closes a new connection at once when its client (clientGroup) already holds the most
+ * it may: one client cannot take every socket the process may open.
+ */
+function capConnectionsPerClient(app: FastifyInstance, max: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const client = clientGroup(socket.remoteAddress ?? '');
+    const count = open.get(client) ?? 0;
+    if (count >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left <= 0) open.delete(client);
+      else open.set(client, left);
+    });
+  });
+}
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   // Shutting down drops open connections instead of waiting on them: a stand-in has no
   // work worth draining, and scripts that restart it must not wait for browsers'
   // keep-alive sockets (or for requests a fault left hanging) to time out.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
-  const store = new Store(options.db, {
-    demoPassword: options.demoPassword,
-    freeSignupOpen: options.freeSignupOpen,
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // A body that stalls holds its socket until the whole request is in; past these the
+    // request is answered 408 and the socket closed. The request limit sits above the
+    // app's own 60 s for an upload, so a slow phone's photo still arrives.
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      // How often node looks for requests past those limits.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, limits.headersTimeoutMs / 4)),
+    },
   });
+  capConnectionsPerClient(app, limits.maxPerClient);
+  const store = new Store(
+    options.db,
+    { demoPassword: options.demoPassword, freeSignupOpen: options.freeSignupOpen },
+    {
+      lifetimeMs: options.keys?.lifetimeMs ?? DEFAULT_KEY_POLICY.lifetimeMs,
+      idleMs: options.keys?.idleMs ?? DEFAULT_KEY_POLICY.idleMs,
+    },
+  );
   const faults = new FaultRegistry();
   const log = options.logger ? (line: string) => console.log(line) : () => {};
   // Without a folder of its own, a run keeps its uploads in a temporary one that goes with it.
@@ -63,6 +110,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.decorateRequest('ostrelAction', null);
   app.decorateRequest('ostrelFault', null);
+
+  // Before anything else, on every route: a Host that is not this service's own is a
+  // page that had a name of its own resolve to this machine (DNS rebinding).
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hostIsOurs(app, options.publicUrl, request.headers.host)) {
+      reply.header('connection', 'close');
+      return reply.code(421).send({ message: 'This service does not answer to that host name' });
+    }
+  });
 
   app.addHook('onResponse', async (request, reply) => {
     log(logLine(request, `${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`));
@@ -100,7 +156,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // The web build is served from another origin and posts here directly. Only the app's
   // own origins may read what comes back; any other page gets no CORS headers at all.
-  const origins = new Set(options.webOrigins ?? DEFAULT_WEB_ORIGINS);
+  const origins = webOrigins(ctx);
   app.register(async (site) => {
     // The preflight route this registers matches every path, the development routes'
     // too; those get no CORS answer at all.

@@ -110,9 +110,9 @@ describe('member_registration', () => {
     ).json();
     expect(member).toMatchObject({ membership: 'Paid', card_status: 'unpaid', has_api_key: true });
     const [login] = (await signIn(app, 'noor@ostrel.example', 'new-pass-1')) as {
-      api_key: string;
+      status: string;
     }[];
-    expect(login.api_key).toBe(reply.api_key);
+    expect(login.status).toBe('Success');
     // The home screen finds the card, not yet paid for.
     expect(await send('get_member_card_details', [['api_key', reply.api_key]])).toEqual([
       expect.objectContaining({

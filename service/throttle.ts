@@ -1,5 +1,7 @@
 import { RateLimiterMemory, RateLimiterRes } from 'rate-limiter-flexible';
 
+import { emailKey } from './normalise';
+
 /** How many attempts a key may make within a window, after which it waits for the window to end. */
 export interface Limit {
   points: number;
@@ -9,18 +11,26 @@ export interface Limit {
 const MINUTE = 60 * 1000;
 
 /**
- * The limits on guessing. Each client address gets fewer tries than an account does, so
- * that no single client can use up (and so block) another member's allowance.
+ * The limits on guessing. Failed sign-ins are counted per pair of account and client, so
+ * that nobody can lock a member out from elsewhere, and a client that tries many
+ * accounts is stopped by its own count across them all.
  */
 export const LIMITS = {
-  /** Failed sign-ins (and wrong current passwords) from one client address. */
-  signInPerClient: { points: 5, windowMs: 15 * MINUTE },
-  /** Failed sign-ins for one e-mail address, from anywhere. */
+  /** Failed sign-ins (and wrong current passwords) for one account from one client. */
+  signInPerPair: { points: 10, windowMs: 15 * MINUTE },
+  /**
+   * Failed sign-ins for one account from anywhere. Past it, every client that has got this
+   * account's password wrong is refused for it; a client that has not is still let in.
+   */
   signInPerAccount: { points: 10, windowMs: 15 * MINUTE },
+  /** Failed sign-ins from one client, over every account. */
+  signInPerClient: { points: 100, windowMs: 60 * MINUTE },
   /** E-mail recovery codes one client address may ask for (the address itself gets 5 an hour). */
   codeRequestsPerClient: { points: 4, windowMs: 60 * MINUTE },
   /** Recovery codes one client address may get wrong (a code itself locks at 5). */
   codeChecksPerClient: { points: 4, windowMs: 10 * MINUTE },
+  /** E-mail addresses one client may check for being free to register. */
+  usernameChecksPerClient: { points: 20, windowMs: 10 * MINUTE },
 } as const satisfies Record<string, Limit>;
 
 class Counter {
@@ -45,6 +55,14 @@ class Counter {
   async wait(key: string): Promise<number> {
     const state = await this.limiter.get(key);
     return state && state.consumedPoints >= this.limit.points ? state.msBeforeNext : 0;
+  }
+
+  /** Tries counted for this key in its window, and when the window ends. */
+  async count(key: string): Promise<{ used: number; msLeft: number }> {
+    const state = await this.limiter.get(key);
+    return state
+      ? { used: state.consumedPoints, msLeft: state.msBeforeNext }
+      : { used: 0, msLeft: 0 };
   }
 
   /** Takes one try, or answers how long to wait when none is left. */
@@ -74,50 +92,67 @@ class Counter {
   }
 }
 
-/** An e-mail address as a key: sign-in ignores letter case and surrounding spaces. */
-const accountKey = (email: string) => email.trim().toLowerCase();
+/** An e-mail address as a key: the address in its stored form. */
+const accountKey = (email: string) => emailKey(email);
+const pairKey = (client: string, email: string) => `${accountKey(email)}\u0000${client}`;
 
-/** The service's counters of failed attempts, held in memory; a reseed starts them afresh. */
+/**
+ * The service's counters of failed attempts, held in memory; a reseed starts them afresh.
+ * Clients are named by clientGroup() (an IPv6 client by its /64).
+ */
 export class Throttles {
-  readonly signInPerClient = new Counter(LIMITS.signInPerClient);
+  readonly signInPerPair = new Counter(LIMITS.signInPerPair);
   readonly signInPerAccount = new Counter(LIMITS.signInPerAccount);
+  readonly signInPerClient = new Counter(LIMITS.signInPerClient);
   readonly codeRequestsPerClient = new Counter(LIMITS.codeRequestsPerClient);
   readonly codeChecksPerClient = new Counter(LIMITS.codeChecksPerClient);
+  readonly usernameChecksPerClient = new Counter(LIMITS.usernameChecksPerClient);
 
   reset(): void {
     for (const counter of [
-      this.signInPerClient,
+      this.signInPerPair,
       this.signInPerAccount,
+      this.signInPerClient,
       this.codeRequestsPerClient,
       this.codeChecksPerClient,
+      this.usernameChecksPerClient,
     ])
       counter.reset();
   }
 
   /** How long this client must wait before checking a password for this account; 0 for now. */
   async passwordWait(client: string, email: string): Promise<number> {
-    const [byClient, byAccount] = await Promise.all([
+    const [pair, account, byClient] = await Promise.all([
+      this.signInPerPair.count(pairKey(client, email)),
+      this.signInPerAccount.count(accountKey(email)),
       this.signInPerClient.wait(client),
-      this.signInPerAccount.wait(accountKey(email)),
     ]);
-    return Math.max(byClient, byAccount);
+    const pairWait = pair.used >= LIMITS.signInPerPair.points ? pair.msLeft : 0;
+    // A client that has never got this account wrong is not held back by others' failures.
+    const accountWait =
+      pair.used > 0 && account.used >= LIMITS.signInPerAccount.points ? account.msLeft : 0;
+    return Math.max(pairWait, accountWait, byClient);
   }
 
   /**
-   * Counts a wrong password. Answers the wait when this try was over the limit: a try
-   * sent alongside others that used up the allowance learns nothing, not even "wrong".
+   * Counts a wrong password. Answers the wait when this try was over a limit: a try sent
+   * alongside others that used up the allowance learns nothing, not even "wrong".
    */
   async passwordFailed(client: string, email: string): Promise<number> {
     const waits = await Promise.all([
-      this.signInPerClient.fail(client),
+      this.signInPerPair.fail(pairKey(client, email)),
       this.signInPerAccount.fail(accountKey(email)),
+      this.signInPerClient.fail(client),
     ]);
     return Math.max(...waits);
   }
 
-  /** The member's own sign-in clears the account's count (not the client's). */
-  async passwordAccepted(email: string): Promise<void> {
-    await this.signInPerAccount.clear(accountKey(email));
+  /** The member's own sign-in clears the account's count and this client's for it. */
+  async passwordAccepted(client: string, email: string): Promise<void> {
+    await Promise.all([
+      this.signInPerAccount.clear(accountKey(email)),
+      this.signInPerPair.clear(pairKey(client, email)),
+    ]);
   }
 }
 

@@ -56,6 +56,42 @@ function tinyBomb() {
   throw new Error('no frame header in the generated JPEG');
 }
 
+/**
+ * A progressive JPEG of one grey component that declares 2000x2000 and holds 20,000 scans
+ * of a few bytes each (about 320 KB): each scan ends every block at once, yet a decoder
+ * visits every block in every one, seconds in all. Refused on its header.
+ */
+function progressiveBomb(scans = 20_000, side = 2000) {
+  const segment = (marker, body) => [
+    0xff,
+    marker,
+    (body.length + 2) >> 8,
+    (body.length + 2) & 0xff,
+    ...body,
+  ];
+  const huffman = (tableClass, symbol) =>
+    segment(0xc4, [tableClass << 4, 1, ...new Array(15).fill(0), symbol]);
+  const head = [
+    0xff,
+    0xd8,
+    ...segment(0xdb, [0x00, ...new Array(64).fill(1)]),
+    ...segment(0xc2, [8, side >> 8, side & 0xff, side >> 8, side & 0xff, 1, 1, 0x11, 0]),
+    ...huffman(0, 0x00),
+    ...huffman(1, 0xe0),
+  ];
+  const dc = [
+    ...segment(0xda, [1, 1, 0x00, 0, 0, 0]),
+    ...new Array(Math.ceil((side / 8) ** 2 / 8)).fill(0),
+  ];
+  // Two end-of-band runs of 32,767 blocks: "0" and fourteen ones, twice; 0xff is stuffed.
+  const ac = [...segment(0xda, [1, 1, 0x00, 1, 63, 0]), 0x7f, 0xfe, 0xff, 0x00, 0xff, 0x00];
+  const parts = [Buffer.from(head), Buffer.from(dc)];
+  const scan = Buffer.from(ac);
+  for (let i = 1; i < scans; i++) parts.push(scan);
+  parts.push(Buffer.from([0xff, 0xd9]));
+  return Buffer.concat(parts);
+}
+
 const dataUrl = (bytes) => `data:image/jpg;base64,${bytes.toString('base64')}`;
 
 // ---- the service -------------------------------------------------------------------
@@ -151,19 +187,25 @@ async function loadOf(url, fields, seconds) {
   return summary(result);
 }
 
-/** `senders` loops posting photos until `stop` is set; counts their answers by status. */
+/**
+ * `senders` loops posting photos until `stop` is set; counts their answers by the photo's
+ * name and status ("progressive 400").
+ */
 function photoStorm(url, bodies, senders) {
   const statuses = {};
   let stop = false;
+  const count = (key) => {
+    statuses[key] = (statuses[key] ?? 0) + 1;
+  };
   const loop = async (i) => {
     while (!stop) {
-      const { body, headers } = bodies[i % bodies.length];
+      const { name, body, headers } = bodies[i % bodies.length];
       try {
         const res = await fetch(`${url}${API}`, { method: 'POST', body, headers });
         await res.arrayBuffer();
-        statuses[res.status] = (statuses[res.status] ?? 0) + 1;
+        count(`${name} ${res.status}`);
       } catch {
-        statuses.error = (statuses.error ?? 0) + 1;
+        count(`${name} error`);
       }
     }
   };
@@ -271,6 +313,7 @@ async function wrongPasswords(url) {
 export async function loadBench({ seconds = 5, port, log = console.log } = {}) {
   const heavy = photoJpeg(2000, 2000, 20);
   const bomb = tinyBomb();
+  const progressive = progressiveBomb();
   const service = await startOwnService(port ?? (Number(process.env.BENCH_LOAD_PORT) || 0));
   const { url } = service;
   log(`Load run: the service on ${url.replace('http://', '')}, ${seconds} s a phase`);
@@ -298,28 +341,40 @@ export async function loadBench({ seconds = 5, port, log = console.log } = {}) {
     out.offers = await loadOf(url, offers, seconds);
     log(`  get_offers, ${CONNECTIONS} connections: ${fmtLoad(out.offers)}; memory ${rss()}`);
 
-    // Photos for the member's profile picture: the small bombs are refused on their
-    // header; the 4-megapixel ones are real work for the decoding threads.
+    // Photos for the member's profile picture: the small bombs and the progressive ones
+    // are refused on their header; the 4-megapixel ones are real work for the decoding
+    // threads (one at a time for one member: the others are answered 429 at once).
     const { json } = await post(url, signIn);
     const { api_key, member_code } = json[0];
-    const upload = (bytes) =>
-      multipart([
+    const upload = async (name, bytes) => ({
+      name,
+      ...(await multipart([
         ['member_code', member_code],
         ['action', 'update_profile_image_react'],
         ['image_string', dataUrl(bytes)],
         ['file_extention', 'jpg'],
         ['api_key', api_key],
-      ]);
-    const storm = photoStorm(url, [await upload(bomb), await upload(heavy)], BOMB_SENDERS);
+      ])),
+    });
+    const storm = photoStorm(
+      url,
+      [
+        await upload('tiny', bomb),
+        await upload('progressive', progressive),
+        await upload('4MP', heavy),
+      ],
+      BOMB_SENDERS,
+    );
     out.offersUnderBombs = await loadOf(url, offers, seconds);
     await storm.end();
     out.bombs = {
       tinyBytes: bomb.length,
+      progressiveBytes: progressive.length,
       heavyBytes: heavy.length,
       statuses: storm.statuses,
     };
     log(
-      `  get_offers while ${BOMB_SENDERS} senders post photos (a ${bomb.length}-byte 2000x2000 bomb and a ${Math.round(heavy.length / 1024)} KB 4 MP photo, alternately): ${fmtLoad(out.offersUnderBombs)}; photo answers ${JSON.stringify(storm.statuses)}; memory ${rss()}`,
+      `  get_offers while ${BOMB_SENDERS} senders post photos (a ${bomb.length}-byte 2000x2000 bomb, a ${Math.round(progressive.length / 1024)} KB progressive bomb of 20,000 scans and a ${Math.round(heavy.length / 1024)} KB 4 MP photo, in turn): ${fmtLoad(out.offersUnderBombs)}; photo answers ${JSON.stringify(storm.statuses)}; memory ${rss()}`,
     );
 
     // The decoding threads stop after a second idle, and their memory goes with them.
@@ -356,11 +411,24 @@ export function loadRows(out) {
     ['get_offers, 50 connections: requests/s', String(Math.round(out.offers.rps)), '', ''],
     ['get_offers, 50 connections: p50 / p99', `${ms(out.offers.p50)} / ${ms(quiet)}`, '', ''],
     [
-      `get_offers p99 while ${BOMB_SENDERS} bomb photos arrive`,
+      `get_offers p99 while ${BOMB_SENDERS} bomb photos (tiny, progressive) arrive`,
       ms(stormP99),
       `<= ${LOAD_BUDGET.bombP99Factor}x quiet (${ms(bombLimit)})`,
       stormP99 <= bombLimit ? 'ok' : 'OVER',
     ],
+    (() => {
+      const answers = Object.entries(out.bombs.statuses).filter(([k]) =>
+        k.startsWith('progressive '),
+      );
+      const refused = answers.every(([k]) => k === 'progressive 400') && answers.length > 0;
+      return [
+        `progressive bombs (20,000 scans, ${Math.round(out.bombs.progressiveBytes / 1024)} KB)`,
+        answers.map(([k, n]) => `${n} x ${k.slice('progressive '.length)}`).join(', ') ||
+          'none sent',
+        'all 400, on the header',
+        refused ? 'ok' : 'OVER',
+      ];
+    })(),
     [
       `peak memory, ${MEMORY_CLIENTS} clients sending refused bodies`,
       mb(out.memory.peak),

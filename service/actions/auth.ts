@@ -1,6 +1,7 @@
 import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
 import { HttpError } from '../errors';
+import { webOrigins } from '../origin';
 import { newApiKey, unmatchableHash, verifyPassword } from '../secrets';
 import { retryIn } from '../throttle';
 
@@ -14,7 +15,15 @@ export const tooManySignIns = (waitMs: number) => ({
   message: `Too many failed sign-ins. Please try again ${retryIn(waitMs)}.`,
 });
 
-export const loginRequest: ActionHandler = async ({ store, throttles }, fields, request) => {
+export const LOGIN_FROM_ANOTHER_SITE = 'Sign-in is only accepted from the Ostrel app';
+
+export const loginRequest: ActionHandler = async (ctx, fields, request) => {
+  const { store, throttles } = ctx;
+  // Any web page can post this form (a multipart POST needs no preflight), and each wrong
+  // password it sends would count against the member. The app's own pages name one of its
+  // origins; the native app sends no Origin at all.
+  if (request.pageOrigin !== undefined && !webOrigins(ctx).has(request.pageOrigin))
+    throw new HttpError(403, LOGIN_FROM_ANOTHER_SITE);
   const email = (fields.get('v_user_name') ?? '').trim();
   const password = fields.get('v_mem_password') ?? '';
   const client = request.clientAddress;
@@ -32,12 +41,12 @@ export const loginRequest: ActionHandler = async ({ store, throttles }, fields, 
   // this one, so a burst gets no more tries than a sequence.
   const waitNow = await throttles.passwordWait(client, email);
   if (waitNow > 0) return tooManySignIns(waitNow);
-  await throttles.passwordAccepted(email);
+  await throttles.passwordAccepted(client, email);
 
-  // One key per member, kept across sign-ins: the demo member is signed in from several
-  // browsers and test workers at once, and rotating here would sign the others out.
-  // Sign-ins side by side agree on the key the first of them stored.
-  const apiKey = store.ensureApiKey(member.id, newApiKey());
+  // A key for this sign-in alone: the demo member is signed in from several browsers and
+  // test workers at once, and none signs the others out; a password change ends the others.
+  const apiKey = newApiKey();
+  store.issueApiKey(member.id, apiKey);
   return [
     {
       status: 'Success',

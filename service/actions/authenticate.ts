@@ -3,19 +3,21 @@ import { HttpError } from '../errors';
 import { safeEqual } from '../secrets';
 import type { Member, Store } from '../store';
 
-// Compared against when there is nothing real to compare with, so an unknown member code
-// or a member who never signed in costs the same as a wrong key.
-const NO_KEY = 'no-key-has-been-issued-for-this-member';
-
-/** The member whose current api key this is, or null. */
+/**
+ * The member whose current api key this is, or null: also null for a key past its
+ * lifetime or left unused past the idle limit (Store.keys), which answers as a wrong key.
+ */
 export function authenticate(
   store: Store,
   memberCode: string | undefined,
   apiKey: string | undefined,
 ): Member | null {
-  const member = memberCode ? store.findMemberByCode(memberCode) : undefined;
-  const matches = safeEqual(apiKey ?? '', member?.apiKey ?? NO_KEY);
-  if (!member || !member.apiKey || !apiKey || !matches) return null;
+  if (!memberCode || !apiKey) return null;
+  const member = store.findMemberByCode(memberCode);
+  const key = store.findApiKey(apiKey);
+  if (!member || !key || key.memberId !== member.id || !safeEqual(apiKey, key.apiKey)) return null;
+  if (!store.keyIsCurrent(key)) return null;
+  store.touchApiKey(key);
   return member;
 }
 

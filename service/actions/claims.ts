@@ -6,9 +6,9 @@ import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
 import type { Fields } from '../context';
 import { HttpError } from '../errors';
-import { declaredJpegSize } from '../jpeg';
+import { readJpegHeader, SEQUENTIAL_FRAMES } from '../jpeg';
 import type { JpegPool } from '../jpegPool';
-import { PoolBusyError } from '../jpegPool';
+import { OwnerBusyError, PoolBusyError } from '../jpegPool';
 import { insertClaim } from '../store/claims';
 
 /** The app sends 300 by 300 photos of a few tens of KB; this leaves room and no more. */
@@ -20,6 +20,9 @@ const MAX_MEGAPIXELS = 4;
  * seconds of decoding for nothing, so it is refused unread.
  */
 export const MAX_PIXELS_PER_BYTE = 500;
+
+/** A baseline photo has one scan, or one per colour component (three). */
+export const MAX_SCANS = 4;
 
 const PAYLOAD_PREFIX = /^data:image\/(?:jpg|jpeg);base64,/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -37,6 +40,8 @@ export async function decodePhotoPayload(
   jpegs: JpegPool,
   payload: string | undefined,
   extension: string | undefined,
+  /** Who sends it: each may have one photo being read at a time (JpegPool.decode). */
+  owners: readonly string[] = [],
 ) {
   if (payload === undefined || payload === '')
     throw new HttpError(400, 'Missing field "image_string"');
@@ -53,16 +58,23 @@ export async function decodePhotoPayload(
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length > MAX_BILL_IMAGE_BYTES)
     throw new HttpError(413, `The photo is larger than ${MAX_BILL_IMAGE_BYTES / 1024} KB`);
-  const declared = declaredJpegSize(bytes);
+  const declared = readJpegHeader(bytes);
   if (!declared || declared.width === 0 || declared.height === 0)
     throw new HttpError(400, 'The photo is not a JPEG image');
+  // A progressive frame, or many scans, makes the decoder go over the whole picture once
+  // for every scan: a small file can ask for seconds. The app sends baseline photos.
+  if (!SEQUENTIAL_FRAMES.has(declared.frame))
+    throw new HttpError(400, 'The photo must be a baseline JPEG (not progressive)');
+  if (declared.scans > MAX_SCANS)
+    throw new HttpError(400, `The photo has more scans than a photo needs (at most ${MAX_SCANS})`);
   const pixels = declared.width * declared.height;
   if (pixels > MAX_MEGAPIXELS * 1000 * 1000 || pixels > bytes.length * MAX_PIXELS_PER_BYTE)
     throw new HttpError(400, 'The photo is not a JPEG image of a size it could be');
   let info;
   try {
-    info = await jpegs.decode(bytes, MAX_MEGAPIXELS);
+    info = await jpegs.decode(bytes, MAX_MEGAPIXELS, owners);
   } catch (err) {
+    if (err instanceof OwnerBusyError) throw new HttpError(429, err.message);
     if (err instanceof PoolBusyError) throw new HttpError(503, err.message);
     throw err;
   }
@@ -70,12 +82,19 @@ export async function decodePhotoPayload(
   return { bytes, ...info };
 }
 
-export const billUpload: ActionHandler = async (ctx, fields) => {
+/** The owners a member's photo is counted against: the member, and the client sending it. */
+export const photoOwners = (memberId: number, clientAddress: string) => [
+  `member ${memberId}`,
+  `client ${clientAddress}`,
+];
+
+export const billUpload: ActionHandler = async (ctx, fields, request) => {
   const member = requireMember(ctx, fields);
   const photo = await decodePhotoPayload(
     ctx.jpegs,
     fields.get('image_string'),
     fields.get('file_extention'),
+    photoOwners(member.id, request.clientAddress),
   );
   const claim = {
     mainCatId: text(fields, 'main_cat_id', 64),

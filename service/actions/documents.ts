@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
-import { decodePhotoPayload } from './claims';
+import { decodePhotoPayload, photoOwners } from './claims';
 import { HttpError } from '../errors';
 import {
   findDocumentType,
@@ -24,7 +24,7 @@ export const listDocumentTypeDropdown: ActionHandler = (ctx) => ({
   data: listDocumentTypes(ctx.store.db),
 });
 
-export const addMemDocumentUpload: ActionHandler = async (ctx, fields) => {
+export const addMemDocumentUpload: ActionHandler = async (ctx, fields, request) => {
   const member = requireMember(ctx, fields);
   const type = findDocumentType(ctx.store.db, fields.get('document_id') ?? '');
   if (!type || type.status !== 'Active')
@@ -39,6 +39,7 @@ export const addMemDocumentUpload: ActionHandler = async (ctx, fields) => {
     ctx.jpegs,
     fields.get('image_string'),
     fields.get('file_extention'),
+    photoOwners(member.id, request.clientAddress),
   );
 
   const folder = join(ctx.uploadsDir, DOCUMENTS_FOLDER);

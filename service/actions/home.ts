@@ -1,13 +1,13 @@
 import type { ActionHandler } from './types';
-import { requireMember } from './authenticate';
+import { authenticate, requireMember } from './authenticate';
 import {
   advertisements,
   benefactors,
   cardsOf,
   countAdvertisementView,
-  memberByApiKey,
   paymentImages,
 } from '../store/catalogue';
+import { memberCodeForApiKey } from '../store/profile';
 
 const INVALID_KEY = [{ status: 'Failed', message: 'Invalid API key' }] as const;
 
@@ -15,11 +15,14 @@ export const getMemberImageDetails: ActionHandler = ({ store }) => paymentImages
 
 /**
  * The member's cards, found by the key alone (that is all the client sends). A wrong or
- * stale key answers a record without "mem_card_no", which the client reads as a session
- * that has ended. A free member gets one record that says so.
+ * stale key (also one past its lifetime or idle limit) answers a record without
+ * "mem_card_no", which the client reads as a session that has ended. A free member gets
+ * one record that says so.
  */
 export const getMemberCardDetails: ActionHandler = ({ store }, fields) => {
-  const member = memberByApiKey(store.db, fields.get('api_key') ?? '');
+  const apiKey = fields.get('api_key') ?? '';
+  const code = apiKey ? memberCodeForApiKey(store.db, apiKey) : undefined;
+  const member = authenticate(store, code, apiKey);
   if (!member) return INVALID_KEY;
   const holder = {
     photo: member.photo ?? 'NA',

@@ -6,7 +6,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { ActionHandler } from './types';
 import { authenticate, requireMember } from './authenticate';
-import { decodePhotoPayload } from './claims';
+import { decodePhotoPayload, photoOwners } from './claims';
 import { HttpError } from '../errors';
 import { hashPassword } from '../secrets';
 import { amountValue } from '../amounts';
@@ -114,12 +114,13 @@ export const lastPaymentMade: ActionHandler = (ctx, fields) => {
   return { status: 'Success', data: last ? [{ default_date: last }] : [] };
 };
 
-export const updateProfileImage: ActionHandler = async (ctx, fields) => {
+export const updateProfileImage: ActionHandler = async (ctx, fields, request) => {
   const member = requireMember(ctx, fields);
   const photo = await decodePhotoPayload(
     ctx.jpegs,
     fields.get('image_string'),
     fields.get('file_extention'),
+    photoOwners(member.id, request.clientAddress),
   );
   // A new name for every photo, so that no cache shows the old one under it.
   const file = `photo-${randomBytes(12).toString('hex')}.jpg`;
@@ -178,6 +179,12 @@ export const updatePassAfterOtp: ActionHandler = async (ctx, fields) => {
   // The code is used up here whatever follows, so one verification allows one change.
   if (!takeVerified(ctx.store.db, member.memberCode, CODE_PURPOSE))
     return refused('Please verify the code sent to you first');
-  setPasswordHash(ctx.store.db, member.id, await hashPassword(password));
+  // The session that made the change stays signed in; every other one is signed out.
+  setPasswordHash(
+    ctx.store.db,
+    member.id,
+    await hashPassword(password),
+    fields.get('api_key') ?? '',
+  );
   return [{ status: 'Success', message: 'Password updated successfully' }];
 };

@@ -1,6 +1,8 @@
 import type { ActionHandler } from './types';
 import type { Fields } from '../context';
+import { normaliseEmail, normaliseNationalId } from '../normalise';
 import { hashPassword, newApiKey } from '../secrets';
+import { retryIn } from '../throttle';
 import {
   createMember,
   emailTaken,
@@ -37,24 +39,32 @@ export const listRelationship: ActionHandler = ({ store }) => ({
   data: listRelationships(store.db),
 });
 
-function emailProblem(email: string): string | undefined {
-  if (!EMAIL_SHAPE.test(email) || email.length > MAX_TEXT)
-    return 'Please enter a valid e-mail address';
-  return undefined;
+const INVALID_EMAIL = 'Please enter a valid e-mail address';
+
+/** The address in its stored form (normaliseEmail), or the reason it cannot be one. */
+function storedEmail(raw: string): { email: string } | { problem: string } {
+  const email = normaliseEmail(raw);
+  if (email === null || !EMAIL_SHAPE.test(email) || email.length > MAX_TEXT)
+    return { problem: INVALID_EMAIL };
+  return { email };
 }
 
-const checkUsernameHandler: ActionHandler = ({ store }, fields) => {
-  const email = (fields.get('v_user_name') ?? '').trim();
-  const problem = emailProblem(email);
-  if (problem) return refused(problem);
-  if (emailTaken(store.db, email)) return refused(EMAIL_TAKEN);
+// Each answer tells whether an address is registered, so one client gets a few a minute:
+// plenty for a person filling in the form, too few to sweep a list of addresses.
+const checkUsernameHandler: ActionHandler = async ({ store, throttles }, fields, request) => {
+  const wait = await throttles.usernameChecksPerClient.take(request.clientAddress);
+  if (wait > 0)
+    return refused(`Too many checks from this device. Please try again ${retryIn(wait)}.`);
+  const checked = storedEmail(fields.get('v_user_name') ?? '');
+  if ('problem' in checked) return refused(checked.problem);
+  if (emailTaken(store.db, checked.email)) return refused(EMAIL_TAKEN);
   return [{ status: 'Success', message: 'This e-mail address is available' }];
 };
 export const checkUsername = checkUsernameHandler;
 export const checkUsernameFreeMember = checkUsernameHandler;
 
 export const checkNationalIdForFreeMember: ActionHandler = ({ store }, fields) => {
-  const nationalId = (fields.get('v_cpr') ?? '').trim();
+  const nationalId = normaliseNationalId(fields.get('v_cpr') ?? '');
   if (nationalId.length < 8) return refused('Please enter a valid national ID');
   if (nationalIdTaken(store.db, nationalId)) return refused(NATIONAL_ID_TAKEN);
   return [{ status: 'Success', message: 'This national ID is available' }];
@@ -86,15 +96,16 @@ export const memberRegistration: ActionHandler = async ({ store }, fields) => {
     if (value.length > (name === 'v_address_local' ? MAX_ADDRESS : MAX_TEXT))
       return refused(`The field "${name}" is too long`);
 
-  const email = text(fields, 'v_email_id').trim();
   const fullName = text(fields, 'v_mem_name').trim();
   const password = text(fields, 'v_mem_password');
-  const nationalId = text(fields, 'v_cpr').trim();
+  // Both are kept in their one written form, so a look-alike spelling is the same value.
+  const nationalId = normaliseNationalId(text(fields, 'v_cpr'));
   const dob = text(fields, 'v_dob');
 
   if (fullName.length < 2) return refused('Please enter your name');
-  const problem = emailProblem(email);
-  if (problem) return refused(problem);
+  const checked = storedEmail(text(fields, 'v_email_id'));
+  if ('problem' in checked) return refused(checked.problem);
+  const { email } = checked;
   if (password.length < 2) return refused('Please enter a valid password');
   if (membership === 'Free' && nationalId.length < 8)
     return refused('Please enter a valid national ID');

@@ -2,7 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { authenticate } from '../actions/authenticate';
 import { OFFER_TERMS_PATH } from '../actions/catalogue';
+import { clientGroup } from '../clients';
 import type { AppContext } from '../context';
+import { normaliseEmail } from '../normalise';
+import { webOrigins } from '../origin';
 import { verifyPassword } from '../secrets';
 import { retryIn } from '../throttle';
 import type { Member } from '../store';
@@ -53,6 +56,15 @@ const CARD_TYPES = new Set(['CARD', 'PROGRAM']);
 
 /** The service's own pages, shown in the app's web view. */
 export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  // The app's web build shows these pages in a frame; no other site may frame them (and so
+  // trick a member into pressing their buttons). The native web view opens them on top.
+  const ancestors = [...webOrigins(ctx)].join(' ') || "'none'";
+  app.addHook('onSend', async (_request, reply) => {
+    const policy = reply.getHeader('content-security-policy');
+    if (typeof policy === 'string' && !policy.includes('frame-ancestors'))
+      reply.header('content-security-policy', `${policy}; frame-ancestors ${ancestors}`);
+  });
+
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: MAX_FORM_BYTES },
@@ -133,7 +145,7 @@ ${hiddenFields({ member_code: member.memberCode, api_key: apiKey })}
     if (!member) return reply;
     const apiKey = one(request.body, 'api_key');
     const fullName = one(request.body, 'full_name').trim();
-    const email = one(request.body, 'email').trim();
+    const typed = one(request.body, 'email');
     const refuse = (text: string) =>
       sendPage(
         reply,
@@ -142,14 +154,17 @@ ${hiddenFields({ member_code: member.memberCode, api_key: apiKey })}
         profileForm(member, apiKey, `<p class="error">${escapeHtml(text)}</p>`),
       );
     if (!fullName || fullName.length > MAX_NAME) return refuse('Please enter your name.');
-    if (!EMAIL.test(email) || email.length > 254)
+    // Stored in its one written form, which is also what every look-up compares.
+    const email = normaliseEmail(typed);
+    if (email === null || !EMAIL.test(email) || email.length > 254)
       return refuse('Please enter a valid e-mail address.');
     const taken = ctx.store.findMemberByEmail(email);
     if (taken && taken.id !== member.id) return refuse('That e-mail address is already in use.');
-    // The address is where a password reset goes: moving it takes the password, not just
-    // the key, and wrong passwords count as failed sign-ins.
-    if (email.toLowerCase() !== member.email.toLowerCase()) {
-      const client = request.ip;
+    // The address is where a password reset goes: any change of what is stored takes the
+    // password, not just the key, and wrong passwords count as failed sign-ins.
+    const moved = email !== member.email;
+    if (moved) {
+      const client = clientGroup(request.ip);
       const wait = await ctx.throttles.passwordWait(client, member.email);
       if (wait > 0) return refuse(`Too many wrong passwords. Please try again ${retryIn(wait)}.`);
       const password = one(request.body, 'current_password');
@@ -163,9 +178,13 @@ ${hiddenFields({ member_code: member.memberCode, api_key: apiKey })}
         );
       }
     }
-    ctx.store.db
-      .prepare('UPDATE members SET full_name = ?, email = ? WHERE id = ?')
-      .run(fullName, email, member.id);
+    ctx.store.db.transaction(() => {
+      ctx.store.db
+        .prepare('UPDATE members SET full_name = ?, email = ? WHERE id = ?')
+        .run(fullName, email, member.id);
+      // A new address ends every other session signed in under the old one.
+      if (moved) ctx.store.dropApiKeys(member.id, apiKey);
+    })();
     const saved = ctx.store.findMemberByCode(member.memberCode) ?? member;
     return sendPage(
       reply,

@@ -149,23 +149,6 @@ CREATE TABLE IF NOT EXISTS payment_images (
 
 export type TextRecord = Record<string, string>;
 
-export interface CardHolder {
-  memberCode: string;
-  fullName: string;
-  membership: string;
-  photo: string | null;
-}
-
-export function memberByApiKey(db: Database, apiKey: string): CardHolder | undefined {
-  if (!apiKey) return undefined;
-  return db
-    .prepare(
-      `SELECT member_code AS memberCode, full_name AS fullName, membership, photo
-       FROM members WHERE api_key = ?`,
-    )
-    .get(apiKey) as CardHolder | undefined;
-}
-
 export function paymentImages(db: Database): TextRecord[] {
   return db.prepare('SELECT image FROM payment_images ORDER BY id').all() as TextRecord[];
 }

@@ -48,10 +48,13 @@ export function readProfile(db: Database, memberId: number): ProfileRow {
   return row ?? NEW_MEMBER;
 }
 
-/** The member code that holds this API key, if any; the caller still compares the key. */
+/** The member code that holds this API key, if any; the caller still checks the key. */
 export function memberCodeForApiKey(db: Database, apiKey: string): string | undefined {
-  const row = db.prepare('SELECT member_code FROM members WHERE api_key = ?').get(apiKey) as
-    { member_code: string } | undefined;
+  const row = db
+    .prepare(
+      'SELECT m.member_code FROM api_keys k JOIN members m ON m.id = k.member_id WHERE k.api_key = ?',
+    )
+    .get(apiKey) as { member_code: string } | undefined;
   return row?.member_code;
 }
 
@@ -65,8 +68,20 @@ export function setPhoto(db: Database, memberId: number, photo: string): string 
   })();
 }
 
-export function setPasswordHash(db: Database, memberId: number, passwordHash: string): void {
-  db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
+/**
+ * A new password. Every API key of the member stops answering but `keep`, the key of the
+ * session that made the change: whoever else held a session is signed out.
+ */
+export function setPasswordHash(
+  db: Database,
+  memberId: number,
+  passwordHash: string,
+  keep: string,
+): void {
+  db.transaction(() => {
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
+    db.prepare('DELETE FROM api_keys WHERE member_id = ? AND api_key IS NOT ?').run(memberId, keep);
+  })();
 }
 
 export function recordDeletionRequest(db: Database, memberId: number): number {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { StoreDomain } from './domains';
 import { addCard } from './catalogue';
+import { nationalIdKey, normaliseEmail, normaliseNationalId } from '../normalise';
 import {
   SEED_DIALLING_COUNTRIES,
   SEED_NATIONALITIES,
@@ -159,15 +160,24 @@ export function listReferrals(db: Database) {
   return db.prepare('SELECT ids, refferal_name, status FROM ref_referrals ORDER BY position').all();
 }
 
+/**
+ * Whether a member holds this national ID, written in any of its forms: IDs are compared
+ * by nationalIdKey() of their stored form (normaliseNationalId).
+ */
 export function nationalIdTaken(db: Database, nationalId: string): boolean {
-  return (
-    db.prepare('SELECT 1 FROM member_details WHERE national_id = ?').get(nationalId) !== undefined
-  );
+  const key = nationalIdKey(normaliseNationalId(nationalId));
+  const rows = db
+    .prepare('SELECT national_id FROM member_details WHERE national_id IS NOT NULL')
+    .pluck()
+    .all() as string[];
+  return rows.some((stored) => nationalIdKey(normaliseNationalId(stored)) === key);
 }
 
+/** Whether a member has this address in any of its spellings (normaliseEmail). */
 export function emailTaken(db: Database, email: string): boolean {
+  const stored = normaliseEmail(email) ?? email;
   return (
-    db.prepare('SELECT 1 FROM members WHERE email = ? COLLATE NOCASE').get(email) !== undefined
+    db.prepare('SELECT 1 FROM members WHERE email = ? COLLATE NOCASE').get(stored) !== undefined
   );
 }
 
@@ -197,19 +207,13 @@ export function createMember(db: Database, member: NewMember): CreateResult {
     const now = new Date().toISOString();
     const { lastInsertRowid } = db
       .prepare(
-        `INSERT INTO members (member_code, email, password_hash, api_key, api_key_issued_at,
-           full_name, membership, card_status)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'unpaid')`,
+        `INSERT INTO members (member_code, email, password_hash, full_name, membership, card_status)
+         VALUES (?, ?, ?, ?, ?, 'unpaid')`,
       )
-      .run(
-        memberCode,
-        member.email,
-        member.passwordHash,
-        member.apiKey,
-        now,
-        member.fullName,
-        member.membership,
-      );
+      .run(memberCode, member.email, member.passwordHash, member.fullName, member.membership);
+    db.prepare(
+      'INSERT INTO api_keys (api_key, member_id, issued_at, used_at) VALUES (?, ?, ?, ?)',
+    ).run(member.apiKey, lastInsertRowid, now, now);
     const d = member.details;
     db.prepare(
       `INSERT INTO member_details (member_id, dob, national_id, address, contact_no, whatsapp,
@@ -244,12 +248,17 @@ export function createMember(db: Database, member: NewMember): CreateResult {
   })();
 }
 
-/** A new password for the member with this e-mail; the old API key stops working. */
+/** A new password for the member with this e-mail; every API key of theirs stops working. */
 export function setPasswordByEmail(db: Database, email: string, passwordHash: string): boolean {
-  const { changes } = db
-    .prepare(
-      'UPDATE members SET password_hash = ?, api_key = NULL, api_key_issued_at = NULL WHERE email = ? COLLATE NOCASE',
-    )
-    .run(passwordHash, email);
-  return changes > 0;
+  const stored = normaliseEmail(email) ?? email;
+  return db.transaction(() => {
+    db.prepare(
+      `DELETE FROM api_keys WHERE member_id IN
+         (SELECT id FROM members WHERE email = ? COLLATE NOCASE)`,
+    ).run(stored);
+    const { changes } = db
+      .prepare('UPDATE members SET password_hash = ? WHERE email = ? COLLATE NOCASE')
+      .run(passwordHash, stored);
+    return changes > 0;
+  })();
 }

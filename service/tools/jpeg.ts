@@ -41,6 +41,62 @@ export function decodingBomb(side = 2000): Buffer {
   throw new Error('no frame header');
 }
 
+const segment = (marker: number, body: number[]) => {
+  const length = body.length + 2;
+  return [0xff, marker, length >> 8, length & 0xff, ...body];
+};
+
+/**
+ * A JPEG of one grey component that declares `side` x `side` and holds `scans` scans of
+ * a few bytes each: the first gives every block its DC value, each later one ends every
+ * block at once (two end-of-band runs of 32,767 blocks), yet a decoder still visits
+ * every block in every scan. Progressive (SOF2) by default, as the bombs are;
+ * `progressive: false` writes the same scans under a baseline frame header.
+ */
+export function scanBomb({
+  scans = 20_000,
+  side = 2000,
+  progressive = true,
+}: { scans?: number; side?: number; progressive?: boolean } = {}): Buffer {
+  const blocks = Math.ceil(side / 8) ** 2;
+  const huffman = (tableClass: number, symbol: number) =>
+    // One code of one bit ("0") for one symbol.
+    segment(0xc4, [tableClass << 4, 1, ...Array.from({ length: 15 }, () => 0), symbol]);
+  const head = [
+    0xff,
+    0xd8,
+    ...segment(0xdb, [0x00, ...Array.from({ length: 64 }, () => 1)]),
+    ...segment(progressive ? 0xc2 : 0xc0, [
+      8,
+      side >> 8,
+      side & 0xff,
+      side >> 8,
+      side & 0xff,
+      1,
+      1,
+      0x11,
+      0,
+    ]),
+    ...huffman(0, 0x00), // DC: difference 0
+    ...huffman(1, 0xe0), // AC: an end-of-band run, 14 more bits
+  ];
+  // Every block's DC difference is the one-bit code "0".
+  const dcScan = [...segment(0xda, [1, 1, 0x00, 0, 0, 0]), ...Buffer.alloc(Math.ceil(blocks / 8))];
+  // "0" and fourteen ones, twice (runs of 32,767 blocks), padded with ones; 0xff is stuffed.
+  const acScan = [
+    ...segment(0xda, [1, 1, 0x00, progressive ? 1 : 0, 63, 0]),
+    0x7f,
+    0xfe,
+    0xff,
+    0x00,
+    0xff,
+    0x00,
+  ];
+  const body: number[] = [...dcScan];
+  for (let i = 1; i < scans; i += 1) body.push(...acScan);
+  return Buffer.from([...head, ...body, 0xff, 0xd9]);
+}
+
 function clamp(v: number): number {
   return v < 0 ? 0 : v > 255 ? 255 : Math.round(v);
 }
