@@ -46,9 +46,7 @@ test.describe('content security policy', () => {
     await snap('profile-under-policy');
     await row(page, 'EDIT PROFILE').click();
     // The service's own page, in a frame of the app's web build.
-    await expect(
-      page.frameLocator('iframe').getByRole('heading', { name: 'Edit Profile' }),
-    ).toBeVisible();
+    await expect(page.frameLocator('iframe').getByLabel('Name', { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await snap('edit-profile-under-policy');
     expect(violations).toEqual([]);
