@@ -12,6 +12,7 @@ import { BackendProvider } from '../backend/BackendContext';
 import { defaultTransport, type Transport } from '../backend/transport';
 import { AlertHost } from '../platform/alert';
 import { colors } from '../ui/theme';
+import { toastConfig } from '../ui/toastConfig';
 import { MainNavigator } from './MainNavigator';
 import { useNotificationSetUp } from './notifications';
 
@@ -38,7 +39,7 @@ export function AppRoot({
         <CellsProvider store={cells}>
           <BackendProvider transport={transport}>
             <MainNavigator />
-            <Toast />
+            <Toast config={toastConfig} />
             <AlertHost />
           </BackendProvider>
         </CellsProvider>

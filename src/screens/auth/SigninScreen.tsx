@@ -27,6 +27,7 @@ export function SigninScreen({ navigation }: Props) {
     <ImageBackground
       source={require('../../../assets/bg_image.png')}
       style={formStyles.background}
+      imageStyle={formStyles.backgroundImage}
       resizeMode="cover"
     >
       <KeyboardAvoidingView style={formStyles.flex} behavior={keyboardBehavior}>
@@ -99,7 +100,7 @@ export function SigninScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   icon: { width: 110, height: 110, alignSelf: 'center', marginBottom: 36, borderRadius: 24 },
   passwordInput: { flex: 1 },
-  eye: { right: -8, top: -4 },
+  eye: { right: 0, top: -4 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 12 },
   forgotText: { color: colors.white, fontSize: 14 },
   error: {

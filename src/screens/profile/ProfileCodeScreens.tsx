@@ -38,6 +38,7 @@ function CodeLayout({
     <ImageBackground
       source={require('../../../assets/bg_image.png')}
       style={formStyles.background}
+      imageStyle={formStyles.backgroundImage}
       resizeMode="cover"
     >
       <KeyboardAvoidingView style={formStyles.flex} behavior={keyboardBehavior}>

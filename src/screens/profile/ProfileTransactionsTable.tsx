@@ -105,10 +105,18 @@ export function ProfileTransactionsTable() {
               </View>
             )}
           />
+          {/* Each sum stands under its own column, the caption under the three before. */}
           <View style={[styles.line, styles.totals]}>
-            <Text style={[styles.total, { width: '40%' }]}>TOTAL</Text>
-            <Text style={[styles.total, { width: '30%' }]}>{table.billTotal}</Text>
-            <Text style={[styles.total, { width: '30%' }]}>{table.discountTotal}</Text>
+            <Text style={[styles.total, { width: TOTAL_CAPTION_WIDTH }]}>TOTAL</Text>
+            <Text style={[styles.total, { width: COLUMNS[3].width }]} numberOfLines={1}>
+              {table.billTotal}
+            </Text>
+            <Text
+              style={[styles.total, styles.left, { width: COLUMNS[4].width }]}
+              numberOfLines={1}
+            >
+              {table.discountTotal}
+            </Text>
           </View>
         </>
       ) : null}
@@ -118,6 +126,10 @@ export function ProfileTransactionsTable() {
 }
 
 const TOTAL_ROW_HEIGHT = 52;
+/** "TOTAL" spans the serial, company and date columns. */
+const TOTAL_CAPTION_WIDTH: DimensionValue = '60%';
+/** Room at each side of a title or a cell, so that neighbouring columns never touch. */
+const CELL_PADDING = 4;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -125,8 +137,8 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 16, color: colors.text },
   line: tableStyles.line,
   header: tableStyles.header,
-  title: tableStyles.title,
-  cell: tableStyles.cell,
+  title: { ...tableStyles.title, paddingHorizontal: CELL_PADDING },
+  cell: { ...tableStyles.cell, paddingHorizontal: CELL_PADDING },
   left: { textAlign: 'left' },
   listEnd: { paddingBottom: TOTAL_ROW_HEIGHT + 16 },
   totals: {
@@ -138,5 +150,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopWidth: 1,
   },
-  total: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  total: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.text,
+    paddingHorizontal: CELL_PADDING,
+  },
 });
