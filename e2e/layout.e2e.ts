@@ -125,20 +125,19 @@ test.describe('layout at the edges', () => {
       newScreen: false,
       since: 0,
     });
+  });
 
-    // The card to pay for shows its picture in its own shape, not stretched.
-    await resize(page, TABLET);
-    await page.evaluate(() => {
-      const scroller = [...document.querySelectorAll('div')].find(
-        (d) => d.scrollWidth > d.clientWidth + 10 && d.textContent?.includes('4210 7788 1004 0001'),
-      );
-      scroller?.scrollBy({ left: scroller.clientWidth });
-    });
+  test("the card to pay for keeps its picture's shape on a tablet", async ({ page, dev, snap }) => {
+    void dev;
+    await page.setViewportSize({ width: TABLET.width, height: TABLET.height });
+    await openSignIn(page);
+    await signIn(page, 'unpaid@ostrel.example');
+    await expectDashboard(page);
     const pay = page.getByRole('button', { name: 'Pay Now' });
     await expect(pay).toBeInViewport();
-    const unpaid = await drawnShape(pay.locator('img').first());
-    expect(unpaid.drawn).toBeCloseTo(unpaid.own, 1);
-    await snap('home-tablet-unpaid-card');
+    const shape = await drawnShape(pay.locator('img').first());
+    expect(shape.drawn).toBeCloseTo(shape.own, 1);
+    await snap('home-unpaid-tablet');
   });
 
   test("the free card keeps its picture's shape on a tablet", async ({ page, dev, snap }) => {
@@ -166,10 +165,10 @@ test.describe('layout at the edges', () => {
     await openSignIn(page);
     await signIn(page, DEMO_EMAIL);
     await expectDashboard(page);
-    await expect(page.getByText(long)).toBeVisible();
+    await expect(page.getByText(long).first()).toBeVisible();
     await snap('home-long-name');
     await tab(page, 'Profile').click();
-    await expect(page.getByText(long)).toBeVisible();
+    await expect(page.getByText(long).last()).toBeVisible();
     await snap('profile-long-name');
   });
 
@@ -188,7 +187,7 @@ test.describe('layout at the edges', () => {
     await openSignIn(page);
     await signIn(page, DEMO_EMAIL);
     await closeAdvertisedOffers(page);
-    const face = cardFace(page, '4210 7788 1004 0001');
+    const face = cardFace(page, '4210 7788 1001 0001');
     await expect(face).toBeVisible();
     // The card's shape on the blue, and a frame for every tile.
     const card = await box(face);
@@ -247,7 +246,13 @@ test.describe('layout at the edges', () => {
     const frames = await page.evaluate(
       () => (window as unknown as { sheetFrames: { opacity: number }[] }).sheetFrames,
     );
-    expect(Math.min(...frames.map((f) => f.opacity))).toBe(1);
+    // Until its first drawn frame the modal is not shown at all; once drawn, never faded.
+    const drawn = frames.filter((f) => f.opacity > 0);
+    expect(new Set(drawn.map((f) => Math.round(f.top))).size).toBeGreaterThan(2);
+    expect(
+      drawn.filter((f) => f.opacity < 1),
+      'frames of the rising sheet drawn see-through',
+    ).toEqual([]);
 
     const sheet = page.getByRole('dialog', { name: 'Profile Picture Permission' });
     const more = page.getByTestId('disclosure-more-below');
@@ -255,10 +260,13 @@ test.describe('layout at the edges', () => {
     await snap('photo-disclosure-small-phone');
     // Scrolled to its end, the sign goes.
     await sheet.evaluate((el) => {
-      const body = Array.from(el.querySelectorAll('div')).find(
-        (d) => d.scrollHeight > d.clientHeight + 4 && getComputedStyle(d).overflowY !== 'visible',
+      const body = Array.from(el.querySelectorAll('div')).findLast(
+        (d) =>
+          d.scrollHeight > d.clientHeight + 4 &&
+          ['auto', 'scroll'].includes(getComputedStyle(d).overflowY),
       );
-      body?.scrollTo({ top: body.scrollHeight });
+      // react-native-web puts its own scrollTo({ x, y }) on a scroll view's node.
+      if (body) body.scrollTop = body.scrollHeight;
     });
     await expect(more).toHaveCount(0);
     await expect(sheet.getByRole('link', { name: 'Privacy Policy' })).toBeInViewport();

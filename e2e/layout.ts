@@ -212,7 +212,10 @@ function layoutFaults(): string[] {
           faults.push(`"${word[0]}" of ${describe(root)} runs past its box`);
         lines.push({ root, left: r.left, right: r.right, top: r.top, bottom: r.bottom });
       }
-      if (tops.size > 1) faults.push(`"${word[0]}" of ${describe(root)} is broken across lines`);
+      // A compound of words may break at its hyphen ("e-mail"); a date or a number never.
+      const compound = /^[A-Za-z]+(-[A-Za-z]+)+[.,;:!?)]*$/.test(word[0]);
+      if (tops.size > 1 && !(compound && tops.size <= word[0].split('-').length))
+        faults.push(`"${word[0]}" of ${describe(root)} is broken across lines`);
     }
   }
   for (const heading of document.querySelectorAll('[role="heading"]')) {
@@ -224,7 +227,9 @@ function layoutFaults(): string[] {
   const sideBySide = (a: Element, b: Element) => {
     let common: Element | null = a.parentElement;
     while (common && !common.contains(b)) common = common.parentElement;
-    return common !== null && getComputedStyle(common).flexDirection.startsWith('row');
+    if (!common) return false;
+    const style = getComputedStyle(common);
+    return style.display.includes('flex') && style.flexDirection.startsWith('row');
   };
   for (let i = 0; i < lines.length; i += 1) {
     for (let j = i + 1; j < lines.length; j += 1) {
@@ -251,7 +256,13 @@ function layoutFaults(): string[] {
     front.querySelectorAll(
       '[role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], input, select, textarea',
     ),
-  ).filter((el) => shown(el) && !(el instanceof HTMLInputElement && el.type === 'file'));
+  ).filter(
+    (el) =>
+      shown(el) &&
+      // A disabled row takes no touch; a file input is the chooser's hidden door.
+      el.getAttribute('aria-disabled') !== 'true' &&
+      !(el instanceof HTMLInputElement && el.type === 'file'),
+  );
   const scrollers = (el: Element) => {
     const out: Element[] = [];
     for (let p = el.parentElement; p; p = p.parentElement)
@@ -262,7 +273,8 @@ function layoutFaults(): string[] {
     x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
   const touch = (seen: Set<Element>) => {
     for (const el of controls) {
-      const box = el.getBoundingClientRect();
+      // A link inside a sentence is touched on its first line.
+      const box = el.getClientRects()[0] ?? el.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       if (x < 0 || x > vw || y < 0 || y > vh) continue;

@@ -93,7 +93,8 @@ export function MemberCard({ card, paymentImage, width, height, onPay }: Props) 
           ) : (
             <Image
               source={{ uri: imageUrl(photo) }}
-              style={face.photo}
+              // Grey until the photo has come.
+              style={[face.photo, styles.noPhoto]}
               accessibilityLabel="Member photo"
             />
           )}

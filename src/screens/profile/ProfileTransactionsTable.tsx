@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+} from 'react-native';
 
 import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
@@ -33,6 +40,7 @@ const COLUMNS: readonly { title: string; width: DimensionValue; left?: boolean }
 export function ProfileTransactionsTable() {
   const backend = useBackend();
   const mountedRef = useMountedRef();
+  const narrow = useWindowDimensions().width < NARROW;
   const [loading, setLoading] = useState(false);
   // null: a reply the table cannot show (a failed request), so neither table nor text.
   const [table, setTable] = useState<Table | null>(processData([]));
@@ -66,7 +74,12 @@ export function ProfileTransactionsTable() {
             {COLUMNS.map((column) => (
               <Text
                 key={column.title}
-                style={[styles.title, { width: column.width }, column.left && styles.left]}
+                style={[
+                  styles.title,
+                  narrow && styles.narrowTitle,
+                  { width: column.width },
+                  column.left && styles.left,
+                ]}
               >
                 {column.title}
               </Text>
@@ -130,6 +143,8 @@ const TOTAL_ROW_HEIGHT = 52;
 const TOTAL_CAPTION_WIDTH: DimensionValue = '60%';
 /** Room at each side of a title or a cell, so that neighbouring columns never touch. */
 const CELL_PADDING = 4;
+/** Below this width a column is too narrow for "DISCOUNT" in the titles' usual size. */
+const NARROW = 360;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -139,6 +154,7 @@ const styles = StyleSheet.create({
   header: tableStyles.header,
   title: { ...tableStyles.title, paddingHorizontal: CELL_PADDING },
   cell: { ...tableStyles.cell, paddingHorizontal: CELL_PADDING },
+  narrowTitle: { fontSize: 10 },
   left: { textAlign: 'left' },
   listEnd: { paddingBottom: TOTAL_ROW_HEIGHT + 16 },
   totals: {
