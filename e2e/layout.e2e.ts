@@ -162,6 +162,8 @@ test.describe('layout at the edges', () => {
     const long = 'MARIA-CHRISTINA ALEXANDRA VON HOHENSTEIN-WESTERHOLT ABERNATHY'.slice(0, 60);
     await rewrite(page, 'get_member_card_details', (reply) => renamed(reply, long));
     await rewrite(page, 'get_member_info', (reply) => renamed(reply, long));
+    // No renewal date known: the row offers "PAY NOW" beside its long label.
+    await rewrite(page, 'get_program_renew_date', () => ({}));
     await openSignIn(page);
     await signIn(page, DEMO_EMAIL);
     await expectDashboard(page);
@@ -169,6 +171,9 @@ test.describe('layout at the edges', () => {
     await snap('home-long-name');
     await tab(page, 'Profile').click();
     await expect(page.getByText(long).last()).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /NEXT PROGRAM RENEWAL/ }).getByText('PAY NOW'),
+    ).toBeVisible();
     await snap('profile-long-name');
   });
 

@@ -23,7 +23,7 @@ export const CHECKED_SIZES: readonly Size[] = [PHONE_SMALL, PHONE, TABLET];
 export async function watchLayoutShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     type Watch = {
-      shifts: { at: number; value: number; input: boolean }[];
+      shifts: { at: number; value: number; input: boolean; what: string }[];
       overlayEnd: number;
       paused: [number, number][];
     };
@@ -34,11 +34,21 @@ export async function watchLayoutShifts(page: Page): Promise<void> {
         for (const entry of list.getEntries() as (PerformanceEntry & {
           value: number;
           hadRecentInput: boolean;
+          sources?: { node?: Node | null }[];
         })[])
           watch.shifts.push({
             at: entry.startTime,
             value: entry.value,
             input: entry.hadRecentInput,
+            // What moved, for the failure message.
+            what: (entry.sources ?? [])
+              .map((source) => {
+                const node = source.node;
+                const el = node instanceof Element ? node : node?.parentElement;
+                const label = el?.closest('[aria-label]')?.getAttribute('aria-label');
+                return `"${(el?.textContent ?? '').trim().slice(0, 30)}"${label ? ` in "${label}"` : ''}`;
+              })
+              .join(', '),
           });
       }).observe({ type: 'layout-shift', buffered: true });
     } catch {
@@ -147,6 +157,8 @@ function layoutFaults(): string[] {
     if (!parent || parent === document.body) continue;
     const style = getComputedStyle(el);
     if (style.position === 'fixed') continue;
+    // A spinner turns, a toast slides: a moving thing is judged where it comes to rest.
+    if (el.getAnimations().length > 0) continue;
     // What a clipping box (a card's rounded frame, a list) cuts off is not drawn.
     const box = clipped(el);
     if (box.width < 1 || box.height < 1) continue;
@@ -305,7 +317,7 @@ function layoutFaults(): string[] {
 }
 
 type Watch = {
-  shifts: { at: number; value: number; input: boolean }[];
+  shifts: { at: number; value: number; input: boolean; what: string }[];
   overlayEnd: number;
   paused: [number, number][];
 };
@@ -325,16 +337,20 @@ export async function checkLayout(
   if (options.newScreen) {
     const shift = await page.evaluate((since) => {
       const watch = (window as unknown as { __layoutWatch?: Watch }).__layoutWatch;
-      if (!watch) return 0;
+      if (!watch) return { score: 0, what: '' };
       const from = Math.max(since, watch.overlayEnd);
-      return watch.shifts
-        .filter(
-          (s) => !s.input && s.at >= from && !watch.paused.some(([a, b]) => s.at >= a && s.at <= b),
-        )
-        .reduce((sum, s) => sum + s.value, 0);
+      const counted = watch.shifts.filter(
+        (s) => !s.input && s.at >= from && !watch.paused.some(([a, b]) => s.at >= a && s.at <= b),
+      );
+      return {
+        score: counted.reduce((sum, s) => sum + s.value, 0),
+        what: [...new Set(counted.map((s) => s.what))].join('; '),
+      };
     }, options.since);
-    if (shift > 0)
-      faults.push(`the screen moved after it loaded: layout shift ${shift.toFixed(4)}`);
+    if (shift.score > 0)
+      faults.push(
+        `the screen moved after it loaded: layout shift ${shift.score.toFixed(4)} (${shift.what})`,
+      );
   }
   const pausedAt = await page.evaluate(() => performance.now());
   const scrolled = await page.evaluate(() => {
