@@ -249,7 +249,7 @@ test.describe('layout at the edges', () => {
     await page.getByRole('button', { name: 'Change photo' }).click();
     await page.waitForFunction(() => (window as unknown as { sheetAtRest: boolean }).sheetAtRest);
     const frames = await page.evaluate(
-      () => (window as unknown as { sheetFrames: { opacity: number }[] }).sheetFrames,
+      () => (window as unknown as { sheetFrames: { opacity: number; top: number }[] }).sheetFrames,
     );
     // Until its first drawn frame the modal is not shown at all; once drawn, never faded.
     const drawn = frames.filter((f) => f.opacity > 0);
@@ -265,11 +265,13 @@ test.describe('layout at the edges', () => {
     await snap('photo-disclosure-small-phone');
     // Scrolled to its end, the sign goes.
     await sheet.evaluate((el) => {
-      const body = Array.from(el.querySelectorAll('div')).findLast(
-        (d) =>
-          d.scrollHeight > d.clientHeight + 4 &&
-          ['auto', 'scroll'].includes(getComputedStyle(d).overflowY),
-      );
+      const body = Array.from(el.querySelectorAll('div'))
+        .reverse()
+        .find(
+          (d) =>
+            d.scrollHeight > d.clientHeight + 4 &&
+            ['auto', 'scroll'].includes(getComputedStyle(d).overflowY),
+        );
       // react-native-web puts its own scrollTo({ x, y }) on a scroll view's node.
       if (body) body.scrollTop = body.scrollHeight;
     });
