@@ -47,6 +47,7 @@ function faceOf(cardWidth: number) {
   const at = (share: number) => Math.round(cardWidth * share * 10) / 10;
   return StyleSheet.create({
     face: { padding: at(0.04), borderRadius: at(0.04) },
+    rounded: { borderRadius: at(0.04) },
     photo: { width: at(0.126), height: at(0.126), borderRadius: at(0.063) },
     memberCode: { fontSize: at(0.037), marginLeft: at(0.028) },
     logo: { width: at(0.086), height: at(0.086), marginBottom: 2 },
@@ -84,7 +85,7 @@ export function MemberCard({ card, paymentImage, width, height, onPay }: Props) 
       <ImageBackground
         source={require('../../../assets/cardbg.png')}
         style={[styles.card, size, face.face]}
-        imageStyle={face.face}
+        imageStyle={face.rounded}
         resizeMode="cover"
       >
         <View style={styles.firstRow}>
@@ -156,7 +157,7 @@ export function FreeMemberCard({
       >
         <Image
           source={require('../../../assets/freecard.jpg')}
-          style={[styles.stretched, face.face, styles.noPadding]}
+          style={[styles.stretched, face.rounded]}
           resizeMode="stretch"
           accessible={false}
           aria-hidden
@@ -188,7 +189,6 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
   },
-  noPadding: { padding: 0 },
   payNow: {
     position: 'absolute',
     color: colors.white,
