@@ -10,7 +10,7 @@ import {
   tab,
   test,
 } from './fixtures';
-import { LANDSCAPE, PHONE_SMALL, TABLET, checkLayout, type Size } from './layout';
+import { LANDSCAPE, PHONE_SMALL, TABLET, type Size } from './layout';
 import { openProfile } from './profileHelpers';
 
 /** The card's face: the box that holds its number. */
@@ -84,12 +84,8 @@ test.describe('layout at the edges', () => {
       expect(banner.width).toBeLessThanOrEqual(480);
       expect(banner.y + banner.height).toBeLessThanOrEqual(size.height);
     }
-    await checkLayout(page, 'advertisements sideways', {
-      shot: 'artifacts/screens/layout-advertisements.png',
-      sizes: [LANDSCAPE],
-      newScreen: false,
-      since: 0,
-    });
+    // At 1280 by 800, and again at the three sizes of every snap.
+    await snap('advertisements-sideways');
     await closeAdvertisedOffers(page);
 
     for (const size of [TABLET, LANDSCAPE]) {
@@ -119,12 +115,7 @@ test.describe('layout at the edges', () => {
       for (const tile of await page.getByRole('button', { name: /^Benefactor offers/ }).all())
         expect((await box(tile)).width).toBeLessThanOrEqual(120);
     }
-    await checkLayout(page, 'home sideways', {
-      shot: 'artifacts/screens/layout-home.png',
-      sizes: [LANDSCAPE],
-      newScreen: false,
-      since: 0,
-    });
+    await snap('home-sideways');
   });
 
   test("the card to pay for keeps its picture's shape on a tablet", async ({ page, dev, snap }) => {

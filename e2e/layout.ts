@@ -356,14 +356,19 @@ export async function checkLayout(
   const scrolled = await page.evaluate(() => {
     const held: [Element, number, number][] = [];
     for (const el of document.querySelectorAll('*'))
-      if (el.scrollLeft || el.scrollTop) held.push([el, el.scrollLeft, el.scrollTop]);
+      if (el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)
+        held.push([el, el.scrollLeft, el.scrollTop]);
     (window as unknown as { __layoutHeld: typeof held }).__layoutHeld = held;
     return held.length;
   });
   void scrolled;
   const sizes = options.sizes ?? CHECKED_SIZES;
-  const here = sizes.find((s) => s.width === start.width && s.height === start.height);
-  const order = here ? [here, ...sizes.filter((s) => s !== here)] : sizes;
+  // The journey's own size is checked first, as it stands, whether or not it is one of them.
+  const here = sizes.find((s) => s.width === start.width && s.height === start.height) ?? {
+    ...start,
+    name: String(start.width),
+  };
+  const order = [here, ...sizes.filter((s) => s !== here)];
   for (const size of order) {
     if (size !== here) {
       await page.setViewportSize({ width: size.width, height: size.height });

@@ -38,9 +38,15 @@ const README_SHOTS = [
 const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const src = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
 
-/** The widths the layout check shoots, and the file of a snap at each (the journey's own: 390). */
+/**
+ * The widths the layout check shoots, and the file of a snap at each: the journey's own
+ * screenshot is 390 wide unless the journey chose another size, which then has an @390 too.
+ */
 const WIDTHS = ['320', '390', '768'];
-const atWidth = (file, width) => (width === '390' ? file : file.replace(/\.png$/, `@${width}.png`));
+const atWidth = (file, width) => {
+  const beside = file.replace(/\.png$/, `@${width}.png`);
+  return width === '390' && !existsSync(path.join(SCREENS, beside)) ? file : beside;
+};
 
 function figure(file, caption, detail) {
   const shots = WIDTHS.map((width) => [width, atWidth(file, width)]).filter(([, f]) =>
