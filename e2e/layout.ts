@@ -323,8 +323,11 @@ type Watch = {
 };
 
 /**
- * Checks the page at each size and saves a screenshot at each but the journey's own
- * (`shot` is that one; the others go beside it as `name@320.png`). Restores the page.
+ * Checks the page at its own size and then at each of `sizes`, saving a screenshot at each
+ * but its own (`shot` is that one; the others go beside it as `name@320.png`), and puts the
+ * page back as it was. A screen that has just come to the front (`newScreen`) is also
+ * judged by the layout shifts since `since` and after its last loading overlay ended.
+ * Answers the moment the check ended, the next check's `since`.
  */
 export async function checkLayout(
   page: Page,
@@ -352,16 +355,15 @@ export async function checkLayout(
         `the screen moved after it loaded: layout shift ${shift.score.toFixed(4)} (${shift.what})`,
       );
   }
-  const pausedAt = await page.evaluate(() => performance.now());
-  const scrolled = await page.evaluate(() => {
+  // From here until the page is back, its layout shifts are the check's own.
+  const pausedAt = await page.evaluate(() => {
     const held: [Element, number, number][] = [];
     for (const el of document.querySelectorAll('*'))
       if (el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)
         held.push([el, el.scrollLeft, el.scrollTop]);
     (window as unknown as { __layoutHeld: typeof held }).__layoutHeld = held;
-    return held.length;
+    return performance.now();
   });
-  void scrolled;
   const sizes = options.sizes ?? CHECKED_SIZES;
   // The journey's own size is checked first, as it stands, whether or not it is one of them.
   const here = sizes.find((s) => s.width === start.width && s.height === start.height) ?? {
