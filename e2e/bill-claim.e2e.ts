@@ -24,6 +24,14 @@ async function openRestaurantOffers(page: Page, snap: (name: string) => Promise<
   await snap('offers-list');
 }
 
+/** "Confirm" is in the window whole, above the tab bar. */
+async function expectConfirmClear(page: Page) {
+  const confirm = (await page.getByRole('button', { name: 'Confirm' }).boundingBox())!;
+  const bar = (await page.getByRole('tab', { name: 'Home' }).boundingBox())!;
+  expect(confirm.y).toBeGreaterThanOrEqual(0);
+  expect(confirm.y + confirm.height).toBeLessThanOrEqual(bar.y);
+}
+
 async function openOffer(page: Page) {
   await page.getByRole('button', { name: OFFER }).click();
   await expect(page.getByRole('button', { name: 'Upload Your Bill' })).toBeVisible();
@@ -86,8 +94,13 @@ test.describe('bill claim', () => {
     await page.getByRole('link', { name: 'Offers, back' }).click();
     await expect(page.getByRole('button', { name: 'Upload Your Bill' })).toBeVisible();
 
+    // On a phone "Confirm" stands whole above the tab bar as the page opens, and still
+    // once the red text has come.
+    await expectConfirmClear(page);
     // Nothing picked yet: the claim is refused on the device.
     await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText(MISSING)).toBeVisible();
+    await expectConfirmClear(page);
     await page.getByText(MISSING).scrollIntoViewIfNeeded();
     await expect(page.getByText(MISSING)).toBeInViewport();
     await snap('missing-input');

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkAccessibility } from './a11y';
+import { checkLayout, watchLayoutShifts } from './layout';
 import { piecesInFront, recordReached } from './screens';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, E2E_SERVICE } from './env';
@@ -27,8 +28,9 @@ type Fixtures = {
   dev: Dev;
   /**
    * Saves a screenshot of the screen in front, for a reviewer to look at, and checks it
-   * with axe: a critical or serious finding fails the journey. Call it once on every
-   * screen, dialog and sheet a journey reaches.
+   * with axe: a critical or serious finding fails the journey. Then checks its layout at
+   * 320, 390 and 768 wide (e2e/layout.ts), with a screenshot at each. Call it once on
+   * every screen, dialog and sheet a journey reaches.
    */
   snap: (name: string) => Promise<void>;
   /** Every journey's console lines and secrets go to the run's secrets check (secrets.ts). */
@@ -77,7 +79,10 @@ export const test = base.extend<Fixtures>({
       .toLowerCase();
     const dir = path.join('artifacts', 'screens', slug);
     mkdirSync(dir, { recursive: true });
+    await watchLayoutShifts(page);
     let n = 0;
+    let before: string[] | null = null;
+    let since = 0;
     await use(async (name) => {
       n += 1;
       const shot = path.join(dir, `${String(n).padStart(2, '0')}-${name}.png`);
@@ -91,6 +96,11 @@ export const test = base.extend<Fixtures>({
         ids,
       });
       await checkAccessibility(page, name, ids);
+      // A screen's load is judged when it first comes to the front; a second snap of the
+      // same screen shows what the member did there.
+      const newScreen = before === null || before.join() !== ids.join();
+      before = ids;
+      since = await checkLayout(page, name, { shot, newScreen, since });
     });
   },
 });

@@ -68,6 +68,19 @@ test.describe('the profile', () => {
     const first = page.getByText('1', { exact: true }).first().locator('..');
     await expect(first).toContainText('1250.500');
     await expect(first).toContainText('10.000');
+    // Each sum stands under its own column: the bill total centred under "BILL AMOUNT",
+    // the discount total starting where "DISCOUNT" starts.
+    const cell = async (text: string) =>
+      (await page.getByText(text, { exact: true }).first().boundingBox())!;
+    const totals = page.getByText('TOTAL', { exact: true }).locator('..').locator('> div');
+    const [billTotal, discountTotal] = [
+      await totals.nth(1).boundingBox(),
+      await totals.nth(2).boundingBox(),
+    ];
+    const billColumn = await cell('BILL AMOUNT');
+    const discountColumn = await cell('DISCOUNT');
+    expect(billTotal!.x + billTotal!.width / 2).toBeCloseTo(billColumn.x + billColumn.width / 2, 0);
+    expect(discountTotal!.x).toBeCloseTo(discountColumn.x, 0);
     await snap('savings-table');
   });
 

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// `npm run gallery`: the journeys' screenshots (phone viewport, artifacts/screens/) on one
-// HTML page, artifacts/gallery.html: first each screen, dialog and sheet of the app by
-// name, then every screenshot of every journey. Run the journeys first (`npm test` or
-// `npx playwright test`); their teardown writes artifacts/screens/index.json.
+// `npm run gallery`: the journeys' screenshots (artifacts/screens/) on one HTML page,
+// artifacts/gallery.html: first each screen, dialog and sheet of the app by name, then every
+// screenshot of every journey, each at 320, 390 and 768 wide side by side (the layout check
+// of every snap takes the other two beside the journey's own, as `name@320.png`). Run the
+// journeys first (`npm test` or `npx playwright test`); their teardown writes
+// artifacts/screens/index.json.
 //
 //   npm run gallery [-- --docs]
 //
@@ -36,8 +38,27 @@ const README_SHOTS = [
 const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const src = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
 
+/**
+ * The widths the layout check shoots, and the file of a snap at each: the journey's own
+ * screenshot is 390 wide unless the journey chose another size, which then has an @390 too.
+ */
+const WIDTHS = ['320', '390', '768'];
+const atWidth = (file, width) => {
+  const beside = file.replace(/\.png$/, `@${width}.png`);
+  return width === '390' && !existsSync(path.join(SCREENS, beside)) ? file : beside;
+};
+
 function figure(file, caption, detail) {
-  return `<figure><a href="${src(file)}"><img src="${src(file)}" alt="${escape(caption)}" loading="lazy"></a><figcaption><b>${escape(caption)}</b>${detail ? `<br>${escape(detail)}` : ''}</figcaption></figure>`;
+  const shots = WIDTHS.map((width) => [width, atWidth(file, width)]).filter(([, f]) =>
+    existsSync(path.join(SCREENS, f)),
+  );
+  const images = shots
+    .map(
+      ([width, f]) =>
+        `<a href="${src(f)}"><img src="${src(f)}" alt="${escape(`${caption} at ${width}`)}" loading="lazy" class="w${width}"></a>`,
+    )
+    .join('');
+  return `<figure><div class="sizes">${images}</div><figcaption><b>${escape(caption)}</b> <span class="dim">${shots.map(([w]) => w).join(' · ')}</span>${detail ? `<br>${escape(detail)}` : ''}</figcaption></figure>`;
 }
 
 /** Every journey's folder and its screenshots in the order taken. */
@@ -48,7 +69,7 @@ function journeys() {
     .map((d) => ({
       name: d.name,
       shots: readdirSync(path.join(SCREENS, d.name))
-        .filter((f) => f.endsWith('.png'))
+        .filter((f) => f.endsWith('.png') && !f.includes('@'))
         .sort()
         .map((f) => path.join(d.name, f)),
     }))
@@ -103,11 +124,14 @@ function page(pieces, runs) {
 body{font:14px/1.4 system-ui,sans-serif;margin:24px;color:#1a1a1a}
 h2{margin-top:32px;color:#0f3c87}h3{margin:20px 0 8px}
 .grid{display:flex;flex-wrap:wrap;gap:16px}
-figure{margin:0;width:200px}
-img{width:200px;border:1px solid #ccc;border-radius:8px;display:block}
+figure{margin:0}
+.sizes{display:flex;gap:6px;align-items:flex-start}
+img{border:1px solid #ccc;border-radius:8px;display:block}
+img.w320{width:128px}img.w390{width:156px}img.w768{width:307px}
+.dim{color:#666}
 figcaption{margin-top:4px}
 </style></head><body>
-<h1>Ostrel member app: every screen at 390×844</h1>
+<h1>Ostrel member app: every screen at 320×568, 390×844 and 768×1024</h1>
 ${parts.join('\n')}
 </body></html>
 `;

@@ -1,5 +1,6 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DisclosureSheet } from './DisclosureSheet';
 import { colors } from './theme';
@@ -58,5 +59,59 @@ describe('DisclosureSheet', () => {
   it('draws nothing while hidden', () => {
     renderSheet({ visible: false });
     expect(screen.queryByText('Profile Picture Permission')).toBeNull();
+  });
+
+  // An Android modal draws under the navigation bar once the app is edge-to-edge
+  // (react-native ReactModalHostView.kt: the edge-to-edge flag forces
+  // navigationBarTranslucent, and the dialog's window calls enableEdgeToEdge); an iPhone
+  // keeps its home indicator over the bottom 34 points.
+  it.each([
+    { name: 'Android, three-button navigation bar', bottom: 48 },
+    { name: 'Android, gesture bar', bottom: 24 },
+    { name: 'iOS, home indicator', bottom: 34 },
+  ])('$name: the buttons stand above the bottom inset', ({ bottom }) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom },
+        }}
+      >
+        <DisclosureSheet
+          visible
+          title="Profile Picture Permission"
+          lines={LINES}
+          onAgree={jest.fn()}
+          onCancel={jest.fn()}
+        />
+      </SafeAreaProvider>,
+    );
+    // The sheet: the first box around its title that pads its foot.
+    let sheet = screen.getByRole('heading', { name: 'Profile Picture Permission' }).parent;
+    while (sheet && StyleSheet.flatten(sheet.props.style)?.paddingBottom === undefined)
+      sheet = sheet.parent;
+    const under = StyleSheet.flatten(sheet?.props.style)?.paddingBottom;
+    // Clear of the inset by a margin a thumb can find, as on a phone without one (28).
+    expect(under).toBeGreaterThanOrEqual(bottom + 12);
+  });
+
+  it('shows a sign at its foot while the explanation goes on below, until it is scrolled', () => {
+    renderSheet();
+    const body = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 340, height: 200 } } });
+    fireEvent(body, 'contentSizeChange', 340, 200);
+    expect(screen.queryByTestId('disclosure-more-below')).toBeNull();
+
+    fireEvent(body, 'contentSizeChange', 340, 520);
+    expect(screen.getByTestId('disclosure-more-below')).toBeOnTheScreen();
+
+    fireEvent.scroll(body, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 320 },
+        contentSize: { width: 340, height: 520 },
+        layoutMeasurement: { width: 340, height: 200 },
+      },
+    });
+    expect(screen.queryByTestId('disclosure-more-below')).toBeNull();
   });
 });

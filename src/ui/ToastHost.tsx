@@ -3,6 +3,8 @@ import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { toastConfig } from './toastConfig';
+
 /** Between a toast's lower edge and the tab bar, or the bottom inset where none is shown. */
 const TOAST_GAP = 12;
 
@@ -32,7 +34,7 @@ const currentTabBarHeight = () => tabBarHeight;
 export function ToastHost() {
   const insets = useSafeAreaInsets();
   const tabBar = useSyncExternalStore(subscribe, currentTabBarHeight, currentTabBarHeight);
-  return <Toast bottomOffset={Math.max(tabBar, insets.bottom) + TOAST_GAP} />;
+  return <Toast config={toastConfig} bottomOffset={Math.max(tabBar, insets.bottom) + TOAST_GAP} />;
 }
 
 /** Called by the tab in front: its tab bar's height, for the toasts to stay above it. */

@@ -15,6 +15,8 @@ export const keyboardBehavior = Platform.select<'padding' | undefined>({
 /** The frame and fields of the forms drawn over the brand blue (sign-in, registration, codes). */
 export const formStyles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colors.brandBlue },
+  // A browser draws a background picture at its own size unless told to fill the screen.
+  backgroundImage: { width: '100%', height: '100%' },
   flex: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   label: {

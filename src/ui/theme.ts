@@ -9,6 +9,10 @@ export const colors = {
   placeholder: 'rgba(255,255,255,0.75)',
   /** The required-field star: a red light enough to read on the brand blue. */
   star: '#ff9a9a',
+  /** A card's shape before its picture has come: a lighter blue on the header's blue. */
+  cardPlaceholder: '#2a5aa8',
+  /** A tile's frame before its logo has come. */
+  tilePlaceholder: '#e3e8f0',
 };
 
 export const sizes = {

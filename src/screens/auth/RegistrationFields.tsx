@@ -28,6 +28,7 @@ export function AuthFrame({ children, overlay }: { children: ReactNode; overlay?
     <ImageBackground
       source={require('../../../assets/bg_image.png')}
       style={formStyles.background}
+      imageStyle={formStyles.backgroundImage}
       resizeMode="cover"
     >
       <FormScroll contentContainerStyle={formStyles.column}>

@@ -36,6 +36,7 @@ export function SigninScreen({ navigation }: Props) {
     <ImageBackground
       source={require('../../../assets/bg_image.png')}
       style={formStyles.background}
+      imageStyle={formStyles.backgroundImage}
       resizeMode="cover"
     >
       <FormScroll contentContainerStyle={formStyles.column}>
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   icon: { width: 110, height: 110, alignSelf: 'center', marginBottom: 36, borderRadius: 24 },
   freeMemberRoom: { height: PILL_BUTTON_ROOM },
   passwordInput: { flex: 1 },
-  eye: { right: -8, top: -4 },
+  eye: { right: 0, top: -4 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 12 },
   forgotText: { color: colors.white, fontSize: 14 },
   error: {

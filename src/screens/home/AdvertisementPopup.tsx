@@ -47,10 +47,14 @@ function PopupButton({
   );
 }
 
+const POPUP_MAX_WIDTH = 480;
+
 /** The advertised offers, one page each; "Cancel" waits on the last page. */
 export function AdvertisementPopup({ visible, advertisements, onClose, onOpen }: Props) {
   const { width, height } = useWindowDimensions();
-  const pageWidth = Math.round(width * 0.9);
+  // 90% of a phone's width; a tablet or a phone turned sideways keeps the pop-up, and its
+  // 2:1 banner, within the height of the screen.
+  const pageWidth = Math.round(Math.min(width * 0.9, POPUP_MAX_WIDTH));
   const [page, setPage] = useState(0);
   const last = advertisements.length - 1;
   // The dimmed backdrop fades in where it stands while the card rises from below the

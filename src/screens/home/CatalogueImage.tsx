@@ -11,17 +11,22 @@ export function CatalogueImage({
   name,
   style,
   resizeMode = 'contain',
+  loadingStyle,
 }: {
   name: string | undefined;
   style: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
+  /** Drawn until the picture has come, so a slow network shows where it goes. */
+  loadingStyle?: StyleProp<ImageStyle>;
 }) {
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   if (!name || failed) return <View style={style} />;
   return (
     <Image
       source={{ uri: imageUrl(name) }}
-      style={style}
+      style={[style, !loaded && loadingStyle]}
+      onLoad={() => setLoaded(true)}
       resizeMode={resizeMode}
       accessible={false}
       aria-hidden

@@ -6,6 +6,22 @@ import { CatalogueImage } from './CatalogueImage';
 export const GRID_COLUMNS = 3;
 const GRID_PADDING = 8;
 const TILE_MARGIN = 6;
+const TILE_PADDING = 6;
+const CAPTION_SIZE = 12;
+
+/**
+ * The caption's size: 12 unless its longest word would not fit the tile's width at that
+ * size, then as large as lets that word fit, so that a narrow phone never breaks a word
+ * ("Entertainment") across two lines. Widths are a bold sans-serif's, a little generous.
+ */
+export function captionFontSize(caption: string, width: number): number {
+  const em = (word: string) =>
+    [...word].reduce((sum, c) => sum + (c >= 'A' && c <= 'Z' ? 0.74 : 0.62), 0);
+  const longest = Math.max(0, ...caption.split(/\s+/).map(em));
+  return longest === 0
+    ? CAPTION_SIZE
+    : Math.min(CAPTION_SIZE, Math.floor((width / longest) * 2) / 2);
+}
 
 /** A square white tile of a three-column grid: the picture above its caption. */
 export function CatalogueTile({
@@ -31,7 +47,13 @@ export function CatalogueTile({
       ]}
     >
       <CatalogueImage name={image} style={styles.image} />
-      <Text style={styles.caption} numberOfLines={2}>
+      <Text
+        style={[
+          styles.caption,
+          { fontSize: captionFontSize(caption, size - TILE_PADDING * 2 - 2) },
+        ]}
+        numberOfLines={2}
+      >
         {caption}
       </Text>
     </Pressable>
@@ -51,13 +73,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
+    padding: TILE_PADDING,
   },
   pressed: { opacity: 0.7 },
   image: { width: '60%', height: '55%' },
   caption: {
     marginTop: 6,
-    fontSize: 12,
     fontWeight: 'bold',
     color: colors.text,
     textAlign: 'center',

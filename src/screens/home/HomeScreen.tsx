@@ -18,6 +18,9 @@ import { useHomeScreen } from './useHomeScreen';
 type Props = NativeStackScreenProps<HomeStackParamList, typeof HOME_SCREEN>;
 
 const BENEFACTOR_COLUMNS = 4;
+/** A tile is 18% of a phone's width; a tablet or a phone turned sideways keeps it that size. */
+const TILE_SHARE = 0.18;
+const TILE_MAX = 120;
 const FREE_PAGE = [{ key: 'free' }];
 
 export function HomeScreen({ navigation }: Props) {
@@ -29,7 +32,9 @@ export function HomeScreen({ navigation }: Props) {
   const [page, setPage] = useState(0);
   const view = homeViewOf(home.cards);
   const pagerHeight = height * 0.3;
-  const tile = width * 0.18;
+  const tile = Math.min(width * TILE_SHARE, TILE_MAX);
+  // The gap between tiles is 1% of a phone's width: an eighteenth of a tile.
+  const tileGap = tile / 18;
 
   const cardPager =
     view === 'cards' ? (
@@ -46,7 +51,6 @@ export function HomeScreen({ navigation }: Props) {
             paymentImage={home.paymentImage?.image}
             width={width}
             height={pagerHeight}
-            windowWidth={width}
             onPay={() => home.openBrowser('CARD')}
           />
         )}
@@ -110,11 +114,12 @@ export function HomeScreen({ navigation }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel={benefactorTileName(item)}
                 onPress={() => home.handleCompanyItemClick(item)}
-                style={[styles.tile, { width: tile, height: tile }]}
+                style={[styles.tile, { width: tile, height: tile, margin: tileGap }]}
               >
                 <CatalogueImage
                   name={typeof item.b_logo === 'string' ? item.b_logo : undefined}
                   style={styles.logo}
+                  loadingStyle={styles.logoLoading}
                 />
               </Pressable>
             )}
@@ -162,14 +167,17 @@ const styles = StyleSheet.create({
   grid: { flexGrow: 0 },
   gridContent: { paddingVertical: 8, paddingBottom: 80, alignItems: 'center' },
   tile: {
-    margin: '1%',
     backgroundColor: colors.white,
+    // The tile's frame shows before its logo has come.
+    borderWidth: 1,
+    borderColor: colors.tilePlaceholder,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
   },
   logo: { width: '100%', height: '100%' },
+  logoLoading: { backgroundColor: colors.tilePlaceholder, borderRadius: 6 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
   categories: { width: 200 },
   expired: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

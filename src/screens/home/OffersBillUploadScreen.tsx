@@ -187,8 +187,10 @@ function AmountField({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.white },
-  page: { padding: 20, paddingBottom: 40 },
-  subImage: { width: 120, height: 90, alignSelf: 'center', marginBottom: 12 },
+  // Spaced so that on a phone (390 by 844) "Confirm" stands whole above the tab bar, the
+  // red text included, and the page's end leaves room under it.
+  page: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  subImage: { width: 120, height: 90, alignSelf: 'center', marginBottom: 8 },
   offerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,7 +198,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 14,
-    marginBottom: 14,
+    marginBottom: 10,
     borderWidth: 1,
     borderColor: '#e1e5ec',
   },
@@ -209,16 +211,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    marginBottom: 10,
+    marginBottom: 4,
   },
   cameraIcon: { width: 32, height: 32, marginRight: 10 },
   uploadText: { fontSize: 16, fontWeight: 'bold', color: colors.brandBlue },
   preview: {
-    height: 170,
+    height: 130,
     borderWidth: 1.5,
     borderColor: colors.brandBlue,
     borderRadius: 14,
-    marginBottom: 22,
+    marginBottom: 16,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -232,7 +234,7 @@ const styles = StyleSheet.create({
     color: colors.brandBlue,
     marginBottom: 6,
   },
-  amountRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   input: {
     flex: 1,
     minHeight: 44,
@@ -244,5 +246,5 @@ const styles = StyleSheet.create({
   },
   currency: { marginLeft: 10, fontSize: 15, fontWeight: 'bold', color: colors.text },
   error: { color: ERROR_RED, fontSize: 14, fontWeight: 'bold', marginBottom: 8 },
-  confirm: { marginTop: 12 },
+  confirm: { marginTop: 8 },
 });

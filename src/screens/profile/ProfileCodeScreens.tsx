@@ -31,6 +31,7 @@ function CodeLayout({
     <ImageBackground
       source={require('../../../assets/bg_image.png')}
       style={formStyles.background}
+      imageStyle={formStyles.backgroundImage}
       resizeMode="cover"
     >
       <FormScroll contentContainerStyle={formStyles.column}>

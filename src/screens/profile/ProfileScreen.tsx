@@ -134,7 +134,7 @@ export function ProfileScreen({ navigation, route }: Props) {
               onPress={() => screen.open(PROFILE_TRANSACTION_SCREEN)}
             >
               {arrived.savings ? (
-                <Text style={styles.value}>
+                <Text style={[styles.value, styles.keep]} numberOfLines={1}>
                   {readSavingsAmount(screen.savingsRecords)}
                   <Text style={styles.currency}> BHD</Text>
                 </Text>
@@ -251,12 +251,21 @@ function Row({
   );
 }
 
+/** A date or an amount: one line, never broken at its hyphens. */
 function Value({ children, light }: { children: ReactNode; light?: boolean }) {
-  return <Text style={[styles.value, light && styles.lightText]}>{children}</Text>;
+  return (
+    <Text style={[styles.value, styles.keep, light && styles.lightText]} numberOfLines={1}>
+      {children}
+    </Text>
+  );
 }
 
 function PayNow({ light }: { light?: boolean }) {
-  return <Text style={[styles.payNow, light && styles.lightText]}>PAY NOW</Text>;
+  return (
+    <Text style={[styles.payNow, styles.keep, light && styles.lightText]} numberOfLines={1}>
+      PAY NOW
+    </Text>
+  );
 }
 
 const PHOTO_SIZE = 120;
@@ -303,9 +312,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginVertical: 5,
+    // A long label wraps before it meets its value.
+    gap: 12,
   },
   centredRow: { justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text },
+  label: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.text },
+  keep: { flexShrink: 0 },
   lightText: { color: colors.white },
   savingsLabel: { fontWeight: 'bold', letterSpacing: 3 },
   value: { fontSize: 14, color: colors.text },

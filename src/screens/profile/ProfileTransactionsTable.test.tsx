@@ -31,7 +31,11 @@ const claim = (name: string, bill: unknown, discount: unknown, date = '12/05/202
 
 /** The table's texts in screen order, from the header's first title to the total row. */
 function tableTexts(): string[] {
-  const texts = screen.getAllByText(/.*/).map((node) => [node.props.children].flat().join(''));
+  // The table's texts, not the header's title above it.
+  const texts = screen
+    .getAllByText(/.*/)
+    .filter((node) => node.props.role !== 'heading')
+    .map((node) => [node.props.children].flat().join(''));
   return texts.slice(texts.indexOf('SL'));
 }
 

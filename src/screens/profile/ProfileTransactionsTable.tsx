@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+} from 'react-native';
 
 import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
@@ -33,6 +40,7 @@ const COLUMNS: readonly { title: string; width: DimensionValue; left?: boolean }
 export function ProfileTransactionsTable() {
   const backend = useBackend();
   const mountedRef = useMountedRef();
+  const narrow = useWindowDimensions().width < NARROW;
   // Its loading starts as it shows: the overlay is up from the first frame, so nothing
   // the empty state would draw (an expired session, an empty list) flashes before it.
   const [loading, setLoading] = useState(true);
@@ -68,7 +76,12 @@ export function ProfileTransactionsTable() {
             {COLUMNS.map((column) => (
               <Text
                 key={column.title}
-                style={[styles.title, { width: column.width }, column.left && styles.left]}
+                style={[
+                  styles.title,
+                  narrow && styles.narrowTitle,
+                  { width: column.width },
+                  column.left && styles.left,
+                ]}
               >
                 {column.title}
               </Text>
@@ -107,10 +120,18 @@ export function ProfileTransactionsTable() {
               </View>
             )}
           />
+          {/* Each sum stands under its own column, the caption under the three before. */}
           <View style={[styles.line, styles.totals]}>
-            <Text style={[styles.total, { width: '40%' }]}>TOTAL</Text>
-            <Text style={[styles.total, { width: '30%' }]}>{table.billTotal}</Text>
-            <Text style={[styles.total, { width: '30%' }]}>{table.discountTotal}</Text>
+            <Text style={[styles.total, { width: TOTAL_CAPTION_WIDTH }]}>TOTAL</Text>
+            <Text style={[styles.total, { width: COLUMNS[3].width }]} numberOfLines={1}>
+              {table.billTotal}
+            </Text>
+            <Text
+              style={[styles.total, styles.left, { width: COLUMNS[4].width }]}
+              numberOfLines={1}
+            >
+              {table.discountTotal}
+            </Text>
           </View>
         </>
       ) : null}
@@ -120,6 +141,12 @@ export function ProfileTransactionsTable() {
 }
 
 const TOTAL_ROW_HEIGHT = 52;
+/** "TOTAL" spans the serial, company and date columns. */
+const TOTAL_CAPTION_WIDTH: DimensionValue = '60%';
+/** Room at each side of a title or a cell, so that neighbouring columns never touch. */
+const CELL_PADDING = 4;
+/** Below this width a column is too narrow for "DISCOUNT" in the titles' usual size. */
+const NARROW = 360;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -127,8 +154,9 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 16, color: colors.text },
   line: tableStyles.line,
   header: tableStyles.header,
-  title: tableStyles.title,
-  cell: tableStyles.cell,
+  title: { ...tableStyles.title, paddingHorizontal: CELL_PADDING },
+  cell: { ...tableStyles.cell, paddingHorizontal: CELL_PADDING },
+  narrowTitle: { fontSize: 10 },
   left: { textAlign: 'left' },
   listEnd: { paddingBottom: TOTAL_ROW_HEIGHT + 16 },
   totals: {
@@ -140,5 +168,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopWidth: 1,
   },
-  total: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  total: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.text,
+    paddingHorizontal: CELL_PADDING,
+  },
 });
