@@ -297,13 +297,17 @@ function layoutFaults(): string[] {
         seen.add(el);
         continue;
       }
-      if (!seen.has(el))
-        faults.push(
+      if (!covered.has(el))
+        covered.set(
+          el,
           `${describe(el)} is covered at its centre by ${hit ? describe(hit) : 'nothing'}`,
         );
     }
   };
+  // A control counts as covered only if no place the member can scroll to uncovers it: a
+  // toast over a row the member can scroll above it is passing, over a list's last row not.
   const seen = new Set<Element>();
+  const covered = new Map<Element, string>();
   touch(seen);
   // Each list scrolled to its end shows its last controls clear of the tab bar and toasts.
   for (const el of front.querySelectorAll('*')) {
@@ -313,6 +317,7 @@ function layoutFaults(): string[] {
     touch(seen);
     el.scrollTop = top;
   }
+  for (const [el, fault] of covered) if (!seen.has(el)) faults.push(fault);
   return [...new Set(faults)];
 }
 

@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -7,6 +7,13 @@ import { toastConfig } from './toastConfig';
 
 /** Between a toast's lower edge and the tab bar, or the bottom inset where none is shown. */
 const TOAST_GAP = 12;
+/** A toast's own height (react-native-toast-message, src/components/BaseToast.styles). */
+const TOAST_HEIGHT = 60;
+/**
+ * What a scrolling screen leaves below its last control, so that scrolled to its end the
+ * last control stands clear of a toast (which rises from the same edge).
+ */
+export const TOAST_ROOM = TOAST_HEIGHT + TOAST_GAP * 2;
 
 let tabBarHeight = 0;
 const listeners = new Set<() => void>();
@@ -34,6 +41,15 @@ const currentTabBarHeight = () => tabBarHeight;
 export function ToastHost() {
   const insets = useSafeAreaInsets();
   const tabBar = useSyncExternalStore(subscribe, currentTabBarHeight, currentTabBarHeight);
+  // The library places a toast once, when it shows (useToast.js takes bottomOffset with the
+  // show call): one raised on a signed-out screen would stay over the dashboard's tab bar.
+  // It belongs to the screen it was raised on, so it goes when the tab bar comes or goes.
+  const shownAbove = useRef(tabBar);
+  useEffect(() => {
+    if (shownAbove.current === tabBar) return;
+    shownAbove.current = tabBar;
+    Toast.hide();
+  }, [tabBar]);
   return <Toast config={toastConfig} bottomOffset={Math.max(tabBar, insets.bottom) + TOAST_GAP} />;
 }
 

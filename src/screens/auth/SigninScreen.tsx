@@ -18,6 +18,7 @@ import { PILL_BUTTON_ROOM, PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
 import { colors } from '../../ui/theme';
 import { useSigninScreen } from './useSigninScreen';
+import { TOAST_ROOM } from '../../ui/ToastHost';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof SIGN_IN_SCREEN>;
 
@@ -39,7 +40,7 @@ export function SigninScreen({ navigation }: Props) {
       imageStyle={formStyles.backgroundImage}
       resizeMode="cover"
     >
-      <FormScroll contentContainerStyle={formStyles.column}>
+      <FormScroll contentContainerStyle={[formStyles.column, styles.clearOfToasts]}>
         <Image
           source={require('../../../assets/icon.png')}
           style={styles.icon}
@@ -114,6 +115,9 @@ export function SigninScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   icon: { width: 110, height: 110, alignSelf: 'center', marginBottom: 36, borderRadius: 24 },
   freeMemberRoom: { height: PILL_BUTTON_ROOM },
+  // A registration's or a reset's toast rises over the column's foot: its last button stays
+  // clear of it when scrolled to the end.
+  clearOfToasts: { paddingBottom: TOAST_ROOM },
   passwordInput: { flex: 1 },
   eye: { right: 0, top: -4 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 12 },

@@ -12,6 +12,7 @@ import { tableStyles } from '../../ui/tableStyles';
 import { colors } from '../../ui/theme';
 import { DOCUMENT_DISCLOSURE } from './disclosures';
 import { DATE_OF_BIRTH_TYPE, useDcoumentUploadScreen } from './useDcoumentUploadScreen';
+import { TOAST_ROOM } from '../../ui/ToastHost';
 
 const COLUMNS = [
   { title: 'SL', width: '10%' },
@@ -150,7 +151,7 @@ export function DcoumentUploadScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eef1f6' },
-  page: { padding: 16, paddingBottom: 40 },
+  page: { padding: 16, paddingBottom: TOAST_ROOM },
   label: { fontSize: 13, fontWeight: 'bold', color: colors.text, marginTop: 14, marginBottom: 6 },
   required: { color: colors.brandRed },
   pickerBox: {

@@ -20,6 +20,7 @@ import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { PROFILE_PHOTO_DISCLOSURE } from './disclosures';
 import { useProfilePhoto } from './useProfilePhoto';
 import { useProfileScreen } from './useProfileScreen';
+import { TOAST_ROOM } from '../../ui/ToastHost';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof PROFILE_SCREEN>;
 
@@ -272,7 +273,8 @@ const PHOTO_SIZE = 120;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eef1f6' },
-  page: { padding: 16, paddingBottom: 32 },
+  // Scrolled to its end, the last row stands above a toast.
+  page: { padding: 16, paddingBottom: TOAST_ROOM },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   column: { width: 72, alignItems: 'center' },
   photoColumn: { flex: 1, alignItems: 'center' },
