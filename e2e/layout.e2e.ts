@@ -92,6 +92,14 @@ test.describe('layout at the edges', () => {
       await resize(page, size);
       const face = cardFace(page, '4210 7788 1004 0001');
       await expect(face).toBeVisible();
+      // The pager lays its pages out again for the new width and comes back to the card it
+      // showed: the card is judged once it has settled there.
+      await expect
+        .poll(async () => {
+          const settled = await box(face);
+          return Math.abs(settled.x + settled.width / 2 - size.width / 2);
+        })
+        .toBeLessThan(2);
       const card = await box(face);
       // One credit-card shape, capped and centred.
       expect(card.width).toBeLessThanOrEqual(420);

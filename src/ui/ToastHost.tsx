@@ -1,5 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -15,11 +16,16 @@ const TOAST_HEIGHT = 60;
  */
 export const TOAST_ROOM = TOAST_HEIGHT + TOAST_GAP * 2;
 
+// The tab bar each stack in front reports. On a tab switch the new tab may report before
+// the old one withdraws, so the host takes the highest report rather than the last one.
+const reports = new Map<symbol, number>();
 let tabBarHeight = 0;
 const listeners = new Set<() => void>();
 
-function setTabBarHeight(height: number) {
-  tabBarHeight = height;
+function report(key: symbol, height: number | undefined) {
+  if (height === undefined) reports.delete(key);
+  else reports.set(key, height);
+  tabBarHeight = Math.max(0, ...reports.values());
   for (const listener of listeners) listener();
 }
 
@@ -42,14 +48,17 @@ export function ToastHost() {
   const insets = useSafeAreaInsets();
   const tabBar = useSyncExternalStore(subscribe, currentTabBarHeight, currentTabBarHeight);
   // The library places a toast once, when it shows (useToast.js takes bottomOffset with the
-  // show call): one raised on a signed-out screen would stay over the dashboard's tab bar.
-  // It belongs to the screen it was raised on, so it goes when the tab bar comes or goes.
-  const shownAbove = useRef(tabBar);
+  // show call): one raised on a signed-out screen would stay over the dashboard's tab bar,
+  // and one shown before a tablet turns stands where the old window put it. A toast belongs
+  // to the screen it was raised on, so it goes when the tab bar or the window changes.
+  const { width, height } = useWindowDimensions();
+  const placedFor = `${tabBar} ${width}x${height}`;
+  const shownFor = useRef(placedFor);
   useEffect(() => {
-    if (shownAbove.current === tabBar) return;
-    shownAbove.current = tabBar;
+    if (shownFor.current === placedFor) return;
+    shownFor.current = placedFor;
     Toast.hide();
-  }, [tabBar]);
+  }, [placedFor]);
   return <Toast config={toastConfig} bottomOffset={Math.max(tabBar, insets.bottom) + TOAST_GAP} />;
 }
 
@@ -58,7 +67,8 @@ export function useTabBarHeightForToasts(inFront: boolean) {
   const height = useContext(BottomTabBarHeightContext);
   useEffect(() => {
     if (!inFront || height === undefined) return undefined;
-    setTabBarHeight(height);
-    return () => setTabBarHeight(0);
+    const key = Symbol('tab in front');
+    report(key, height);
+    return () => report(key, undefined);
   }, [inFront, height]);
 }
