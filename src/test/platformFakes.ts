@@ -1,6 +1,12 @@
 /**
  * In-memory stand-ins for the device services, shaped as the adapters answer on a
  * phone. jest.setup.ts puts them in place of the adapters; tests steer them here.
+ *
+ * These stand for our own adapters, not for the libraries behind them. The fakes that
+ * behave as a library does, each naming the library code it follows, are in src/test/fakes/;
+ * the photo picked while Android ended the app, handed once to the next start, is the one
+ * node_modules/expo-image-picker/android/src/main/java/expo/modules/imagepicker/ImagePickerModule.kt
+ * keeps for getPendingResultAsync (src/test/fakes/imagePicker.ts models the rest).
  */
 import type { DatePickerProps } from '../platform/datePicker/types';
 import type {
