@@ -1,3 +1,4 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
   NavigationIndependentTree,
@@ -6,11 +7,11 @@ import {
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { SettingsScreen } from '../screens/web/SettingsScreen';
-import { useTabBarHeightForToasts } from '../ui/ToastHost';
+import { reportTabBarForToasts } from '../ui/ToastHost';
 
 /**
  * Each dashboard stack keeps its own navigation state in a tree of its own. On the
@@ -69,4 +70,15 @@ function useBackKeyInFront(stack?: Stack) {
     });
     return () => subscription.remove();
   }, [inFront, stack, tabs]);
+}
+
+/** Called by the tab in front: its tab bar's height, for the toasts to stay above it. */
+function useTabBarHeightForToasts(inFront: boolean) {
+  const height = useContext(BottomTabBarHeightContext);
+  useEffect(() => {
+    if (!inFront || height === undefined) return undefined;
+    const key = Symbol('tab in front');
+    reportTabBarForToasts(key, height);
+    return () => reportTabBarForToasts(key, undefined);
+  }, [inFront, height]);
 }

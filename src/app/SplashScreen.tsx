@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getAPIKey, SIGNED_OUT } from '../backend/credentials';
-import { takePendingPhoto } from '../backend/photoReturn';
+import { takePendingPhoto } from '../backend/pendingPhoto';
 import { launch } from '../platform/launch';
 import { colors } from '../ui/theme';
 import {

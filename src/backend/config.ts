@@ -1,4 +1,4 @@
-import { DEFAULT_SERVICE_HOST } from './serviceHost';
+import { DEFAULT_SERVICE_HOST } from './defaultServiceHost';
 
 // Inlined by the bundler at build time; app.config.ts refuses release builds with an unsafe host.
 const configured = process.env.EXPO_PUBLIC_SERVICE_HOST;

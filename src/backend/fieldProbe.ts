@@ -19,7 +19,7 @@ export type Lookup = {
   found: FoundKind;
 };
 
-type Probe = { paths: WeakMap<object, string>; root: unknown; lookups: Lookup[] };
+export type Probe = { paths: WeakMap<object, string>; root: unknown; lookups: Lookup[] };
 
 let active: Probe | null = null;
 
@@ -33,51 +33,16 @@ export function kindOf(value: unknown): FoundKind {
   return 'record';
 }
 
-function satisfies(expected: Expectation, found: FoundKind): boolean {
-  switch (expected) {
-    case 'present':
-      return found !== 'absent';
-    case 'text':
-      return found === 'text' || found === 'number';
-    case 'text or null':
-      return found === 'text' || found === 'number' || found === 'null';
-    case 'list':
-      return found === 'list';
-  }
-}
-
-/** Whether a lookup found what the reader wanted. */
-export function lookupMet(lookup: Lookup): boolean {
-  return satisfies(lookup.expected, lookup.found);
-}
-
-// Each record and list in a JSON reply sits at exactly one place; name them all up front.
-function mapPaths(value: unknown, path: string, paths: WeakMap<object, string>): void {
-  if (typeof value !== 'object' || value === null || paths.has(value)) return;
-  paths.set(value, path);
-  if (Array.isArray(value)) {
-    value.forEach((entry, index) => mapPaths(entry, `${path}[${index}]`, paths));
-  } else {
-    for (const key of Object.keys(value)) {
-      mapPaths((value as Record<string, unknown>)[key], path ? `${path}.${key}` : key, paths);
-    }
-  }
-}
-
-/** Runs `read` on `payload` and hands back its result and every lookup it made in the reply. */
-export function probeReader<T>(
-  payload: unknown,
-  read: (payload: unknown) => T,
-): {
-  result: T;
-  lookups: Lookup[];
-} {
-  const probe: Probe = { paths: new WeakMap(), root: payload, lookups: [] };
-  mapPaths(payload, '', probe.paths);
+/**
+ * Runs `read` with `probe` listening (the backend check's probeReader sets one up); the
+ * app never runs one, so the code that maps a reply and judges what was found stays in
+ * src/contract/probeReader.ts, out of the app's bundle.
+ */
+export function withProbe<T>(probe: Probe, read: () => T): T {
   const outer = active;
   active = probe;
   try {
-    return { result: read(payload), lookups: probe.lookups };
+    return read();
   } finally {
     active = outer;
   }

@@ -1,7 +1,7 @@
 // Plain CommonJS: app.config.ts evaluates this in Node before any bundling, where a
 // TypeScript module cannot be required. Types live in serviceHost.d.ts.
 
-const DEFAULT_SERVICE_HOST = 'http://127.0.0.1:8787';
+const { DEFAULT_SERVICE_HOST } = require('./defaultServiceHost');
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

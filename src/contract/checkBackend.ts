@@ -5,7 +5,7 @@
  * not find (or found holding something else).
  */
 import { buildActionForm, transportOf, type ActionName } from '../backend/actions';
-import { lookupMet, probeReader, type Lookup } from '../backend/fieldProbe';
+import { lookupMet, probeReader, type Lookup } from './probeReader';
 import * as webHeaders from '../backend/multipartHeaders.web';
 import { createTransport, RESPONSE_CODE_ERROR, type Transport } from '../backend/transport';
 import { CHECK_STEPS, type CheckSession, type CheckStep } from './checkPlan';

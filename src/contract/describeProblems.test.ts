@@ -1,4 +1,4 @@
-import { probeReader } from '../backend/fieldProbe';
+import { probeReader } from './probeReader';
 import { readFeedList } from '../backend/feedReaders';
 import { readCardList, readMainCategories, readSubCategories } from '../backend/homeReaders';
 import { readNotifications, readSavingsAmount, readSavingsStep } from '../backend/profileReaders';

@@ -1,5 +1,4 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -16,13 +15,18 @@ const TOAST_HEIGHT = 60;
  */
 export const TOAST_ROOM = TOAST_HEIGHT + TOAST_GAP * 2;
 
-// The tab bar each stack in front reports. On a tab switch the new tab may report before
+// The tab bar each stack in front reports (reportTabBarForToasts). On a tab switch the new tab may report before
 // the old one withdraws, so the host takes the highest report rather than the last one.
 const reports = new Map<symbol, number>();
 let tabBarHeight = 0;
 const listeners = new Set<() => void>();
 
-function report(key: symbol, height: number | undefined) {
+/**
+ * The tab bar's height as a tab in front reports it (undefined: that report withdrawn).
+ * The dashboard's stacks report (DashboardStack), so that this host, drawn before any
+ * screen, needs nothing of the tabs' own code.
+ */
+export function reportTabBarForToasts(key: symbol, height: number | undefined) {
   if (height === undefined) reports.delete(key);
   else reports.set(key, height);
   tabBarHeight = Math.max(0, ...reports.values());
@@ -60,15 +64,4 @@ export function ToastHost() {
     Toast.hide();
   }, [placedFor]);
   return <Toast config={toastConfig} bottomOffset={Math.max(tabBar, insets.bottom) + TOAST_GAP} />;
-}
-
-/** Called by the tab in front: its tab bar's height, for the toasts to stay above it. */
-export function useTabBarHeightForToasts(inFront: boolean) {
-  const height = useContext(BottomTabBarHeightContext);
-  useEffect(() => {
-    if (!inFront || height === undefined) return undefined;
-    const key = Symbol('tab in front');
-    report(key, height);
-    return () => report(key, undefined);
-  }, [inFront, height]);
 }

@@ -1,0 +1,1 @@
+export declare const DEFAULT_SERVICE_HOST: string;
