@@ -18,13 +18,15 @@ const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 const ANDROID_FILE = join(ROOT, 'plugins', 'fixtures', 'firebase-android.json');
 const IOS_FILE = join(ROOT, 'plugins', 'fixtures', 'firebase-ios.plist');
 
-// What app.config.ts reads: the config, its plugins, the host check it imports, the icons.
+// What app.config.ts reads: the config, its plugins, the host check it imports (and its
+// default), the icons.
 const PROJECT_FILES = [
   'app.config.ts',
   'package.json',
   'assets',
   'plugins',
   'src/backend/serviceHost.js',
+  'src/backend/defaultServiceHost.js',
 ];
 
 interface Prebuilt {

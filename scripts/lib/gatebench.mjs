@@ -34,7 +34,8 @@ export function gateRows(verdict) {
   const files = (jestReport?.testResults ?? [])
     .map((r) => ({
       file: path.relative(ROOT, r.name),
-      seconds: (r.perfStats?.end - r.perfStats?.start) / 1000,
+      // jest's --json report gives each file's start and end (no perfStats there).
+      seconds: (r.endTime - r.startTime) / 1000,
     }))
     .filter((f) => Number.isFinite(f.seconds))
     .sort((a, b) => b.seconds - a.seconds);
