@@ -67,7 +67,7 @@ describe('sign-out', () => {
     fakeSecureStore.entries.set('api_key', 'k-1');
     fakeSecureStore.entries.set('member_code', 'M-1');
     const app = renderApp({ backend });
-    app.store.set(memberCardDetailsState, [{ card: 'previous member' }]);
+    app.store.set(memberCardDetailsState, [{ mem_card_no: 'previous member' }]);
     app.store.set(benifactorsState, [{ b_name: 'previous' }]);
     await passSplash();
     await waitFor(() => expect(dashboardShown()).toBe(true));

@@ -1,16 +1,43 @@
-import type { RouteRecord } from './records';
-import { isRecord, listField, recordsOf, textOf } from './readers';
+import { isRecord, listField, recordsOf } from './readers';
 import { imageUrl } from './config';
+import {
+  FEED_CATEGORY_FIELDS,
+  FEED_CONTENT_FIELDS,
+  FEED_ITEM_FIELDS,
+  textFields,
+  type FeedCategory,
+  type FeedContent,
+  type FeedItem,
+  type TextFields,
+} from './records';
 
 /**
  * The three feed lists share one reply shape: a record whose "data" is the list. A
  * reply without it (a failure record, a list, a text) brings nothing: `null`.
- * Records keep their text fields only, so that they can travel as route parameters.
+ * Records keep their kind's text fields only, so that they can travel as route parameters.
  */
-export function readFeedList(payload: unknown): RouteRecord[] | null {
+function readFeedList<Field extends string>(
+  payload: unknown,
+  fields: readonly Field[],
+): TextFields<Field>[] | null {
   const data = isRecord(payload) ? listField(payload, 'data') : undefined;
   if (data === undefined) return null;
-  return recordsOf(data).map(textRecord);
+  return recordsOf(data).map((record) => textFields(record, fields));
+}
+
+/** The strip of feed categories (list_news_events). */
+export function readFeedCategories(payload: unknown): FeedCategory[] | null {
+  return readFeedList(payload, FEED_CATEGORY_FIELDS);
+}
+
+/** A category's news and events (list_main_title_for_app). */
+export function readFeedItems(payload: unknown): FeedItem[] | null {
+  return readFeedList(payload, FEED_ITEM_FIELDS);
+}
+
+/** A feed item's tiles (list_content_for_app). */
+export function readFeedContents(payload: unknown): FeedContent[] | null {
+  return readFeedList(payload, FEED_CONTENT_FIELDS);
 }
 
 /**
@@ -21,34 +48,19 @@ export function hasFeedData(payload: unknown): boolean {
   return isRecord(payload) && Object.prototype.hasOwnProperty.call(payload, 'data');
 }
 
-function textRecord(record: Record<string, unknown>): RouteRecord {
-  const out: Record<string, string> = {};
-  for (const name of Object.keys(record)) {
-    const value = textOf(record[name]);
-    if (value !== undefined) out[name] = value;
-  }
-  return out;
-}
+type FeedRecord = FeedCategory | FeedItem | FeedContent;
 
-/** The address of a record's picture, or undefined when it names none. */
-export function feedImage(record: RouteRecord, field: string): string | undefined {
-  const name = Object.prototype.hasOwnProperty.call(record, field) ? record[field] : undefined;
+/** The address of a record's picture, from the name its field gives; none for no name. */
+export function feedImage(name: string | undefined): string | undefined {
   return name ? imageUrl(name) : undefined;
 }
 
-/** A field's text, or '' when the record has none. */
-export function feedText(record: RouteRecord, field: string): string {
-  return Object.prototype.hasOwnProperty.call(record, field) ? record[field] : '';
-}
-
 /** The tile's web address; undefined (the tile does nothing) when the record has none. */
-export function contentAddress(record: RouteRecord): string | undefined {
-  return Object.prototype.hasOwnProperty.call(record, 'content_url')
-    ? record.content_url
-    : undefined;
+export function contentAddress(record: FeedContent): string | undefined {
+  return record.content_url;
 }
 
 /** List keys: "ids" where it is, made unique by position so that repeats cannot collide. */
-export function feedKey(record: RouteRecord, index: number): string {
-  return `${feedText(record, 'ids')}#${index}`;
+export function feedKey(record: FeedRecord, index: number): string {
+  return `${record.ids ?? ''}#${index}`;
 }

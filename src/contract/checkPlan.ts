@@ -8,7 +8,7 @@
  */
 import type { ActionName, ActionParams } from '../backend/actions';
 import { readClaimReceived } from '../backend/claimReaders';
-import { readFeedList } from '../backend/feedReaders';
+import { readFeedCategories, readFeedContents, readFeedItems } from '../backend/feedReaders';
 import {
   ADVERTISED_OFFER_ID,
   FIRST_FEED_CATEGORY_ID,
@@ -322,7 +322,7 @@ const ALL_STEPS = {
   list_news_events: step('list_news_events', {
     group: 'feeds',
     writes: false,
-    read: readFeedList,
+    read: readFeedCategories,
     params: none,
     describe: (list) =>
       list ? listed('feed category', 'feed categories')(list) : unread('no "data" list'),
@@ -330,7 +330,7 @@ const ALL_STEPS = {
   list_main_title_for_app: step('list_main_title_for_app', {
     group: 'feeds',
     writes: false,
-    read: readFeedList,
+    read: readFeedItems,
     params: () => ({ news_and_events_mail_cat_id: FIRST_FEED_CATEGORY_ID }),
     describe: (list) => (list ? listed('feed item')(list) : unread('no "data" list')),
     passOn: { records: all, at: 'data', field: 'ids', as: 'feed ids', to: 'list_content_for_app' },
@@ -338,7 +338,7 @@ const ALL_STEPS = {
   list_content_for_app: step('list_content_for_app', {
     group: 'feeds',
     writes: false,
-    read: readFeedList,
+    read: readFeedContents,
     params: (s) => {
       const id = learnt(s, 'feed ids');
       return id === undefined ? { cannot: 'no feed item to open' } : { new_and_events_sub_id: id };

@@ -1,5 +1,5 @@
 import { probeReader } from './probeReader';
-import { readFeedList } from '../backend/feedReaders';
+import { readFeedCategories } from '../backend/feedReaders';
 import { readCardList, readMainCategories, readSubCategories } from '../backend/homeReaders';
 import { readNotifications, readSavingsAmount, readSavingsStep } from '../backend/profileReaders';
 import { readCountries } from '../backend/signupReaders';
@@ -25,7 +25,7 @@ describe('the fields a reader wanted and did not find', () => {
     },
     {
       name: 'a "data" list that became a record',
-      read: readFeedList,
+      read: readFeedCategories,
       payload: { data: { ids: '1' } },
       problems: ['data: record, expected list'],
     },

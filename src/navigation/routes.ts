@@ -1,4 +1,4 @@
-import type { RouteRecord } from '../backend/records';
+import type { Category, FeedItem, Offer, SubCategory } from '../backend/records';
 import type { PendingPhoto } from '../backend/photoReturn';
 
 export const SPLASH_SCREEN = 'SplashScreen';
@@ -33,9 +33,6 @@ export const HOME_STACK = 'HomeStack';
 export const FEEDS_STACK = 'FeedsStack';
 export const PROFILE_STACK = 'ProfileStack';
 
-/** Records the readers give out, handed whole from screen to screen. */
-export type { RouteRecord } from '../backend/records';
-
 export type RootStackParamList = {
   [SPLASH_SCREEN]: undefined;
   [SIGN_IN_SCREEN]: undefined;
@@ -67,13 +64,13 @@ export type PackageCard = 'CARD' | 'PROGRAM';
 export type HomeStackParamList = {
   [HOME_SCREEN]: undefined;
   [CATEGORIES_SCREEN]: undefined;
-  [SUB_CATEGORIES_SCREEN]: { main_cat_id: string; data: RouteRecord };
-  [OFFERS_SCREEN]: { sub_id: string; category: RouteRecord; subCategory: RouteRecord };
+  [SUB_CATEGORIES_SCREEN]: { main_cat_id: string; data: Category };
+  [OFFERS_SCREEN]: { sub_id: string; category: Category; subCategory: SubCategory };
   [OFFERS_BILL_UPLOAD_SCREEN]: {
     sub_id: string;
-    category: RouteRecord;
-    subCategory: RouteRecord;
-    offer: RouteRecord;
+    category: Category;
+    subCategory: SubCategory;
+    offer: Offer;
     terms: string;
   } & PendingPhotoParam;
   [OFFERS_BILL_TERMS]: { url?: string };
@@ -83,7 +80,7 @@ export type HomeStackParamList = {
 
 export type FeedsStackParamList = {
   [FEED_SCREEN]: undefined;
-  [FEED_DETAILS_SCREEN]: { ids: string; data: RouteRecord };
+  [FEED_DETAILS_SCREEN]: { ids: string; data: FeedItem };
 };
 
 export type ProfileStackParamList = {

@@ -1,12 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { feedImage, feedKey, feedText } from '../../backend/feedReaders';
-import type {
-  FEED_DETAILS_SCREEN,
-  FeedsStackParamList,
-  RouteRecord,
-} from '../../navigation/routes';
+import { feedImage, feedKey } from '../../backend/feedReaders';
+import type { FeedContent } from '../../backend/records';
+import type { FEED_DETAILS_SCREEN, FeedsStackParamList } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../ui/theme';
 import { feedColors } from './feedColors';
@@ -37,9 +34,9 @@ export function FeedDetailsScreen({ route }: Props) {
   );
 }
 
-function ContentTile({ content, onPress }: { content: RouteRecord; onPress: () => void }) {
-  const picture = feedImage(content, 'item_images');
-  const caption = feedText(content, 'new_and_events_sub_name');
+function ContentTile({ content, onPress }: { content: FeedContent; onPress: () => void }) {
+  const picture = feedImage(content.item_images);
+  const caption = content.new_and_events_sub_name ?? '';
   return (
     <View style={styles.cell}>
       <Pressable

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { feedImage, feedText } from '../../backend/feedReaders';
-import type { RouteRecord } from '../../navigation/routes';
+import { feedImage } from '../../backend/feedReaders';
+import type { FeedItem } from '../../backend/records';
 import { colors } from '../../ui/theme';
 import { feedColors } from './feedColors';
 
@@ -12,9 +12,9 @@ import { feedColors } from './feedColors';
  * One news or event item: its round logo, the title, and under it the sub-title with the
  * date at the far end. The details screen repeats the same card as its heading.
  */
-export function FeedItemCard({ item, onPress }: { item: RouteRecord; onPress?: () => void }) {
-  const logo = feedImage(item, 'logo');
-  const title = feedText(item, 'title');
+export function FeedItemCard({ item, onPress }: { item: FeedItem; onPress?: () => void }) {
+  const logo = feedImage(item.logo);
+  const title = item.title ?? '';
   const body = (
     <>
       {logo ? (
@@ -28,9 +28,9 @@ export function FeedItemCard({ item, onPress }: { item: RouteRecord; onPress?: (
         </Text>
         <View style={styles.line}>
           <Text style={styles.subTitle} numberOfLines={2}>
-            {feedText(item, 'sub_title')}
+            {item.sub_title ?? ''}
           </Text>
-          <Text style={styles.date}>{feedText(item, 'post_date')}</Text>
+          <Text style={styles.date}>{item.post_date ?? ''}</Text>
         </View>
       </View>
     </>

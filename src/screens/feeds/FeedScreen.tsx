@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { feedImage, feedKey, feedText } from '../../backend/feedReaders';
+import { feedImage, feedKey } from '../../backend/feedReaders';
+import type { FeedCategory } from '../../backend/records';
 import {
   FEED_DETAILS_SCREEN,
   type FEED_SCREEN,
   type FeedsStackParamList,
-  type RouteRecord,
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../ui/theme';
@@ -45,7 +45,7 @@ export function FeedScreen({ navigation }: Props) {
               <CategoryTile
                 category={item}
                 ring={ring}
-                onPress={() => void screen.getCategoryItemList(feedText(item, 'ids'))}
+                onPress={() => void screen.getCategoryItemList(item.ids ?? '')}
               />
             )}
           />
@@ -63,7 +63,7 @@ export function FeedScreen({ navigation }: Props) {
             <FeedItemCard
               item={item}
               onPress={() =>
-                navigation.navigate(FEED_DETAILS_SCREEN, { ids: feedText(item, 'ids'), data: item })
+                navigation.navigate(FEED_DETAILS_SCREEN, { ids: item.ids ?? '', data: item })
               }
             />
           )}
@@ -79,12 +79,12 @@ function CategoryTile({
   ring,
   onPress,
 }: {
-  category: RouteRecord;
+  category: FeedCategory;
   ring: number;
   onPress: () => void;
 }) {
-  const picture = feedImage(category, 'cat_image');
-  const name = feedText(category, 'category');
+  const picture = feedImage(category.cat_image);
+  const name = category.category ?? '';
   const inner = ring - 8;
   return (
     <Pressable

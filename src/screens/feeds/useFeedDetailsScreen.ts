@@ -1,35 +1,31 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
-import { contentAddress, readFeedList } from '../../backend/feedReaders';
-import type { RouteRecord } from '../../navigation/routes';
+import { contentAddress, readFeedContents } from '../../backend/feedReaders';
+import type { FeedContent } from '../../backend/records';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import { systemBrowser } from '../../platform/browser';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 export function useFeedDetailsScreen(ids: string) {
   const backend = useBackend();
   // Its loading starts as it shows: the overlay is up from the first frame, so nothing
   // the empty state would draw (an expired session, an empty list) flashes before it.
-  const [loading, setLoading] = useState(true);
-  const [contents, setContents] = useState<RouteRecord[]>([]);
+  const { loading, request } = useRequest(true);
+  const [contents, setContents] = useState<FeedContent[]>([]);
 
-  const mountedRef = useMountedRef();
+  useChainOnOpen([
+    async () => {
+      const reply = await request(() =>
+        backend.send('list_content_for_app', { new_and_events_sub_id: ids }),
+      );
+      if (reply !== undefined) setContents(readFeedContents(reply.payload) ?? []);
+    },
+  ]);
 
-  useEffect(() => {
-    const getMainList = async () => {
-      setLoading(true);
-      const reply = await backend.send('list_content_for_app', { new_and_events_sub_id: ids });
-      if (!mountedRef.current) return;
-      setLoading(false);
-      setContents(readFeedList(reply.payload) ?? []);
-    };
-    void getMainList();
-  }, [backend, ids, mountedRef]);
-
-  const handleCompanyItemClick = useCallback((record: RouteRecord) => {
-    const url = contentAddress(record);
+  const handleCompanyItemClick = useCallback((record: FeedContent) => {
     // The browser adapter refuses anything but http(s) and reports failures; either way
     // there is nothing to tell the member.
+    const url = contentAddress(record);
     if (url !== undefined) void systemBrowser.openUrl(url);
   }, []);
 

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
-import { hasFeedData, readFeedList } from '../../backend/feedReaders';
+import { hasFeedData, readFeedCategories, readFeedItems } from '../../backend/feedReaders';
 import { FIRST_FEED_CATEGORY_ID } from '../../backend/fixedParams';
-import type { RouteRecord } from '../../navigation/routes';
-import { useMountedRef } from '../../ui/useMountedRef';
+import type { FeedCategory, FeedItem } from '../../backend/records';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 
 export const FIRST_CATEGORY_ID = FIRST_FEED_CATEGORY_ID;
 
@@ -12,40 +12,34 @@ export function useFeedScreen() {
   const backend = useBackend();
   // Its loading starts as it shows: the overlay is up from the first frame, so nothing
   // the empty state would draw (an expired session, an empty list) flashes before it.
-  const [loading, setLoading] = useState(true);
-  const [categories, setCategories] = useState<RouteRecord[]>([]);
-  const [items, setItems] = useState<RouteRecord[]>([]);
+  const { loading, request } = useRequest(true);
+  const [categories, setCategories] = useState<FeedCategory[]>([]);
+  const [items, setItems] = useState<FeedItem[]>([]);
   // Counts the item lists loaded: each new list is a list of its own, read from the top.
   const [itemsLoaded, setItemsLoaded] = useState(0);
 
-  const mountedRef = useMountedRef();
-
   const getCategoryItemList = useCallback(
     async (categoryId: string | number) => {
-      setLoading(true);
-      const reply = await backend.send('list_main_title_for_app', {
-        news_and_events_mail_cat_id: categoryId,
-      });
-      if (!mountedRef.current) return;
-      setLoading(false);
-      setItems(readFeedList(reply.payload) ?? []);
+      const reply = await request(() =>
+        backend.send('list_main_title_for_app', { news_and_events_mail_cat_id: categoryId }),
+      );
+      if (reply === undefined) return;
+      setItems(readFeedItems(reply.payload) ?? []);
       setItemsLoaded((count) => count + 1);
     },
-    [backend, mountedRef],
+    [backend, request],
   );
 
-  useEffect(() => {
-    const getMainList = async () => {
-      setLoading(true);
-      const reply = await backend.send('list_news_events', {});
-      if (!mountedRef.current) return;
-      setLoading(false);
-      const list = readFeedList(reply.payload);
-      setCategories(list ?? []);
-      if (hasFeedData(reply.payload)) await getCategoryItemList(FIRST_CATEGORY_ID);
-    };
-    void getMainList();
-  }, [backend, getCategoryItemList, mountedRef]);
+  // The categories, then the first category's items when the reply had a "data" field.
+  useChainOnOpen([
+    async () => {
+      const reply = await request(() => backend.send('list_news_events', {}));
+      if (reply === undefined) return false;
+      setCategories(readFeedCategories(reply.payload) ?? []);
+      return hasFeedData(reply.payload);
+    },
+    () => getCategoryItemList(FIRST_CATEGORY_ID),
+  ]);
 
   return { loading, categories, items, itemsLoaded, getCategoryItemList };
 }

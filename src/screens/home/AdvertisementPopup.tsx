@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { TextRecord } from '../../backend/homeReaders';
+import type { Advertisement } from '../../backend/records';
 import { modalName } from '../../ui/modalName';
 import { PageDots } from '../../ui/PageDots';
 import { Pager } from '../../platform/pager/Pager';
@@ -19,9 +19,9 @@ import { CatalogueImage } from './CatalogueImage';
 
 type Props = {
   visible: boolean;
-  advertisements: readonly TextRecord[];
+  advertisements: readonly Advertisement[];
   onClose: () => void;
-  onOpen: (advertisement: TextRecord) => void;
+  onOpen: (advertisement: Advertisement) => void;
 };
 
 function PopupButton({

@@ -1,7 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readBenefactorOffers, type TextRecord } from '../../backend/homeReaders';
+import { useBackend } from '../../backend/BackendContext';
+import { readBenefactorOffers } from '../../backend/homeReaders';
+import type { Benefactor, Offer } from '../../backend/records';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import type { BENEFACTORS_OFFERS_SCREEN, HomeStackParamList } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -9,20 +13,28 @@ import { PillButton } from '../../ui/PillButton';
 import { NoOffers } from './NoOffers';
 import { OfferList } from './OfferList';
 import { offerListStyles } from './OfferRow';
-import { useLoadOnce } from './useLoadOnce';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof BENEFACTORS_OFFERS_SCREEN>;
 
-type Loaded = { offers: TextRecord[]; benefactors: TextRecord[] };
+type Loaded = { offers: Offer[]; benefactors: Benefactor[] };
 const NOTHING: Loaded = { offers: [], benefactors: [] };
 
 export function BenefactorsOffersScreen({ route }: Props) {
   const subId = route.params?.sub_id ?? '0';
-  const { value, loading } = useLoadOnce(NOTHING, async function getCategoriesList(backend) {
-    const reply = await backend.send('get_benifactors_details_and_offer', { sub_cat_id: subId });
-    const read = readBenefactorOffers(reply.payload);
-    return { offers: read.offers, benefactors: read.benefactors ?? [] };
-  });
+  const backend = useBackend();
+  // Loading from the first frame: the screen's empty-list text must not flash before it.
+  const { loading, request } = useRequest(true);
+  const [value, setValue] = useState<Loaded>(NOTHING);
+  useChainOnOpen([
+    async function getCategoriesList() {
+      const reply = await request(() =>
+        backend.send('get_benifactors_details_and_offer', { sub_cat_id: subId }),
+      );
+      if (reply === undefined) return;
+      const read = readBenefactorOffers(reply.payload);
+      setValue({ offers: read.offers, benefactors: read.benefactors ?? [] });
+    },
+  ]);
 
   const handleViewMorePress = () => {
     const url = value.benefactors[0]?.b_url;

@@ -1,9 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useBackend } from '../../backend/BackendContext';
 import { memberCardDetailsState } from '../../backend/cells';
-import { readMainCategories, type TextRecord } from '../../backend/homeReaders';
+import { readMainCategories } from '../../backend/homeReaders';
+import type { Category } from '../../backend/records';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import {
   SUB_CATEGORIES_SCREEN,
   type CATEGORIES_SCREEN,
@@ -11,23 +15,23 @@ import {
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { CatalogueTile, GRID_COLUMNS, gridStyles } from './CatalogueTile';
-import { useLoadOnce } from './useLoadOnce';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof CATEGORIES_SCREEN>;
 
-const NO_RECORDS: TextRecord[] = [];
-
 export function CategoriesScreen({ navigation }: Props) {
   const cards = useAtomValue(memberCardDetailsState);
-  const { value: categories, loading } = useLoadOnce(
-    NO_RECORDS,
-    async function getCategoriesList(backend) {
-      const reply = await backend.send('get_main_category', {});
-      return readMainCategories(reply.payload);
+  const backend = useBackend();
+  // Loading from the first frame: the screen's empty-list text must not flash before it.
+  const { loading, request } = useRequest(true);
+  const [categories, setCategories] = useState<Category[]>([]);
+  useChainOnOpen([
+    async function getCategoriesList() {
+      const reply = await request(() => backend.send('get_main_category', {}));
+      if (reply !== undefined) setCategories(readMainCategories(reply.payload));
     },
-  );
+  ]);
 
-  const handleCompanyItemClick = (item: TextRecord) =>
+  const handleCompanyItemClick = (item: Category) =>
     navigation.navigate(SUB_CATEGORIES_SCREEN, { main_cat_id: item.main_cat_id ?? '', data: item });
 
   return (

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { homeViewOf } from '../../backend/homeReaders';
+import type { Benefactor } from '../../backend/records';
 import type { HOME_SCREEN, HomeStackParamList } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageDots } from '../../ui/PageDots';
@@ -41,9 +42,7 @@ export function HomeScreen({ navigation }: Props) {
       <Pager
         data={home.cards}
         pageWidth={width}
-        keyOf={(card, index) =>
-          `${typeof card.mem_card_no === 'string' ? card.mem_card_no : ''}#${index}`
-        }
+        keyOf={(card, index) => `${card.mem_card_no ?? ''}#${index}`}
         onPageSelected={setPage}
         renderPage={(card) => (
           <MemberCard
@@ -106,9 +105,7 @@ export function HomeScreen({ navigation }: Props) {
             contentContainerStyle={styles.gridContent}
             data={home.benefactors}
             numColumns={BENEFACTOR_COLUMNS}
-            keyExtractor={(item, index) =>
-              typeof item.sub_id === 'string' ? item.sub_id : `#${index}`
-            }
+            keyExtractor={(item, index) => item.sub_id ?? `#${index}`}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
@@ -117,7 +114,7 @@ export function HomeScreen({ navigation }: Props) {
                 style={[styles.tile, { width: tile, height: tile, margin: tileGap }]}
               >
                 <CatalogueImage
-                  name={typeof item.b_logo === 'string' ? item.b_logo : undefined}
+                  name={item.b_logo}
                   style={styles.logo}
                   loadingStyle={styles.logoLoading}
                 />
@@ -146,8 +143,8 @@ export function HomeScreen({ navigation }: Props) {
  * A tile is only a logo: its name says whose offers it opens, so that a screen reader can
  * tell the tiles apart. A record without a name keeps the plain one.
  */
-function benefactorTileName(record: { b_name?: unknown }): string {
-  const name = typeof record.b_name === 'string' ? record.b_name.trim() : '';
+function benefactorTileName(record: Benefactor): string {
+  const name = record.b_name?.trim() ?? '';
   return name === '' ? 'Benefactor offers' : `Benefactor offers: ${name}`;
 }
 

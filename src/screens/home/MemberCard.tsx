@@ -2,12 +2,9 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { imageUrl } from '../../backend/config';
 import { isPaidCard } from '../../backend/homeReaders';
+import type { Card } from '../../backend/records';
 import { colors } from '../../ui/theme';
 import { CatalogueImage } from './CatalogueImage';
-
-type Card = Readonly<Record<string, unknown>>;
-
-const text = (card: Card, key: string) => (typeof card[key] === 'string' ? card[key] : '');
 
 type Props = {
   card: Card;
@@ -79,7 +76,7 @@ export function MemberCard({ card, paymentImage, width, height, onPay }: Props) 
       </View>
     );
   }
-  const photo = text(card, 'photo');
+  const photo = card.photo ?? '';
   return (
     <View style={[styles.page, { width, height }]}>
       <ImageBackground
@@ -100,7 +97,7 @@ export function MemberCard({ card, paymentImage, width, height, onPay }: Props) 
             />
           )}
           <Text style={[styles.white, styles.memberCode, face.memberCode]}>
-            {text(card, 'member_code')}
+            {card.member_code ?? ''}
           </Text>
           <View style={styles.brand}>
             <Image
@@ -115,15 +112,15 @@ export function MemberCard({ card, paymentImage, width, height, onPay }: Props) 
           </View>
         </View>
         <Text style={[styles.white, styles.bold, styles.cardNo, face.cardNo]} numberOfLines={1}>
-          {text(card, 'mem_card_no')}
+          {card.mem_card_no ?? ''}
         </Text>
         <View style={styles.lastRow}>
           <Text style={[styles.white, styles.name, face.name]} numberOfLines={2}>
-            {text(card, 'mem_name')}
+            {card.mem_name ?? ''}
           </Text>
           <View style={styles.expiry}>
             <Text style={[styles.white, styles.bold, face.expiry]} numberOfLines={1}>
-              {text(card, 'card_exp')}
+              {card.card_exp ?? ''}
             </Text>
             <Text style={[styles.white, face.small]} numberOfLines={1}>
               VALID UP TO

@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import type { TextRecord } from '../../backend/homeReaders';
+import type { Offer } from '../../backend/records';
 import { OFFER_ROW_HEIGHT, OfferRow, offerListStyles } from './OfferRow';
 
 /**
@@ -11,8 +11,8 @@ export function OfferList({
   offers,
   onPress,
 }: {
-  offers: readonly TextRecord[];
-  onPress?: (offer: TextRecord) => void;
+  offers: readonly Offer[];
+  onPress?: (offer: Offer) => void;
 }) {
   return (
     <FlatList

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TextRecord } from '../../backend/homeReaders';
+import type { Offer } from '../../backend/records';
 import { colors } from '../../ui/theme';
 import { CatalogueImage } from './CatalogueImage';
 
 /** Fixed, so that long lists can be laid out without measuring every row. */
 export const OFFER_ROW_HEIGHT = 88;
 
-function Content({ offer }: { offer: TextRecord }) {
+function Content({ offer }: { offer: Offer }) {
   return (
     <>
       <CatalogueImage name={offer.offer_image} style={styles.image} />
@@ -20,7 +20,7 @@ function Content({ offer }: { offer: TextRecord }) {
 }
 
 /** A wide white rounded row: picture, name, value. Without `onPress` it is for reading only. */
-export function OfferRow({ offer, onPress }: { offer: TextRecord; onPress?: () => void }) {
+export function OfferRow({ offer, onPress }: { offer: Offer; onPress?: () => void }) {
   if (!onPress)
     return (
       <View style={styles.row}>

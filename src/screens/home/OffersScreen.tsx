@@ -1,7 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { readOffersReply, type TextRecord } from '../../backend/homeReaders';
+import { useBackend } from '../../backend/BackendContext';
+import { readOffersReply } from '../../backend/homeReaders';
+import type { Offer } from '../../backend/records';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import {
   OFFERS_BILL_UPLOAD_SCREEN,
   type HomeStackParamList,
@@ -11,25 +15,31 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NoOffers } from './NoOffers';
 import { OfferList } from './OfferList';
 import { offerListStyles } from './OfferRow';
-import { useLoadOnce } from './useLoadOnce';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof OFFERS_SCREEN>;
 
-type Loaded = { offers: TextRecord[]; terms: string };
+type Loaded = { offers: Offer[]; terms: string };
 const NOTHING: Loaded = { offers: [], terms: '' };
 
 export function OffersScreen({ navigation, route }: Props) {
   const subId = route.params?.sub_id ?? '0';
   const category = route.params?.category ?? {};
   const subCategory = route.params?.subCategory ?? {};
-  const { value, loading } = useLoadOnce(NOTHING, async function getCategoriesList(backend) {
-    const reply = await backend.send('get_offers', { sub_cat_id: subId });
-    const read = readOffersReply(reply.payload);
-    // Without a successful reply the terms address stays as it was: empty.
-    return read ? { offers: read.offers, terms: read.terms ?? '' } : NOTHING;
-  });
+  const backend = useBackend();
+  // Loading from the first frame: the screen's empty-list text must not flash before it.
+  const { loading, request } = useRequest(true);
+  const [value, setValue] = useState<Loaded>(NOTHING);
+  useChainOnOpen([
+    async function getCategoriesList() {
+      const reply = await request(() => backend.send('get_offers', { sub_cat_id: subId }));
+      if (reply === undefined) return;
+      const read = readOffersReply(reply.payload);
+      // Without a successful reply the terms address stays as it was: empty.
+      setValue(read ? { offers: read.offers, terms: read.terms ?? '' } : NOTHING);
+    },
+  ]);
 
-  const openOffer = (offer: TextRecord) =>
+  const openOffer = (offer: Offer) =>
     navigation.navigate(OFFERS_BILL_UPLOAD_SCREEN, {
       sub_id: offer.sub_id ?? '',
       category,

@@ -1,7 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { readSubCategories, type TextRecord } from '../../backend/homeReaders';
+import { useBackend } from '../../backend/BackendContext';
+import { readSubCategories } from '../../backend/homeReaders';
+import type { SubCategory } from '../../backend/records';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import {
   OFFERS_SCREEN,
   type HomeStackParamList,
@@ -10,24 +14,26 @@ import {
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { CatalogueTile, GRID_COLUMNS, gridStyles } from './CatalogueTile';
 import { NoOffers } from './NoOffers';
-import { useLoadOnce } from './useLoadOnce';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof SUB_CATEGORIES_SCREEN>;
-
-const NO_RECORDS: TextRecord[] = [];
 
 export function SubCategoriesScreen({ navigation, route }: Props) {
   const mainCatId = route.params?.main_cat_id ?? '0';
   const category = route.params?.data ?? {};
-  const { value: subCategories, loading } = useLoadOnce(
-    NO_RECORDS,
-    async function getCategoriesList(backend) {
-      const reply = await backend.send('get_sub_category', { main_cat_id: mainCatId });
-      return readSubCategories(reply.payload);
+  const backend = useBackend();
+  // Loading from the first frame: the screen's empty-list text must not flash before it.
+  const { loading, request } = useRequest(true);
+  const [subCategories, setSubCategories] = useState<SubCategory[]>([]);
+  useChainOnOpen([
+    async function getCategoriesList() {
+      const reply = await request(() =>
+        backend.send('get_sub_category', { main_cat_id: mainCatId }),
+      );
+      if (reply !== undefined) setSubCategories(readSubCategories(reply.payload));
     },
-  );
+  ]);
 
-  const openOffers = (item: TextRecord) =>
+  const openOffers = (item: SubCategory) =>
     navigation.navigate(OFFERS_SCREEN, { sub_id: item.sub_id ?? '', category, subCategory: item });
 
   return (

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { benifactorsState, memberCardDetailsState } from '../../backend/cells';
@@ -18,8 +18,9 @@ import {
   readCardList,
   readPaymentImage,
   readViewCount,
-  type TextRecord,
 } from '../../backend/homeReaders';
+import type { Advertisement, Benefactor, PaymentImage } from '../../backend/records';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import {
   BENEFACTORS_OFFERS_SCREEN,
   CATEGORIES_SCREEN,
@@ -30,7 +31,6 @@ import {
 } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
 import { restart } from '../../platform/restart';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 type Navigation = NativeStackNavigationProp<HomeStackParamList, typeof HOME_SCREEN>;
 
@@ -38,78 +38,59 @@ export function useHomeScreen(navigation: Navigation) {
   const backend = useBackend();
   const [cards, setCards] = useAtom(memberCardDetailsState);
   const [benefactors, setBenefactors] = useAtom(benifactorsState);
-  const [paymentImage, setPaymentImage] = useState<TextRecord>();
-  const [advertisements, setAdvertisements] = useState<TextRecord[]>([]);
+  const [paymentImage, setPaymentImage] = useState<PaymentImage>();
+  const [advertisements, setAdvertisements] = useState<Advertisement[]>([]);
   const [popupShown, setPopupShown] = useState(false);
   // Its loading starts as it shows: the overlay is up from the first frame, so nothing
   // the empty state would draw (an expired session, an empty list) flashes before it.
-  const [loading, setLoading] = useState(true);
-
-  const mountedRef = useMountedRef();
+  const { loading, request } = useRequest(true);
 
   // Four steps, strictly one after another; each runs whatever the one before brought.
-  useEffect(() => {
-    const getPaymentImage = async () => {
-      setLoading(true);
-      const reply = await backend.send('get_member_image_details', {});
-      if (!mountedRef.current) return;
-      setLoading(false);
-      setPaymentImage(readPaymentImage(reply.payload));
-    };
-    const getMemberCardsList = async () => {
-      setLoading(true);
-      const apiKey = await getAPIKey();
-      const reply = await backend.send('get_member_card_details', { api_key: apiKey });
+  useChainOnOpen([
+    async function getPaymentImage() {
+      const reply = await request(() => backend.send('get_member_image_details', {}));
+      if (reply !== undefined) setPaymentImage(readPaymentImage(reply.payload));
+    },
+    async function getMemberCardsList() {
+      const reply = await request(async () =>
+        backend.send('get_member_card_details', { api_key: await getAPIKey() }),
+      );
       // After a sign-out the cells belong to whoever signs in next.
-      if (!mountedRef.current) return;
-      setLoading(false);
-      setCards(readCardList(reply.payload));
-    };
-    const getBenefactorsList = async () => {
-      setLoading(true);
-      const reply = await backend.send('get_benifactors_details_v1', {});
-      if (!mountedRef.current) return;
-      setBenefactors(readBenefactors(reply.payload));
-      setLoading(false);
-    };
-    const getOfferInfo = async () => {
-      setLoading(true);
-      const reply = await backend.send('list_child_advertisement', {
-        offer_id: ADVERTISED_OFFER_ID,
-      });
-      if (!mountedRef.current) return;
-      setLoading(false);
+      if (reply !== undefined) setCards(readCardList(reply.payload));
+    },
+    async function getBenefactorsList() {
+      const reply = await request(() => backend.send('get_benifactors_details_v1', {}));
+      if (reply !== undefined) setBenefactors(readBenefactors(reply.payload));
+    },
+    async function getOfferInfo() {
+      const reply = await request(() =>
+        backend.send('list_child_advertisement', { offer_id: ADVERTISED_OFFER_ID }),
+      );
+      if (reply === undefined) return;
       const list = readAdvertisements(reply.payload);
       setAdvertisements(list);
       if (list.length > 0) setPopupShown(true);
-    };
-    const chain = async () => {
-      for (const step of [getPaymentImage, getMemberCardsList, getBenefactorsList, getOfferInfo]) {
-        if (!mountedRef.current) return;
-        await step();
-      }
-    };
-    void chain();
-    // Once per opening: coming back from a pushed route keeps everything.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  ]);
 
   const updateviewCount = useCallback(
-    async (advertisement: TextRecord) => {
+    async (advertisement: Advertisement) => {
       setPopupShown(false);
-      setLoading(true);
-      const { memberCode, apiKey } = await getCredentials();
-      const reply = await backend.send('insert_count_offer_viewers', {
-        member_code: memberCode,
-        offer_id: advertisement.ids ?? '',
-        api_key: apiKey,
-      });
-      if (mountedRef.current) setLoading(false);
-      const url = readViewCount(reply.payload);
-      // A refused or failed opening shows nothing.
+      const counting = (async () => {
+        const { memberCode, apiKey } = await getCredentials();
+        return backend.send('insert_count_offer_viewers', {
+          member_code: memberCode,
+          offer_id: advertisement.ids ?? '',
+          api_key: apiKey,
+        });
+      })();
+      await request(() => counting);
+      // The page opens even when the member has left the screen meanwhile; a refused or
+      // failed count opens nothing.
+      const url = readViewCount((await counting).payload);
       if (url !== undefined) await systemBrowser.openUrl(url);
     },
-    [backend, mountedRef],
+    [backend, request],
   );
 
   const openBrowser = useCallback(
@@ -118,10 +99,8 @@ export function useHomeScreen(navigation: Navigation) {
   );
 
   const handleCompanyItemClick = useCallback(
-    (benefactor: Readonly<Record<string, unknown>>) =>
-      navigation.navigate(BENEFACTORS_OFFERS_SCREEN, {
-        sub_id: typeof benefactor.sub_id === 'string' ? benefactor.sub_id : '',
-      }),
+    (benefactor: Benefactor) =>
+      navigation.navigate(BENEFACTORS_OFFERS_SCREEN, { sub_id: benefactor.sub_id ?? '' }),
     [navigation],
   );
 

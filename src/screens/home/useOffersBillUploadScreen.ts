@@ -10,18 +10,15 @@ import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo';
 import type { PhotoReturn } from '../../backend/photoReturn';
 import { useHeldPhoto, usePhotoRoad } from '../../backend/usePhotoRoad';
 import { validateCountryCode } from '../../backend/validators';
+import { useRequest } from '../../backend/useRequest';
 import {
   OFFERS_BILL_TERMS,
   OFFERS_BILL_UPLOAD_SCREEN,
   type HomeStackParamList,
-  type RouteRecord,
 } from '../../navigation/routes';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 type Navigation = NativeStackNavigationProp<HomeStackParamList, typeof OFFERS_BILL_UPLOAD_SCREEN>;
 type Params = HomeStackParamList[typeof OFFERS_BILL_UPLOAD_SCREEN];
-
-const field = (record: RouteRecord | undefined, name: string) => record?.[name] ?? '';
 
 export function showToast() {
   Toast.show({ type: 'success', text1: 'Details submitted successfully', position: 'bottom' });
@@ -40,7 +37,7 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
   const [discount, setDiscount] = useState('');
   const [inputsAccepted, setInputsAccepted] = useState(true);
   const [uploadFailed, setUploadFailed] = useState(false);
-  const [sending, setSending] = useState(false);
+  const { loading: sending, request } = useRequest();
   const held = useHeldPhoto();
   // Should Android end the app under the picker, the next start comes back here.
   const returnTo = useMemo((): PhotoReturn => {
@@ -53,12 +50,10 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
     pendingUri: params?.pendingPhotoUri,
   });
 
-  const mountedRef = useMountedRef();
-
   const openTerms = useCallback(() => {
     // The id goes into a query string, so it is encoded: an id is a text from the service.
     navigation.push(OFFERS_BILL_TERMS, {
-      url: `${terms}?offer_id=${encodeURIComponent(field(offer, 'offer_id'))}`,
+      url: `${terms}?offer_id=${encodeURIComponent(offer?.offer_id ?? '')}`,
     });
   }, [navigation, terms, offer]);
 
@@ -69,26 +64,26 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
     async (imageData: string) => {
       if (inFlight.current) return;
       inFlight.current = true;
-      setSending(true);
-      const { memberCode, apiKey } = await getCredentials();
-      const reply = await backend.send('bill_upload', {
-        image_string: photoPayload(imageData),
-        file_extention: PHOTO_FILE_EXTENSION,
-        member_code: memberCode,
-        api_key: apiKey,
-        main_cat_id: field(category, 'main_cat_id'),
-        main_cat_name: field(category, 'main_cat_name'),
-        sub_cat_id: field(subCategory, 'sub_id'),
-        sub_cat_name: field(subCategory, 'sub_cat_name'),
-        offer_id: field(offer, 'offer_id'),
-        offer_name: field(offer, 'offer_name'),
-        bill_amount: billAmount,
-        discount_amt: discount,
-        entry_date: getFormattedDate(new Date()),
+      const reply = await request(async () => {
+        const { memberCode, apiKey } = await getCredentials();
+        return backend.send('bill_upload', {
+          image_string: photoPayload(imageData),
+          file_extention: PHOTO_FILE_EXTENSION,
+          member_code: memberCode,
+          api_key: apiKey,
+          main_cat_id: category?.main_cat_id ?? '',
+          main_cat_name: category?.main_cat_name ?? '',
+          sub_cat_id: subCategory?.sub_id ?? '',
+          sub_cat_name: subCategory?.sub_cat_name ?? '',
+          offer_id: offer?.offer_id ?? '',
+          offer_name: offer?.offer_name ?? '',
+          bill_amount: billAmount,
+          discount_amt: discount,
+          entry_date: getFormattedDate(new Date()),
+        });
       });
       inFlight.current = false;
-      if (!mountedRef.current) return;
-      setSending(false);
+      if (reply === undefined) return;
       if (readClaimReceived(reply.status, reply.payload)) {
         showToast();
         navigation.goBack();
@@ -96,7 +91,7 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
         setUploadFailed(true);
       }
     },
-    [backend, category, subCategory, offer, billAmount, discount, navigation, mountedRef],
+    [backend, request, category, subCategory, offer, billAmount, discount, navigation],
   );
 
   const handleConfirm = useCallback(() => {
