@@ -13,8 +13,8 @@ import {
 
 /**
  * The three feed lists share one reply shape: a record whose "data" is the list. A
- * reply without it (a failure record, a list, a text) brings nothing: `null`.
- * Records keep their kind's text fields only, so that they can travel as route parameters.
+ * reply without it (a failure record, a list, a text) brings nothing: `null`. Records keep
+ * their kind's text fields only, so that they can travel as route parameters.
  */
 function readFeedList<Field extends string>(
   payload: unknown,
@@ -25,17 +25,17 @@ function readFeedList<Field extends string>(
   return recordsOf(data).map((record) => textFields(record, fields));
 }
 
-/** The strip of feed categories (list_news_events). */
+/** The strip of feed categories: a record reply's "data" list; anything else brings nothing (`null`). */
 export function readFeedCategories(payload: unknown): FeedCategory[] | null {
   return readFeedList(payload, FEED_CATEGORY_FIELDS);
 }
 
-/** A category's news and events (list_main_title_for_app). */
+/** A category's news and events: a record reply's "data" list; anything else brings nothing (`null`). */
 export function readFeedItems(payload: unknown): FeedItem[] | null {
   return readFeedList(payload, FEED_ITEM_FIELDS);
 }
 
-/** A feed item's tiles (list_content_for_app). */
+/** A feed item's tiles: a record reply's "data" list; anything else brings nothing (`null`). */
 export function readFeedContents(payload: unknown): FeedContent[] | null {
   return readFeedList(payload, FEED_CONTENT_FIELDS);
 }

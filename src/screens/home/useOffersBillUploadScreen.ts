@@ -8,7 +8,8 @@ import { getCredentials } from '../../backend/credentials';
 import { getFormattedDate } from '../../backend/dates';
 import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo';
 import type { PhotoReturn } from '../../backend/photoReturn';
-import { useHeldPhoto, usePhotoRoad } from '../../backend/usePhotoRoad';
+import { useHeldPhoto } from '../../backend/useHeldPhoto';
+import { usePhotoRoad } from '../usePhotoRoad';
 import { validateCountryCode } from '../../backend/validators';
 import { useRequest } from '../../backend/useRequest';
 import {

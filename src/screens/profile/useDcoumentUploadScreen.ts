@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
@@ -11,13 +11,14 @@ import {
   type DocumentRow,
   type DocumentType,
 } from '../../backend/profileReaders';
-import { useHeldPhoto, usePhotoRoad } from '../../backend/usePhotoRoad';
+import { useHeldPhoto } from '../../backend/useHeldPhoto';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { usePhotoRoad } from '../usePhotoRoad';
 import { validateStringInput } from '../../backend/validators';
 import { DOCUMENT_UPLOAD_SCREEN } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
 import { POLICY_URL } from '../web/webAddresses';
 import { showSuccessToast } from '../../ui/successToast';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 /** The type whose date is a date of birth rather than an expiry date. */
 export const DATE_OF_BIRTH_TYPE = '4';
@@ -29,12 +30,10 @@ const RETURN_HERE = { route: DOCUMENT_UPLOAD_SCREEN } as const;
 
 export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
   const backend = useBackend();
-  const mountedRef = useMountedRef();
   const [documentTypes, setDocumentTypes] = useState<DocumentType[]>([]);
   const [chosenType, setChosenType] = useState<DocumentType>(NO_TYPE);
   // The first load counts from the first frame, so the overlay is up before its requests.
-  const [requests, setRequests] = useState(1);
-  const firstLoadDone = useRef(false);
+  const { loading, request, hold } = useRequest(true);
   const [fieldsComplete, setFieldsComplete] = useState(true);
   const [uploadFailed, setUploadFailed] = useState(false);
   const [documents, setDocuments] = useState<DocumentRow[]>([]);
@@ -50,41 +49,28 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
     pendingUri: pendingPhotoUri,
   });
 
-  const withOverlay = useCallback(
-    async <T>(work: () => Promise<T>) => {
-      setRequests((n) => n + 1);
-      try {
-        return await work();
-      } finally {
-        if (mountedRef.current) setRequests((n) => n - 1);
-      }
+  // The types, then the documents on file. The first time the overlay stays up from the
+  // first frame until both have come; after an upload it comes down between the two.
+  const loadLists = useCallback(
+    async (firstTime: boolean) => {
+      const types = await (firstTime ? hold : request)(() =>
+        backend.send('list_document_type_dropdown', {}),
+      );
+      if (types === undefined) return;
+      setDocumentTypes(readDocumentTypes(types.payload));
+
+      const { memberCode, apiKey } = await getCredentials();
+      const onFile = await request(() =>
+        backend.send('view_document', { member_code: memberCode, api_key: apiKey }),
+      );
+      if (onFile === undefined) return;
+      const rows = readDocuments(onFile.payload);
+      if (rows) setDocuments(rows);
     },
-    [mountedRef],
+    [backend, hold, request],
   );
 
-  const loadLists = useCallback(async () => {
-    const types = await withOverlay(() => backend.send('list_document_type_dropdown', {}));
-    if (!mountedRef.current) return;
-    setDocumentTypes(readDocumentTypes(types.payload));
-
-    const { memberCode, apiKey } = await getCredentials();
-    const onFile = await withOverlay(() =>
-      backend.send('view_document', { member_code: memberCode, api_key: apiKey }),
-    );
-    if (!mountedRef.current) return;
-    const rows = readDocuments(onFile.payload);
-    if (rows) setDocuments(rows);
-  }, [backend, mountedRef, withOverlay]);
-
-  useEffect(() => {
-    const firstLoad = async () => {
-      await loadLists();
-      if (firstLoadDone.current || !mountedRef.current) return;
-      firstLoadDone.current = true;
-      setRequests((n) => n - 1);
-    };
-    void firstLoad();
-  }, [loadLists, mountedRef]);
+  useChainOnOpen([() => loadLists(true)]);
 
   const handleValueChange = useCallback(
     (ids: string) => {
@@ -129,7 +115,7 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
       let reply;
       try {
         const { memberCode, apiKey } = await getCredentials();
-        reply = await withOverlay(() =>
+        reply = await request(() =>
           backend.send('add_mem_document_upload', {
             member_code: memberCode,
             document_id: chosenType.ids,
@@ -144,16 +130,16 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
       } finally {
         inFlight.current = false;
       }
-      if (!mountedRef.current) return;
+      if (reply === undefined) return;
       if (!replySucceeded(reply)) {
         setUploadFailed(true);
         return;
       }
       showSuccessToast('Details submitted successfully');
       resetForm();
-      await loadLists();
+      await loadLists(false);
     },
-    [backend, chosenType, dateValue, documentNumber, loadLists, mountedRef, resetForm, withOverlay],
+    [backend, chosenType, dateValue, documentNumber, loadLists, request, resetForm],
   );
 
   const handleConfirm = useCallback(() => {
@@ -171,7 +157,7 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
   }, [chosenType, imageData, uploadBill]);
 
   return {
-    loading: requests > 0 || held.encoding,
+    loading: loading || held.encoding,
     documentTypes,
     chosenType,
     handleValueChange,

@@ -4,11 +4,11 @@ import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
 import { compressImage, photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo';
 import { replySucceeded } from '../../backend/profileReaders';
-import { usePhotoRoad } from '../../backend/usePhotoRoad';
+import type { Requests } from '../../backend/useRequest';
+import { usePhotoRoad } from '../usePhotoRoad';
 import { PROFILE_SCREEN } from '../../navigation/routes';
 import { POLICY_URL } from '../web/webAddresses';
 import { systemBrowser } from '../../platform/browser';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 /**
  * The profile's photo: through the shared photo road, then sent at once, without a
@@ -18,41 +18,39 @@ import { useMountedRef } from '../../ui/useMountedRef';
 const RETURN_HERE = { route: PROFILE_SCREEN } as const;
 
 export function useProfilePhoto({
-  setLoading,
+  request,
   onUploaded,
   pendingPhotoUri,
 }: {
-  setLoading: (loading: boolean) => void;
+  /** The profile screen's own request: the photo's upload shares its one overlay. */
+  request: Requests['request'];
   onUploaded: () => Promise<void>;
   /** A photo picked while the app was ended: sent as a fresh pick would be. */
   pendingPhotoUri?: string;
 }) {
   const backend = useBackend();
-  const mountedRef = useMountedRef();
-
   const uploadImage = useCallback(
     async (uri: string) => {
-      setLoading(true);
-      let base64: string;
-      try {
-        base64 = (await compressImage(uri)).base64;
-      } catch {
-        if (mountedRef.current) setLoading(false);
-        return;
-      }
-      const { memberCode, apiKey } = await getCredentials();
-      const reply = await backend.send('update_profile_image_react', {
-        member_code: memberCode,
-        image_string: photoPayload(base64),
-        file_extention: PHOTO_FILE_EXTENSION,
-        api_key: apiKey,
+      const reply = await request(async () => {
+        let base64: string;
+        try {
+          base64 = (await compressImage(uri)).base64;
+        } catch {
+          // Nothing is sent; the member can pick again.
+          return undefined;
+        }
+        const { memberCode, apiKey } = await getCredentials();
+        return backend.send('update_profile_image_react', {
+          member_code: memberCode,
+          image_string: photoPayload(base64),
+          file_extention: PHOTO_FILE_EXTENSION,
+          api_key: apiKey,
+        });
       });
-      if (!mountedRef.current) return;
-      setLoading(false);
       // A failed upload leaves the old photo in place and says nothing.
-      if (replySucceeded(reply)) await onUploaded();
+      if (reply !== undefined && replySucceeded(reply)) await onUploaded();
     },
-    [backend, mountedRef, onUploaded, setLoading],
+    [backend, onUploaded, request],
   );
 
   const road = usePhotoRoad({ uploadImage, returnTo: RETURN_HERE, pendingUri: pendingPhotoUri });

@@ -176,6 +176,18 @@ export function useProfileScreen(navigation: Navigation) {
     );
   }, [backend, mountedRef]);
 
+  // The profile photo's upload goes under this screen's one overlay.
+  const request = useCallback(
+    async <T>(send: () => Promise<T>): Promise<T | undefined> => {
+      setLoading(true);
+      const result = await send();
+      if (!mountedRef.current) return undefined;
+      setLoading(false);
+      return result;
+    },
+    [mountedRef],
+  );
+
   const open = useCallback((route: PlainRoute) => navigation.navigate(route), [navigation]);
   const openPackage = useCallback(
     (card: PackageCard) => navigation.navigate(PACKAGE_DETAILS_SCREEN, { card }),
@@ -184,7 +196,7 @@ export function useProfileScreen(navigation: Navigation) {
 
   return {
     loading,
-    setLoading,
+    request,
     member: memberRecords[0],
     savingsRecords,
     notificationCount,

@@ -8,7 +8,7 @@ import {
   OFFERS_BILL_UPLOAD_SCREEN,
   PROFILE_SCREEN,
 } from '../navigation/routes';
-import { OffersBillUploadScreen } from '../screens/home/OffersBillUploadScreen';
+import { OffersBillUploadScreen } from './home/OffersBillUploadScreen';
 import { createFakeTransport, ok } from '../test/fakeTransport';
 import { fakePhone, type FakePhone } from '../test/fakes/imagePicker';
 import { fakeImageEncoder, fakeSecureStore } from '../test/platformFakes';
