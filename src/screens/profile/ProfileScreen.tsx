@@ -27,7 +27,7 @@ type Props = NativeStackScreenProps<ProfileStackParamList, typeof PROFILE_SCREEN
 export function ProfileScreen({ navigation, route }: Props) {
   const screen = useProfileScreen(navigation);
   const photo = useProfilePhoto({
-    request: screen.request,
+    request: screen.requests.request,
     onUploaded: screen.loadChain,
     pendingPhotoUri: route.params?.pendingPhotoUri,
   });

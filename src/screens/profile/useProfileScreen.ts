@@ -196,7 +196,7 @@ export function useProfileScreen(navigation: Navigation) {
 
   return {
     loading,
-    request,
+    requests: { request },
     member: memberRecords[0],
     savingsRecords,
     notificationCount,
