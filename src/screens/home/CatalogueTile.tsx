@@ -4,7 +4,7 @@ import { colors } from '../../ui/theme';
 import { CatalogueImage } from './CatalogueImage';
 
 export const GRID_COLUMNS = 3;
-const GRID_PADDING = 8;
+export const GRID_PADDING = 8;
 const TILE_MARGIN = 6;
 const TILE_PADDING = 6;
 const CAPTION_SIZE = 12;
@@ -59,10 +59,6 @@ export function CatalogueTile({
     </Pressable>
   );
 }
-
-export const gridStyles = StyleSheet.create({
-  content: { padding: GRID_PADDING },
-});
 
 const styles = StyleSheet.create({
   tile: {

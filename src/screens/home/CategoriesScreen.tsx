@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackend } from '../../backend/BackendContext';
 import { memberCardDetailsState } from '../../backend/cells';
@@ -14,7 +14,7 @@ import {
   type HomeStackParamList,
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { CatalogueTile, GRID_COLUMNS, gridStyles } from './CatalogueTile';
+import { CatalogueGrid } from './CatalogueGrid';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof CATEGORIES_SCREEN>;
 
@@ -37,18 +37,12 @@ export function CategoriesScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       {!loading && cards.length > 0 ? (
-        <FlatList
-          data={categories}
-          numColumns={GRID_COLUMNS}
-          keyExtractor={(item, index) => item.main_cat_id ?? `#${index}`}
-          contentContainerStyle={gridStyles.content}
-          renderItem={({ item }) => (
-            <CatalogueTile
-              caption={item.main_cat_name ?? ''}
-              image={item.main_cat_images}
-              onPress={() => handleCompanyItemClick(item)}
-            />
-          )}
+        <CatalogueGrid
+          records={categories}
+          idOf={(item) => item.main_cat_id}
+          captionOf={(item) => item.main_cat_name}
+          imageOf={(item) => item.main_cat_images}
+          onOpen={handleCompanyItemClick}
         />
       ) : null}
       <LoadingOverlay visible={loading} />

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackend } from '../../backend/BackendContext';
 import { readSubCategories } from '../../backend/homeReaders';
@@ -12,7 +12,7 @@ import {
   type SUB_CATEGORIES_SCREEN,
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { CatalogueTile, GRID_COLUMNS, gridStyles } from './CatalogueTile';
+import { CatalogueGrid } from './CatalogueGrid';
 import { NoOffers } from './NoOffers';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof SUB_CATEGORIES_SCREEN>;
@@ -39,18 +39,12 @@ export function SubCategoriesScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       {loading ? null : subCategories.length > 0 ? (
-        <FlatList
-          data={subCategories}
-          numColumns={GRID_COLUMNS}
-          keyExtractor={(item, index) => item.sub_id ?? `#${index}`}
-          contentContainerStyle={gridStyles.content}
-          renderItem={({ item }) => (
-            <CatalogueTile
-              caption={item.sub_cat_name ?? ''}
-              image={item.sub_image}
-              onPress={() => openOffers(item)}
-            />
-          )}
+        <CatalogueGrid
+          records={subCategories}
+          idOf={(item) => item.sub_id}
+          captionOf={(item) => item.sub_cat_name}
+          imageOf={(item) => item.sub_image}
+          onOpen={openOffers}
         />
       ) : (
         <NoOffers />
