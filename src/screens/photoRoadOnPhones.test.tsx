@@ -16,26 +16,13 @@ import { renderApp } from '../test/render';
 import { dashboardShown } from '../test/journeys';
 import { renderHomeRoute } from '../test/renderHomeRoute';
 import { PERMISSION_REFUSED, PICKER_FAILED } from './usePhotoRoad';
+import { BILL_UPLOAD_PARAMS as PARAMS } from './home/billUploadParams';
 
 jest.unmock('../platform/imagePicker');
 jest.mock(
   'expo-image-picker',
   () => jest.requireActual('../test/fakes/imagePicker').expoImagePickerModule,
 );
-
-const PARAMS = {
-  sub_id: '11',
-  category: { main_cat_id: '1', main_cat_name: 'Dining' },
-  subCategory: { sub_id: '11', sub_cat_name: 'Harbor Grill', sub_image: 'harbor.png' },
-  offer: {
-    offer_id: '17',
-    offer_name: 'Dinner for two',
-    offer_value: '20%',
-    offer_image: 'dinner.png',
-    sub_id: '11',
-  },
-  terms: 'https://ostrel.example/offer_terms.php',
-};
 
 const PHOTO = 'file:///data/user/0/org.ostrel.member/cache/ImagePicker/bill.jpg';
 // The app's manifest before the storage permissions were declared: both blocked.

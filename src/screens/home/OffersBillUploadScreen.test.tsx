@@ -7,20 +7,7 @@ import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/
 import { fakeImageEncoder, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
 import { renderHomeRoute } from '../../test/renderHomeRoute';
 import { OffersBillUploadScreen } from './OffersBillUploadScreen';
-
-const PARAMS = {
-  sub_id: '11',
-  category: { main_cat_id: '1', main_cat_name: 'Dining' },
-  subCategory: { sub_id: '11', sub_cat_name: 'Harbor Grill', sub_image: 'harbor.png' },
-  offer: {
-    offer_id: '17',
-    offer_name: 'Dinner for two',
-    offer_value: '20%',
-    offer_image: 'dinner.png',
-    sub_id: '11',
-  },
-  terms: 'https://ostrel.example/offer_terms.php',
-};
+import { BILL_UPLOAD_PARAMS as PARAMS } from './billUploadParams';
 
 const SHEET = 'Bill Upload Access Request';
 const MISSING = 'Please enter bill photo, bill amount and discount received';
