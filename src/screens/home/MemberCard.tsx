@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../backend/config';
@@ -63,17 +64,10 @@ export function MemberCard({ card, paymentImage, width, height, onPay }: Props) 
   const face = faceOf(size.width);
   if (!isPaidCard(card)) {
     return (
-      <View style={[styles.page, { width, height }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Pay Now"
-          onPress={onPay}
-          style={[styles.card, size, face.face]}
-        >
-          <CatalogueImage name={paymentImage} style={styles.stretched} resizeMode="stretch" />
-          <Text style={[styles.payNow, face.payNow]}>Pay Now</Text>
-        </Pressable>
-      </View>
+      <CardToPay name="Pay Now" width={width} height={height} onPay={onPay}>
+        <CatalogueImage name={paymentImage} style={styles.stretched} resizeMode="stretch" />
+        <Text style={[styles.payNow, face.payNow]}>Pay Now</Text>
+      </CardToPay>
     );
   }
   const photo = card.photo ?? '';
@@ -132,35 +126,45 @@ export function MemberCard({ card, paymentImage, width, height, onPay }: Props) 
   );
 }
 
-/** The free member's only page: the free card, which leads to payment. */
-export function FreeMemberCard({
+type CardPage = { width: number; height: number; onPay: () => void };
+
+/** A page whose whole card is one button that leads to payment. */
+function CardToPay({
+  name,
   width,
   height,
   onPay,
-}: {
-  width: number;
-  height: number;
-  onPay: () => void;
-}) {
+  children,
+}: CardPage & { name: string; children: ReactNode }) {
   const size = cardSize(width, height);
   const face = faceOf(size.width);
   return (
     <View style={[styles.page, { width, height }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Free member card"
+        accessibilityLabel={name}
         onPress={onPay}
         style={[styles.card, size, face.face]}
       >
-        <Image
-          source={require('../../../assets/freecard.jpg')}
-          style={[styles.stretched, face.rounded]}
-          resizeMode="stretch"
-          accessible={false}
-          aria-hidden
-        />
+        {children}
       </Pressable>
     </View>
+  );
+}
+
+/** The free member's only page: the free card, which leads to payment. */
+export function FreeMemberCard({ width, height, onPay }: CardPage) {
+  const face = faceOf(cardSize(width, height).width);
+  return (
+    <CardToPay name="Free member card" width={width} height={height} onPay={onPay}>
+      <Image
+        source={require('../../../assets/freecard.jpg')}
+        style={[styles.stretched, face.rounded]}
+        resizeMode="stretch"
+        accessible={false}
+        aria-hidden
+      />
+    </CardToPay>
   );
 }
 
