@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { ServiceHost } from '../../backend/config';
+import type { BackendReply } from '../../backend/transport';
 import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
 import { passSplash } from '../../test/journeys';
 import { fakeBrowser, fakeRestart, fakeSecureStore } from '../../test/platformFakes';
@@ -339,6 +340,23 @@ describe('the advertised offers', () => {
     ]);
     expect(popup()).toBeNull();
     expect(fakeBrowser.opened).toEqual(opened);
+  });
+
+  it('the page opens even when the member has left before the count was answered', async () => {
+    let answer!: (reply: BackendReply) => void;
+    const counted = new Promise<BackendReply>((resolve) => {
+      answer = resolve;
+    });
+    const backend = scripted({ ads: ok([ad('9', 'Spa')]) }).reply(
+      'insert_count_offer_viewers',
+      counted,
+    );
+    const app = await openHome(backend);
+    await app.user.press(screen.getByRole('button', { name: 'Open 9' }));
+    await waitFor(() => expect(backend.formsOf('insert_count_offer_viewers')).toHaveLength(1));
+    app.unmount();
+    await act(async () => answer(ok({ status: 'Success', url: 'https://x.example/o' })));
+    expect(fakeBrowser.opened).toEqual(['https://x.example/o']);
   });
 
   it('the system back closes the pop-up', async () => {
