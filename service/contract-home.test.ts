@@ -51,7 +51,7 @@ it('the rest of the home chain and a counted view', async () => {
     await send(
       buildActionForm('insert_count_offer_viewers', {
         member_code: memberCode,
-        offer_id: ads[0].ids,
+        offer_id: ads[0].ids!,
         api_key: apiKey,
       }),
     ),
@@ -62,15 +62,15 @@ it('the rest of the home chain and a counted view', async () => {
 it('categories → sub-categories → offers with a terms page this service shows', async () => {
   const categories = home.readMainCategories(await send(buildActionForm('get_main_category', {})));
   const subs = home.readSubCategories(
-    await send(buildActionForm('get_sub_category', { main_cat_id: categories[0].main_cat_id })),
+    await send(buildActionForm('get_sub_category', { main_cat_id: categories[0].main_cat_id! })),
   );
   expect(subs.length).toBeGreaterThan(0);
   const offers = home.readOffersReply(
-    await send(buildActionForm('get_offers', { sub_cat_id: subs[0].sub_id })),
+    await send(buildActionForm('get_offers', { sub_cat_id: subs[0].sub_id! })),
   );
   expect(offers?.offers.length).toBeGreaterThan(0);
   const first = offers?.offers[0] ?? {};
-  const page = await fetch(`${offers?.terms}?offer_id=${encodeURIComponent(first.offer_id)}`);
+  const page = await fetch(`${offers?.terms}?offer_id=${encodeURIComponent(first.offer_id!)}`);
   expect(page.status).toBe(200);
   expect(await page.text()).toContain(first.offer_name);
 
