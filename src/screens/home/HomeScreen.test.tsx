@@ -271,6 +271,18 @@ describe('where the home screen leads', () => {
 });
 
 describe('the advertised offers', () => {
+  /** The home screen with one advertisement, opened; the count is answered with `reply`. */
+  async function openAdvertisement(reply: BackendReply | Promise<BackendReply>) {
+    const backend = scripted({ ads: ok([ad('9', 'Spa')]) }).reply(
+      'insert_count_offer_viewers',
+      reply,
+    );
+    const app = await openHome(backend);
+    await app.user.press(screen.getByRole('button', { name: 'Open 9' }));
+    await waitFor(() => expect(backend.formsOf('insert_count_offer_viewers')).toHaveLength(1));
+    return { app, backend };
+  }
+
   const popupList = () => within(screen.getByLabelText('Offers')).UNSAFE_getAllByType(FlatList)[0];
 
   it('one record: "Cancel" and the action button at once; "Cancel" closes', async () => {
@@ -324,13 +336,7 @@ describe('the advertised offers', () => {
       opened: [],
     },
   ])('$name', async ({ reply, opened }) => {
-    const backend = scripted({ ads: ok([ad('9', 'Spa')]) }).reply(
-      'insert_count_offer_viewers',
-      reply,
-    );
-    const app = await openHome(backend);
-    await app.user.press(screen.getByRole('button', { name: 'Open 9' }));
-    await waitFor(() => expect(backend.formsOf('insert_count_offer_viewers')).toHaveLength(1));
+    const { backend } = await openAdvertisement(reply);
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
     expect(backend.formsOf('insert_count_offer_viewers')[0].fields).toEqual([
       ['member_code', 'M-1'],
@@ -347,13 +353,7 @@ describe('the advertised offers', () => {
     const counted = new Promise<BackendReply>((resolve) => {
       answer = resolve;
     });
-    const backend = scripted({ ads: ok([ad('9', 'Spa')]) }).reply(
-      'insert_count_offer_viewers',
-      counted,
-    );
-    const app = await openHome(backend);
-    await app.user.press(screen.getByRole('button', { name: 'Open 9' }));
-    await waitFor(() => expect(backend.formsOf('insert_count_offer_viewers')).toHaveLength(1));
+    const { app } = await openAdvertisement(counted);
     app.unmount();
     await act(async () => answer(ok({ status: 'Success', url: 'https://x.example/o' })));
     expect(fakeBrowser.opened).toEqual(['https://x.example/o']);
