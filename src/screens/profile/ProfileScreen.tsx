@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../backend/config';
-import { readMemberView, readSavingsAmount } from '../../backend/profileReaders';
 import {
   DOCUMENT_UPLOAD_SCREEN,
   EDIT_PROFILE_SCREEN,
@@ -26,15 +25,14 @@ type Props = NativeStackScreenProps<ProfileStackParamList, typeof PROFILE_SCREEN
 
 export function ProfileScreen({ navigation, route }: Props) {
   const screen = useProfileScreen(navigation);
+  const { requests, rows } = screen;
   const photo = useProfilePhoto({
-    setLoading: screen.setLoading,
+    setLoading: screen.switchOverlay,
     onUploaded: screen.loadChain,
     pendingPhotoUri: route.params?.pendingPhotoUri,
   });
-  const record = screen.member;
-  const member = record ? readMemberView(record) : undefined;
+  const { member } = rows;
   const cardPaid = member !== undefined && member.cardExp !== '';
-  const { arrived } = screen;
 
   return (
     <View style={styles.screen}>
@@ -104,13 +102,13 @@ export function ProfileScreen({ navigation, route }: Props) {
                 label="NEXT PROGRAM RENEWAL"
                 tone="dark"
                 onPress={
-                  !arrived.programRenewDate || screen.programRenewDate
+                  rows.programRenewDate === undefined || rows.programRenewDate
                     ? undefined
                     : () => screen.openPackage('PROGRAM')
                 }
               >
-                {!arrived.programRenewDate ? null : screen.programRenewDate ? (
-                  <Value light>{screen.programRenewDate}</Value>
+                {rows.programRenewDate === undefined ? null : rows.programRenewDate ? (
+                  <Value light>{rows.programRenewDate}</Value>
                 ) : (
                   <PayNow light />
                 )}
@@ -123,8 +121,8 @@ export function ProfileScreen({ navigation, route }: Props) {
               label="LAST PAYMENT MADE"
               onPress={cardPaid ? undefined : () => screen.openPackage('CARD')}
             >
-              {!arrived.lastPaymentDate ? null : screen.lastPaymentDate.length > 1 ? (
-                <Value>{screen.lastPaymentDate}</Value>
+              {rows.lastPaymentDate === undefined ? null : rows.lastPaymentDate.length > 1 ? (
+                <Value>{rows.lastPaymentDate}</Value>
               ) : (
                 <PayNow />
               )}
@@ -134,9 +132,9 @@ export function ProfileScreen({ navigation, route }: Props) {
               tone="savings"
               onPress={() => screen.open(PROFILE_TRANSACTION_SCREEN)}
             >
-              {arrived.savings ? (
+              {rows.savings !== undefined ? (
                 <Text style={[styles.value, styles.keep]} numberOfLines={1}>
-                  {readSavingsAmount(screen.savingsRecords)}
+                  {rows.savings}
                   <Text style={styles.currency}> BHD</Text>
                 </Text>
               ) : null}
@@ -152,9 +150,7 @@ export function ProfileScreen({ navigation, route }: Props) {
               onPress={() => screen.open(NOTIFICATIONS_SCREEN)}
             >
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>
-                  {arrived.notificationCount ? screen.notificationCount : ''}
-                </Text>
+                <Text style={styles.badgeText}>{rows.notificationCount ?? ''}</Text>
               </View>
             </Row>
             <Row
@@ -176,7 +172,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         lines={PROFILE_PHOTO_DISCLOSURE}
         onPrivacyPolicy={photo.openPrivacyPolicy}
       />
-      <LoadingOverlay visible={screen.loading} />
+      <LoadingOverlay visible={requests.loading} />
     </View>
   );
 }

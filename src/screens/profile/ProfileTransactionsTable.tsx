@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,10 +12,10 @@ import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
 import { readTransactions, type TransactionRow } from '../../backend/profileReaders';
 import { amountText, totalText } from '../../backend/savings';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { tableStyles } from '../../ui/tableStyles';
 import { colors } from '../../ui/theme';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 type Table = { rows: TransactionRow[]; billTotal: string; discountTotal: string };
 
@@ -39,29 +39,25 @@ const COLUMNS: readonly { title: string; width: DimensionValue; left?: boolean }
 /** The member's bill claims, one row each, with the sums fixed to the bottom. */
 export function ProfileTransactionsTable() {
   const backend = useBackend();
-  const mountedRef = useMountedRef();
   const narrow = useWindowDimensions().width < NARROW;
   // Its loading starts as it shows: the overlay is up from the first frame, so nothing
   // the empty state would draw (an expired session, an empty list) flashes before it.
-  const [loading, setLoading] = useState(true);
-  // null: a reply the table cannot show (a failed request), so neither table nor text.
-  const [table, setTable] = useState<Table | null>(processData([]));
+  const { loading, request } = useRequest(true);
+  // undefined until the reply has come; null for a reply the table cannot show (a failed
+  // request), so neither table nor text.
+  const [table, setTable] = useState<Table | null>();
 
-  useEffect(() => {
-    const getTransactionsList = async () => {
-      setLoading(true);
-      const { memberCode, apiKey } = await getCredentials();
-      const reply = await backend.send('bill_transactions', {
-        member_code: memberCode,
-        api_key: apiKey,
+  useChainOnOpen([
+    async () => {
+      const reply = await request(async () => {
+        const { memberCode, apiKey } = await getCredentials();
+        return backend.send('bill_transactions', { member_code: memberCode, api_key: apiKey });
       });
-      if (!mountedRef.current) return;
-      setLoading(false);
+      if (reply === undefined) return;
       const rows = readTransactions(reply.payload);
       setTable(rows === null ? null : processData(rows));
-    };
-    void getTransactionsList();
-  }, [backend, mountedRef]);
+    },
+  ]);
 
   return (
     <View style={styles.screen}>
