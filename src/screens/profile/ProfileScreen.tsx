@@ -18,7 +18,7 @@ import { colors } from '../../ui/theme';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { PROFILE_PHOTO_DISCLOSURE } from './disclosures';
 import { useProfilePhoto } from './useProfilePhoto';
-import { useProfileScreen } from './useProfileScreen';
+import { useProfileScreen, type PlainRoute } from './useProfileScreen';
 import { TOAST_ROOM } from '../../ui/ToastHost';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof PROFILE_SCREEN>;
@@ -139,30 +139,15 @@ export function ProfileScreen({ navigation, route }: Props) {
                 </Text>
               ) : null}
             </Row>
-            <Row
-              label="DOCUMENTS UPLOAD"
-              tone="outlined"
-              onPress={() => screen.open(DOCUMENT_UPLOAD_SCREEN)}
-            />
-            <Row
-              label="NOTIFICATIONS"
-              tone="outlined"
-              onPress={() => screen.open(NOTIFICATIONS_SCREEN)}
-            >
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{rows.notificationCount ?? ''}</Text>
-              </View>
-            </Row>
-            <Row
-              label="EDIT PROFILE"
-              tone="outlined"
-              onPress={() => screen.open(EDIT_PROFILE_SCREEN)}
-            />
-            <Row
-              label="PRIVACY POLICY"
-              tone="outlined"
-              onPress={() => screen.open(SETTINGS_SCREEN)}
-            />
+            {OUTLINED_ROWS.map(({ label, route }) => (
+              <Row key={label} label={label} tone="outlined" onPress={() => screen.open(route)}>
+                {route === NOTIFICATIONS_SCREEN ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{rows.notificationCount ?? ''}</Text>
+                  </View>
+                ) : null}
+              </Row>
+            ))}
           </>
         ) : null}
       </ScrollView>
@@ -176,6 +161,14 @@ export function ProfileScreen({ navigation, route }: Props) {
     </View>
   );
 }
+
+/** The outlined rows at the foot of the profile, each opening its screen; notifications carry the count. */
+const OUTLINED_ROWS: readonly { label: string; route: PlainRoute }[] = [
+  { label: 'DOCUMENTS UPLOAD', route: DOCUMENT_UPLOAD_SCREEN },
+  { label: 'NOTIFICATIONS', route: NOTIFICATIONS_SCREEN },
+  { label: 'EDIT PROFILE', route: EDIT_PROFILE_SCREEN },
+  { label: 'PRIVACY POLICY', route: SETTINGS_SCREEN },
+];
 
 function IconButton({
   name,

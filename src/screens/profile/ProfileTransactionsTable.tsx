@@ -28,12 +28,27 @@ export function processData(rows: TransactionRow[]): Table {
   };
 }
 
-const COLUMNS: readonly { title: string; width: DimensionValue; left?: boolean }[] = [
-  { title: 'SL', width: '10%' },
-  { title: 'COMPANY NAME', width: '30%' },
-  { title: 'DATE', width: '20%' },
-  { title: 'BILL AMOUNT', width: '20%' },
-  { title: 'DISCOUNT', width: '20%', left: true },
+type Column = {
+  title: string;
+  width: DimensionValue;
+  left?: boolean;
+  /** What a row shows in the column; all but the serial keep to one line. */
+  cell: (row: TransactionRow) => string;
+  oneLine?: boolean;
+};
+
+const COLUMNS: readonly Column[] = [
+  { title: 'SL', width: '10%', cell: (row) => row.id },
+  { title: 'COMPANY NAME', width: '30%', cell: (row) => row.companyName, oneLine: true },
+  { title: 'DATE', width: '20%', cell: (row) => row.entryDate, oneLine: true },
+  { title: 'BILL AMOUNT', width: '20%', cell: (row) => amountText(row.billAmount), oneLine: true },
+  {
+    title: 'DISCOUNT',
+    width: '20%',
+    left: true,
+    cell: (row) => amountText(row.discount),
+    oneLine: true,
+  },
 ];
 
 /** The member's bill claims, one row each, with the sums fixed to the bottom. */
@@ -89,30 +104,16 @@ export function ProfileTransactionsTable() {
             contentContainerStyle={styles.listEnd}
             renderItem={({ item }) => (
               <View style={styles.line}>
-                <Text style={[styles.cell, { width: COLUMNS[0].width }]}>{item.id}</Text>
-                <Text
-                  style={[styles.cell, { width: COLUMNS[1].width }]}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                >
-                  {item.companyName}
-                </Text>
-                <Text
-                  style={[styles.cell, { width: COLUMNS[2].width }]}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                >
-                  {item.entryDate}
-                </Text>
-                <Text style={[styles.cell, { width: COLUMNS[3].width }]} numberOfLines={1}>
-                  {amountText(item.billAmount)}
-                </Text>
-                <Text
-                  style={[styles.cell, styles.left, { width: COLUMNS[4].width }]}
-                  numberOfLines={1}
-                >
-                  {amountText(item.discount)}
-                </Text>
+                {COLUMNS.map((column) => (
+                  <Text
+                    key={column.title}
+                    style={[styles.cell, { width: column.width }, column.left && styles.left]}
+                    numberOfLines={column.oneLine ? 1 : undefined}
+                    ellipsizeMode={column.oneLine ? 'tail' : undefined}
+                  >
+                    {column.cell(item)}
+                  </Text>
+                ))}
               </View>
             )}
           />

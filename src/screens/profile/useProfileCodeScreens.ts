@@ -84,11 +84,10 @@ type PasswordNavigation = NativeStackNavigationProp<
 export function useProfileCompletePassResetScreen(navigation: PasswordNavigation) {
   const backend = useBackend();
   const { loading, request } = useRequest();
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const newPassword = useSecretField();
+  const confirmation = useSecretField();
+  const password = newPassword.value;
   const [message, setMessage] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
 
   const updatePassword = useCallback(async () => {
     const answer = await request(() =>
@@ -109,24 +108,27 @@ export function useProfileCompletePassResetScreen(navigation: PasswordNavigation
     setMessage('');
     if (password.length < 6) {
       setMessage('Password must be at least 6 characters long');
-    } else if (password !== confirmation) {
+    } else if (password !== confirmation.value) {
       setMessage('Passwords do not match');
     } else {
       void updatePassword();
     }
-  }, [password, confirmation, updatePassword]);
+  }, [password, confirmation.value, updatePassword]);
 
-  return {
-    password,
-    setPassword,
-    confirmation,
-    setConfirmation,
-    loading,
-    message,
-    passwordShown,
-    togglePasswordShown: () => setPasswordShown((shown) => !shown),
-    confirmationShown,
-    toggleConfirmationShown: () => setConfirmationShown((shown) => !shown),
-    handleResetPassword,
-  };
+  return { newPassword, confirmation, loading, message, handleResetPassword };
+}
+
+export type SecretField = {
+  value: string;
+  onChangeText: (text: string) => void;
+  shown: boolean;
+  onToggle: () => void;
+};
+
+/** A password input's text, and whether the eye shows it. */
+function useSecretField(): SecretField {
+  const [value, onChangeText] = useState('');
+  const [shown, setShown] = useState(false);
+  const onToggle = useCallback(() => setShown((now) => !now), []);
+  return { value, onChangeText, shown, onToggle };
 }

@@ -36,7 +36,7 @@ export function PageWithIndicator({ url, title, scriptAfterLoad }: Props) {
           />
         ) : null}
         {pageLoading ? (
-          <View style={styles.indicator}>
+          <View style={[StyleSheet.absoluteFill, styles.indicator]}>
             <ActivityIndicator size="large" color={colors.brandBlue} aria-label="Loading page" />
           </View>
         ) : null}
@@ -70,11 +70,6 @@ export function SignedInPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   indicator: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
