@@ -120,15 +120,13 @@ const PASSWORD_FIELDS = [
 
 /** A new password under its label, which also names it. */
 function SecretField({
-  label,
   placeholder,
   ...secret
 }: SecretFieldState & { label: string; placeholder: string; toggleName: string }) {
   return (
     <>
-      <Text style={formStyles.label}>{label}</Text>
+      <Text style={formStyles.label}>{secret.label}</Text>
       <SecretInput
-        label={label}
         placeholder={placeholder}
         placeholderTextColor={colors.inputBorder}
         style={[formStyles.input, styles.secretInput]}
