@@ -18,7 +18,7 @@ import {
   ResidenceCountryField,
 } from './RegistrationFields';
 import { PAID_REGISTRATION } from './registrationTable';
-import { useRegistrationForm } from './useRegistrationForm';
+import { useRegistrationForm, type RegistrationForm } from './useRegistrationForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof REGISTER_SCREEN>;
 
@@ -30,6 +30,34 @@ const radioLooks = {
   containerOptionStyle: { margin: 5 },
   labelStyle: { color: '#D9D9D9', fontWeight: 'bold' as const },
 };
+
+const GENDERS = [
+  ['M', 'MALE'],
+  ['F', 'FEMALE'],
+] as const;
+const MARITAL_STATUSES = [
+  ['Yes', 'MARRIED'],
+  ['No', 'UNMARRIED'],
+] as const;
+
+/** One choice of a few, each sent by its value. */
+function Choices({
+  form,
+  name,
+  options,
+}: {
+  form: RegistrationForm;
+  name: 'gender' | 'married';
+  options: readonly (readonly [value: string, label: string])[];
+}) {
+  return (
+    <RadioButtonGroup selected={form.texts[name]} onSelected={form.setText(name)} {...radioLooks}>
+      {options.map(([value, label]) => (
+        <RadioButtonItem key={value} value={value} label={label} />
+      ))}
+    </RadioButtonGroup>
+  );
+}
 
 export function RegisterScreen({ navigation }: Props) {
   const form = useRegistrationForm(PAID_REGISTRATION, navigation);
@@ -49,25 +77,11 @@ export function RegisterScreen({ navigation }: Props) {
       />
       <PhoneFields form={form} />
       <FieldLabel text={form.label('gender')} />
-      <RadioButtonGroup
-        selected={form.texts.gender}
-        onSelected={form.setText('gender')}
-        {...radioLooks}
-      >
-        <RadioButtonItem value="M" label="MALE" />
-        <RadioButtonItem value="F" label="FEMALE" />
-      </RadioButtonGroup>
+      <Choices form={form} name="gender" options={GENDERS} />
       <NationalityField form={form} />
       <LabelledInput {...form.textField('profession')} placeholder="AS PER VISA" />
       <LabelledInput {...form.textField('employer')} />
-      <RadioButtonGroup
-        selected={form.texts.married}
-        onSelected={form.setText('married')}
-        {...radioLooks}
-      >
-        <RadioButtonItem value="Yes" label="MARRIED" />
-        <RadioButtonItem value="No" label="UNMARRIED" />
-      </RadioButtonGroup>
+      <Choices form={form} name="married" options={MARITAL_STATUSES} />
       <NomineeFields form={form} />
       <ReferralField form={form} />
       <PasswordFields form={form} />

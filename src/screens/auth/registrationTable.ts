@@ -277,25 +277,25 @@ export type RegistrationKind = {
   unpickedDate: 'none' | 'pickerDate';
 };
 
+/** What both registrations require (the checks run in the order of the fields above). */
+const BOTH_REQUIRE: readonly FieldName[] = [
+  'rePassword',
+  'password',
+  'profession',
+  'nationality',
+  'residence',
+  'whatsappCountry',
+  'whatsapp',
+  'email',
+  'name',
+];
+
 export const PAID_REGISTRATION: RegistrationKind = {
   action: 'member_registration',
   membership: 'Paid',
   emailCheck: 'check_username',
   lists: ['referrals', 'residenceCountries', 'diallingCountries', 'relationships', 'nationalities'],
-  required: [
-    'rePassword',
-    'password',
-    'nominee1',
-    'nominee1Relationship',
-    'profession',
-    'nationality',
-    'residence',
-    'whatsappCountry',
-    'whatsapp',
-    'email',
-    'name',
-    'referral',
-  ],
+  required: [...BOTH_REQUIRE, 'nominee1', 'nominee1Relationship', 'referral'],
   unpickedDate: 'none',
 };
 
@@ -304,20 +304,7 @@ export const FREE_REGISTRATION: RegistrationKind = {
   membership: 'Free',
   emailCheck: 'check_username_free_member',
   lists: ['residenceCountries', 'diallingCountries', 'nationalities'],
-  required: [
-    'rePassword',
-    'password',
-    'profession',
-    'nationality',
-    'residence',
-    'whatsappCountry',
-    'whatsapp',
-    'email',
-    'mobileCountry',
-    'mobile',
-    'nationalId',
-    'name',
-  ],
+  required: [...BOTH_REQUIRE, 'mobileCountry', 'mobile', 'nationalId'],
   labels: { name: 'NAME' },
   unpickedDate: 'pickerDate',
 };
