@@ -7,7 +7,6 @@ import { focusTakenByDialog } from '../../platform/focus';
 import { DatePicker } from '../../platform/datePicker';
 import { BackToLogin, FormError } from '../../ui/AuthFrame';
 import { FormAction } from '../../ui/FormScroll';
-import type { DropDownItem } from '../../ui/DropDown';
 import { DropDown } from '../../ui/DropDown';
 import {
   FieldLabel,
@@ -92,40 +91,30 @@ export function EmailField({ form }: Form) {
   );
 }
 
+/** Each phone row's dialling country, the picker's first entry and the number's placeholder. */
+const PHONE_ROWS = {
+  mobile: { country: 'mobileCountry', first: 'Select', placeholder: 'Mobile Number' },
+  whatsapp: { country: 'whatsappCountry', first: 'Select Country', placeholder: 'Whatsapp Number' },
+} as const;
+
 /**
  * A dialling-country picker and a phone number in one row. The row's label is the
- * number's; the picker, which has none of its own, is named by `pickerName`.
+ * number's; the picker, which has none of its own, is named by its own table label.
  */
-function PhoneRow({
-  label,
-  required,
-  pickerName,
-  items,
-  countryIds,
-  onCountry,
-  placeholder,
-  value,
-  onChangeText,
-}: {
-  label: string;
-  required: boolean;
-  pickerName: string;
-  items: readonly DropDownItem[];
-  countryIds: string;
-  onCountry: (ids: string) => void;
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-}) {
+function PhoneRow({ form, number }: Form & { number: keyof typeof PHONE_ROWS }) {
+  const { contact } = form;
+  const { country, first, placeholder } = PHONE_ROWS[number];
+  const mobile = number === 'mobile';
+  const label = form.label(number);
   return (
     <>
-      <FieldLabel text={label} required={required} />
+      <FieldLabel text={label} required={form.required(number)} />
       <View style={styles.phoneRow}>
         <DropDown
-          label={pickerName}
-          items={items}
-          selectedValue={countryIds}
-          onValueChange={onCountry}
+          label={form.label(country)}
+          items={countryEntries(first, form.lists.diallingCountries)}
+          selectedValue={contact[country].ids}
+          onValueChange={mobile ? contact.handleCountryCode : contact.handleCountryCodeWA}
           style={styles.code}
         />
         <TextInput
@@ -135,8 +124,8 @@ function PhoneRow({
           style={[fieldStyles.input, fieldStyles.grow]}
           keyboardType="phone-pad"
           autoComplete="tel"
-          value={value}
-          onChangeText={onChangeText}
+          value={contact[number]}
+          onChangeText={mobile ? contact.handleMobileChange : contact.handleWAChange}
         />
       </View>
     </>
@@ -145,31 +134,10 @@ function PhoneRow({
 
 /** The mobile and Whatsapp numbers, each with its dialling country. */
 export function PhoneFields({ form }: Form) {
-  const { contact, lists } = form;
   return (
     <>
-      <PhoneRow
-        label={form.label('mobile')}
-        required={form.required('mobile')}
-        pickerName={form.label('mobileCountry')}
-        items={countryEntries('Select', lists.diallingCountries)}
-        countryIds={contact.mobileCountry.ids}
-        onCountry={contact.handleCountryCode}
-        placeholder="Mobile Number"
-        value={contact.mobile}
-        onChangeText={contact.handleMobileChange}
-      />
-      <PhoneRow
-        label={form.label('whatsapp')}
-        required={form.required('whatsapp')}
-        pickerName={form.label('whatsappCountry')}
-        items={countryEntries('Select Country', lists.diallingCountries)}
-        countryIds={contact.whatsappCountry.ids}
-        onCountry={contact.handleCountryCodeWA}
-        placeholder="Whatsapp Number"
-        value={contact.whatsapp}
-        onChangeText={contact.handleWAChange}
-      />
+      <PhoneRow form={form} number="mobile" />
+      <PhoneRow form={form} number="whatsapp" />
     </>
   );
 }

@@ -74,142 +74,85 @@ type Field = {
   };
 };
 
-const text =
-  (name: TextFieldName | 'mobile' | 'whatsapp' | 'password' | 'rePassword') => (filled: Filled) =>
-    filled[name];
+type TextName = { [K in FieldName]: Filled[K] extends string ? K : never }[FieldName];
+
+/** A field the forms may require: its check looks at its text unless `value` says otherwise. */
+function checked(
+  name: FieldName,
+  label: string,
+  passes: (value: string) => boolean,
+  message: string,
+  value: (filled: Filled) => string,
+): Field;
+function checked(
+  name: TextName,
+  label: string,
+  passes: (value: string) => boolean,
+  message: string,
+): Field;
+function checked(
+  name: FieldName,
+  label: string,
+  passes: (value: string) => boolean,
+  message: string,
+  value = (filled: Filled) => filled[name as TextName],
+): Field {
+  return { name, label, check: { value, passes, message } };
+}
+
+/** A country picked from a list: its check looks at the country's dialling code. */
+const country = (
+  name: 'residence' | 'mobileCountry' | 'whatsappCountry',
+  label: string,
+  message: string,
+) => checked(name, label, validateCountryCode, message, (f) => f[name].country_code);
 
 /**
  * Every field of both registrations. The checks of a form's required fields run in this
  * order, all of them, and the message shown is that of the last one that failed.
  */
 export const FIELDS: readonly Field[] = [
-  {
-    name: 'rePassword',
-    label: 'RE PASSWORD',
-    check: {
-      value: text('rePassword'),
-      passes: validateStringInput,
-      message: 'Please enter valid Re-Password',
-    },
-  },
-  {
-    name: 'password',
-    label: 'PASSWORD',
-    check: {
-      value: text('password'),
-      passes: validateStringInput,
-      message: 'Please enter valid password',
-    },
-  },
-  {
-    name: 'nominee1',
-    label: 'NOMINEE 1',
-    check: {
-      value: text('nominee1'),
-      passes: validateStringInput,
-      message: 'Please enter valid Nominee 1 Name',
-    },
-  },
-  {
-    name: 'nominee1Relationship',
-    label: 'NOMINEE 1 RELATIONSHIP',
-    check: {
-      value: (f) => f.nominee1Relationship.ids,
-      passes: validateCountryCode,
-      message: 'Please enter valid Nominee 1 Relationship',
-    },
-  },
-  {
-    name: 'profession',
-    label: 'PROFESSION',
-    check: {
-      value: text('profession'),
-      passes: validateStringInput,
-      message: 'Please enter valid profession',
-    },
-  },
-  {
-    name: 'nationality',
-    label: 'NATIONALITY',
-    check: {
-      value: text('nationality'),
-      passes: validateStringInput,
-      message: 'Please enter valid nationality',
-    },
-  },
-  {
-    name: 'residence',
-    label: 'COUNTRY OF RESIDENCE',
-    check: {
-      value: (f) => f.residence.country_code,
-      passes: validateCountryCode,
-      message: 'Please enter valid country of residence',
-    },
-  },
-  {
-    name: 'whatsappCountry',
-    label: 'Whatsapp country code',
-    check: {
-      value: (f) => f.whatsappCountry.country_code,
-      passes: validateCountryCode,
-      message: 'Please enter valid Whatsapp number country code',
-    },
-  },
-  {
-    name: 'whatsapp',
-    label: 'WHATSAPP NUMBER',
-    check: {
-      value: text('whatsapp'),
-      passes: validateStringInput,
-      message: 'Please enter valid Whatsapp number',
-    },
-  },
-  {
-    name: 'email',
-    label: 'EMAIL ADDRESS (Will be your username)',
-    check: { value: text('email'), passes: emailValidator, message: 'Please enter valid email id' },
-  },
-  {
-    name: 'mobileCountry',
-    label: 'Mobile country code',
-    check: {
-      value: (f) => f.mobileCountry.country_code,
-      passes: validateCountryCode,
-      message: 'Please enter valid mobile number country code',
-    },
-  },
-  {
-    name: 'mobile',
-    label: 'MOBILE NUMBER',
-    check: {
-      value: text('mobile'),
-      passes: validateStringInput,
-      message: 'Please enter valid mobile number',
-    },
-  },
-  {
-    name: 'nationalId',
-    label: 'NATIONAL ID',
-    check: {
-      value: text('nationalId'),
-      passes: validateCPRInput,
-      message: 'Please enter valid CPR Number',
-    },
-  },
-  {
-    name: 'name',
-    label: 'FULL NAME IN CAPS AS PER NATIONAL ID',
-    check: { value: text('name'), passes: validateStringInput, message: 'Please enter valid name' },
-  },
-  {
-    name: 'referral',
-    label: 'REFFERED BY',
-    check: {
-      value: (f) => f.referral.refferal_name,
-      passes: validateStringInput,
-      message: 'Please select referal type',
-    },
-  },
+  checked('rePassword', 'RE PASSWORD', validateStringInput, 'Please enter valid Re-Password'),
+  checked('password', 'PASSWORD', validateStringInput, 'Please enter valid password'),
+  checked('nominee1', 'NOMINEE 1', validateStringInput, 'Please enter valid Nominee 1 Name'),
+  checked(
+    'nominee1Relationship',
+    'NOMINEE 1 RELATIONSHIP',
+    validateCountryCode,
+    'Please enter valid Nominee 1 Relationship',
+    (f) => f.nominee1Relationship.ids,
+  ),
+  checked('profession', 'PROFESSION', validateStringInput, 'Please enter valid profession'),
+  checked('nationality', 'NATIONALITY', validateStringInput, 'Please enter valid nationality'),
+  country('residence', 'COUNTRY OF RESIDENCE', 'Please enter valid country of residence'),
+  country(
+    'whatsappCountry',
+    'Whatsapp country code',
+    'Please enter valid Whatsapp number country code',
+  ),
+  checked('whatsapp', 'WHATSAPP NUMBER', validateStringInput, 'Please enter valid Whatsapp number'),
+  checked(
+    'email',
+    'EMAIL ADDRESS (Will be your username)',
+    emailValidator,
+    'Please enter valid email id',
+  ),
+  country('mobileCountry', 'Mobile country code', 'Please enter valid mobile number country code'),
+  checked('mobile', 'MOBILE NUMBER', validateStringInput, 'Please enter valid mobile number'),
+  checked('nationalId', 'NATIONAL ID', validateCPRInput, 'Please enter valid CPR Number'),
+  checked(
+    'name',
+    'FULL NAME IN CAPS AS PER NATIONAL ID',
+    validateStringInput,
+    'Please enter valid name',
+  ),
+  checked(
+    'referral',
+    'REFFERED BY',
+    validateStringInput,
+    'Please select referal type',
+    (f) => f.referral.refferal_name,
+  ),
   // Never checked.
   { name: 'address', label: 'ADDRESS' },
   { name: 'employer', label: 'EMPLOYER NAME' },
