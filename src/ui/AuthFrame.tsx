@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { formStyles } from './form';
-import { FormAction, FormMessage, FormScroll } from './FormScroll';
-import { PillButton } from './PillButton';
+import { FormMessage, FormScroll } from './FormScroll';
 import { colors } from './theme';
 import { TOAST_ROOM } from './ToastHost';
 
@@ -59,43 +58,6 @@ export function FormError({
   style?: StyleProp<TextStyle>;
 }) {
   return <FormMessage style={[styles.error, style]}>{children}</FormMessage>;
-}
-
-/** A signed-out form's own button, and below it the way back to sign-in. */
-export function ActionAndBack({
-  label,
-  onPress,
-  withIcon = false,
-  onBack,
-}: {
-  label: string;
-  onPress: () => void;
-  withIcon?: boolean;
-  onBack: () => void;
-}) {
-  return (
-    <>
-      <FormAction>
-        <PillButton
-          label={label}
-          onPress={onPress}
-          iconBefore={withIcon ? require('../../assets/profile_icon.png') : undefined}
-        />
-      </FormAction>
-      <BackToLogin onPress={onBack} />
-    </>
-  );
-}
-
-export function BackToLogin({ onPress }: { onPress: () => void }) {
-  return (
-    <PillButton
-      label="Back to Login"
-      variant="outline"
-      onPress={onPress}
-      iconAfter={require('../../assets/arrow_right.png')}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

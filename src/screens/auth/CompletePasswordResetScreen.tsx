@@ -8,7 +8,8 @@ import {
   type RootStackParamList,
 } from '../../navigation/routes';
 import { useRequest } from '../../backend/useRequest';
-import { ActionAndBack, AuthFrame, FormError } from '../../ui/AuthFrame';
+import { AuthFrame, FormError } from '../../ui/AuthFrame';
+import { ActionAndBack } from '../../ui/BackToLogin';
 import { PasswordInput } from '../../ui/LabelledFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { stepOutcome } from './recoveryStep';

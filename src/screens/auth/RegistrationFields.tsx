@@ -5,7 +5,8 @@ import type { CountryRecord } from '../../backend/signupReaders';
 import { currentAlerts } from '../../platform/alert/alertQueue';
 import { focusTakenByDialog } from '../../platform/focus';
 import { DatePicker } from '../../platform/datePicker';
-import { BackToLogin, FormError } from '../../ui/AuthFrame';
+import { FormError } from '../../ui/AuthFrame';
+import { BackToLogin } from '../../ui/BackToLogin';
 import { FormAction } from '../../ui/FormScroll';
 import { DropDown } from '../../ui/DropDown';
 import {
