@@ -100,6 +100,9 @@ function checked(
   return { name, label, check: { value, passes, message } };
 }
 
+const EMAIL_LABEL = 'EMAIL ADDRESS (Will be your username)';
+const FULL_NAME_LABEL = 'FULL NAME IN CAPS AS PER NATIONAL ID';
+
 /** A country picked from a list: its check looks at the country's dialling code. */
 const country = (
   name: 'residence' | 'mobileCountry' | 'whatsappCountry',
@@ -131,21 +134,11 @@ export const FIELDS: readonly Field[] = [
     'Please enter valid Whatsapp number country code',
   ),
   checked('whatsapp', 'WHATSAPP NUMBER', validateStringInput, 'Please enter valid Whatsapp number'),
-  checked(
-    'email',
-    'EMAIL ADDRESS (Will be your username)',
-    emailValidator,
-    'Please enter valid email id',
-  ),
+  checked('email', EMAIL_LABEL, emailValidator, 'Please enter valid email id'),
   country('mobileCountry', 'Mobile country code', 'Please enter valid mobile number country code'),
   checked('mobile', 'MOBILE NUMBER', validateStringInput, 'Please enter valid mobile number'),
   checked('nationalId', 'NATIONAL ID', validateCPRInput, 'Please enter valid CPR Number'),
-  checked(
-    'name',
-    'FULL NAME IN CAPS AS PER NATIONAL ID',
-    validateStringInput,
-    'Please enter valid name',
-  ),
+  checked('name', FULL_NAME_LABEL, validateStringInput, 'Please enter valid name'),
   checked(
     'referral',
     'REFFERED BY',
