@@ -16,6 +16,7 @@ import {
   textField,
   type RecordValue,
 } from './readers';
+import { decimalValue } from './savings';
 import { RESPONSE_CODE_ERROR } from './status';
 
 /** Whether a reply brought anything at all: a failure record counts, an empty body does not. */
@@ -62,6 +63,20 @@ export function readMemberView(record: RecordValue): MemberView {
   };
 }
 
+export type ProfileMember = {
+  /** False for a reply without a payload: the chain stops there. */
+  present: boolean;
+  /** Record [0] as the profile shows it; none empties the page. */
+  member: MemberView | undefined;
+};
+
+/** "get_member_info" as the profile holds it: the step, and record [0] read as a view. */
+export function readProfileMember(payload: unknown): ProfileMember {
+  const step = readMemberStep(payload);
+  const first = step.records[0];
+  return { present: step.present, member: first && readMemberView(first) };
+}
+
 /** "bill_transactions_total": the records of its "data" list. */
 export const readSavingsStep = (payload: unknown): RecordValue[] => dataList(payload);
 
@@ -71,6 +86,10 @@ export function readSavingsAmount(records: readonly RecordValue[]): string {
   if (!first) return '';
   return nullableTextField(first, 'total_discount') ?? '0';
 }
+
+/** "bill_transactions_total" as the "YOU SAVE" row shows it. */
+export const readSavingsTotal = (payload: unknown): string =>
+  readSavingsAmount(readSavingsStep(payload));
 
 /** "notification_count": the new count, or undefined to keep the shown one. */
 export function readNotificationCount(payload: unknown): string | undefined {
@@ -98,8 +117,9 @@ export type TransactionRow = {
   id: string;
   companyName: string;
   entryDate: string;
-  billAmount: unknown;
-  discount: unknown;
+  /** The number the amount writes, or null when it writes none (its cell shows "-"). */
+  billAmount: number | null;
+  discount: number | null;
 };
 
 /** "bill_transactions": the rows ([] without a payload), or null for a reply without a "data" list. */
@@ -111,8 +131,8 @@ export function readTransactions(payload: unknown): TransactionRow[] | null {
     id: String(index + 1),
     companyName: text(record, 'sub_cat_name'),
     entryDate: text(record, 'entry_date'),
-    billAmount: anyField(record, 'Bill_amount'),
-    discount: anyField(record, 'discount_amt'),
+    billAmount: decimalValue(anyField(record, 'Bill_amount')),
+    discount: decimalValue(anyField(record, 'discount_amt')),
   }));
 }
 

@@ -34,7 +34,7 @@ describe('amounts and totals', () => {
     ['abc', '-'],
     [null, '-'],
   ])('the cell of %j shows %s', (amount, shown) => {
-    expect(amountText(amount)).toBe(shown);
+    expect(amountText(decimalValue(amount))).toBe(shown);
   });
 
   it.each([
@@ -49,6 +49,6 @@ describe('amounts and totals', () => {
     { name: 'no rows', amounts: [], total: '0.000' },
     { name: 'binary fractions', amounts: [0.1, 0.2], total: '0.300' },
   ])('$name: $total', ({ amounts, total }) => {
-    expect(totalText(amounts)).toBe(total);
+    expect(totalText(amounts.map(decimalValue))).toBe(total);
   });
 });

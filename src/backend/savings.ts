@@ -1,7 +1,8 @@
 /**
  * Amounts on the savings table. The backend sends bill amounts and discounts as numbers
  * or as texts that start with one ("12.5", "1,200.000", "12.5 BHD"); anything after the
- * number is ignored.
+ * number is ignored. The transactions' reader turns each into its number (decimalValue);
+ * the table shows and sums those.
  */
 
 // Digits grouped by thousands ("1,200") count as one number; a comma that does not start
@@ -34,17 +35,13 @@ export function roundTo3(value: number): string {
 }
 
 /** What an amount's cell shows: three decimals, or "-" when it holds no number. */
-export function amountText(amount: unknown): string {
-  const value = decimalValue(amount);
+export function amountText(value: number | null): string {
   return value === null ? '-' : roundTo3(value);
 }
 
 /** The sum of the amounts that hold a number, rounded once after summing. */
-export function totalText(amounts: readonly unknown[]): string {
+export function totalText(values: readonly (number | null)[]): string {
   let sum = 0;
-  for (const amount of amounts) {
-    const value = decimalValue(amount);
-    if (value !== null) sum += value;
-  }
+  for (const value of values) if (value !== null) sum += value;
   return roundTo3(sum);
 }

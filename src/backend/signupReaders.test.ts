@@ -90,6 +90,10 @@ describe('replies', () => {
     },
     { payload: [{ status: 'Failed', message: '' }], read: { accepted: false } },
     { payload: { status: 'Success' }, read: { accepted: false } },
+    // Nothing at all: the free national-ID check tells this apart from a refusal.
+    { payload: null, read: { accepted: false, empty: true } },
+    { payload: undefined, read: { accepted: false, empty: true } },
+    { payload: '', read: { accepted: false, empty: true } },
   ])('check $payload', ({ payload, read }) => expect(r.readCheckReply(payload)).toEqual(read));
 
   it.each([

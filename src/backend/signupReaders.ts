@@ -7,6 +7,8 @@ export type CountryRecord = { ids: string; country_code: string; country_name: s
 export type RelationshipRecord = { ids: string; relation: string };
 
 export const NO_COUNTRY: CountryRecord = { ids: '', country_code: '', country_name: '' };
+export const NO_REFERRAL: ReferralRecord = { ids: '', refferal_name: '', status: '' };
+export const NO_RELATIONSHIP: RelationshipRecord = { ids: '', relation: '' };
 
 const text = (record: RecordValue, name: string) => textField(record, name) ?? '';
 
@@ -51,19 +53,18 @@ export function readNationalities(payload: unknown): string[] {
     .filter((nationality) => nationality !== '');
 }
 
-export type CheckReply = { accepted: true } | { accepted: false; message?: string };
+/** `empty`: the reply brought nothing at all (a failed request brings its failure record). */
+export type CheckReply = { accepted: true } | { accepted: false; message?: string; empty?: true };
 
 /** A field check: accepted only when record [0]'s "status" is exactly "Success". */
 export function readCheckReply(payload: unknown): CheckReply {
+  if (payload === undefined || payload === null || payload === '') {
+    return { accepted: false, empty: true };
+  }
   const first = firstRecord(payload);
   if (textField(first, 'status') === 'Success') return { accepted: true };
   const message = textField(first, 'message');
   return message ? { accepted: false, message } : { accepted: false };
-}
-
-/** Whether a reply brought anything at all (a failed request brings its failure record). */
-export function hasPayload(payload: unknown): boolean {
-  return payload !== undefined && payload !== null && payload !== '';
 }
 
 export type RegistrationReply =

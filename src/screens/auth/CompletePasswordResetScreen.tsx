@@ -7,18 +7,18 @@ import {
   SIGN_IN_SCREEN,
   type RootStackParamList,
 } from '../../navigation/routes';
+import { useRequest } from '../../backend/useRequest';
+import { AuthFrame, FormError } from '../../ui/AuthFrame';
+import { ActionAndBack } from '../../ui/BackToLogin';
+import { PasswordInput } from '../../ui/LabelledFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { FormAction, FormMessage } from '../../ui/FormScroll';
-import { PillButton } from '../../ui/PillButton';
-import { AuthFrame, BackToLogin, PasswordInput, authStyles } from './RegistrationFields';
 import { stepOutcome } from './recoveryStep';
-import { useOverlayRequest } from './useRegistrationForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof COMPLETE_PASS_RESET>;
 
 export function CompletePasswordResetScreen({ navigation, route }: Props) {
   const backend = useBackend();
-  const { loading, request } = useOverlayRequest();
+  const { loading, request } = useRequest();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [email] = useState(route.params.email_id);
@@ -72,15 +72,13 @@ export function CompletePasswordResetScreen({ navigation, route }: Props) {
         shown={confirmationShown}
         onToggle={() => setConfirmationShown((shown) => !shown)}
       />
-      {message !== '' ? <FormMessage style={authStyles.error}>{message}</FormMessage> : null}
-      <FormAction>
-        <PillButton
-          label="RESET PASSWORD"
-          onPress={handleResetPassword}
-          iconBefore={require('../../../assets/profile_icon.png')}
-        />
-      </FormAction>
-      <BackToLogin onPress={() => navigation.replace(SIGN_IN_SCREEN)} />
+      {message !== '' ? <FormError>{message}</FormError> : null}
+      <ActionAndBack
+        label="RESET PASSWORD"
+        onPress={handleResetPassword}
+        withIcon
+        onBack={() => navigation.replace(SIGN_IN_SCREEN)}
+      />
     </AuthFrame>
   );
 }

@@ -9,12 +9,12 @@ import {
   SIGN_IN_SCREEN,
   type RootStackParamList,
 } from '../../navigation/routes';
+import { useRequest } from '../../backend/useRequest';
+import { AuthFrame, FormError } from '../../ui/AuthFrame';
+import { ActionAndBack } from '../../ui/BackToLogin';
+import { LabelledInput } from '../../ui/LabelledFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { FormAction, FormMessage } from '../../ui/FormScroll';
-import { PillButton } from '../../ui/PillButton';
-import { AuthFrame, BackToLogin, LabelledInput, authStyles } from './RegistrationFields';
 import { stepOutcome } from './recoveryStep';
-import { useOverlayRequest } from './useRegistrationForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof OTP_SCREEN>;
 
@@ -23,7 +23,7 @@ const SIX_DIGITS = /^[0-9]{6}$/;
 
 export function EnterOTPScreen({ navigation, route }: Props) {
   const backend = useBackend();
-  const { loading, request } = useOverlayRequest();
+  const { loading, request } = useRequest();
   const [otp, setOtp] = useState('');
   const [email] = useState(route.params.email_id);
   const [showError, setShowError] = useState(false);
@@ -73,11 +73,8 @@ export function EnterOTPScreen({ navigation, route }: Props) {
         textContentType="oneTimeCode"
         style={styles.code}
       />
-      <FormAction>
-        <PillButton label="VERIFY OTP" onPress={handleVerifyOTP} />
-      </FormAction>
-      <BackToLogin onPress={handleSignin} />
-      {showError ? <FormMessage style={authStyles.error}>{message}</FormMessage> : null}
+      <ActionAndBack label="VERIFY OTP" onPress={handleVerifyOTP} onBack={handleSignin} />
+      {showError ? <FormError>{message}</FormError> : null}
     </AuthFrame>
   );
 }

@@ -58,11 +58,16 @@ async function fillValid(app: App, leaveOut: readonly string[] = []) {
   const type = async (label: string, text: string) => {
     if (!skip(label)) await app.user.type(screen.getByLabelText(label), text);
   };
+  // Leaving the national ID or the e-mail sends its check; the form waits for its answer.
+  const typeChecked = async (label: string, text: string) => {
+    await type(label, text);
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+  };
   await type('NAME', 'Sam Free');
-  await type('NATIONAL ID', '12345678');
+  await typeChecked('NATIONAL ID', '12345678');
   if (!skip('mobile country')) await choose('Mobile country code', '12');
   await type('MOBILE NUMBER', '7700');
-  await type('EMAIL ADDRESS (Will be your username)', 'sam@ostrel.example');
+  await typeChecked('EMAIL ADDRESS (Will be your username)', 'sam@ostrel.example');
   if (skip('MOBILE NUMBER')) await type('WHATSAPP NUMBER', '7700');
   if (!skip('residence')) await choose('COUNTRY OF RESIDENCE', '1');
   if (!skip('nationality')) await choose('NATIONALITY', 'Bahraini');

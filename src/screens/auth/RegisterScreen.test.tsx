@@ -229,7 +229,7 @@ describe('Register Now', () => {
       ok([{ status: 'Success', api_key: 'K-new', member_code: 'OST-2001' }]),
     );
     const app = await openRegister(backend);
-    app.store.set(loginValidationError, true);
+    act(() => app.store.set(loginValidationError, true));
     await fillValid(app);
     await app.user.type(screen.getByLabelText('ADDRESS'), 'Road 1\nManama');
     await app.user.type(screen.getByLabelText('NATIONAL ID'), '870412345');

@@ -11,12 +11,12 @@ import {
   SIGN_IN_SCREEN,
   type RootStackParamList,
 } from '../../navigation/routes';
+import { useRequest } from '../../backend/useRequest';
+import { AuthFrame, FormError } from '../../ui/AuthFrame';
+import { ActionAndBack } from '../../ui/BackToLogin';
+import { LabelledInput } from '../../ui/LabelledFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { FormAction, FormMessage } from '../../ui/FormScroll';
-import { PillButton } from '../../ui/PillButton';
-import { AuthFrame, BackToLogin, LabelledInput, authStyles } from './RegistrationFields';
 import { stepOutcome } from './recoveryStep';
-import { useOverlayRequest } from './useRegistrationForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof FORGOT_PASS_SCREEN>;
 
@@ -24,7 +24,7 @@ const INVALID_EMAIL = 'Please enter valid email address';
 
 export function ResetPasswordScreen({ navigation }: Props) {
   const backend = useBackend();
-  const { loading, request } = useOverlayRequest();
+  const { loading, request } = useRequest();
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState(INVALID_EMAIL);
   const [showError, setShowError] = useAtom(loginValidationError);
@@ -69,15 +69,8 @@ export function ResetPasswordScreen({ navigation }: Props) {
         autoCapitalize="none"
         autoComplete="email"
       />
-      {showError ? <FormMessage style={authStyles.error}>{message}</FormMessage> : null}
-      <FormAction>
-        <PillButton
-          label="RESET PASSWORD"
-          onPress={handleLogin}
-          iconBefore={require('../../../assets/profile_icon.png')}
-        />
-      </FormAction>
-      <BackToLogin onPress={handleSignin} />
+      {showError ? <FormError>{message}</FormError> : null}
+      <ActionAndBack label="RESET PASSWORD" onPress={handleLogin} withIcon onBack={handleSignin} />
     </AuthFrame>
   );
 }

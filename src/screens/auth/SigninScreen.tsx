@@ -1,7 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
-  Image,
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
@@ -11,14 +9,14 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList, SIGN_IN_SCREEN } from '../../navigation/routes';
+import { AuthFrame, FormError } from '../../ui/AuthFrame';
 import { formStyles } from '../../ui/form';
-import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
+import { FormAction } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PILL_BUTTON_ROOM, PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
 import { colors } from '../../ui/theme';
 import { useSigninScreen } from './useSigninScreen';
-import { TOAST_ROOM } from '../../ui/ToastHost';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof SIGN_IN_SCREEN>;
 
@@ -34,99 +32,73 @@ export function SigninScreen({ navigation }: Props) {
   const screen = useSigninScreen(navigation);
 
   return (
-    <ImageBackground
-      source={require('../../../assets/bg_image.png')}
-      style={formStyles.background}
-      imageStyle={formStyles.backgroundImage}
-      resizeMode="cover"
-    >
-      <FormScroll contentContainerStyle={[formStyles.column, styles.clearOfToasts]}>
-        <Image
-          source={require('../../../assets/icon.png')}
-          style={styles.icon}
-          // The brand mark beside the form says nothing a screen reader needs.
-          aria-hidden
-        />
+    <AuthFrame signIn overlay={<LoadingOverlay visible={screen.loading} />}>
+      <Text style={formStyles.label}>EMAIL ADDRESS</Text>
+      <TextInput
+        accessibilityLabel="EMAIL ADDRESS"
+        style={formStyles.input}
+        value={screen.email}
+        onChangeText={screen.setEmail}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="username"
+      />
 
-        <Text style={formStyles.label}>EMAIL ADDRESS</Text>
-        <TextInput
-          accessibilityLabel="EMAIL ADDRESS"
-          style={formStyles.input}
-          value={screen.email}
-          onChangeText={screen.setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="username"
-        />
+      <Text style={formStyles.label}>PASSWORD</Text>
+      <SecretInput
+        label="PASSWORD"
+        style={[formStyles.input, styles.passwordInput]}
+        value={screen.password}
+        onChangeText={screen.setPassword}
+        shown={screen.passwordShown}
+        onToggle={screen.togglePasswordShown}
+        toggleName="password"
+        autoComplete="current-password"
+        eyeStyle={styles.eye}
+        hitSlop={8}
+      />
 
-        <Text style={formStyles.label}>PASSWORD</Text>
-        <SecretInput
-          label="PASSWORD"
-          style={[formStyles.input, styles.passwordInput]}
-          value={screen.password}
-          onChangeText={screen.setPassword}
-          shown={screen.passwordShown}
-          onToggle={screen.togglePasswordShown}
-          toggleName="password"
-          autoComplete="current-password"
-          eyeStyle={styles.eye}
-          hitSlop={8}
-        />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Forgot Password?"
+        onPress={screen.handleForgotPass}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>Forgot Password?</Text>
+      </Pressable>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Forgot Password?"
-          onPress={screen.handleForgotPass}
-          style={styles.forgot}
-        >
-          <Text style={styles.forgotText}>Forgot Password?</Text>
-        </Pressable>
-
-        <FormAction>
-          <PillButton
-            label="Login"
-            onPress={screen.handleLogin}
-            iconBefore={require('../../../assets/profile_icon.png')}
-          />
-        </FormAction>
+      <FormAction>
         <PillButton
-          label="Privilege Member"
-          variant="outline"
-          onPress={screen.handleRegister}
-          iconAfter={require('../../../assets/arrow_right.png')}
+          label="Login"
+          onPress={screen.handleLogin}
+          iconBefore={require('../../../assets/profile_icon.png')}
         />
-        {screen.freeMemberOffered ? (
-          <PillButton label="Free Member" variant="outline" onPress={screen.handleFreeRegister} />
-        ) : null}
+      </FormAction>
+      <PillButton
+        label="Privilege Member"
+        variant="outline"
+        onPress={screen.handleRegister}
+        iconAfter={require('../../../assets/arrow_right.png')}
+      />
+      {screen.freeMemberOffered ? (
+        <PillButton label="Free Member" variant="outline" onPress={screen.handleFreeRegister} />
+      ) : null}
 
-        {screen.showError ? (
-          <FormMessage style={styles.error}>{screen.errorMessage}</FormMessage>
-        ) : null}
-        {/* The centred column keeps the button's room while it is not offered, so that the
-            answer of the check does not move the form. */}
-        {screen.freeMemberOffered ? null : <View style={styles.freeMemberRoom} />}
-      </FormScroll>
-      <LoadingOverlay visible={screen.loading} />
-    </ImageBackground>
+      {screen.showError ? <FormError style={styles.error}>{screen.errorMessage}</FormError> : null}
+      {/* The centred column keeps the button's room while it is not offered, so that the
+          answer of the check does not move the form. */}
+      {screen.freeMemberOffered ? null : <View style={styles.freeMemberRoom} />}
+    </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 110, height: 110, alignSelf: 'center', marginBottom: 36, borderRadius: 24 },
   freeMemberRoom: { height: PILL_BUTTON_ROOM },
-  // A registration's or a reset's toast rises over the column's foot: its last button stays
-  // clear of it when scrolled to the end.
-  clearOfToasts: { paddingBottom: TOAST_ROOM },
   passwordInput: { flex: 1 },
   eye: { right: 0, top: -4 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: 12 },
   forgotText: { color: colors.white, fontSize: 14 },
-  error: {
-    color: colors.error,
-    textAlign: 'center',
-    fontSize: 14,
-    marginTop: 8,
-    fontWeight: 'bold',
-  },
+  // Sign-in's message keeps no room below it.
+  error: { marginBottom: 0 },
 });

@@ -1,67 +1,44 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { Backend } from '../../backend/BackendContext';
+import { useBackend } from '../../backend/BackendContext';
 import { loginValidationError } from '../../backend/cells';
 import { storeAPIKey, storeMemberCode } from '../../backend/credentials';
 import { formatDate } from '../../backend/dates';
 import {
   NO_COUNTRY,
+  NO_REFERRAL,
+  NO_RELATIONSHIP,
   readCheckReply,
   readRegistrationReply,
+  type CheckReply,
   type CountryRecord,
+  type RelationshipRecord,
 } from '../../backend/signupReaders';
 import type { BackendReply } from '../../backend/transport';
+import { useChainOnOpen, useRequest, type Requests } from '../../backend/useRequest';
+import { SIGN_IN_SCREEN, type RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { showSuccessToast } from '../../ui/successToast';
-import { useMountedRef } from '../../ui/useMountedRef';
+import {
+  LISTS,
+  NO_LISTS,
+  NO_TEXTS,
+  failingMessage,
+  isRequired,
+  labelOf,
+  registrationParams,
+  type FieldName,
+  type Filled,
+  type Lists,
+  type RegistrationKind,
+  type TextFieldName,
+} from './registrationTable';
 
-export const INITIAL_REGISTER_MESSAGE = 'Please enter valid inputs';
-export const PASSWORDS_DIFFER = 'Password and Re Password are not same';
+const INITIAL_REGISTER_MESSAGE = 'Please enter valid inputs';
 const REGISTRATION_FAILED = 'Something went wrong, please try again later.';
 const INVALID_EMAIL = 'Invalid Email ID. Please check and try again.';
-
-/**
- * The screen's one overlay. Each request shows it and hides it when its own reply comes,
- * whatever else still runs, as the registration screens always have.
- */
-export function useOverlayRequest(loadsAtOnce = false) {
-  // A screen whose lists load as it shows has the overlay up from its first frame.
-  const [loading, setLoading] = useState(loadsAtOnce);
-  const mounted = useMountedRef();
-  const request = useCallback(
-    async (send: () => Promise<BackendReply>): Promise<BackendReply | undefined> => {
-      setLoading(true);
-      const reply = await send();
-      if (!mounted.current) return undefined;
-      setLoading(false);
-      return reply;
-    },
-    [mounted],
-  );
-  return { loading, request, mounted };
-}
-
-/**
- * Loads the reference lists once, strictly one after another. A failed step leaves its
- * list as it was (empty) and the chain goes on.
- */
-export function useListChain(steps: readonly (() => Promise<void>)[]) {
-  const stepsRef = useRef(steps);
-  useEffect(() => {
-    // A screen that has gone sends none of the remaining steps.
-    let alive = true;
-    void (async () => {
-      for (const step of stepsRef.current) {
-        if (!alive) return;
-        await step();
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-}
 
 /** The country choices and phone numbers both registrations share. */
 export function useContactFields(residenceList: CountryRecord[], diallingList: CountryRecord[]) {
@@ -100,8 +77,6 @@ export function useContactFields(residenceList: CountryRecord[], diallingList: C
       setWhatsapp(text);
     },
     handleWAChange: setWhatsapp,
-    contactNo: `${mobileCountry.country_code}-${mobile}`,
-    whatsappNo: `${whatsappCountry.country_code}-${whatsapp}`,
   };
 }
 
@@ -159,89 +134,180 @@ export function usePasswords() {
   };
 }
 
-export type Check = { passes: boolean; message: string };
-
-/** Every check runs; the message left is that of the last one that failed. */
-export function lastFailing(checks: readonly Check[]): string | undefined {
-  let message: string | undefined;
-  for (const check of checks) if (!check.passes) message = check.message;
-  return message;
-}
-
-/**
- * Shows the message of the last failing check; with every check passing and the two
- * passwords the same, posts the registration.
- */
-export function registerIfValid(
-  error: ReturnType<typeof useRegisterError>,
-  passwords: ReturnType<typeof usePasswords>,
-  submit: () => Promise<void>,
-  checks: readonly Check[],
-) {
-  const message = lastFailing(checks);
-  if (message !== undefined) {
-    error.setErrorMessage(message);
-    error.setShowError(true);
-    return;
-  }
-  error.setShowError(false);
-  if (passwords.comparePassword()) void submit();
-}
-
-/** The red error text, shown while the app-wide cell is set, and its message. */
-export function useRegisterError() {
-  const [showError, setShowError] = useAtom(loginValidationError);
-  const [errorMessage, setErrorMessage] = useState(INITIAL_REGISTER_MESSAGE);
-  return { showError, setShowError, errorMessage, setErrorMessage };
-}
-
 /** Runs a field check with the service; a refusal or a failure is an alert, nothing more. */
-export async function checkField(
-  request: ReturnType<typeof useOverlayRequest>['request'],
+async function checkField(
+  request: Requests['request'],
   send: () => Promise<BackendReply>,
-  fallback: (reply: BackendReply) => string,
+  fallback: (refusal: Extract<CheckReply, { accepted: false }>) => string,
 ) {
   const reply = await request(send);
   if (!reply) return;
   const check = readCheckReply(reply.payload);
   if (check.accepted) return;
-  showAlert('Error', check.message ?? fallback(reply));
+  showAlert('Error', check.message ?? fallback(check));
 }
 
-export const emailFallback = () => INVALID_EMAIL;
+type Navigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>;
 
-/** Asks the service, with each membership's own check, whether the e-mail is still free. */
-export function useEmailCheck(
-  backend: Backend,
-  request: ReturnType<typeof useOverlayRequest>['request'],
-  action: 'check_username' | 'check_username_free_member',
-  email: string,
-) {
-  return useCallback(
-    () => checkField(request, () => backend.send(action, { v_user_name: email }), emailFallback),
-    [action, backend, email, request],
+/**
+ * One registration form, as its row of the table describes it: its lists load strictly one
+ * after another as it opens (a failed step leaves its list empty and the chain goes on),
+ * "Register Now" runs its checks, and a form that passes them posts its action's keys.
+ */
+export function useRegistrationForm(kind: RegistrationKind, navigation: Navigation) {
+  const backend = useBackend();
+  const { loading, request } = useRequest(true);
+  const [showError, setShowError] = useAtom(loginValidationError);
+  const [errorMessage, setErrorMessage] = useState(INITIAL_REGISTER_MESSAGE);
+
+  const [lists, setLists] = useState<Lists>(NO_LISTS);
+  const [texts, setTexts] = useState(NO_TEXTS);
+  const [nominee1Relationship, setNominee1Relationship] = useState(NO_RELATIONSHIP);
+  const [nominee2Relationship, setNominee2Relationship] = useState(NO_RELATIONSHIP);
+  const [referral, setReferral] = useState(NO_REFERRAL);
+
+  const contact = useContactFields(lists.residenceCountries, lists.diallingCountries);
+  const dob = useDateOfBirth();
+  const passwords = usePasswords();
+
+  useChainOnOpen(
+    kind.lists.map((name) => async () => {
+      const { action, read } = LISTS[name];
+      const reply = await request(() => backend.send(action, {}));
+      if (reply) setLists((held) => ({ ...held, [name]: read(reply.payload) }));
+    }),
   );
+
+  const setText = useCallback(
+    (name: TextFieldName) => (value: string) => setTexts((held) => ({ ...held, [name]: value })),
+    [],
+  );
+
+  /** A text field's label, star, value and change handler, as its table row says. */
+  const textField = (name: TextFieldName) => ({
+    label: labelOf(kind, name),
+    required: isRequired(kind, name),
+    value: texts[name],
+    onChangeText: setText(name),
+  });
+
+  const chooseRelationship = (set: (r: RelationshipRecord) => void) => (ids: string) =>
+    set(lists.relationships.find((r) => r.ids === ids) ?? NO_RELATIONSHIP);
+
+  // Searched among all referrals, not only the active ones offered.
+  const chooseReferral = (ids: string) => {
+    const record = lists.referrals.find((r) => r.ids === ids);
+    if (record) setReferral(record);
+  };
+
+  const { email, nationalId } = texts;
+  const checkEmail = useCallback(
+    () =>
+      checkField(
+        request,
+        () => backend.send(kind.emailCheck, { v_user_name: email }),
+        () => INVALID_EMAIL,
+      ),
+    [backend, email, kind.emailCheck, request],
+  );
+  const checkNationalId = useCallback(
+    () =>
+      checkField(
+        request,
+        () => backend.send('check_national_id_for_free_member', { v_cpr: nationalId }),
+        (check) =>
+          check.empty
+            ? 'Invalid National ID. Please check and try again.'
+            : 'Please check and try again.',
+      ),
+    [backend, nationalId, request],
+  );
+
+  const backToSignIn = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
+
+  const filled: Filled = {
+    ...texts,
+    nominee1Relationship,
+    nominee2Relationship,
+    referral,
+    residence: contact.residence,
+    mobileCountry: contact.mobileCountry,
+    whatsappCountry: contact.whatsappCountry,
+    mobile: contact.mobile,
+    whatsapp: contact.whatsapp,
+    password: passwords.password,
+    rePassword: passwords.rePassword,
+    // A pick sets the picker's date too, so the picker's date is the one picked, if any.
+    dob:
+      kind.unpickedDate === 'pickerDate'
+        ? formatDate(dob.pickerDate)
+        : dob.chosen
+          ? formatDate(dob.chosen)
+          : '',
+  };
+
+  const submit = async () => {
+    const reply = await request(() => backend.send(kind.action, registrationParams(kind, filled)));
+    if (!reply) return;
+    const result = readRegistrationReply(reply.payload);
+    if (result.kind === 'registered') {
+      setShowError(false);
+      await storeAPIKey(result.apiKey);
+      await storeMemberCode(result.memberCode);
+      showSuccessToast('Registration Success', 'Please Login with your username and password');
+      backToSignIn();
+      return;
+    }
+    setErrorMessage(result.kind === 'refused' ? result.message : REGISTRATION_FAILED);
+    setShowError(true);
+  };
+
+  /**
+   * Shows the message of the last failing check; with every check passing and the two
+   * passwords the same, posts the registration.
+   */
+  const handleRegister = () => {
+    setShowError(false);
+    const message = failingMessage(kind, filled);
+    if (message !== undefined) {
+      setErrorMessage(message);
+      setShowError(true);
+      return;
+    }
+    setShowError(false);
+    if (passwords.comparePassword()) void submit();
+  };
+
+  const handleSignin = () => {
+    setShowError(false);
+    backToSignIn();
+  };
+
+  return {
+    loading,
+    showError,
+    errorMessage,
+    lists,
+    activeReferrals: lists.referrals.filter((r) => r.status === 'Active'),
+    label: (name: FieldName) => labelOf(kind, name),
+    required: (name: FieldName) => isRequired(kind, name),
+    textField,
+    texts,
+    setText,
+    nominee1Relationship,
+    chooseNominee1Relationship: chooseRelationship(setNominee1Relationship),
+    nominee2Relationship,
+    chooseNominee2Relationship: chooseRelationship(setNominee2Relationship),
+    referral,
+    chooseReferral,
+    contact,
+    dob,
+    passwords,
+    checkEmail,
+    checkNationalId,
+    handleRegister,
+    handleSignin,
+  };
 }
 
-/** Posts the registration and handles its reply the same way for both memberships. */
-export async function submitRegistration(
-  request: ReturnType<typeof useOverlayRequest>['request'],
-  send: (backend: Backend) => Promise<BackendReply>,
-  backend: Backend,
-  error: ReturnType<typeof useRegisterError>,
-  backToSignIn: () => void,
-) {
-  const reply = await request(() => send(backend));
-  if (!reply) return;
-  const result = readRegistrationReply(reply.payload);
-  if (result.kind === 'registered') {
-    error.setShowError(false);
-    await storeAPIKey(result.apiKey);
-    await storeMemberCode(result.memberCode);
-    showSuccessToast('Registration Success', 'Please Login with your username and password');
-    backToSignIn();
-    return;
-  }
-  error.setErrorMessage(result.kind === 'refused' ? result.message : REGISTRATION_FAILED);
-  error.setShowError(true);
-}
+export type RegistrationForm = ReturnType<typeof useRegistrationForm>;

@@ -14,11 +14,11 @@ import { useBackend } from '../../backend/BackendContext';
 import { loginValidationError } from '../../backend/cells';
 import { getCredentials, storeAPIKey, storeMemberCode } from '../../backend/credentials';
 import { readFreeMemberAccess, readLoginReply } from '../../backend/readers';
+import { useRequest } from '../../backend/useRequest';
 import { validateStringInput } from '../../backend/validators';
 import { pushClient } from '../../platform/push';
 import { withTimeLimit } from '../../platform/push/timeLimit';
 import { PUSH_TOKEN_TIME_LIMIT_MS } from '../../platform/push/types';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 export const INITIAL_LOGIN_MESSAGE = 'Please enter valid user name and password';
 
@@ -29,75 +29,74 @@ export function useSigninScreen(navigation: Navigation) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // The free-sign-up check starts as the screen shows: the overlay is up from the first frame.
-  const [loading, setLoading] = useState(true);
+  const { loading, request, hold, release, stillShown } = useRequest(true);
   const [errorMessage, setErrorMessage] = useState(INITIAL_LOGIN_MESSAGE);
   const [passwordShown, setPasswordShown] = useState(false);
   const [freeMemberOffered, setFreeMemberOffered] = useState(false);
   const [showError, setShowError] = useAtom(loginValidationError);
 
-  // Replies can land after the member has left the screen; they must not touch it then.
-  const mountedRef = useMountedRef();
-
   useEffect(() => {
-    const checkFreeSignup = async () => {
-      setLoading(true);
-      const reply = await backend.send('check_free_member_accessibility', {});
-      if (!mountedRef.current) return;
-      setLoading(false);
-      setFreeMemberOffered(readFreeMemberAccess(reply.payload));
-    };
-    void checkFreeSignup();
-  }, [backend, mountedRef]);
+    void (async () => {
+      const reply = await request(() => backend.send('check_free_member_accessibility', {}));
+      if (reply) setFreeMemberOffered(readFreeMemberAccess(reply.payload));
+    })();
+  }, [backend, request]);
 
   const clearError = useCallback(() => {
     setShowError(false);
     setErrorMessage(INITIAL_LOGIN_MESSAGE);
   }, [setShowError]);
 
-  const getPushToken = useCallback(async () => {
-    setLoading(true);
+  /** Sends the device's push token; the overlay stays up until the dashboard replaces us. */
+  const sendPushToken = useCallback(async () => {
     // A token request that never settles must not keep the member on this screen.
     const token = await withTimeLimit(pushClient.getPushToken(), PUSH_TOKEN_TIME_LIMIT_MS, null);
     // Without a token there is nothing to register; the member is signed in all the same.
-    if (token !== null) {
-      const { memberCode, apiKey } = await getCredentials();
-      await backend.send('update_device_id', {
-        member_code: memberCode,
-        api_key: apiKey,
-        v_device_id: token,
-      });
-    }
-    if (!mountedRef.current) return;
-    setLoading(false);
-    navigation.replace(DASHBOARD_CONTAINER_SCREEN);
-  }, [backend, mountedRef, navigation]);
+    if (token === null) return;
+    const { memberCode, apiKey } = await getCredentials();
+    await backend.send('update_device_id', {
+      member_code: memberCode,
+      api_key: apiKey,
+      v_device_id: token,
+    });
+  }, [backend]);
 
   // One sign-in at a time: a second "Login" while one runs sends nothing.
   const signingIn = useRef(false);
 
   const doLogin = useCallback(async () => {
     signingIn.current = true;
-    setLoading(true);
-    const reply = await backend.send('login_request', {
-      v_user_name: email,
-      v_mem_password: password,
-    });
-    if (!mountedRef.current) return;
+    // The overlay stays up from the reply on while the credentials are stored and the token
+    // is sent, so there is no moment in which "Login" could be pressed again.
+    const reply = await hold(() =>
+      backend.send('login_request', { v_user_name: email, v_mem_password: password }),
+    );
+    if (!reply) return;
     const login = readLoginReply(reply.payload);
     if (login.kind === 'signedIn') {
-      // The overlay stays up while the credentials are stored and the token is sent, so
-      // there is no moment in which "Login" could be pressed again.
       clearError();
       await storeAPIKey(login.apiKey);
       await storeMemberCode(login.memberCode);
-      await getPushToken();
+      await hold(sendPushToken);
+      if (stillShown.current) navigation.replace(DASHBOARD_CONTAINER_SCREEN);
     } else {
-      setLoading(false);
+      release();
       signingIn.current = false;
       setShowError(true);
       setErrorMessage(login.message);
     }
-  }, [backend, mountedRef, email, password, clearError, getPushToken, setShowError]);
+  }, [
+    backend,
+    email,
+    password,
+    hold,
+    release,
+    stillShown,
+    clearError,
+    sendPushToken,
+    navigation,
+    setShowError,
+  ]);
 
   const handleLogin = useCallback(() => {
     if (signingIn.current) return;

@@ -1,39 +1,34 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackend } from '../../backend/BackendContext';
 import { getAPIKey, getMemberCode } from '../../backend/credentials';
 import { readNotifications, type NotificationRow } from '../../backend/profileReaders';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import { systemBrowser } from '../../platform/browser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../ui/theme';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 /** The member's notifications; a tap tells the service and opens the message's link. */
 export function NotificationsScreen() {
   const backend = useBackend();
-  const mountedRef = useMountedRef();
   // Its loading starts as it shows: the overlay is up from the first frame, so nothing
   // the empty state would draw (an expired session, an empty list) flashes before it.
-  const [loading, setLoading] = useState(true);
-  // null: a reply that is no list (a failed request), so neither cards nor the empty text.
-  const [rows, setRows] = useState<NotificationRow[] | null>([]);
+  const { loading, request } = useRequest(true);
+  // undefined until the reply has come; null for a reply that is no list (a failed
+  // request), so neither cards nor the empty text.
+  const [rows, setRows] = useState<NotificationRow[] | null>();
 
-  useEffect(() => {
-    const getCategoriesList = async () => {
-      setLoading(true);
-      const memberCode = await getMemberCode();
-      const apiKey = await getAPIKey();
-      const reply = await backend.send('notification_view', {
-        member_code: memberCode,
-        api_key: apiKey,
+  useChainOnOpen([
+    async () => {
+      const reply = await request(async () => {
+        const memberCode = await getMemberCode();
+        const apiKey = await getAPIKey();
+        return backend.send('notification_view', { member_code: memberCode, api_key: apiKey });
       });
-      if (!mountedRef.current) return;
-      setRows(readNotifications(reply.payload));
-      setLoading(false);
-    };
-    void getCategoriesList();
-  }, [backend, mountedRef]);
+      if (reply !== undefined) setRows(readNotifications(reply.payload));
+    },
+  ]);
 
   const updateNotificationClick = useCallback(
     async (row: NotificationRow) => {

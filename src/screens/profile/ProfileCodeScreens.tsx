@@ -16,6 +16,7 @@ import { colors } from '../../ui/theme';
 import {
   useProfileCompletePassResetScreen,
   useProfileEnterOTPScreen,
+  type SecretField as SecretFieldState,
 } from './useProfileCodeScreens';
 
 function CodeLayout({
@@ -86,26 +87,9 @@ export function ProfileCompletePassResetScreen({ navigation }: PasswordProps) {
   const screen = useProfileCompletePassResetScreen(navigation);
   return (
     <CodeLayout loading={screen.loading} loadingText="Resetting Password...">
-      <Text style={formStyles.label}>NEW PASSWORD</Text>
-      <SecretField
-        label="NEW PASSWORD"
-        placeholder="Enter new password"
-        value={screen.password}
-        onChangeText={screen.setPassword}
-        shown={screen.passwordShown}
-        onToggle={screen.togglePasswordShown}
-        toggleName="new password"
-      />
-      <Text style={formStyles.label}>CONFIRM PASSWORD</Text>
-      <SecretField
-        label="CONFIRM PASSWORD"
-        placeholder="Confirm new password"
-        value={screen.confirmation}
-        onChangeText={screen.setConfirmation}
-        shown={screen.confirmationShown}
-        onToggle={screen.toggleConfirmationShown}
-        toggleName="confirmation"
-      />
+      {PASSWORD_FIELDS.map(({ field, ...texts }) => (
+        <SecretField key={field} {...texts} {...screen[field]} />
+      ))}
       {screen.message ? <FormMessage style={styles.message}>{screen.message}</FormMessage> : null}
       <FormAction>
         <PillButton
@@ -118,27 +102,38 @@ export function ProfileCompletePassResetScreen({ navigation }: PasswordProps) {
   );
 }
 
+/** The two password inputs, in order: what each is called, and which of the screen's fields it is. */
+const PASSWORD_FIELDS = [
+  {
+    field: 'newPassword',
+    label: 'NEW PASSWORD',
+    placeholder: 'Enter new password',
+    toggleName: 'new password',
+  },
+  {
+    field: 'confirmation',
+    label: 'CONFIRM PASSWORD',
+    placeholder: 'Confirm new password',
+    toggleName: 'confirmation',
+  },
+] as const;
+
 /** A new password under its label, which also names it. */
 function SecretField({
   placeholder,
   ...secret
-}: {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  shown: boolean;
-  onToggle: () => void;
-  toggleName: string;
-}) {
+}: SecretFieldState & { label: string; placeholder: string; toggleName: string }) {
   return (
-    <SecretInput
-      placeholder={placeholder}
-      placeholderTextColor={colors.inputBorder}
-      style={[formStyles.input, styles.secretInput]}
-      autoComplete="new-password"
-      {...secret}
-    />
+    <>
+      <Text style={formStyles.label}>{secret.label}</Text>
+      <SecretInput
+        placeholder={placeholder}
+        placeholderTextColor={colors.inputBorder}
+        style={[formStyles.input, styles.secretInput]}
+        autoComplete="new-password"
+        {...secret}
+      />
+    </>
   );
 }
 

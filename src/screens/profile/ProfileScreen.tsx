@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../backend/config';
-import { readMemberView, readSavingsAmount } from '../../backend/profileReaders';
 import {
   DOCUMENT_UPLOAD_SCREEN,
   EDIT_PROFILE_SCREEN,
@@ -19,22 +18,21 @@ import { colors } from '../../ui/theme';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { PROFILE_PHOTO_DISCLOSURE } from './disclosures';
 import { useProfilePhoto } from './useProfilePhoto';
-import { useProfileScreen } from './useProfileScreen';
+import { useProfileScreen, type PlainRoute } from './useProfileScreen';
 import { TOAST_ROOM } from '../../ui/ToastHost';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof PROFILE_SCREEN>;
 
 export function ProfileScreen({ navigation, route }: Props) {
   const screen = useProfileScreen(navigation);
+  const { requests, rows } = screen;
   const photo = useProfilePhoto({
-    request: screen.requests.request,
+    request: requests.request,
     onUploaded: screen.loadChain,
     pendingPhotoUri: route.params?.pendingPhotoUri,
   });
-  const record = screen.member;
-  const member = record ? readMemberView(record) : undefined;
+  const { member } = rows;
   const cardPaid = member !== undefined && member.cardExp !== '';
-  const { arrived } = screen;
 
   return (
     <View style={styles.screen}>
@@ -104,13 +102,13 @@ export function ProfileScreen({ navigation, route }: Props) {
                 label="NEXT PROGRAM RENEWAL"
                 tone="dark"
                 onPress={
-                  !arrived.programRenewDate || screen.programRenewDate
+                  rows.programRenewDate === undefined || rows.programRenewDate
                     ? undefined
                     : () => screen.openPackage('PROGRAM')
                 }
               >
-                {!arrived.programRenewDate ? null : screen.programRenewDate ? (
-                  <Value light>{screen.programRenewDate}</Value>
+                {rows.programRenewDate === undefined ? null : rows.programRenewDate ? (
+                  <Value light>{rows.programRenewDate}</Value>
                 ) : (
                   <PayNow light />
                 )}
@@ -123,8 +121,8 @@ export function ProfileScreen({ navigation, route }: Props) {
               label="LAST PAYMENT MADE"
               onPress={cardPaid ? undefined : () => screen.openPackage('CARD')}
             >
-              {!arrived.lastPaymentDate ? null : screen.lastPaymentDate.length > 1 ? (
-                <Value>{screen.lastPaymentDate}</Value>
+              {rows.lastPaymentDate === undefined ? null : rows.lastPaymentDate.length > 1 ? (
+                <Value>{rows.lastPaymentDate}</Value>
               ) : (
                 <PayNow />
               )}
@@ -134,39 +132,22 @@ export function ProfileScreen({ navigation, route }: Props) {
               tone="savings"
               onPress={() => screen.open(PROFILE_TRANSACTION_SCREEN)}
             >
-              {arrived.savings ? (
+              {rows.savings !== undefined ? (
                 <Text style={[styles.value, styles.keep]} numberOfLines={1}>
-                  {readSavingsAmount(screen.savingsRecords)}
+                  {rows.savings}
                   <Text style={styles.currency}> BHD</Text>
                 </Text>
               ) : null}
             </Row>
-            <Row
-              label="DOCUMENTS UPLOAD"
-              tone="outlined"
-              onPress={() => screen.open(DOCUMENT_UPLOAD_SCREEN)}
-            />
-            <Row
-              label="NOTIFICATIONS"
-              tone="outlined"
-              onPress={() => screen.open(NOTIFICATIONS_SCREEN)}
-            >
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>
-                  {arrived.notificationCount ? screen.notificationCount : ''}
-                </Text>
-              </View>
-            </Row>
-            <Row
-              label="EDIT PROFILE"
-              tone="outlined"
-              onPress={() => screen.open(EDIT_PROFILE_SCREEN)}
-            />
-            <Row
-              label="PRIVACY POLICY"
-              tone="outlined"
-              onPress={() => screen.open(SETTINGS_SCREEN)}
-            />
+            {OUTLINED_ROWS.map(({ label, route }) => (
+              <Row key={label} label={label} tone="outlined" onPress={() => screen.open(route)}>
+                {route === NOTIFICATIONS_SCREEN ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{rows.notificationCount ?? ''}</Text>
+                  </View>
+                ) : null}
+              </Row>
+            ))}
           </>
         ) : null}
       </ScrollView>
@@ -176,10 +157,18 @@ export function ProfileScreen({ navigation, route }: Props) {
         lines={PROFILE_PHOTO_DISCLOSURE}
         onPrivacyPolicy={photo.openPrivacyPolicy}
       />
-      <LoadingOverlay visible={screen.loading} />
+      <LoadingOverlay visible={requests.loading} />
     </View>
   );
 }
+
+/** The outlined rows at the foot of the profile, each opening its screen; notifications carry the count. */
+const OUTLINED_ROWS: readonly { label: string; route: PlainRoute }[] = [
+  { label: 'DOCUMENTS UPLOAD', route: DOCUMENT_UPLOAD_SCREEN },
+  { label: 'NOTIFICATIONS', route: NOTIFICATIONS_SCREEN },
+  { label: 'EDIT PROFILE', route: EDIT_PROFILE_SCREEN },
+  { label: 'PRIVACY POLICY', route: SETTINGS_SCREEN },
+];
 
 function IconButton({
   name,

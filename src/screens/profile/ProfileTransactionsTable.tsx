@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,10 +12,10 @@ import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
 import { readTransactions, type TransactionRow } from '../../backend/profileReaders';
 import { amountText, totalText } from '../../backend/savings';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { tableStyles } from '../../ui/tableStyles';
 import { colors } from '../../ui/theme';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 type Table = { rows: TransactionRow[]; billTotal: string; discountTotal: string };
 
@@ -28,40 +28,51 @@ export function processData(rows: TransactionRow[]): Table {
   };
 }
 
-const COLUMNS: readonly { title: string; width: DimensionValue; left?: boolean }[] = [
-  { title: 'SL', width: '10%' },
-  { title: 'COMPANY NAME', width: '30%' },
-  { title: 'DATE', width: '20%' },
-  { title: 'BILL AMOUNT', width: '20%' },
-  { title: 'DISCOUNT', width: '20%', left: true },
+type Column = {
+  title: string;
+  width: DimensionValue;
+  left?: boolean;
+  /** What a row shows in the column; all but the serial keep to one line. */
+  cell: (row: TransactionRow) => string;
+  oneLine?: boolean;
+};
+
+const COLUMNS: readonly Column[] = [
+  { title: 'SL', width: '10%', cell: (row) => row.id },
+  { title: 'COMPANY NAME', width: '30%', cell: (row) => row.companyName, oneLine: true },
+  { title: 'DATE', width: '20%', cell: (row) => row.entryDate, oneLine: true },
+  { title: 'BILL AMOUNT', width: '20%', cell: (row) => amountText(row.billAmount), oneLine: true },
+  {
+    title: 'DISCOUNT',
+    width: '20%',
+    left: true,
+    cell: (row) => amountText(row.discount),
+    oneLine: true,
+  },
 ];
 
 /** The member's bill claims, one row each, with the sums fixed to the bottom. */
 export function ProfileTransactionsTable() {
   const backend = useBackend();
-  const mountedRef = useMountedRef();
   const narrow = useWindowDimensions().width < NARROW;
   // Its loading starts as it shows: the overlay is up from the first frame, so nothing
   // the empty state would draw (an expired session, an empty list) flashes before it.
-  const [loading, setLoading] = useState(true);
-  // null: a reply the table cannot show (a failed request), so neither table nor text.
-  const [table, setTable] = useState<Table | null>(processData([]));
+  const { loading, request } = useRequest(true);
+  // undefined until the reply has come; null for a reply the table cannot show (a failed
+  // request), so neither table nor text.
+  const [table, setTable] = useState<Table | null>();
 
-  useEffect(() => {
-    const getTransactionsList = async () => {
-      setLoading(true);
-      const { memberCode, apiKey } = await getCredentials();
-      const reply = await backend.send('bill_transactions', {
-        member_code: memberCode,
-        api_key: apiKey,
+  useChainOnOpen([
+    async () => {
+      const reply = await request(async () => {
+        const { memberCode, apiKey } = await getCredentials();
+        return backend.send('bill_transactions', { member_code: memberCode, api_key: apiKey });
       });
-      if (!mountedRef.current) return;
-      setLoading(false);
+      if (reply === undefined) return;
       const rows = readTransactions(reply.payload);
       setTable(rows === null ? null : processData(rows));
-    };
-    void getTransactionsList();
-  }, [backend, mountedRef]);
+    },
+  ]);
 
   return (
     <View style={styles.screen}>
@@ -93,30 +104,16 @@ export function ProfileTransactionsTable() {
             contentContainerStyle={styles.listEnd}
             renderItem={({ item }) => (
               <View style={styles.line}>
-                <Text style={[styles.cell, { width: COLUMNS[0].width }]}>{item.id}</Text>
-                <Text
-                  style={[styles.cell, { width: COLUMNS[1].width }]}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                >
-                  {item.companyName}
-                </Text>
-                <Text
-                  style={[styles.cell, { width: COLUMNS[2].width }]}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                >
-                  {item.entryDate}
-                </Text>
-                <Text style={[styles.cell, { width: COLUMNS[3].width }]} numberOfLines={1}>
-                  {amountText(item.billAmount)}
-                </Text>
-                <Text
-                  style={[styles.cell, styles.left, { width: COLUMNS[4].width }]}
-                  numberOfLines={1}
-                >
-                  {amountText(item.discount)}
-                </Text>
+                {COLUMNS.map((column) => (
+                  <Text
+                    key={column.title}
+                    style={[styles.cell, { width: column.width }, column.left && styles.left]}
+                    numberOfLines={column.oneLine ? 1 : undefined}
+                    ellipsizeMode={column.oneLine ? 'tail' : undefined}
+                  >
+                    {column.cell(item)}
+                  </Text>
+                ))}
               </View>
             )}
           />

@@ -1,28 +1,36 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
-import { readCodeReply } from '../../backend/profileReaders';
+import { readCodeReply, type CodeReply } from '../../backend/profileReaders';
+import type { BackendReply } from '../../backend/transport';
+import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import {
   PROFILE_COMPLETE_PASS_SCREEN,
   type PROFILE_OTP_SCREEN,
   type ProfileStackParamList,
 } from '../../navigation/routes';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 export const INITIAL_OTP_MESSAGE = 'Please enter a valid 6-digit OTP';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
+
+type SignedIn = { member_code: string; api_key: string };
+
+/** One of the password change's requests, sent for the signed-in member and read as its answer. */
+async function codeRequest(send: (member: SignedIn) => Promise<BackendReply>): Promise<CodeReply> {
+  const { memberCode, apiKey } = await getCredentials();
+  return readCodeReply((await send({ member_code: memberCode, api_key: apiKey })).payload);
+}
 
 type CodeNavigation = NativeStackNavigationProp<ProfileStackParamList, typeof PROFILE_OTP_SCREEN>;
 
 /** Asks for a code as the screen opens, then checks the one the member types. */
 export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
   const backend = useBackend();
-  const mountedRef = useMountedRef();
+  const { loading, request } = useRequest();
   const [otp, setOtp] = useState('');
-  const [loading, setLoading] = useState(false);
   const [messageShown, setMessageShown] = useState(false);
   const [message, setMessage] = useState(INITIAL_OTP_MESSAGE);
 
@@ -31,33 +39,21 @@ export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
     setMessageShown(true);
   }, []);
 
-  useEffect(() => {
-    const getOTP = async () => {
-      setLoading(true);
-      const { memberCode, apiKey } = await getCredentials();
-      const reply = await backend.send('generate_otp', {
-        member_code: memberCode,
-        api_key: apiKey,
-      });
-      if (!mountedRef.current) return;
-      setLoading(false);
+  useChainOnOpen([
+    async () => {
+      const answer = await request(() =>
+        codeRequest((member) => backend.send('generate_otp', member)),
+      );
       // Sent or refused, the service's words are what the member reads.
-      show(readCodeReply(reply.payload).message);
-    };
-    void getOTP();
-  }, [backend, mountedRef, show]);
+      if (answer) show(answer.message);
+    },
+  ]);
 
   const validateOTP = useCallback(async () => {
-    setLoading(true);
-    const { memberCode, apiKey } = await getCredentials();
-    const reply = await backend.send('verify_otp', {
-      member_code: memberCode,
-      otp,
-      api_key: apiKey,
-    });
-    if (!mountedRef.current) return;
-    setLoading(false);
-    const answer = readCodeReply(reply.payload);
+    const answer = await request(() =>
+      codeRequest((member) => backend.send('verify_otp', { ...member, otp })),
+    );
+    if (!answer) return;
     if (answer.kind === 'success') {
       setMessageShown(false);
       setMessage(INITIAL_OTP_MESSAGE);
@@ -65,7 +61,7 @@ export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
     } else {
       show(answer.message);
     }
-  }, [backend, mountedRef, navigation, otp, show]);
+  }, [backend, request, navigation, otp, show]);
 
   const handleVerifyOTP = useCallback(() => {
     setMessageShown(false);
@@ -87,55 +83,52 @@ type PasswordNavigation = NativeStackNavigationProp<
 /** The new password, typed twice, sent once the code has been verified. */
 export function useProfileCompletePassResetScreen(navigation: PasswordNavigation) {
   const backend = useBackend();
-  const mountedRef = useMountedRef();
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [loading, setLoading] = useState(false);
+  const { loading, request } = useRequest();
+  const newPassword = useSecretField();
+  const confirmation = useSecretField();
+  const password = newPassword.value;
   const [message, setMessage] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
 
   const updatePassword = useCallback(async () => {
-    setLoading(true);
-    const { memberCode, apiKey } = await getCredentials();
-    const reply = await backend.send('update_pass_after_otp', {
-      member_code: memberCode,
-      v_mem_password: password,
-      api_key: apiKey,
-    });
-    if (!mountedRef.current) return;
-    setLoading(false);
-    const answer = readCodeReply(reply.payload);
+    const answer = await request(() =>
+      codeRequest((member) =>
+        backend.send('update_pass_after_otp', { ...member, v_mem_password: password }),
+      ),
+    );
+    if (!answer) return;
     if (answer.kind === 'success') {
       setMessage('');
       navigation.goBack();
     } else {
       setMessage(answer.message);
     }
-  }, [backend, mountedRef, navigation, password]);
+  }, [backend, request, navigation, password]);
 
   const handleResetPassword = useCallback(() => {
     setMessage('');
     if (password.length < 6) {
       setMessage('Password must be at least 6 characters long');
-    } else if (password !== confirmation) {
+    } else if (password !== confirmation.value) {
       setMessage('Passwords do not match');
     } else {
       void updatePassword();
     }
-  }, [password, confirmation, updatePassword]);
+  }, [password, confirmation.value, updatePassword]);
 
-  return {
-    password,
-    setPassword,
-    confirmation,
-    setConfirmation,
-    loading,
-    message,
-    passwordShown,
-    togglePasswordShown: () => setPasswordShown((shown) => !shown),
-    confirmationShown,
-    toggleConfirmationShown: () => setConfirmationShown((shown) => !shown),
-    handleResetPassword,
-  };
+  return { newPassword, confirmation, loading, message, handleResetPassword };
+}
+
+export type SecretField = {
+  value: string;
+  onChangeText: (text: string) => void;
+  shown: boolean;
+  onToggle: () => void;
+};
+
+/** A password input's text, and whether the eye shows it. */
+function useSecretField(): SecretField {
+  const [value, onChangeText] = useState('');
+  const [shown, setShown] = useState(false);
+  const onToggle = useCallback(() => setShown((now) => !now), []);
+  return { value, onChangeText, shown, onToggle };
 }

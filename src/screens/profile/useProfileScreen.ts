@@ -8,13 +8,15 @@ import { getCredentials } from '../../backend/credentials';
 import { PROGRAM_PACKAGE_ID } from '../../backend/fixedParams';
 import {
   readLastPayment,
-  readMemberStep,
   readNotificationCount,
+  readProfileMember,
   readProgramRenewDate,
-  readSavingsStep,
+  readSavingsTotal,
+  type MemberView,
 } from '../../backend/profileReaders';
-import type { RecordValue } from '../../backend/readers';
 import { RESPONSE_CODE_ERROR } from '../../backend/status';
+import type { BackendReply } from '../../backend/transport';
+import { runInOrder, useRequest, type ChainStep } from '../../backend/useRequest';
 import {
   DOCUMENT_UPLOAD_SCREEN,
   EDIT_PROFILE_SCREEN,
@@ -30,7 +32,6 @@ import {
 import { showSuccessToast } from '../../ui/successToast';
 import { colors } from '../../ui/theme';
 import { ProfileTabFocus } from './profileTabFocus';
-import { useMountedRef } from '../../ui/useMountedRef';
 
 /** The routes the profile opens without parameters. */
 export type PlainRoute =
@@ -41,99 +42,79 @@ export type PlainRoute =
   | typeof SETTINGS_SCREEN
   | typeof PROFILE_OTP_SCREEN;
 
-/** The steps after the member's record, each filling one row. */
-export type Arrived = {
-  savings: boolean;
-  notificationCount: boolean;
-  programRenewDate: boolean;
-  lastPaymentDate: boolean;
+/**
+ * What the profile shows. A row's value stays undefined until its step has answered at
+ * least once: until then the row shows nothing, rather than the "PAY NOW" or "0" an empty
+ * value would mean. A later load keeps what is shown where its reply brings nothing new.
+ */
+export type ProfileRows = {
+  member?: MemberView;
+  savings?: string;
+  notificationCount?: string;
+  programRenewDate?: string;
+  lastPaymentDate?: string;
 };
 
-const NOTHING_ARRIVED: Arrived = {
-  savings: false,
-  notificationCount: false,
-  programRenewDate: false,
-  lastPaymentDate: false,
-};
+/** The rows whose step may answer "keep what is shown", and what they show before any value. */
+const FIRST_VALUES = { notificationCount: '0', programRenewDate: '', lastPaymentDate: '' } as const;
 
 type Navigation = NativeStackNavigationProp<ProfileStackParamList, typeof PROFILE_SCREEN>;
 
 export function useProfileScreen(navigation: Navigation) {
   const backend = useBackend();
-  const mountedRef = useMountedRef();
   // Its loading starts as it shows: the overlay is up from the first frame, so nothing
   // the empty state would draw (an expired session, an empty list) flashes before it. The
   // chain runs on focus, so a profile opened beneath another screen (a document upload
   // brought back after the camera) waits with no overlay until it comes to the front.
-  const [loading, setLoading] = useState(() => navigation.isFocused());
-  const [memberRecords, setMemberRecords] = useState<RecordValue[]>([]);
-  const [savingsRecords, setSavingsRecords] = useState<RecordValue[]>([]);
-  const [notificationCount, setNotificationCount] = useState('0');
-  const [programRenewDate, setProgramRenewDate] = useState('');
-  const [lastPaymentDate, setLastPaymentDate] = useState('');
-  // Which steps have answered at least once: until then their rows show nothing, rather
-  // than the "PAY NOW" or "0" an empty value would mean. A later load keeps what is shown.
-  const [arrived, setArrived] = useState(NOTHING_ARRIVED);
-  const markArrived = useCallback(
-    (step: keyof Arrived) => setArrived((now) => (now[step] ? now : { ...now, [step]: true })),
-    [],
-  );
+  const requests = useRequest(() => navigation.isFocused());
+  const { request, stillShown } = requests;
+  const [rows, setRows] = useState<ProfileRows>({});
 
   const loadChain = useCallback(async () => {
-    // Each step waits for the one before; a step's reply changes only its own state.
+    // Each step waits for the one before; a step's reply changes only its own row.
     const { memberCode, apiKey } = await getCredentials();
-    const step = async <T>(send: () => Promise<{ payload: unknown }>, read: (p: unknown) => T) => {
-      setLoading(true);
-      const reply = await send();
-      if (mountedRef.current) setLoading(false);
-      return read(reply.payload);
-    };
+    const member = { member_code: memberCode, api_key: apiKey };
+    /** A step that sends, then hands its payload on unless the screen has gone. */
+    const step =
+      (send: () => Promise<BackendReply>, use: (payload: unknown) => boolean | void): ChainStep =>
+      async () => {
+        const reply = await request(send);
+        return reply === undefined ? false : use(reply.payload);
+      };
+    const keepOr = (row: keyof typeof FIRST_VALUES, value: string | undefined) =>
+      setRows((now) => ({ ...now, [row]: value ?? now[row] ?? FIRST_VALUES[row] }));
 
-    const member = await step(
-      () => backend.send('get_member_info', { api_key: apiKey }),
-      readMemberStep,
+    await runInOrder(
+      [
+        step(
+          () => backend.send('get_member_info', { api_key: apiKey }),
+          (payload) => {
+            const answer = readProfileMember(payload);
+            setRows((now) => ({ ...now, member: answer.member }));
+            return answer.present;
+          },
+        ),
+        step(
+          () => backend.send('bill_transactions_total', member),
+          (payload) => setRows((now) => ({ ...now, savings: readSavingsTotal(payload) })),
+        ),
+        step(
+          () => backend.send('notification_count', member),
+          (payload) => keepOr('notificationCount', readNotificationCount(payload)),
+        ),
+        step(
+          () =>
+            backend.send('get_program_renew_date', { ...member, package_id: PROGRAM_PACKAGE_ID }),
+          (payload) => keepOr('programRenewDate', readProgramRenewDate(payload)),
+        ),
+        step(
+          () => backend.send('last_payment_made', member),
+          (payload) => keepOr('lastPaymentDate', readLastPayment(payload)),
+        ),
+      ],
+      () => stillShown.current,
     );
-    if (!mountedRef.current) return;
-    setMemberRecords(member.records);
-    if (!member.present) return;
-
-    const savings = await step(
-      () => backend.send('bill_transactions_total', { member_code: memberCode, api_key: apiKey }),
-      readSavingsStep,
-    );
-    if (!mountedRef.current) return;
-    setSavingsRecords(savings);
-    markArrived('savings');
-
-    const count = await step(
-      () => backend.send('notification_count', { member_code: memberCode, api_key: apiKey }),
-      readNotificationCount,
-    );
-    if (!mountedRef.current) return;
-    if (count !== undefined) setNotificationCount(count);
-    markArrived('notificationCount');
-
-    const renewDate = await step(
-      () =>
-        backend.send('get_program_renew_date', {
-          member_code: memberCode,
-          package_id: PROGRAM_PACKAGE_ID,
-          api_key: apiKey,
-        }),
-      readProgramRenewDate,
-    );
-    if (!mountedRef.current) return;
-    if (renewDate !== undefined) setProgramRenewDate(renewDate);
-    markArrived('programRenewDate');
-
-    const lastPayment = await step(
-      () => backend.send('last_payment_made', { member_code: memberCode, api_key: apiKey }),
-      readLastPayment,
-    );
-    if (!mountedRef.current) return;
-    if (lastPayment !== undefined) setLastPaymentDate(lastPayment);
-    markArrived('lastPaymentDate');
-  }, [backend, mountedRef, markArrived]);
+  }, [backend, request, stillShown]);
 
   useFocusEffect(
     useCallback(() => {
@@ -152,14 +133,11 @@ export function useProfileScreen(navigation: Navigation) {
   }, [tabFocused, loadChain, navigation]);
 
   const handleProfileDelete = useCallback(async () => {
-    setLoading(true);
-    const { memberCode, apiKey } = await getCredentials();
-    const reply = await backend.send('delete_profile', {
-      member_code: memberCode,
-      api_key: apiKey,
+    const reply = await request(async () => {
+      const { memberCode, apiKey } = await getCredentials();
+      return backend.send('delete_profile', { member_code: memberCode, api_key: apiKey });
     });
-    if (!mountedRef.current) return;
-    setLoading(false);
+    if (reply === undefined) return;
     // A request that never reached the service must not be reported as received.
     if (reply.status === RESPONSE_CODE_ERROR) {
       Toast.show({
@@ -174,19 +152,7 @@ export function useProfileScreen(navigation: Navigation) {
       'We recieved your request',
       'we will be in touch with you shortly for the next steps',
     );
-  }, [backend, mountedRef]);
-
-  // The profile photo's upload goes under this screen's one overlay.
-  const request = useCallback(
-    async <T>(send: () => Promise<T>): Promise<T | undefined> => {
-      setLoading(true);
-      const result = await send();
-      if (!mountedRef.current) return undefined;
-      setLoading(false);
-      return result;
-    },
-    [mountedRef],
-  );
+  }, [backend, request]);
 
   const open = useCallback((route: PlainRoute) => navigation.navigate(route), [navigation]);
   const openPackage = useCallback(
@@ -195,14 +161,8 @@ export function useProfileScreen(navigation: Navigation) {
   );
 
   return {
-    loading,
-    requests: { request },
-    member: memberRecords[0],
-    savingsRecords,
-    notificationCount,
-    programRenewDate,
-    lastPaymentDate,
-    arrived,
+    requests,
+    rows,
     loadChain,
     handleProfileDelete,
     open,

@@ -15,7 +15,7 @@ const INDICATOR_COLOR = '#0000ff';
 /** The terms of an offer, at the address the offers list was given by the service. */
 export function OffersTermsScreen() {
   const route = useRoute<RouteProp<Params, typeof OFFERS_BILL_TERMS>>();
-  const [loading, setLoading] = useState(true);
+  const [pageLoading, setPageLoading] = useState(true);
   const [refused, setRefused] = useState(false);
   // Follows the parameter: a new address loads, none leaves only the indicators.
   const address = termsAddress(route.params?.url);
@@ -25,7 +25,7 @@ export function OffersTermsScreen() {
     if (description === CONNECTION_REFUSED) setRefused(true);
   }, []);
   const onLoadEnd = useCallback((end: LoadEnd) => {
-    setLoading(false);
+    setPageLoading(false);
     // The view ends a failed load right after its error; only a page that loaded ends the
     // text, or it would never be seen.
     if (!end.failed) setRefused(false);
@@ -33,7 +33,7 @@ export function OffersTermsScreen() {
 
   return (
     <View style={styles.screen}>
-      {loading ? (
+      {pageLoading ? (
         <ActivityIndicator size="large" color={INDICATOR_COLOR} aria-label="Loading terms" />
       ) : null}
       {refused ? <Text style={styles.refused}>Loading... please wait.</Text> : null}

@@ -1,6 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { getCredentials } from '../../backend/credentials';
+import { useStillShown } from '../../backend/useRequest';
 import { EmbeddedPage } from '../../platform/webView';
 import { KeyboardPadded } from '../../ui/FormScroll';
 import { colors } from '../../ui/theme';
@@ -17,9 +19,9 @@ type Props = {
  * followed included. Load failures are the view's own to show.
  */
 export function PageWithIndicator({ url, title, scriptAfterLoad }: Props) {
-  const [loading, setLoading] = useState(true);
-  const onLoadStart = useCallback(() => setLoading(true), []);
-  const onLoadEnd = useCallback(() => setLoading(false), []);
+  const [pageLoading, setPageLoading] = useState(true);
+  const onLoadStart = useCallback(() => setPageLoading(true), []);
+  const onLoadEnd = useCallback(() => setPageLoading(false), []);
 
   return (
     <KeyboardPadded>
@@ -33,8 +35,8 @@ export function PageWithIndicator({ url, title, scriptAfterLoad }: Props) {
             scriptAfterLoad={scriptAfterLoad}
           />
         ) : null}
-        {loading ? (
-          <View style={styles.indicator}>
+        {pageLoading ? (
+          <View style={[StyleSheet.absoluteFill, styles.indicator]}>
             <ActivityIndicator size="large" color={colors.brandBlue} aria-label="Loading page" />
           </View>
         ) : null}
@@ -43,14 +45,31 @@ export function PageWithIndicator({ url, title, scriptAfterLoad }: Props) {
   );
 }
 
+/**
+ * A service page made for the member signed in when the screen opens: the address is read
+ * once per opening, so that the next member signed in gets their own page.
+ */
+export function SignedInPage({
+  address,
+  title,
+}: {
+  address: (memberCode: string, apiKey: string) => string;
+  title: string;
+}) {
+  const [url, setURL] = useState<string>();
+  const stillShown = useStillShown();
+  const addressAtOpening = useRef(address);
+  useEffect(() => {
+    void getCredentials().then(({ memberCode, apiKey }) => {
+      if (stillShown.current) setURL(addressAtOpening.current(memberCode, apiKey));
+    });
+  }, [stillShown]);
+  return <PageWithIndicator url={url} title={title} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   indicator: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

@@ -1,0 +1,129 @@
+import { StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+
+import { DropDown, type DropDownItem } from './DropDown';
+import { formStyles } from './form';
+import { SecretInput } from './SecretInput';
+import { colors } from './theme';
+
+/** A field label; `required` adds the red star of a field the device checks. */
+export function FieldLabel({
+  text,
+  required,
+  note,
+}: {
+  text: string;
+  required?: boolean;
+  note?: string;
+}) {
+  return (
+    <Text style={formStyles.label}>
+      {text}
+      {note ? <Text style={styles.note}> {note}</Text> : null}
+      {required ? <Text style={styles.star}> *</Text> : null}
+    </Text>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
+  /** Shown above the input and its accessible name. */
+  label: string;
+  required?: boolean;
+};
+
+export function LabelledInput({ label, required, style, ...input }: FieldProps) {
+  return (
+    <>
+      <FieldLabel text={label} required={required} />
+      <TextInput
+        accessibilityLabel={label}
+        style={[fieldStyles.input, input.multiline && styles.multiline, style]}
+        placeholderTextColor={colors.placeholder}
+        autoCorrect={false}
+        {...input}
+      />
+    </>
+  );
+}
+
+export function PasswordInput({
+  label,
+  value,
+  onChangeText,
+  shown,
+  onToggle,
+  what,
+  placeholder,
+  required = true,
+}: {
+  label: string;
+  placeholder?: string;
+  required?: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+  shown: boolean;
+  onToggle: () => void;
+  /** Names the eye button: "Show password", "Hide re-password", ... */
+  what: string;
+}) {
+  return (
+    <>
+      <FieldLabel text={label} required={required} />
+      <SecretInput
+        label={label}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        style={[fieldStyles.input, fieldStyles.grow]}
+        value={value}
+        onChangeText={onChangeText}
+        shown={shown}
+        onToggle={onToggle}
+        toggleName={what}
+        autoComplete="new-password"
+      />
+    </>
+  );
+}
+
+export function LabelledDropDown({
+  label,
+  required,
+  ...dropDown
+}: {
+  label: string;
+  required?: boolean;
+  items: readonly DropDownItem[];
+  selectedValue: string;
+  onValueChange: (value: string) => void;
+}) {
+  return (
+    <>
+      <FieldLabel text={label} required={required} />
+      <DropDown label={label} {...dropDown} />
+    </>
+  );
+}
+
+/** The picker entries: the first entry (value "") and then the records. */
+export function entries<T>(
+  first: string,
+  records: readonly T[],
+  label: (record: T) => string,
+  value: (record: T) => string,
+): DropDownItem[] {
+  return [
+    { label: first, value: '' },
+    ...records.map((r) => ({ label: label(r), value: value(r) })),
+  ];
+}
+
+export const fieldStyles = StyleSheet.create({
+  input: { ...formStyles.input, minHeight: 44, marginBottom: 18 },
+  // An input's own width (a browser's 20 characters) would otherwise hold it past the column.
+  grow: { flex: 1, minWidth: 0 },
+});
+
+const styles = StyleSheet.create({
+  note: { fontWeight: 'normal', letterSpacing: 0 },
+  star: { color: colors.star },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+});
