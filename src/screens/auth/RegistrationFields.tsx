@@ -19,7 +19,7 @@ import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { DropDown, type DropDownItem } from '../../ui/DropDown';
 import { PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import type { useContactFields, usePasswords } from './useRegistrationForm';
 
 /** The signed-out screens' frame: background, logo, one scrolling column. */

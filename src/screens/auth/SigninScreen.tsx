@@ -16,7 +16,7 @@ import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PILL_BUTTON_ROOM, PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { useSigninScreen } from './useSigninScreen';
 import { TOAST_ROOM } from '../../ui/ToastHost';
 

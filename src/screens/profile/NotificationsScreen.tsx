@@ -6,7 +6,7 @@ import { getAPIKey, getMemberCode } from '../../backend/credentials';
 import { readNotifications, type NotificationRow } from '../../backend/profileReaders';
 import { systemBrowser } from '../../platform/browser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { useMountedRef } from '../../ui/useMountedRef';
 
 /** The member's notifications; a tap tells the service and opens the message's link. */

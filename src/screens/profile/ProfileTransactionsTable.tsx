@@ -14,7 +14,7 @@ import { readTransactions, type TransactionRow } from '../../backend/profileRead
 import { amountText, totalText } from '../../backend/savings';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { tableStyles } from '../../ui/tableStyles';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { useMountedRef } from '../../ui/useMountedRef';
 
 type Table = { rows: TransactionRow[]; billTotal: string; discountTotal: string };

@@ -28,7 +28,7 @@ import {
   type PROFILE_SCREEN,
 } from '../../navigation/routes';
 import { showSuccessToast } from '../../ui/successToast';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { ProfileTabFocus } from './profileTabFocus';
 import { useMountedRef } from '../../ui/useMountedRef';
 

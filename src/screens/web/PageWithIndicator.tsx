@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmbeddedPage } from '../../platform/webView';
 import { KeyboardPadded } from '../../ui/FormScroll';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 
 type Props = {
   /** Until it is known the view shows nothing but the indicator. */
