@@ -102,6 +102,8 @@ module.exports = defineConfig([
     // Node scripts and configs run as CommonJS or ESM outside the app bundle.
     files: [
       'scripts/**/*.mjs',
+      'tools/**/*.mjs',
+      'tools/**/*.js',
       'plugins/**/*.js',
       '*.config.js',
       'babel.config.js',

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { photoJpeg } from './photoJpeg.mjs';
 
-import { DEMO_EMAIL, demoPassword } from './service.mjs';
+import { DEMO_EMAIL, demoPassword } from '../../scripts/lib/service.mjs';
 
 const OFFER = 'Seafood dinner for two';
 

@@ -3,7 +3,7 @@
 // memory while 8 clients send the largest bodies it refuses, and a run of wrong
 // passwords. Every phase is bounded in time; the figures are printed next to budgets.
 //
-//   node scripts/lib/loadbench.mjs [--seconds 5] [--port N]   (or: node scripts/bench.mjs --only load)
+//   node tools/bench/loadbench.mjs [--seconds 5] [--port N]   (or: node tools/bench.mjs --only load)
 //
 // The service runs in one process of its own (node --import tsx) with an in-memory
 // database and its development routes (for the reseed between phases).
@@ -15,9 +15,9 @@ import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 
 import { photoJpeg } from './photoJpeg.mjs';
-import { ROOT, isMain } from './paths.mjs';
-import { killGroup, spawnGroup } from './proc.mjs';
-import { DEMO_EMAIL, demoPassword } from './service.mjs';
+import { ROOT, isMain } from '../../scripts/lib/paths.mjs';
+import { killGroup, spawnGroup } from '../../scripts/lib/proc.mjs';
+import { DEMO_EMAIL, demoPassword } from '../../scripts/lib/service.mjs';
 
 export const LOAD_BUDGET = {
   /** get_offers p99 while the bombs arrive, as a multiple of its quiet p99. */

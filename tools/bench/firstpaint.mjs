@@ -1,6 +1,6 @@
 // First paint of the web build against a bare Expo app of the same SDK, for `npm run bench`.
 //
-// The reference app (scripts/reference-app: a root stack, tabs and a toast) is built with
+// The reference app (tools/reference-app: a root stack, tabs and a toast) is built with
 // the repository's own node_modules and served like the app. Both are then started cold,
 // alternately and in one run, so that whatever else the machine is doing weighs on both
 // alike. Reported: the median first contentful paint of each and their ratio, the gzip
@@ -13,12 +13,12 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { PHONE_VIEWPORT, coldContext, loginVisible } from './coldstart.mjs';
-import { hashBuildInputs } from './export.mjs';
-import { ROOT, localBin } from './paths.mjs';
-import { run } from './proc.mjs';
-import { DEMO_EMAIL, demoPassword } from './service.mjs';
+import { hashBuildInputs } from '../../scripts/lib/export.mjs';
+import { ROOT, localBin } from '../../scripts/lib/paths.mjs';
+import { run } from '../../scripts/lib/proc.mjs';
+import { DEMO_EMAIL, demoPassword } from '../../scripts/lib/service.mjs';
 
-export const REFERENCE_DIR = path.join(ROOT, 'scripts', 'reference-app');
+export const REFERENCE_DIR = path.join(ROOT, 'tools', 'reference-app');
 const REFERENCE_OUT = 'dist-bench-reference';
 
 export const FIRST_PAINT_BUDGET = {
