@@ -6,6 +6,16 @@ import type { ServerOptions } from './server';
 export const DEMO_PASSWORD = 'Test-pass-9';
 export const API = '/api_request/api_call/';
 
+/** The offer a test's bill is claimed with: the seed's "Dinner for two" at Harbor Grill. */
+export const DINNER_OFFER = {
+  main_cat_id: '1',
+  main_cat_name: 'Dining',
+  sub_cat_id: '11',
+  sub_cat_name: 'Harbor Grill',
+  offer_id: '17',
+  offer_name: 'Dinner for two',
+} as const;
+
 export function makeServer(overrides: Partial<ServerOptions> = {}): FastifyInstance {
   return buildServer({
     db: ':memory:',
