@@ -2,12 +2,8 @@
 // Regenerates the brand images and the tab glyphs in assets/ from the SVG drawn below.
 // Usage: node tools/artwork/make-artwork.mjs
 import { isMain } from '../../scripts/lib/paths.mjs';
-import { rasterise, svgDoc } from './rasterise.mjs';
+import { BLUE, BLUE_DARK, RED, WHITE, rasterise, svgDoc } from './rasterise.mjs';
 
-const BLUE = '#0F3C87';
-const BLUE_DARK = '#082658';
-const RED = '#DC0923';
-const WHITE = '#FFFFFF';
 const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, Helvetica, sans-serif";
 
 // ---------------------------------------------------------------------------

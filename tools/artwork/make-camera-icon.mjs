@@ -2,10 +2,8 @@
 // Draws assets/camera.png, the brand-blue camera beside "Upload Your Bill" (it sits on a
 // white screen, unlike the white glyphs of make-artwork.mjs). Usage: node tools/artwork/make-camera-icon.mjs
 import { isMain } from '../../scripts/lib/paths.mjs';
-import { rasterise } from './rasterise.mjs';
+import { BLUE, RED, rasterise } from './rasterise.mjs';
 
-const BLUE = '#0F3C87';
-const RED = '#DC0923';
 const SIZE = 96;
 
 // A camera body with a raised viewfinder, a two-ring lens and a red shutter dot.

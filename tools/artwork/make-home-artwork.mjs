@@ -2,11 +2,8 @@
 // Draws the home screen's own images in assets/: the paid card's background, the
 // free-member card and the organisation's logo. Usage: node tools/artwork/make-home-artwork.mjs
 import { isMain } from '../../scripts/lib/paths.mjs';
-import { rasterise } from './rasterise.mjs';
+import { BLUE, BLUE_DARK, RED, rasterise } from './rasterise.mjs';
 
-const BLUE = '#0F3C87';
-const BLUE_DARK = '#082658';
-const RED = '#DC0923';
 const GOLD = '#E9B949';
 const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
 

@@ -4,12 +4,9 @@
 // Usage: node tools/artwork/make-profile-icons.mjs
 // The profile photo's camera is the bill upload's (assets/camera.png, make-camera-icon.mjs).
 import { isMain } from '../../scripts/lib/paths.mjs';
-import { rasterise, svgDoc } from './rasterise.mjs';
+import { BLUE, RED, WHITE, rasterise, svgDoc } from './rasterise.mjs';
 
-const BLUE = '#0F3C87';
-const RED = '#DC0923';
 const GREEN = '#1E8E3E';
-const WHITE = '#FFFFFF';
 
 const line = (colour, w = 7) =>
   `fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;

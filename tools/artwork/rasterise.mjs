@@ -7,6 +7,12 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/lib/chromium.mjs';
 import { ROOT } from '../../scripts/lib/paths.mjs';
 
+/** The brand's colours, as the app has them (src/theme.ts), and the card's darker blue. */
+export const BLUE = '#0F3C87';
+export const BLUE_DARK = '#082658';
+export const RED = '#DC0923';
+export const WHITE = '#FFFFFF';
+
 /** Where the app's images live, and where the scripts write them unless told otherwise. */
 export const ASSETS = path.join(ROOT, 'assets');
 
