@@ -164,6 +164,18 @@ function verdict(value, budget) {
   return value <= budget ? 'ok' : 'OVER';
 }
 
+/** A row of a timed figure's median, min and max against its budget, in milliseconds. */
+function timedRow(label, stat, budget, budgetText = `<= ${ms(budget)}`) {
+  return [
+    label,
+    stat ? ms(stat.median) : '–',
+    stat ? ms(stat.min) : '',
+    stat ? ms(stat.max) : '',
+    budgetText,
+    verdict(stat?.median, budget),
+  ];
+}
+
 function table(rows) {
   const head = ['metric', 'median', 'min', 'max', 'budget', ''];
   const all = [head, ...rows];
@@ -398,41 +410,18 @@ try {
           '',
         ]
       : ['android bundle', 'failed', '', '', '', ''],
-    [
-      'splash painted (FCP)',
-      fcp ? ms(fcp.median) : '–',
-      fcp ? ms(fcp.min) : '',
-      fcp ? ms(fcp.max) : '',
-      `<= ${ms(BUDGET.fcp)}`,
-      verdict(fcp?.median, BUDGET.fcp),
-    ],
-    [
+    timedRow('splash painted (FCP)', fcp, BUDGET.fcp),
+    timedRow(
       'sign-in ready (Login visible)',
-      ready ? ms(ready.median) : '–',
-      ready ? ms(ready.min) : '',
-      ready ? ms(ready.max) : '',
+      ready,
+      BUDGET.ready,
       `<= ${(BUDGET.ready / 1000).toFixed(1)} s`,
-      verdict(ready?.median, BUDGET.ready),
-    ],
+    ),
   );
 
   rows.push(
-    [
-      'home chain overhead (50 ms replies)',
-      homeOverhead ? ms(homeOverhead.median) : '–',
-      homeOverhead ? ms(homeOverhead.min) : '',
-      homeOverhead ? ms(homeOverhead.max) : '',
-      `<= ${ms(HOME_BUDGET.chainOverhead)}`,
-      verdict(homeOverhead?.median, HOME_BUDGET.chainOverhead),
-    ],
-    [
-      '2,000 offers: reply → first rows',
-      offersFirst ? ms(offersFirst.median) : '–',
-      offersFirst ? ms(offersFirst.min) : '',
-      offersFirst ? ms(offersFirst.max) : '',
-      `<= ${ms(HOME_BUDGET.offersFirstRows)}`,
-      verdict(offersFirst?.median, HOME_BUDGET.offersFirstRows),
-    ],
+    timedRow('home chain overhead (50 ms replies)', homeOverhead, HOME_BUDGET.chainOverhead),
+    timedRow('2,000 offers: reply → first rows', offersFirst, HOME_BUDGET.offersFirstRows),
     [
       '2,000 offers: rows in the DOM',
       offersRows ? String(offersRows.median) : '–',
