@@ -1,4 +1,4 @@
-import type { APIRequestContext, Browser, BrowserContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,7 +6,7 @@ import { E2E_ACTION_TIME_LIMIT_MS, E2E_UPLOAD_TIME_LIMIT_MS } from '../scripts/l
 import { checkAccessibility } from './a11y';
 import { E2E_SERVICE, E2E_WEB } from './env';
 import { FAULTS, recordFaultOutcome, type Fault } from './fault-summary';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { watchContext } from './secrets';
 
 export { FAULTS, type Fault };
@@ -17,24 +17,34 @@ export const UPLOAD_LIMIT_MS: number = E2E_UPLOAD_TIME_LIMIT_MS;
 // How much later than its limit an unanswered request may let go of the overlay.
 const SLACK_MS = 3000;
 
+type FaultScene = { context: BrowserContext; page: Page };
+
 /**
  * A page of its own for a file of fault journeys, with the journeys' usual settings, so
- * that one sign-in serves all its cases. The scene is reseeded once, here.
+ * that one page (and one sign-in, `ready`) serves all its cases: the scene is reseeded
+ * once, before them all, and not between cases. Call it at the top of the file; the
+ * scene's page and context are handed to `ready` before the file's first case starts.
  */
-export async function faultPage(
-  browser: Browser,
-  request: APIRequestContext,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const reseed = await request.post(`${E2E_SERVICE}/__dev/reseed`, { data: {} });
-  expect(reseed.ok()).toBe(true);
-  const context = await browser.newContext({
-    baseURL: E2E_WEB,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
+export function shareFaultPage(ready: (scene: FaultScene) => Promise<void> | void) {
+  const scene = {} as FaultScene;
+  test.use({ reseed: false });
+  test.beforeAll(async ({ browser, request }) => {
+    const reseed = await request.post(`${E2E_SERVICE}/__dev/reseed`, { data: {} });
+    expect(reseed.ok()).toBe(true);
+    scene.context = await browser.newContext({
+      baseURL: E2E_WEB,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    });
+    await watchContext(scene.context);
+    scene.page = await scene.context.newPage();
+    await ready(scene);
   });
-  await watchContext(context);
-  return { context, page: await context.newPage() };
+  test.afterAll(async () => {
+    await scene.context?.close();
+  });
+  test.beforeEach(() => test.setTimeout(150_000));
 }
 
 const overlay = (page: Page) => page.getByRole('progressbar');

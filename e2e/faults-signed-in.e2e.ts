@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { photoFile } from './claims';
 import { E2E_SERVICE } from './env';
-import { FAULTS, faultPage, runFaultCase, type Fault } from './faultKit';
+import { FAULTS, runFaultCase, shareFaultPage, type Fault } from './faultKit';
 import {
   closeAdvertisedOffers,
   expect,
@@ -28,14 +28,10 @@ const TAKEN_AS_RECEIVED = 'taken as received (presence only)';
 let context: BrowserContext;
 let page: Page;
 
-test.beforeAll(async ({ browser, request }) => {
-  ({ context, page } = await faultPage(browser, request));
+shareFaultPage(async (scene) => {
+  ({ context, page } = scene);
   await signInToDashboard(page);
 });
-test.afterAll(async () => {
-  await context?.close();
-});
-test.beforeEach(() => test.setTimeout(150_000));
 
 /** Starts the app again (the credentials stay), on the home tab with the offers set aside. */
 async function restart() {

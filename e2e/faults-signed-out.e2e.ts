@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, E2E_SERVICE } from './env';
-import { FAILURE_TEXT, FAULTS, faultPage, runFaultCase, type Fault } from './faultKit';
+import { FAILURE_TEXT, FAULTS, runFaultCase, shareFaultPage, type Fault } from './faultKit';
 import { expect, loginButton, openSignIn, test } from './fixtures';
 
 // The signed-out screens under each transport fault: the registrations' lists, and every
@@ -10,16 +10,11 @@ import { expect, loginButton, openSignIn, test } from './fixtures';
 const REGISTRATION_FAILED = 'Something went wrong, please try again later.';
 const STEP_FAILED = 'Something went wrong, please try after sometime.';
 
-let context: BrowserContext;
 let page: Page;
 
-test.beforeAll(async ({ browser, request }) => {
-  ({ context, page } = await faultPage(browser, request));
+shareFaultPage((scene) => {
+  page = scene.page;
 });
-test.afterAll(async () => {
-  await context?.close();
-});
-test.beforeEach(() => test.setTimeout(150_000));
 
 const field = (name: string) => page.getByLabel(name, { exact: true });
 const option = (name: string, label: string) =>
