@@ -5,7 +5,16 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { API, DEMO_PASSWORD, call, makeServer, multipart, signIn, signedIn } from './test-helpers';
+import {
+  API,
+  DEMO_PASSWORD,
+  call,
+  makeServer,
+  multipart,
+  signIn,
+  signedIn,
+  saveDeviceToken,
+} from './test-helpers';
 
 const FAILED = { status: 'Failed', message: 'Invalid user name or password' };
 
@@ -330,12 +339,7 @@ describe('stored data', () => {
     const db = join(dir, 'db.sqlite');
     const first = makeServer({ db });
     const { api_key, member_code } = await signedIn(first, 'demo@ostrel.example');
-    await call(first, [
-      ['member_code', member_code],
-      ['api_key', api_key],
-      ['v_device_id', 'tok-9'],
-      ['action', 'update_device_id'],
-    ]);
+    await saveDeviceToken(first, { api_key, member_code }, 'tok-9');
     await first.close();
 
     const second = makeServer({ db });

@@ -67,3 +67,17 @@ export async function signedIn(
     throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
   return body[0] as { api_key: string; member_code: string };
 }
+
+/** A signed-in member's device token sent as the app's push set-up sends it. */
+export function saveDeviceToken(
+  app: FastifyInstance,
+  member: { api_key: string; member_code: string },
+  token: string,
+) {
+  return call(app, [
+    ['member_code', member.member_code],
+    ['api_key', member.api_key],
+    ['v_device_id', token],
+    ['action', 'update_device_id'],
+  ]);
+}
