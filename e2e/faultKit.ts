@@ -63,13 +63,35 @@ export type FaultCase = {
   upload?: boolean;
   /** The member's move that sends the action. */
   trigger: () => Promise<void>;
-  /** Checks the state its Part gives for a failure, and names it for the table. */
+  /** Checks the screen's failure state, and names it for the table. */
   failed: () => Promise<string>;
   /** Checks that what the member typed or picked is still there. */
   kept?: () => Promise<void>;
   /** Looks at the failure state with axe (once a row is enough: the faults look alike). */
   check?: boolean;
 };
+
+/** What a password step (recovery or change) shows when its request fails. */
+const STEP_FAILED = 'Something went wrong, please try after sometime.';
+
+/** One password step under one fault: its button sends it, and the step's failure text shows. */
+export const passwordStepCase = (
+  page: Page,
+  row: string,
+  action: string,
+  fault: Fault,
+  button: string,
+) => ({
+  row,
+  action,
+  fault,
+  trigger: () => page.getByRole('button', { name: button }).click(),
+  failed: async () => {
+    await expect(page.getByText(STEP_FAILED)).toBeVisible();
+    return 'step failure text';
+  },
+  check: fault === 'http500',
+});
 
 /**
  * One fault on one screen or form: armed for the next request of that action only; the

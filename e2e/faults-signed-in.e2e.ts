@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { photoFile } from './claims';
 import { E2E_SERVICE } from './env';
-import { FAULTS, runFaultCase, shareFaultPage, type Fault } from './faultKit';
+import { FAULTS, passwordStepCase, runFaultCase, shareFaultPage, type Fault } from './faultKit';
 import {
   closeAdvertisedOffers,
   expect,
@@ -18,7 +18,6 @@ import { JPEG_PATH, back, row } from './profileHelpers';
 
 const NO_OFFERS = 'No offers available for the selected item.';
 const UPLOAD_FAILED = 'Something went wrong, please try again';
-const STEP_FAILED = 'Something went wrong, please try after sometime.';
 const OFFER = 'Seafood dinner for two';
 // The uploads rely on nothing in a reply but its presence: a body that is not JSON still
 // counts as received, so that fault comes last, once the failures have been seen.
@@ -60,6 +59,18 @@ async function pickPhoto(opener: string, sheetName: string, file: string) {
   await choice.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(file);
 }
+
+/** A screen opened from the profile: each case starts there and goes back to it. */
+const FROM_PROFILE = {
+  setup: async () => {
+    await restart();
+    await openProfile();
+  },
+  after: async () => {
+    await back(page);
+    await loadedProfile();
+  },
+};
 
 type LoadRow = {
   row: string;
@@ -167,10 +178,7 @@ const LOADS: LoadRow[] = [
   {
     row: 'savings',
     action: 'bill_transactions',
-    setup: async () => {
-      await restart();
-      await openProfile();
-    },
+    ...FROM_PROFILE,
     trigger: () => row(page, 'YOU SAVE').click(),
     failed: async () => {
       await expect(page.getByRole('heading', { name: 'Your Transactions' })).toBeVisible();
@@ -178,18 +186,11 @@ const LOADS: LoadRow[] = [
       await expect(page.getByText('No transactions available')).toHaveCount(0);
       return 'header title only';
     },
-    after: async () => {
-      await back(page);
-      await loadedProfile();
-    },
   },
   {
     row: 'documents',
     action: 'view_document',
-    setup: async () => {
-      await restart();
-      await openProfile();
-    },
+    ...FROM_PROFILE,
     trigger: () => page.getByRole('button', { name: 'DOCUMENTS UPLOAD' }).click(),
     failed: async () => {
       // The type list came; the documents on file did not.
@@ -199,28 +200,17 @@ const LOADS: LoadRow[] = [
       await expect(page.getByText('P4471902')).toHaveCount(0);
       return 'no documents listed, types loaded';
     },
-    after: async () => {
-      await back(page);
-      await loadedProfile();
-    },
   },
   {
     row: 'notifications',
     action: 'notification_view',
-    setup: async () => {
-      await restart();
-      await openProfile();
-    },
+    ...FROM_PROFILE,
     trigger: () => row(page, 'NOTIFICATIONS').click(),
     failed: async () => {
       await expect(page.getByRole('link', { name: /, back$/ }).last()).toBeVisible();
       await expect(page.getByRole('button', { name: /^New partner: Summit Books/ })).toHaveCount(0);
       await expect(page.getByText('No notifications available.')).toHaveCount(0);
       return 'header title only';
-    },
-    after: async () => {
-      await back(page);
-      await loadedProfile();
     },
   },
   {
@@ -407,17 +397,8 @@ test.describe('transport faults on the forms the dashboard sends', () => {
     const outbox = await (await request.get(`${E2E_SERVICE}/__dev/outbox?to=OST-1001`)).json();
     const code: string = outbox.messages[0].code;
     await page.getByLabel('ENTER OTP').fill(code);
-    const stepCase = (row: string, action: string, fault: Fault, button: string) => ({
-      row,
-      action,
-      fault,
-      trigger: () => page.getByRole('button', { name: button }).click(),
-      failed: async () => {
-        await expect(page.getByText(STEP_FAILED)).toBeVisible();
-        return 'step failure text';
-      },
-      check: fault === 'http500',
-    });
+    const stepCase = (row: string, action: string, fault: Fault, button: string) =>
+      passwordStepCase(page, row, action, fault, button);
     for (const fault of FAULTS) {
       await runFaultCase(page, request, {
         ...stepCase('password change: code', 'verify_otp', fault, 'VERIFY OTP'),

@@ -1,14 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, E2E_SERVICE } from './env';
-import { FAILURE_TEXT, FAULTS, runFaultCase, shareFaultPage, type Fault } from './faultKit';
+import {
+  FAILURE_TEXT,
+  FAULTS,
+  passwordStepCase,
+  runFaultCase,
+  shareFaultPage,
+  type Fault,
+} from './faultKit';
 import { expect, loginButton, openSignIn, test } from './fixtures';
 
 // The signed-out screens under each transport fault: the registrations' lists, and every
 // form sent before a member is signed in. Nothing here signs in for good.
 
 const REGISTRATION_FAILED = 'Something went wrong, please try again later.';
-const STEP_FAILED = 'Something went wrong, please try after sometime.';
 
 let page: Page;
 
@@ -198,17 +204,8 @@ test.describe('transport faults on the signed-out forms', () => {
   }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    const stepCase = (row: string, action: string, fault: Fault, button: string) => ({
-      row,
-      action,
-      fault,
-      trigger: () => page.getByRole('button', { name: button }).click(),
-      failed: async () => {
-        await expect(page.getByText(STEP_FAILED)).toBeVisible();
-        return 'step failure text';
-      },
-      check: fault === 'http500',
-    });
+    const stepCase = (row: string, action: string, fault: Fault, button: string) =>
+      passwordStepCase(page, row, action, fault, button);
 
     await field('EMAIL ADDRESS').fill(DEMO_EMAIL);
     for (const fault of FAULTS) {
