@@ -74,25 +74,6 @@ export type FaultCase = {
 /** What a password step (recovery or change) shows when its request fails. */
 const STEP_FAILED = 'Something went wrong, please try after sometime.';
 
-/** One password step under one fault: its button sends it, and the step's failure text shows. */
-export const passwordStepCase = (
-  page: Page,
-  row: string,
-  action: string,
-  fault: Fault,
-  button: string,
-) => ({
-  row,
-  action,
-  fault,
-  trigger: () => page.getByRole('button', { name: button }).click(),
-  failed: async () => {
-    await expect(page.getByText(STEP_FAILED)).toBeVisible();
-    return 'step failure text';
-  },
-  check: fault === 'http500',
-});
-
 /**
  * One fault on one screen or form: armed for the next request of that action only; the
  * request must reach the service, the overlay must be gone within the transport's limit,
@@ -146,6 +127,32 @@ export async function runFaultCase(page: Page, request: APIRequestContext, c: Fa
 function actionOf(request: Request): string | undefined {
   const body = request.postData() ?? '';
   return /name="action"\r\n\r\n([^\r]*)\r\n/.exec(body)?.[1];
+}
+
+/**
+ * A password step (recovery or change) under every fault: its button sends it, the step's
+ * failure text shows, and what the member typed is `kept`. The HTTP 500 case's state is
+ * checked with axe.
+ */
+export async function runPasswordStepFaults(
+  page: Page,
+  request: APIRequestContext,
+  step: { row: string; action: string; button: string; kept: () => Promise<void> },
+) {
+  for (const fault of FAULTS) {
+    await runFaultCase(page, request, {
+      row: step.row,
+      action: step.action,
+      fault,
+      trigger: () => page.getByRole('button', { name: step.button }).click(),
+      failed: async () => {
+        await expect(page.getByText(STEP_FAILED)).toBeVisible();
+        return 'step failure text';
+      },
+      kept: step.kept,
+      check: fault === 'http500',
+    });
+  }
 }
 
 /** The failure record's description the transport gives for each fault. */

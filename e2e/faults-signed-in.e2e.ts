@@ -2,7 +2,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { photoFile } from './claims';
 import { E2E_SERVICE } from './env';
-import { FAULTS, passwordStepCase, runFaultCase, shareFaultPage, type Fault } from './faultKit';
+import {
+  FAULTS,
+  runFaultCase,
+  runPasswordStepFaults,
+  shareFaultPage,
+  type Fault,
+} from './faultKit';
 import {
   closeAdvertisedOffers,
   expect,
@@ -397,34 +403,27 @@ test.describe('transport faults on the forms the dashboard sends', () => {
     const outbox = await (await request.get(`${E2E_SERVICE}/__dev/outbox?to=OST-1001`)).json();
     const code: string = outbox.messages[0].code;
     await page.getByLabel('ENTER OTP').fill(code);
-    const stepCase = (row: string, action: string, fault: Fault, button: string) =>
-      passwordStepCase(page, row, action, fault, button);
-    for (const fault of FAULTS) {
-      await runFaultCase(page, request, {
-        ...stepCase('password change: code', 'verify_otp', fault, 'VERIFY OTP'),
-        kept: () => expect(page.getByLabel('ENTER OTP')).toHaveValue(code),
-      });
-    }
+    await runPasswordStepFaults(page, request, {
+      row: 'password change: code',
+      action: 'verify_otp',
+      button: 'VERIFY OTP',
+      kept: () => expect(page.getByLabel('ENTER OTP')).toHaveValue(code),
+    });
     await page.getByRole('button', { name: 'VERIFY OTP' }).click();
     await page.getByLabel('NEW PASSWORD', { exact: true }).fill('Faulty-pass-31');
     await page.getByLabel('CONFIRM PASSWORD', { exact: true }).fill('Faulty-pass-31');
-    for (const fault of FAULTS) {
-      await runFaultCase(page, request, {
-        ...stepCase(
-          'password change: new password',
-          'update_pass_after_otp',
-          fault,
-          'RESET PASSWORD',
-        ),
-        kept: async () => {
-          await expect(page.getByLabel('NEW PASSWORD', { exact: true })).toHaveValue(
-            'Faulty-pass-31',
-          );
-          await expect(page.getByLabel('CONFIRM PASSWORD', { exact: true })).toHaveValue(
-            'Faulty-pass-31',
-          );
-        },
-      });
-    }
+    await runPasswordStepFaults(page, request, {
+      row: 'password change: new password',
+      action: 'update_pass_after_otp',
+      button: 'RESET PASSWORD',
+      kept: async () => {
+        await expect(page.getByLabel('NEW PASSWORD', { exact: true })).toHaveValue(
+          'Faulty-pass-31',
+        );
+        await expect(page.getByLabel('CONFIRM PASSWORD', { exact: true })).toHaveValue(
+          'Faulty-pass-31',
+        );
+      },
+    });
   });
 });

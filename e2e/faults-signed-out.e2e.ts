@@ -4,10 +4,9 @@ import { DEMO_EMAIL, DEMO_PASSWORD, E2E_SERVICE } from './env';
 import {
   FAILURE_TEXT,
   FAULTS,
-  passwordStepCase,
   runFaultCase,
+  runPasswordStepFaults,
   shareFaultPage,
-  type Fault,
 } from './faultKit';
 import { expect, loginButton, openSignIn, test } from './fixtures';
 
@@ -204,16 +203,14 @@ test.describe('transport faults on the signed-out forms', () => {
   }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    const stepCase = (row: string, action: string, fault: Fault, button: string) =>
-      passwordStepCase(page, row, action, fault, button);
 
     await field('EMAIL ADDRESS').fill(DEMO_EMAIL);
-    for (const fault of FAULTS) {
-      await runFaultCase(page, request, {
-        ...stepCase('recovery: e-mail', 'generate_otp_with_email_address', fault, 'RESET PASSWORD'),
-        kept: () => expect(field('EMAIL ADDRESS')).toHaveValue(DEMO_EMAIL),
-      });
-    }
+    await runPasswordStepFaults(page, request, {
+      row: 'recovery: e-mail',
+      action: 'generate_otp_with_email_address',
+      button: 'RESET PASSWORD',
+      kept: () => expect(field('EMAIL ADDRESS')).toHaveValue(DEMO_EMAIL),
+    });
     await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
     await expect(field('ENTER OTP')).toBeVisible();
 
@@ -222,30 +219,25 @@ test.describe('transport faults on the signed-out forms', () => {
     );
     const code: string = (await outbox.json()).messages[0].code;
     await field('ENTER OTP').fill(code);
-    for (const fault of FAULTS) {
-      await runFaultCase(page, request, {
-        ...stepCase('recovery: code', 'verify_otp_with_email', fault, 'VERIFY OTP'),
-        kept: () => expect(field('ENTER OTP')).toHaveValue(code),
-      });
-    }
+    await runPasswordStepFaults(page, request, {
+      row: 'recovery: code',
+      action: 'verify_otp_with_email',
+      button: 'VERIFY OTP',
+      kept: () => expect(field('ENTER OTP')).toHaveValue(code),
+    });
     await page.getByRole('button', { name: 'VERIFY OTP' }).click();
     await expect(field('NEW PASSWORD')).toBeVisible();
 
     await field('NEW PASSWORD').fill('Lost-and-found-9');
     await field('CONFIRM PASSWORD').fill('Lost-and-found-9');
-    for (const fault of FAULTS) {
-      await runFaultCase(page, request, {
-        ...stepCase(
-          'recovery: new password',
-          'change_password_with_email',
-          fault,
-          'RESET PASSWORD',
-        ),
-        kept: async () => {
-          await expect(field('NEW PASSWORD')).toHaveValue('Lost-and-found-9');
-          await expect(field('CONFIRM PASSWORD')).toHaveValue('Lost-and-found-9');
-        },
-      });
-    }
+    await runPasswordStepFaults(page, request, {
+      row: 'recovery: new password',
+      action: 'change_password_with_email',
+      button: 'RESET PASSWORD',
+      kept: async () => {
+        await expect(field('NEW PASSWORD')).toHaveValue('Lost-and-found-9');
+        await expect(field('CONFIRM PASSWORD')).toHaveValue('Lost-and-found-9');
+      },
+    });
   });
 });
