@@ -141,6 +141,16 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
   await loginButton(page).click();
 }
 
+/** Signs out through the dialog's "OK", back to the sign-in screen. */
+export async function signOut(page: Page) {
+  await signOutButton(page).click();
+  await page
+    .getByRole('alertdialog', { name: 'Sign Out' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(loginButton(page)).toBeVisible();
+}
+
 export async function expectDashboard(page: Page) {
   for (const tab of ['Home', 'Feeds', 'Profile', 'Privacy Policy']) {
     await expect(

@@ -1,6 +1,6 @@
 import { photoFile } from './claims';
 import { DEMO_EMAIL, E2E_SERVICE } from './env';
-import { expect, loginButton, signIn, signInToDashboard, signOutButton, test } from './fixtures';
+import { expect, signIn, signInToDashboard, signOut, test } from './fixtures';
 import { JPEG_PATH, back, openProfile, row, tab } from './profileHelpers';
 
 const OFFER = 'Seafood dinner for two';
@@ -206,12 +206,7 @@ test.describe('the profile', () => {
     await expect(page.getByText('PERMANENT MEMBERS')).toBeVisible();
     await snap('back-on-profile');
 
-    await signOutButton(page).click();
-    await page
-      .getByRole('alertdialog', { name: 'Sign Out' })
-      .getByRole('button', { name: 'OK' })
-      .click();
-    await expect(loginButton(page)).toBeVisible();
+    await signOut(page);
     await signIn(page, DEMO_EMAIL, 'Changed-pass-77');
     await expect(tab(page, 'Profile')).toBeVisible();
     await snap('signed-in-with-new-password');

@@ -8,6 +8,7 @@ import {
   loginButton,
   openSignIn,
   signIn,
+  signOut,
   signOutButton,
   test,
 } from './fixtures';
@@ -118,12 +119,7 @@ test.describe('start and sign-in', () => {
     await expect(dialog).toHaveCount(0);
     await expectDashboard(page);
 
-    await signOutButton(page).click();
-    await page
-      .getByRole('alertdialog', { name: 'Sign Out' })
-      .getByRole('button', { name: 'OK' })
-      .click();
-    await expect(loginButton(page)).toBeVisible();
+    await signOut(page);
     await snap('signed-out');
 
     await page.reload();
