@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedImage, feedText } from '../../backend/feedReaders';
 import type { RouteRecord } from '../../navigation/routes';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { feedColors } from './feedColors';
 
 /**

@@ -2,7 +2,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { imageUrl } from '../../backend/config';
 import { isPaidCard } from '../../backend/homeReaders';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { CatalogueImage } from './CatalogueImage';
 
 type Card = Readonly<Record<string, unknown>>;
