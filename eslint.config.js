@@ -1,6 +1,60 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const TOP = ['./src/app', './src/navigation', './src/screens'];
+
+/** Each zone: the files under `target` may not import what is under `from`. */
+const LAYERS = [
+  {
+    target: './src/platform',
+    from: [...TOP, './src/ui', './src/backend', './src/contract'],
+    message: 'src/platform is the lowest layer: it uses only the libraries and src/theme.ts.',
+  },
+  {
+    target: './src/backend',
+    from: ['./src/app', './src/screens', './src/ui'],
+    message: 'src/backend is below the screens and ui.',
+  },
+  {
+    // The route names are data the photo road writes down; the navigators are not.
+    target: './src/backend',
+    from: './src/navigation',
+    except: ['./routes.ts'],
+    message: 'src/backend may use the route names (navigation/routes.ts) only.',
+  },
+  {
+    // A dialog is the screen's to show, never the data layer's.
+    target: './src/backend',
+    from: './src/platform/alert',
+    message: 'The screens show the alerts, not src/backend.',
+  },
+  {
+    target: './src/ui',
+    from: TOP,
+    message: 'src/ui is below the screens and the shell.',
+  },
+  {
+    target: './service',
+    from: './src',
+    message: "The service takes none of the app's code (only its contract tests do).",
+  },
+];
+
+/** The contract tests read the app's actions, transport and readers, never its views. */
+const SERVICE_TEST_LAYERS = [
+  {
+    target: './service',
+    from: [...TOP, './src/ui'],
+    message: "The service's tests read the app's backend, never its views.",
+  },
+  {
+    target: './service',
+    from: './src/platform',
+    except: ['./browser/types.ts'],
+    message: "The service's tests read the app's backend, never its device adapters.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,6 +81,19 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // The layers import downwards only: screens and the shell on top, then ui, then backend,
+    // then platform (the device's adapters); src/theme.ts is a leaf all of them may use.
+    // The service runs apart from the app and takes none of its code; only its tests read
+    // the app's actions table and readers (the contract tests).
+    files: ['src/**', 'service/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'service/contract-helpers.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+  },
+  {
+    files: ['service/**/*.test.ts', 'service/contract-helpers.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: SERVICE_TEST_LAYERS }] },
+  },
+  {
     // Playwright fixtures hand their value on through a function named `use`.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
@@ -35,6 +102,8 @@ module.exports = defineConfig([
     // Node scripts and configs run as CommonJS or ESM outside the app bundle.
     files: [
       'scripts/**/*.mjs',
+      'tools/**/*.mjs',
+      'tools/**/*.js',
       'plugins/**/*.js',
       '*.config.js',
       'babel.config.js',

@@ -73,11 +73,9 @@ test.describe('bill claim', () => {
 
   test('an offer, the photo through the sheet and the file chooser, the amounts, and back to the offers', async ({
     page,
-    dev,
     snap,
     request,
   }, testInfo) => {
-    void dev;
     // 2400 by 1800: a 4:3 photo of a few megapixels, about as a phone would keep it.
     const photo = photoFile(testInfo, 2400, 1800);
     await openRestaurantOffers(page, snap);

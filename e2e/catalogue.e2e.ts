@@ -3,10 +3,8 @@ import { expect, signInPastOffers, test } from './fixtures';
 test.describe('catalogue', () => {
   test('categories → sub-categories → offers, and back without reloading', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await signInPastOffers(page);
     await page.getByRole('button', { name: 'CATEGORIES' }).click();
     for (const name of ['Dining', 'Shopping', 'Health & Beauty', 'Travel', 'Entertainment'])
@@ -34,12 +32,7 @@ test.describe('catalogue', () => {
     expect(requests).toHaveLength(1);
   });
 
-  test('a category without sub-categories shows the no-offers text', async ({
-    page,
-    dev,
-    snap,
-  }) => {
-    void dev;
+  test('a category without sub-categories shows the no-offers text', async ({ page, snap }) => {
     await signInPastOffers(page);
     await page.getByRole('button', { name: 'CATEGORIES' }).click();
     await page.getByRole('button', { name: 'Services' }).click();
@@ -49,11 +42,9 @@ test.describe('catalogue', () => {
 
   test("a benefactor's offers, and VIEW MORE opens its address", async ({
     page,
-    dev,
     snap,
     context,
   }) => {
-    void dev;
     await context.route('https://summit-outfitters.example/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Summit</title>ok' }),
     );
@@ -68,8 +59,7 @@ test.describe('catalogue', () => {
     expect((await opened).url()).toBe('https://summit-outfitters.example/');
   });
 
-  test('a benefactor without offers', async ({ page, dev, snap }) => {
-    void dev;
+  test('a benefactor without offers', async ({ page, snap }) => {
     await signInPastOffers(page);
     await page.getByRole('button', { name: 'Benefactor offers: Cedar Motors' }).click();
     await expect(page.getByText('No offers available for the selected item.')).toBeVisible();

@@ -19,8 +19,7 @@ test.beforeAll(async () => {
 test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
 test.describe('pages of other origins', () => {
-  test('cannot read an action reply', async ({ page, dev }) => {
-    void dev;
+  test('cannot read an action reply', async ({ page }) => {
     await page.goto(otherOrigin);
     const outcome = await page.evaluate(async (api) => {
       const body = new FormData();

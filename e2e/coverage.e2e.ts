@@ -6,8 +6,7 @@ import { openProfile, row } from './profileHelpers';
 // seen and checked at least once (e2e/screens.ts lists them all).
 
 test.describe('every screen', () => {
-  test('the profile\'s "EDIT PROFILE" page', async ({ page, dev, snap }) => {
-    void dev;
+  test('the profile\'s "EDIT PROFILE" page', async ({ page, snap }) => {
     await openProfile(page);
     await row(page, 'EDIT PROFILE').click();
     await expect(page.getByRole('heading', { name: 'EDIT PROFILE' })).toBeVisible();

@@ -31,10 +31,8 @@ async function watchViolations(page: Page): Promise<string[]> {
 test.describe('content security policy', () => {
   test('signing in, the home screen, the profile and its web page run without a violation', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     const violations = await watchViolations(page);
     const response = await page.goto('/');
     const policy = response?.headers()['content-security-policy'] ?? '';

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Browser, BrowserContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,7 +6,7 @@ import { E2E_ACTION_TIME_LIMIT_MS, E2E_UPLOAD_TIME_LIMIT_MS } from '../scripts/l
 import { checkAccessibility } from './a11y';
 import { E2E_SERVICE, E2E_WEB } from './env';
 import { FAULTS, recordFaultOutcome, type Fault } from './fault-summary';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { watchContext } from './secrets';
 
 export { FAULTS, type Fault };
@@ -17,24 +17,34 @@ export const UPLOAD_LIMIT_MS: number = E2E_UPLOAD_TIME_LIMIT_MS;
 // How much later than its limit an unanswered request may let go of the overlay.
 const SLACK_MS = 3000;
 
+type FaultScene = { context: BrowserContext; page: Page };
+
 /**
  * A page of its own for a file of fault journeys, with the journeys' usual settings, so
- * that one sign-in serves all its cases. The scene is reseeded once, here.
+ * that one page (and one sign-in, `ready`) serves all its cases: the scene is reseeded
+ * once, before them all, and not between cases. Call it at the top of the file; the
+ * scene's page and context are handed to `ready` before the file's first case starts.
  */
-export async function faultPage(
-  browser: Browser,
-  request: APIRequestContext,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const reseed = await request.post(`${E2E_SERVICE}/__dev/reseed`, { data: {} });
-  expect(reseed.ok()).toBe(true);
-  const context = await browser.newContext({
-    baseURL: E2E_WEB,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
+export function shareFaultPage(ready: (scene: FaultScene) => Promise<void> | void) {
+  const scene = {} as FaultScene;
+  test.use({ reseed: false });
+  test.beforeAll(async ({ browser, request }) => {
+    const reseed = await request.post(`${E2E_SERVICE}/__dev/reseed`, { data: {} });
+    expect(reseed.ok()).toBe(true);
+    scene.context = await browser.newContext({
+      baseURL: E2E_WEB,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    });
+    await watchContext(scene.context);
+    scene.page = await scene.context.newPage();
+    await ready(scene);
   });
-  await watchContext(context);
-  return { context, page: await context.newPage() };
+  test.afterAll(async () => {
+    await scene.context?.close();
+  });
+  test.beforeEach(() => test.setTimeout(150_000));
 }
 
 const overlay = (page: Page) => page.getByRole('progressbar');
@@ -53,13 +63,16 @@ export type FaultCase = {
   upload?: boolean;
   /** The member's move that sends the action. */
   trigger: () => Promise<void>;
-  /** Checks the state its Part gives for a failure, and names it for the table. */
+  /** Checks the screen's failure state, and names it for the table. */
   failed: () => Promise<string>;
   /** Checks that what the member typed or picked is still there. */
   kept?: () => Promise<void>;
   /** Looks at the failure state with axe (once a row is enough: the faults look alike). */
   check?: boolean;
 };
+
+/** What a password step (recovery or change) shows when its request fails. */
+const STEP_FAILED = 'Something went wrong, please try after sometime.';
 
 /**
  * One fault on one screen or form: armed for the next request of that action only; the
@@ -114,6 +127,32 @@ export async function runFaultCase(page: Page, request: APIRequestContext, c: Fa
 function actionOf(request: Request): string | undefined {
   const body = request.postData() ?? '';
   return /name="action"\r\n\r\n([^\r]*)\r\n/.exec(body)?.[1];
+}
+
+/**
+ * A password step (recovery or change) under every fault: its button sends it, the step's
+ * failure text shows, and what the member typed is `kept`. The HTTP 500 case's state is
+ * checked with axe.
+ */
+export async function runPasswordStepFaults(
+  page: Page,
+  request: APIRequestContext,
+  step: { row: string; action: string; button: string; kept: () => Promise<void> },
+) {
+  for (const fault of FAULTS) {
+    await runFaultCase(page, request, {
+      row: step.row,
+      action: step.action,
+      fault,
+      trigger: () => page.getByRole('button', { name: step.button }).click(),
+      failed: async () => {
+        await expect(page.getByText(STEP_FAILED)).toBeVisible();
+        return 'step failure text';
+      },
+      kept: step.kept,
+      check: fault === 'http500',
+    });
+  }
 }
 
 /** The failure record's description the transport gives for each fault. */

@@ -2,7 +2,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { photoFile } from './claims';
 import { E2E_SERVICE } from './env';
-import { FAULTS, faultPage, runFaultCase, type Fault } from './faultKit';
+import {
+  FAULTS,
+  runFaultCase,
+  runPasswordStepFaults,
+  shareFaultPage,
+  type Fault,
+} from './faultKit';
 import {
   closeAdvertisedOffers,
   expect,
@@ -18,7 +24,6 @@ import { JPEG_PATH, back, row } from './profileHelpers';
 
 const NO_OFFERS = 'No offers available for the selected item.';
 const UPLOAD_FAILED = 'Something went wrong, please try again';
-const STEP_FAILED = 'Something went wrong, please try after sometime.';
 const OFFER = 'Seafood dinner for two';
 // The uploads rely on nothing in a reply but its presence: a body that is not JSON still
 // counts as received, so that fault comes last, once the failures have been seen.
@@ -28,14 +33,10 @@ const TAKEN_AS_RECEIVED = 'taken as received (presence only)';
 let context: BrowserContext;
 let page: Page;
 
-test.beforeAll(async ({ browser, request }) => {
-  ({ context, page } = await faultPage(browser, request));
+shareFaultPage(async (scene) => {
+  ({ context, page } = scene);
   await signInToDashboard(page);
 });
-test.afterAll(async () => {
-  await context?.close();
-});
-test.beforeEach(() => test.setTimeout(150_000));
 
 /** Starts the app again (the credentials stay), on the home tab with the offers set aside. */
 async function restart() {
@@ -64,6 +65,18 @@ async function pickPhoto(opener: string, sheetName: string, file: string) {
   await choice.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(file);
 }
+
+/** A screen opened from the profile: each case starts there and goes back to it. */
+const FROM_PROFILE = {
+  setup: async () => {
+    await restart();
+    await openProfile();
+  },
+  after: async () => {
+    await back(page);
+    await loadedProfile();
+  },
+};
 
 type LoadRow = {
   row: string;
@@ -171,10 +184,7 @@ const LOADS: LoadRow[] = [
   {
     row: 'savings',
     action: 'bill_transactions',
-    setup: async () => {
-      await restart();
-      await openProfile();
-    },
+    ...FROM_PROFILE,
     trigger: () => row(page, 'YOU SAVE').click(),
     failed: async () => {
       await expect(page.getByRole('heading', { name: 'Your Transactions' })).toBeVisible();
@@ -182,18 +192,11 @@ const LOADS: LoadRow[] = [
       await expect(page.getByText('No transactions available')).toHaveCount(0);
       return 'header title only';
     },
-    after: async () => {
-      await back(page);
-      await loadedProfile();
-    },
   },
   {
     row: 'documents',
     action: 'view_document',
-    setup: async () => {
-      await restart();
-      await openProfile();
-    },
+    ...FROM_PROFILE,
     trigger: () => page.getByRole('button', { name: 'DOCUMENTS UPLOAD' }).click(),
     failed: async () => {
       // The type list came; the documents on file did not.
@@ -203,28 +206,17 @@ const LOADS: LoadRow[] = [
       await expect(page.getByText('P4471902')).toHaveCount(0);
       return 'no documents listed, types loaded';
     },
-    after: async () => {
-      await back(page);
-      await loadedProfile();
-    },
   },
   {
     row: 'notifications',
     action: 'notification_view',
-    setup: async () => {
-      await restart();
-      await openProfile();
-    },
+    ...FROM_PROFILE,
     trigger: () => row(page, 'NOTIFICATIONS').click(),
     failed: async () => {
       await expect(page.getByRole('link', { name: /, back$/ }).last()).toBeVisible();
       await expect(page.getByRole('button', { name: /^New partner: Summit Books/ })).toHaveCount(0);
       await expect(page.getByText('No notifications available.')).toHaveCount(0);
       return 'header title only';
-    },
-    after: async () => {
-      await back(page);
-      await loadedProfile();
     },
   },
   {
@@ -411,43 +403,27 @@ test.describe('transport faults on the forms the dashboard sends', () => {
     const outbox = await (await request.get(`${E2E_SERVICE}/__dev/outbox?to=OST-1001`)).json();
     const code: string = outbox.messages[0].code;
     await page.getByLabel('ENTER OTP').fill(code);
-    const stepCase = (row: string, action: string, fault: Fault, button: string) => ({
-      row,
-      action,
-      fault,
-      trigger: () => page.getByRole('button', { name: button }).click(),
-      failed: async () => {
-        await expect(page.getByText(STEP_FAILED)).toBeVisible();
-        return 'step failure text';
-      },
-      check: fault === 'http500',
+    await runPasswordStepFaults(page, request, {
+      row: 'password change: code',
+      action: 'verify_otp',
+      button: 'VERIFY OTP',
+      kept: () => expect(page.getByLabel('ENTER OTP')).toHaveValue(code),
     });
-    for (const fault of FAULTS) {
-      await runFaultCase(page, request, {
-        ...stepCase('password change: code', 'verify_otp', fault, 'VERIFY OTP'),
-        kept: () => expect(page.getByLabel('ENTER OTP')).toHaveValue(code),
-      });
-    }
     await page.getByRole('button', { name: 'VERIFY OTP' }).click();
     await page.getByLabel('NEW PASSWORD', { exact: true }).fill('Faulty-pass-31');
     await page.getByLabel('CONFIRM PASSWORD', { exact: true }).fill('Faulty-pass-31');
-    for (const fault of FAULTS) {
-      await runFaultCase(page, request, {
-        ...stepCase(
-          'password change: new password',
-          'update_pass_after_otp',
-          fault,
-          'RESET PASSWORD',
-        ),
-        kept: async () => {
-          await expect(page.getByLabel('NEW PASSWORD', { exact: true })).toHaveValue(
-            'Faulty-pass-31',
-          );
-          await expect(page.getByLabel('CONFIRM PASSWORD', { exact: true })).toHaveValue(
-            'Faulty-pass-31',
-          );
-        },
-      });
-    }
+    await runPasswordStepFaults(page, request, {
+      row: 'password change: new password',
+      action: 'update_pass_after_otp',
+      button: 'RESET PASSWORD',
+      kept: async () => {
+        await expect(page.getByLabel('NEW PASSWORD', { exact: true })).toHaveValue(
+          'Faulty-pass-31',
+        );
+        await expect(page.getByLabel('CONFIRM PASSWORD', { exact: true })).toHaveValue(
+          'Faulty-pass-31',
+        );
+      },
+    });
   });
 });

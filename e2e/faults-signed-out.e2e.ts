@@ -1,25 +1,25 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, E2E_SERVICE } from './env';
-import { FAILURE_TEXT, FAULTS, faultPage, runFaultCase, type Fault } from './faultKit';
+import {
+  FAILURE_TEXT,
+  FAULTS,
+  runFaultCase,
+  runPasswordStepFaults,
+  shareFaultPage,
+} from './faultKit';
 import { expect, loginButton, openSignIn, test } from './fixtures';
 
 // The signed-out screens under each transport fault: the registrations' lists, and every
 // form sent before a member is signed in. Nothing here signs in for good.
 
 const REGISTRATION_FAILED = 'Something went wrong, please try again later.';
-const STEP_FAILED = 'Something went wrong, please try after sometime.';
 
-let context: BrowserContext;
 let page: Page;
 
-test.beforeAll(async ({ browser, request }) => {
-  ({ context, page } = await faultPage(browser, request));
+shareFaultPage((scene) => {
+  page = scene.page;
 });
-test.afterAll(async () => {
-  await context?.close();
-});
-test.beforeEach(() => test.setTimeout(150_000));
 
 const field = (name: string) => page.getByLabel(name, { exact: true });
 const option = (name: string, label: string) =>
@@ -203,25 +203,14 @@ test.describe('transport faults on the signed-out forms', () => {
   }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    const stepCase = (row: string, action: string, fault: Fault, button: string) => ({
-      row,
-      action,
-      fault,
-      trigger: () => page.getByRole('button', { name: button }).click(),
-      failed: async () => {
-        await expect(page.getByText(STEP_FAILED)).toBeVisible();
-        return 'step failure text';
-      },
-      check: fault === 'http500',
-    });
 
     await field('EMAIL ADDRESS').fill(DEMO_EMAIL);
-    for (const fault of FAULTS) {
-      await runFaultCase(page, request, {
-        ...stepCase('recovery: e-mail', 'generate_otp_with_email_address', fault, 'RESET PASSWORD'),
-        kept: () => expect(field('EMAIL ADDRESS')).toHaveValue(DEMO_EMAIL),
-      });
-    }
+    await runPasswordStepFaults(page, request, {
+      row: 'recovery: e-mail',
+      action: 'generate_otp_with_email_address',
+      button: 'RESET PASSWORD',
+      kept: () => expect(field('EMAIL ADDRESS')).toHaveValue(DEMO_EMAIL),
+    });
     await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
     await expect(field('ENTER OTP')).toBeVisible();
 
@@ -230,30 +219,25 @@ test.describe('transport faults on the signed-out forms', () => {
     );
     const code: string = (await outbox.json()).messages[0].code;
     await field('ENTER OTP').fill(code);
-    for (const fault of FAULTS) {
-      await runFaultCase(page, request, {
-        ...stepCase('recovery: code', 'verify_otp_with_email', fault, 'VERIFY OTP'),
-        kept: () => expect(field('ENTER OTP')).toHaveValue(code),
-      });
-    }
+    await runPasswordStepFaults(page, request, {
+      row: 'recovery: code',
+      action: 'verify_otp_with_email',
+      button: 'VERIFY OTP',
+      kept: () => expect(field('ENTER OTP')).toHaveValue(code),
+    });
     await page.getByRole('button', { name: 'VERIFY OTP' }).click();
     await expect(field('NEW PASSWORD')).toBeVisible();
 
     await field('NEW PASSWORD').fill('Lost-and-found-9');
     await field('CONFIRM PASSWORD').fill('Lost-and-found-9');
-    for (const fault of FAULTS) {
-      await runFaultCase(page, request, {
-        ...stepCase(
-          'recovery: new password',
-          'change_password_with_email',
-          fault,
-          'RESET PASSWORD',
-        ),
-        kept: async () => {
-          await expect(field('NEW PASSWORD')).toHaveValue('Lost-and-found-9');
-          await expect(field('CONFIRM PASSWORD')).toHaveValue('Lost-and-found-9');
-        },
-      });
-    }
+    await runPasswordStepFaults(page, request, {
+      row: 'recovery: new password',
+      action: 'change_password_with_email',
+      button: 'RESET PASSWORD',
+      kept: async () => {
+        await expect(field('NEW PASSWORD')).toHaveValue('Lost-and-found-9');
+        await expect(field('CONFIRM PASSWORD')).toHaveValue('Lost-and-found-9');
+      },
+    });
   });
 });

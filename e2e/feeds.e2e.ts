@@ -18,10 +18,8 @@ test.describe('news and events', () => {
   test('category 5 first, another category, an item, and a tile opening its page', async ({
     page,
     context,
-    dev,
     snap,
   }) => {
-    void dev;
     await context.route(`${SITE}/**`, (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -86,10 +84,8 @@ test.describe('news and events', () => {
 
   test("a new category's items start at the top, not where the last list was left", async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     // Long lists, so that the first one can be scrolled well down: the seeded items of
     // each category, then twenty more.
     await page.route(`${E2E_SERVICE}/api_request/api_call/`, async (route) => {

@@ -8,10 +8,8 @@ const LATER_CHUNK = /\/_expo\/static\/js\/web\/laterScreens-[^/]*\.js$/;
 test.describe('first paint and late screens', () => {
   test('the splash is drawn before the script runs, and the app takes it over', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     const pictures: string[] = [];
     page.on('request', (r) => r.url().includes('bg_splash') && pictures.push(r.url()));
     let release: () => void = () => undefined;
@@ -40,10 +38,8 @@ test.describe('first paint and late screens', () => {
 
   test('a screen whose chunk is late shows a loading state, then the screen', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked = 0;

@@ -24,8 +24,19 @@ type Dev = {
   ): Promise<{ subject: string; purpose: string; code: string; sent_at: string }[]>;
 };
 
+type Options = {
+  /**
+   * Each test starts from a fresh seed (the default) and leaves no fault armed. A file whose
+   * tests share one sign-in made before them all turns it off: `test.use({ reseed: false })`.
+   */
+  reseed: boolean;
+};
+
 type Fixtures = {
+  /** The service's development routes: its settings, armed faults and the codes it sent. */
   dev: Dev;
+  /** Re-seeds the service before every test, unless `reseed` is off. */
+  freshSeed: void;
   /**
    * Saves a screenshot of the screen in front, for a reviewer to look at, and checks it
    * with axe: a critical or serious finding fails the journey. Then checks its layout at
@@ -37,10 +48,19 @@ type Fixtures = {
   watchSecrets: void;
 };
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Options & Fixtures>({
+  reseed: [true, { option: true }],
+  freshSeed: [
+    async ({ reseed, request }, use) => {
+      if (!reseed) return use();
+      const res = await request.post(`${E2E_SERVICE}/__dev/reseed`, { data: {} });
+      expect(res.ok()).toBe(true);
+      await use();
+      await request.delete(`${E2E_SERVICE}/__dev/faults`);
+    },
+    { auto: true },
+  ],
   dev: async ({ request }, use) => {
-    const reseed = await request.post(`${E2E_SERVICE}/__dev/reseed`, { data: {} });
-    expect(reseed.ok()).toBe(true);
     await use({
       async settings(values) {
         const res = await request.post(`${E2E_SERVICE}/__dev/settings`, { data: values });
@@ -61,7 +81,6 @@ export const test = base.extend<Fixtures>({
         return messages;
       },
     });
-    await request.delete(`${E2E_SERVICE}/__dev/faults`);
   },
   watchSecrets: [
     async ({ context }, use) => {
@@ -120,6 +139,16 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
   await page.getByLabel('EMAIL ADDRESS').fill(email);
   await page.getByLabel('PASSWORD', { exact: true }).fill(password);
   await loginButton(page).click();
+}
+
+/** Signs out through the dialog's "OK", back to the sign-in screen. */
+export async function signOut(page: Page) {
+  await signOutButton(page).click();
+  await page
+    .getByRole('alertdialog', { name: 'Sign Out' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(loginButton(page)).toBeVisible();
 }
 
 export async function expectDashboard(page: Page) {

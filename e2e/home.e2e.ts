@@ -7,11 +7,9 @@ const popup = (page: import('@playwright/test').Page) =>
 test.describe('home', () => {
   test('sign-in → cards, dots and benefactors → the advertised offers pop-up', async ({
     page,
-    dev,
     snap,
     request,
   }) => {
-    void dev;
     await openSignIn(page);
     await signIn(page, 'family@ostrel.example');
 
@@ -73,12 +71,10 @@ test.describe('home', () => {
 
   test("an advertised offer's button counts the view and opens its address", async ({
     page,
-    dev,
     snap,
     request,
     context,
   }) => {
-    void dev;
     await context.route('https://harbor-grill.example/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Brunch</title>ok' }),
     );
@@ -98,10 +94,8 @@ test.describe('home', () => {
 
   test('the free member sees the free card, which leads to the packages', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await openSignIn(page);
     await signIn(page, 'free@ostrel.example');
     await popup(page).getByRole('button', { name: 'View offer' }).waitFor();
@@ -119,11 +113,9 @@ test.describe('home', () => {
 
   test('a stale key shows the session-expired view; "Login" restarts into sign-in', async ({
     page,
-    dev,
     snap,
     request,
   }) => {
-    void dev;
     await openSignIn(page);
     await signIn(page);
     await expect(popup(page)).toBeVisible();
@@ -148,8 +140,7 @@ test.describe('home', () => {
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toMatch(/"api_key":"[^n]/);
   });
 
-  test('the privacy tab shows the policy page', async ({ page, dev, snap }) => {
-    void dev;
+  test('the privacy tab shows the policy page', async ({ page, snap }) => {
     await signInPastOffers(page);
     await tab(page, 'Privacy Policy').click();
     const frame = page.frameLocator('iframe[title="Privacy Policy"]');
@@ -200,9 +191,7 @@ test.describe('the advertised offers pop-up as it opens', () => {
 
   test('the backdrop fades in where it stands while the card rises from below', async ({
     page,
-    dev,
   }) => {
-    void dev;
     await openSignIn(page);
     await signIn(page);
     await expect(popup(page).getByRole('button', { name: 'View offer' })).toBeInViewport();
@@ -224,9 +213,7 @@ test.describe('the advertised offers pop-up as it opens', () => {
 
   test('on a signed-in start the pop-up has no focus ring; the keyboard focus has one', async ({
     page,
-    dev,
   }) => {
-    void dev;
     await signInPastOffers(page);
     await page.reload();
     const button = popup(page).getByRole('button', { name: 'View offer' });

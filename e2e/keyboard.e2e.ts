@@ -17,10 +17,8 @@ import { tab } from './profileHelpers';
 test.describe('keyboard', () => {
   test('sign-in: every control in reading order, typed into and pressed from the keyboard', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await openSignIn(page);
     const round = await tabRound(page);
     expect(round.map((f) => f.name)).toEqual([
@@ -55,10 +53,8 @@ test.describe('keyboard', () => {
 
   test('the registration form: every field reached in order; radios, the date and the error alert by keyboard', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await openSignIn(page);
     await tabTo(page, 'Privilege Member');
     await page.keyboard.press('Space');
@@ -125,10 +121,8 @@ test.describe('keyboard', () => {
 
   test('the advertisement pop-up takes the focus, keeps it, and Escape closes it into the dashboard', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await openSignIn(page);
     await tabTo(page, 'EMAIL ADDRESS');
     await page.keyboard.type(DEMO_EMAIL);
@@ -157,10 +151,8 @@ test.describe('keyboard', () => {
 
   test('the disclosure sheet takes the focus, keeps it, and gives it back to "Change photo"', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await signInToDashboard(page);
     await tab(page, 'Profile').click();
     await expect(page.getByText('PERMANENT MEMBERS')).toBeVisible();
@@ -196,10 +188,8 @@ test.describe('keyboard', () => {
 
   test('the sign-out dialog takes the focus, keeps it, and "Cancel" gives it back', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await signInToDashboard(page);
     await tabTo(page, 'Sign out');
     await page.keyboard.press('Enter');
@@ -225,8 +215,7 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Space');
     await expect(loginButton(page)).toBeVisible();
   });
-  test('the tabs behind the one in front are out of the Tab order', async ({ page, dev, snap }) => {
-    void dev;
+  test('the tabs behind the one in front are out of the Tab order', async ({ page, snap }) => {
     await signInToDashboard(page);
     // The home tab's own controls, present while it is in front.
     await expect(page.getByRole('button', { name: 'CATEGORIES' })).toBeVisible();

@@ -68,10 +68,8 @@ function renamed(reply: unknown, name: string): unknown {
 test.describe('layout at the edges', () => {
   test('on a tablet and turned sideways the card keeps its shape and its texts, the tiles and the pop-up their size', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await openSignIn(page);
     await signIn(page, 'family@ostrel.example');
     const popup = page.getByRole('dialog', { name: 'Offers' });
@@ -126,8 +124,7 @@ test.describe('layout at the edges', () => {
     await snap('home-sideways');
   });
 
-  test("the card to pay for keeps its picture's shape on a tablet", async ({ page, dev, snap }) => {
-    void dev;
+  test("the card to pay for keeps its picture's shape on a tablet", async ({ page, snap }) => {
     await page.setViewportSize({ width: TABLET.width, height: TABLET.height });
     await openSignIn(page);
     await signIn(page, 'unpaid@ostrel.example');
@@ -139,8 +136,7 @@ test.describe('layout at the edges', () => {
     await snap('home-unpaid-tablet');
   });
 
-  test("the free card keeps its picture's shape on a tablet", async ({ page, dev, snap }) => {
-    void dev;
+  test("the free card keeps its picture's shape on a tablet", async ({ page, snap }) => {
     await page.setViewportSize({ width: TABLET.width, height: TABLET.height });
     await openSignIn(page);
     await signIn(page, 'free@ostrel.example');
@@ -154,10 +150,8 @@ test.describe('layout at the edges', () => {
 
   test('a sixty-character name keeps apart from the date on the card and the profile', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     const long = 'MARIA-CHRISTINA ALEXANDRA VON HOHENSTEIN-WESTERHOLT ABERNATHY'.slice(0, 60);
     await rewrite(page, 'get_member_card_details', (reply) => renamed(reply, long));
     await rewrite(page, 'get_member_info', (reply) => renamed(reply, long));
@@ -178,10 +172,8 @@ test.describe('layout at the edges', () => {
 
   test('on a slow network the card and the tiles show their frames before their pictures', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/(images\/|assets\/.*cardbg).*\.png/, async (route) => {
@@ -213,10 +205,8 @@ test.describe('layout at the edges', () => {
 
   test('on a small phone the permission sheet rises opaque and shows that more follows', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await resize(page, PHONE_SMALL);
     await openProfile(page);
     // How opaque the sheet's text is drawn, frame by frame, until the sheet comes to rest.

@@ -3,11 +3,9 @@ import { expect, signInPastOffers, test } from './fixtures';
 
 test('"Pay Now" → package page → pay → back; after a restart the card shows as paid', async ({
   page,
-  dev,
   snap,
   request,
 }) => {
-  void dev;
   await signInPastOffers(page, 'unpaid@ostrel.example');
 
   await expect(page.getByText('Pay Now')).toBeVisible();

@@ -1,6 +1,6 @@
 import { photoFile } from './claims';
 import { DEMO_EMAIL, E2E_SERVICE } from './env';
-import { expect, loginButton, signIn, signInToDashboard, signOutButton, test } from './fixtures';
+import { expect, signIn, signInToDashboard, signOut, test } from './fixtures';
 import { JPEG_PATH, back, openProfile, row, tab } from './profileHelpers';
 
 const OFFER = 'Seafood dinner for two';
@@ -11,10 +11,8 @@ const amountIn = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 test.describe('the profile', () => {
   test('shows the member; a bill claimed on the home tab shows in "YOU SAVE" and the savings table', async ({
     page,
-    dev,
     snap,
   }, testInfo) => {
-    void dev;
     await signInToDashboard(page);
 
     await tab(page, 'Profile').click();
@@ -84,8 +82,7 @@ test.describe('the profile', () => {
     await snap('savings-table');
   });
 
-  test('a new photo appears after the upload', async ({ page, dev, snap }) => {
-    void dev;
+  test('a new photo appears after the upload', async ({ page, snap }) => {
     await openProfile(page);
     const photo = page.getByRole('img', { name: 'Profile photo' });
     const oldSrc = await photo.getAttribute('src');
@@ -110,8 +107,7 @@ test.describe('the profile', () => {
     await snap('photo-replaced');
   });
 
-  test('a document upload appears in the table', async ({ page, dev, snap }) => {
-    void dev;
+  test('a document upload appears in the table', async ({ page, snap }) => {
     await openProfile(page);
     await page.getByRole('button', { name: 'DOCUMENTS UPLOAD' }).click();
     await expect(page.getByText('P4471902')).toBeVisible();
@@ -159,10 +155,8 @@ test.describe('the profile', () => {
   test('a notification tap lowers the badge when the member comes back', async ({
     page,
     context,
-    dev,
     snap,
   }) => {
-    void dev;
     await openProfile(page);
     await expect(row(page, 'NOTIFICATIONS')).toContainText('3');
     await row(page, 'NOTIFICATIONS').click();
@@ -184,10 +178,8 @@ test.describe('the profile', () => {
   test('the password changes through the code in the outbox; the new one signs in', async ({
     page,
     request,
-    dev,
     snap,
   }) => {
-    void dev;
     await openProfile(page);
     await page.getByRole('button', { name: 'Change password' }).click();
     await expect(
@@ -214,12 +206,7 @@ test.describe('the profile', () => {
     await expect(page.getByText('PERMANENT MEMBERS')).toBeVisible();
     await snap('back-on-profile');
 
-    await signOutButton(page).click();
-    await page
-      .getByRole('alertdialog', { name: 'Sign Out' })
-      .getByRole('button', { name: 'OK' })
-      .click();
-    await expect(loginButton(page)).toBeVisible();
+    await signOut(page);
     await signIn(page, DEMO_EMAIL, 'Changed-pass-77');
     await expect(tab(page, 'Profile')).toBeVisible();
     await snap('signed-in-with-new-password');
@@ -247,12 +234,7 @@ test.describe('the profile', () => {
     await snap('deletion-failed');
   });
 
-  test('the card rows open the package page when the card is not paid', async ({
-    page,
-    dev,
-    snap,
-  }) => {
-    void dev;
+  test('the card rows open the package page when the card is not paid', async ({ page, snap }) => {
     await openProfile(page, 'unpaid@ostrel.example');
     await expect(row(page, 'NEXT CARD RENEWAL')).toContainText('PAY NOW');
     await expect(row(page, 'NEXT PROGRAM RENEWAL')).toHaveCount(0);

@@ -55,8 +55,7 @@ test.describe('forgot password', () => {
     await expectDashboard(page);
   });
 
-  test('"Back to Login" leaves the flow from the code step', async ({ page, dev, snap }) => {
-    void dev;
+  test('"Back to Login" leaves the flow from the code step', async ({ page, snap }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await page.getByLabel('EMAIL ADDRESS', { exact: true }).fill('x');

@@ -34,10 +34,8 @@ function twoDigits(n: number) {
 test.describe('registration', () => {
   test('a paid registration: lists from the service, a used e-mail refused, toast, sign-in to a card to pay for, and a restart opens the dashboard', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await openSignIn(page);
     await page.getByRole('button', { name: 'Privilege Member' }).click();
     const referral = field(page, 'REFFERED BY');
@@ -248,10 +246,8 @@ test.describe('registration', () => {
 
   test('"Register Now" with nothing filled in names the last failing check', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await openSignIn(page);
     await page.getByRole('button', { name: 'Privilege Member' }).click();
     await expect(page.getByText('Loading...')).toHaveCount(0);

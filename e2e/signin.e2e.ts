@@ -8,13 +8,13 @@ import {
   loginButton,
   openSignIn,
   signIn,
+  signOut,
   signOutButton,
   test,
 } from './fixtures';
 
 test.describe('start and sign-in', () => {
-  test('first start shows the splash, then the sign-in screen', async ({ page, dev, snap }) => {
-    void dev;
+  test('first start shows the splash, then the sign-in screen', async ({ page, snap }) => {
     const started = Date.now();
     await page.goto('/');
     await expect(splash(page)).toBeVisible();
@@ -27,8 +27,7 @@ test.describe('start and sign-in', () => {
     await snap('sign-in');
   });
 
-  test("a refused sign-in shows the service's message", async ({ page, dev, snap }) => {
-    void dev;
+  test("a refused sign-in shows the service's message", async ({ page, snap }) => {
     await openSignIn(page);
     await signIn(page, DEMO_EMAIL, 'not-the-password');
     await expect(page.getByText('Invalid user name or password')).toBeVisible();
@@ -67,8 +66,7 @@ test.describe('start and sign-in', () => {
     await expectDashboard(page);
   });
 
-  test('signing in opens the dashboard with its four tabs', async ({ page, dev, snap }) => {
-    void dev;
+  test('signing in opens the dashboard with its four tabs', async ({ page, snap }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Show password' }).click();
     await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
@@ -92,8 +90,7 @@ test.describe('start and sign-in', () => {
     }
   });
 
-  test('a restart after sign-in goes straight to the dashboard', async ({ page, dev, snap }) => {
-    void dev;
+  test('a restart after sign-in goes straight to the dashboard', async ({ page, snap }) => {
     await openSignIn(page);
     await signIn(page);
     await expectDashboard(page);
@@ -107,10 +104,8 @@ test.describe('start and sign-in', () => {
 
   test('sign-out asks first: "Cancel" stays, "OK" returns to sign-in, and a restart stays signed out', async ({
     page,
-    dev,
     snap,
   }) => {
-    void dev;
     await openSignIn(page);
     await signIn(page);
     await expectDashboard(page);
@@ -124,12 +119,7 @@ test.describe('start and sign-in', () => {
     await expect(dialog).toHaveCount(0);
     await expectDashboard(page);
 
-    await signOutButton(page).click();
-    await page
-      .getByRole('alertdialog', { name: 'Sign Out' })
-      .getByRole('button', { name: 'OK' })
-      .click();
-    await expect(loginButton(page)).toBeVisible();
+    await signOut(page);
     await snap('signed-out');
 
     await page.reload();

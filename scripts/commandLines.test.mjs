@@ -53,11 +53,11 @@ describe('command lines', () => {
     { script: 'scripts/build-web.mjs', args: ['--out-dir'], named: '--out-dir' },
     { script: 'scripts/serve-dist.mjs', args: ['--no-such-flag'], named: '--no-such-flag' },
     { script: 'scripts/serve-dist.mjs', args: ['--port'], named: '--port' },
-    { script: 'scripts/gallery.mjs', args: ['--doc'], named: '--doc' },
-    { script: 'scripts/bench.mjs', args: ['--run', '3'], named: '--run' },
-    { script: 'scripts/bench.mjs', args: ['--only'], named: '--only' },
-    { script: 'scripts/lib/loadbench.mjs', args: ['--second', '1'], named: '--second' },
-    { script: 'scripts/lib/memorybench.mjs', args: ['--trip', '1'], named: '--trip' },
+    { script: 'tools/gallery.mjs', args: ['--doc'], named: '--doc' },
+    { script: 'tools/bench.mjs', args: ['--run', '3'], named: '--run' },
+    { script: 'tools/bench.mjs', args: ['--only'], named: '--only' },
+    { script: 'tools/bench/loadbench.mjs', args: ['--second', '1'], named: '--second' },
+    { script: 'tools/bench/memorybench.mjs', args: ['--trip', '1'], named: '--trip' },
   ];
   for (const { script, args, named } of refused) {
     it(`${script} ${args.join(' ')} is refused, naming ${named}`, async () => {

@@ -7,7 +7,9 @@
 // they are missing or older than package-lock.json, and only then loads the script asked
 // for, which may import whatever it likes.
 //
-//   start | test | dev | bench | build:web | gallery   scripts/<name>.mjs, run in this process
+//   start | test | dev | build:web                      scripts/<name>.mjs, run in this process
+//   bench | gallery                                      tools/<name>.mjs (the maintainers' tools),
+//                                                        run in this process
 //   service                                              the stand-in service (tsx service/main.ts)
 //   check-backend | contract                             the backend check and the contract's
 //                                                        writer (TypeScript, run on tsx)
@@ -26,9 +28,9 @@ const SCRIPTS = {
   start: 'scripts/start.mjs',
   test: 'scripts/test.mjs',
   dev: 'scripts/dev.mjs',
-  bench: 'scripts/bench.mjs',
+  bench: 'tools/bench.mjs',
   'build:web': 'scripts/build-web.mjs',
-  gallery: 'scripts/gallery.mjs',
+  gallery: 'tools/gallery.mjs',
 };
 
 /** Scripts written in TypeScript, which import the app's own modules; run on tsx. */

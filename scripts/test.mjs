@@ -27,10 +27,12 @@ import { run } from './lib/proc.mjs';
 const ARTIFACTS = path.join(ROOT, 'artifacts');
 const quick = process.argv.includes('--quick');
 const skipE2e = quick || process.argv.includes('--skip-e2e');
-// Node 20's runner takes files, not patterns: every *.test.mjs below scripts/.
-const SCRIPT_TESTS = readdirSync(path.join(ROOT, 'scripts'), { recursive: true })
-  .filter((file) => file.endsWith('.test.mjs') && !file.includes('node_modules'))
-  .map((file) => path.join('scripts', file));
+// Node 20's runner takes files, not patterns: every *.test.mjs below scripts/ and tools/.
+const SCRIPT_TESTS = ['scripts', 'tools'].flatMap((dir) =>
+  readdirSync(path.join(ROOT, dir), { recursive: true })
+    .filter((file) => file.endsWith('.test.mjs') && !file.includes('node_modules'))
+    .map((file) => path.join(dir, file)),
+);
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const summary = [];
@@ -190,7 +192,7 @@ async function jestStep() {
   }
 }
 
-/** The scripts' own tests (the npm scripts' door, the static host) under Node's test runner. */
+/** The scripts' and tools' own tests (the npm scripts' door, the static host, the artwork) under Node's test runner. */
 async function scriptsStep() {
   const step = 'script tests';
   const report = path.join(ARTIFACTS, 'scripts-tests.tap');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { MAX_BODY_BYTES, MAX_PHOTO_FIELD_CHARS, MAX_TEXT_FIELD_CHARS } from './api';
-import { API, DEMO_PASSWORD, call, makeServer, multipart } from './test-helpers';
+import { API, DEMO_PASSWORD, call, makeServer, multipart, saveDeviceToken } from './test-helpers';
 
 describe('the api endpoint', () => {
   let app: FastifyInstance;
@@ -318,12 +318,7 @@ describe('request log', () => {
         ['action', 'login_request'],
       ]);
       const { api_key: apiKey } = signIn.json()[0];
-      await call(app, [
-        ['member_code', 'OST-1001'],
-        ['api_key', apiKey],
-        ['v_device_id', 'secret-token-77'],
-        ['action', 'update_device_id'],
-      ]);
+      await saveDeviceToken(app, { member_code: 'OST-1001', api_key: apiKey }, 'secret-token-77');
       expect(lines).toHaveLength(2);
       expect(lines[0]).toMatch(/^POST \/api_request\/api_call\/ action=login_request 200 \d+ms$/);
       expect(lines[1]).toMatch(

@@ -5,9 +5,19 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { API, DEMO_PASSWORD, call, makeServer, multipart, signIn, signedIn } from './test-helpers';
+import {
+  API,
+  DEMO_PASSWORD,
+  call,
+  makeServer,
+  multipart,
+  signIn,
+  signedIn,
+  saveDeviceToken,
+} from './test-helpers';
 
 const FAILED = { status: 'Failed', message: 'Invalid user name or password' };
+const SIGNED_IN = [expect.objectContaining({ status: 'Success' })];
 
 describe('login_request', () => {
   let app: FastifyInstance;
@@ -156,24 +166,16 @@ describe('login_request', () => {
         expect(await guess('demo@ostrel.example', `wrong-${i}`, '10.0.4.1')).toEqual(FAILED);
       expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual(throttled);
       // The same client signs another member in, and another client this member, as usual.
-      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual([
-        expect.objectContaining({ status: 'Success' }),
-      ]);
-      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.4.2')).toEqual([
-        expect.objectContaining({ status: 'Success' }),
-      ]);
+      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.4.1')).toEqual(SIGNED_IN);
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.4.2')).toEqual(SIGNED_IN);
     });
 
     it('per account: past ten failures from several clients those clients are refused, one that has not failed is not', async () => {
       for (let i = 0; i < 10; i += 1)
         await guess('Demo@ostrel.example ', `wrong-${i}`, `10.0.5.${i % 3}`);
       expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.5.1')).toEqual(throttled);
-      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.5.1')).toEqual([
-        expect.objectContaining({ status: 'Success' }),
-      ]);
-      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.5.9')).toEqual([
-        expect.objectContaining({ status: 'Success' }),
-      ]);
+      expect(await guess('free@ostrel.example', DEMO_PASSWORD, '10.0.5.1')).toEqual(SIGNED_IN);
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.5.9')).toEqual(SIGNED_IN);
     });
 
     it('guesses sent side by side get no more tries than a sequence', async () => {
@@ -195,9 +197,7 @@ describe('login_request', () => {
     it('a reseed starts the counts afresh', async () => {
       for (let i = 0; i < 10; i += 1) await guess('demo@ostrel.example', 'x', '10.0.8.1');
       await app.inject({ method: 'POST', url: '/__dev/reseed' });
-      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.8.1')).toEqual([
-        expect.objectContaining({ status: 'Success' }),
-      ]);
+      expect(await guess('demo@ostrel.example', DEMO_PASSWORD, '10.0.8.1')).toEqual(SIGNED_IN);
     });
   });
 
@@ -205,9 +205,7 @@ describe('login_request', () => {
     const custom = makeServer({ demoPassword: 'Another-secret-1' });
     try {
       expect(await signIn(custom, 'demo@ostrel.example', DEMO_PASSWORD)).toEqual(FAILED);
-      expect(await signIn(custom, 'demo@ostrel.example', 'Another-secret-1')).toEqual([
-        expect.objectContaining({ status: 'Success' }),
-      ]);
+      expect(await signIn(custom, 'demo@ostrel.example', 'Another-secret-1')).toEqual(SIGNED_IN);
     } finally {
       await custom.close();
     }
@@ -330,12 +328,7 @@ describe('stored data', () => {
     const db = join(dir, 'db.sqlite');
     const first = makeServer({ db });
     const { api_key, member_code } = await signedIn(first, 'demo@ostrel.example');
-    await call(first, [
-      ['member_code', member_code],
-      ['api_key', api_key],
-      ['v_device_id', 'tok-9'],
-      ['action', 'update_device_id'],
-    ]);
+    await saveDeviceToken(first, { api_key, member_code }, 'tok-9');
     await first.close();
 
     const second = makeServer({ db });

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_BILL_IMAGE_BYTES } from './actions/claims';
 import { Store } from './store';
 import { insertClaim, listClaims, sumClaims, sumDiscounts } from './store/claims';
-import { call, DEMO_PASSWORD, makeServer, signedIn } from './test-helpers';
+import { call, DEMO_PASSWORD, DINNER_OFFER, makeServer, signedIn } from './test-helpers';
 import { makeJpeg } from './tools/jpeg';
 
 const SMALL_JPEG = makeJpeg(300, 300, 20);
@@ -25,12 +25,7 @@ function claimFields(
     file_extention: 'jpg',
     member_code: creds.member_code,
     api_key: creds.api_key,
-    main_cat_id: '1',
-    main_cat_name: 'Dining',
-    sub_cat_id: '11',
-    sub_cat_name: 'Harbor Grill',
-    offer_id: '17',
-    offer_name: 'Dinner for two',
+    ...DINNER_OFFER,
     bill_amount: '0',
     discount_amt: '0',
     entry_date: '01/09/2027',
@@ -64,12 +59,7 @@ describe('bill_upload', () => {
     const [newest] = await devClaims();
     expect(newest).toMatchObject({
       member_code: demo.member_code,
-      main_cat_id: '1',
-      main_cat_name: 'Dining',
-      sub_cat_id: '11',
-      sub_cat_name: 'Harbor Grill',
-      offer_id: '17',
-      offer_name: 'Dinner for two',
+      ...DINNER_OFFER,
       Bill_amount: '12.500',
       discount_amt: '2',
       entry_date: '01/09/2027',

@@ -5,6 +5,7 @@ import { buildActionForm } from '../src/backend/actions';
 import { photoPayload, PHOTO_FILE_EXTENSION } from '../src/backend/photo';
 import { RESPONSE_CODE_ERROR } from '../src/backend/transport';
 import { serveOverLoopback, signInOver } from './contract-helpers';
+import { DINNER_OFFER } from './test-helpers';
 import { makeJpeg } from './tools/jpeg';
 
 jest.mock('../src/platform/imageEncoder', () => ({ imageEncoder: {} }));
@@ -17,12 +18,7 @@ function claimForm(memberCode: string, apiKey: string, imageBase64: string) {
     file_extention: PHOTO_FILE_EXTENSION,
     member_code: memberCode,
     api_key: apiKey,
-    main_cat_id: '1',
-    main_cat_name: 'Dining',
-    sub_cat_id: '11',
-    sub_cat_name: 'Harbor Grill',
-    offer_id: '17',
-    offer_name: 'Dinner for two',
+    ...DINNER_OFFER,
     bill_amount: '0',
     discount_amt: '0',
     entry_date: '01/09/2027',

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isLoopback } from './dev';
-import { call, makeServer, signedIn } from './test-helpers';
+import { call, makeServer, signedIn, saveDeviceToken } from './test-helpers';
 
 const DEV_ROUTES = [
   { method: 'POST' as const, url: '/__dev/reseed', payload: {} },
@@ -127,12 +127,7 @@ describe('development routes', () => {
 
     it('reseeds: keys and tokens are gone, and the switch takes the given value', async () => {
       const { api_key, member_code } = await signedIn(app, 'demo@ostrel.example');
-      await call(app, [
-        ['member_code', member_code],
-        ['api_key', api_key],
-        ['v_device_id', 'tok'],
-        ['action', 'update_device_id'],
-      ]);
+      await saveDeviceToken(app, { api_key, member_code }, 'tok');
       await app.inject({
         method: 'POST',
         url: '/__dev/faults',
@@ -150,12 +145,7 @@ describe('development routes', () => {
         await app.inject({ method: 'GET', url: '/__dev/members/demo@ostrel.example' })
       ).json();
       expect(member).toMatchObject({ device_id: null, has_api_key: false });
-      const stale = await call(app, [
-        ['member_code', member_code],
-        ['api_key', api_key],
-        ['v_device_id', 'x'],
-        ['action', 'update_device_id'],
-      ]);
+      const stale = await saveDeviceToken(app, { api_key, member_code }, 'x');
       expect(stale.statusCode).toBe(401);
       expect((await call(app, [['action', 'check_free_member_accessibility']])).json()).toEqual([
         { status: 'Closed' },

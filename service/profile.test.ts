@@ -18,6 +18,13 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
+/** get_member_info, which knows the member by the key alone. */
+const memberInfo = (who: { api_key: string }) =>
+  call(app, [
+    ['action', 'get_member_info'],
+    ['api_key', who.api_key],
+  ]);
+
 /** Posts an action as the demo member: the given fields, then member_code and api_key. */
 async function post(action: string, fields: [string, string][] = [], who = demo) {
   const res = await call(app, [
@@ -52,10 +59,7 @@ describe('every member action checks the key', () => {
   });
 
   it('get_member_info knows the member by the key alone', async () => {
-    const ok = await call(app, [
-      ['action', 'get_member_info'],
-      ['api_key', demo.api_key],
-    ]);
+    const ok = await memberInfo(demo);
     expect(ok.json()).toEqual([
       expect.objectContaining({
         member_code: 'OST-1001',
@@ -78,12 +82,7 @@ describe('every member action checks the key', () => {
 
 describe("the card's expiry, one date on the card and on the profile", () => {
   const infoOf = async (who: { api_key: string }) =>
-    (
-      await call(app, [
-        ['action', 'get_member_info'],
-        ['api_key', who.api_key],
-      ])
-    ).json()[0].card_exp as string;
+    (await memberInfo(who)).json()[0].card_exp as string;
   const cardDates = async (who: { api_key: string }) =>
     (
       (
@@ -124,10 +123,7 @@ describe("the card's expiry, one date on the card and on the profile", () => {
 describe('profile figures', () => {
   it('an unpaid member has no card, programme or payment dates, and no photo', async () => {
     const unpaid = await signedIn(app, 'unpaid@ostrel.example');
-    const info = await call(app, [
-      ['action', 'get_member_info'],
-      ['api_key', unpaid.api_key],
-    ]);
+    const info = await memberInfo(unpaid);
     expect(info.json()[0]).toMatchObject({ photo: 'NA', card_exp: '', mem_status: 'Inactive' });
     expect((await post('get_program_renew_date', [['package_id', '1']], unpaid)).body).toEqual([
       { renew_date: '' },
@@ -200,10 +196,7 @@ describe('profile figures', () => {
       ['file_extention', 'jpg'],
     ]);
     expect(res.status).toBe(200);
-    const info = await call(app, [
-      ['action', 'get_member_info'],
-      ['api_key', demo.api_key],
-    ]);
+    const info = await memberInfo(demo);
     const photo = info.json()[0].photo as string;
     expect(photo).toMatch(/^photo-[0-9a-f]{24}\.jpg$/);
     const served = await app.inject({ method: 'GET', url: `/images/${photo}` });
@@ -224,10 +217,7 @@ describe('profile figures', () => {
       ['file_extention', 'jpg'],
     ]);
     expect(res.status).toBe(400);
-    const info = await call(app, [
-      ['action', 'get_member_info'],
-      ['api_key', demo.api_key],
-    ]);
+    const info = await memberInfo(demo);
     expect(info.json()[0].photo).toBe('member-demo.png');
   });
 

@@ -6,6 +6,16 @@ import type { ServerOptions } from './server';
 export const DEMO_PASSWORD = 'Test-pass-9';
 export const API = '/api_request/api_call/';
 
+/** The offer a test's bill is claimed with: the seed's "Dinner for two" at Harbor Grill. */
+export const DINNER_OFFER = {
+  main_cat_id: '1',
+  main_cat_name: 'Dining',
+  sub_cat_id: '11',
+  sub_cat_name: 'Harbor Grill',
+  offer_id: '17',
+  offer_name: 'Dinner for two',
+} as const;
+
 export function makeServer(overrides: Partial<ServerOptions> = {}): FastifyInstance {
   return buildServer({
     db: ':memory:',
@@ -56,4 +66,18 @@ export async function signedIn(
   if (!Array.isArray(body) || body[0]?.status !== 'Success')
     throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
   return body[0] as { api_key: string; member_code: string };
+}
+
+/** A signed-in member's device token sent as the app's push set-up sends it. */
+export function saveDeviceToken(
+  app: FastifyInstance,
+  member: { api_key: string; member_code: string },
+  token: string,
+) {
+  return call(app, [
+    ['member_code', member.member_code],
+    ['api_key', member.api_key],
+    ['v_device_id', token],
+    ['action', 'update_device_id'],
+  ]);
 }

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { ActionHandler } from './types';
+import type { ActionHandler, ActionRequest } from './types';
 import { requireMember } from './authenticate';
-import type { Fields } from '../context';
+import type { AppContext, Fields } from '../context';
 import { HttpError } from '../errors';
 import { readJpegHeader, SEQUENTIAL_FRAMES } from '../jpeg';
 import type { JpegPool } from '../jpegPool';
@@ -82,20 +82,25 @@ export async function decodePhotoPayload(
   return { bytes, ...info };
 }
 
-/** The owners a member's photo is counted against: the member, and the client sending it. */
-export const photoOwners = (memberId: number, clientAddress: string) => [
-  `member ${memberId}`,
-  `client ${clientAddress}`,
-];
+/**
+ * The photo a member's form carries (`image_string`, `file_extention`), counted against the
+ * member and the client sending it: each may have one photo being read at a time.
+ */
+export function memberPhoto(
+  ctx: AppContext,
+  fields: Fields,
+  request: ActionRequest,
+  memberId: number,
+) {
+  return decodePhotoPayload(ctx.jpegs, fields.get('image_string'), fields.get('file_extention'), [
+    `member ${memberId}`,
+    `client ${request.clientAddress}`,
+  ]);
+}
 
 export const billUpload: ActionHandler = async (ctx, fields, request) => {
   const member = requireMember(ctx, fields);
-  const photo = await decodePhotoPayload(
-    ctx.jpegs,
-    fields.get('image_string'),
-    fields.get('file_extention'),
-    photoOwners(member.id, request.clientAddress),
-  );
+  const photo = await memberPhoto(ctx, fields, request, member.id);
   const claim = {
     mainCatId: text(fields, 'main_cat_id', 64),
     mainCatName: text(fields, 'main_cat_name', 200),

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
-import { decodePhotoPayload, photoOwners } from './claims';
+import { memberPhoto } from './claims';
 import { HttpError } from '../errors';
 import {
   findDocumentType,
@@ -35,12 +35,7 @@ export const addMemDocumentUpload: ActionHandler = async (ctx, fields, request) 
   const documentNumber = fields.get('document_number') ?? '';
   if (documentNumber.length > MAX_DOCUMENT_NUMBER)
     throw new HttpError(400, 'Field "document_number" is too long');
-  const photo = await decodePhotoPayload(
-    ctx.jpegs,
-    fields.get('image_string'),
-    fields.get('file_extention'),
-    photoOwners(member.id, request.clientAddress),
-  );
+  const photo = await memberPhoto(ctx, fields, request, member.id);
 
   const folder = join(ctx.uploadsDir, DOCUMENTS_FOLDER);
   await mkdir(folder, { recursive: true });

@@ -6,7 +6,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { ActionHandler } from './types';
 import { authenticate, requireMember } from './authenticate';
-import { decodePhotoPayload, photoOwners } from './claims';
+import { memberPhoto } from './claims';
 import { HttpError } from '../errors';
 import { hashPassword } from '../secrets';
 import { amountValue } from '../amounts';
@@ -116,12 +116,7 @@ export const lastPaymentMade: ActionHandler = (ctx, fields) => {
 
 export const updateProfileImage: ActionHandler = async (ctx, fields, request) => {
   const member = requireMember(ctx, fields);
-  const photo = await decodePhotoPayload(
-    ctx.jpegs,
-    fields.get('image_string'),
-    fields.get('file_extention'),
-    photoOwners(member.id, request.clientAddress),
-  );
+  const photo = await memberPhoto(ctx, fields, request, member.id);
   // A new name for every photo, so that no cache shows the old one under it.
   const file = `photo-${randomBytes(12).toString('hex')}.jpg`;
   await writeFile(join(ctx.uploadsDir, file), photo.bytes, { flag: 'wx' });

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { StoreDomain } from './domains';
+import type { StoreDomain } from './storeDomain';
 import {
   PAYMENT_IMAGE,
   SEED_ADVERTISEMENTS,

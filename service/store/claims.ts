@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import type { StoreDomain } from './domains';
-import { SEED_CLAIMS } from './seed/claims';
+import type { StoreDomain } from './storeDomain';
+import { SEED_CLAIMS, type SeedClaim } from './seed/claims';
 
 /**
  * Bill claims: one row per bill a member sent with an offer. Category, sub-category and
@@ -27,19 +27,8 @@ CREATE TABLE IF NOT EXISTS bill_claims (
 CREATE INDEX IF NOT EXISTS bill_claims_member ON bill_claims (member_id, id);
 `;
 
-export interface NewClaim {
-  memberId: number;
-  mainCatId: string;
-  mainCatName: string;
-  subCatId: string;
-  subCatName: string;
-  offerId: string;
-  offerName: string;
-  billAmount: string;
-  discountAmt: string;
-  entryDate: string;
-  imageFile: string;
-}
+/** A claim as the bill upload stores it: the seed's fields, for a member by id. */
+export type NewClaim = Omit<SeedClaim, 'memberCode'> & { memberId: number };
 
 /** A claim in the shape the client's savings lists read (backend field names). */
 export interface ClaimRow {

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { StoreDomain } from './domains';
+import type { StoreDomain } from './storeDomain';
 import { SEED_FEED_CATEGORIES, SEED_FEED_CONTENTS, SEED_FEED_ITEMS } from './seed/feeds';
 
 /** News and events: categories, their items, and each item's content tiles. */

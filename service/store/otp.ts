@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 import { safeEqual } from '../secrets';
-import type { StoreDomain } from './domains';
+import type { StoreDomain } from './storeDomain';
 
 /**
  * One-time codes, for any subject (an e-mail address, a member code) and any purpose

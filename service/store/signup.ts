@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { StoreDomain } from './domains';
+import type { StoreDomain } from './storeDomain';
 import { addCard } from './catalogue';
 import { nationalIdKey, normaliseEmail, normaliseNationalId } from '../normalise';
 import {

@@ -12,7 +12,7 @@ import { defaultTransport, type Transport } from '../backend/transport';
 import { AlertHost } from '../platform/alert';
 import { useFocusRings } from '../platform/focus';
 import { LoadingOverlayHost, ScreensBeneath } from '../ui/LoadingOverlay';
-import { colors } from '../ui/theme';
+import { colors } from '../theme';
 import { ToastHost } from '../ui/ToastHost';
 import { MainNavigator } from './MainNavigator';
 import { useNotificationSetUp } from './notifications';

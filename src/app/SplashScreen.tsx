@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { getAPIKey, SIGNED_OUT } from '../backend/credentials';
 import { takePendingPhoto } from '../backend/pendingPhoto';
 import { launch } from '../platform/launch';
-import { colors } from '../ui/theme';
+import { colors } from '../theme';
 import {
   DASHBOARD_CONTAINER_SCREEN,
   SIGN_IN_SCREEN,

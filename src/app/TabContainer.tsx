@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { colors } from '../ui/theme';
+import { colors } from '../theme';
 import { PolicyTab } from './DashboardStack';
 import { FeedsStack } from './FeedsStack';
 import { HomeStack } from './HomeStack';

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors, sizes } from '../ui/theme';
+import { colors, sizes } from '../theme';
 import { SignOutButton } from '../ui/SignOutButton';
 
 /**

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { launch, STATIC_SPLASH_ID } from '../platform/launch/index.web';
-import { colors } from '../ui/theme';
+import { colors } from '../theme';
 
 const root = path.join(__dirname, '..', '..');
 const html = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');

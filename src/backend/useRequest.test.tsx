@@ -15,21 +15,24 @@ describe('useRequest', () => {
   it.each([
     ['request', false],
     ['hold', true],
-  ] as const)('%s: the overlay is up while it runs, and up after it only for a hold', async (kind, upAfter) => {
-    const { result } = renderHook(() => useRequest());
-    expect(result.current.loading).toBe(false);
-    const reply = pending<string>();
-    let settled: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      settled = result.current[kind](() => reply.promise);
-    });
-    expect(result.current.loading).toBe(true);
-    await act(async () => reply.answer('answered'));
-    await expect(settled).resolves.toBe('answered');
-    expect(result.current.loading).toBe(upAfter);
-    act(() => result.current.release());
-    expect(result.current.loading).toBe(false);
-  });
+  ] as const)(
+    '%s: the overlay is up while it runs, and up after it only for a hold',
+    async (kind, upAfter) => {
+      const { result } = renderHook(() => useRequest());
+      expect(result.current.loading).toBe(false);
+      const reply = pending<string>();
+      let settled: Promise<string | undefined> = Promise.resolve(undefined);
+      act(() => {
+        settled = result.current[kind](() => reply.promise);
+      });
+      expect(result.current.loading).toBe(true);
+      await act(async () => reply.answer('answered'));
+      await expect(settled).resolves.toBe('answered');
+      expect(result.current.loading).toBe(upAfter);
+      act(() => result.current.release());
+      expect(result.current.loading).toBe(false);
+    },
+  );
 
   it('a reply that lands after the screen has gone reaches nothing', async () => {
     const { result, unmount } = renderHook(() => useRequest(true));
@@ -47,7 +50,12 @@ describe('runInOrder', () => {
   it.each([
     ['every step runs in turn', [1, 2, 3], () => true, [1, 2, 3]],
     ['a step answering false ends the chain', [1, false, 3], () => true, [1, 2]],
-    ['a screen that has gone sends nothing more', [1, 2, 3], (ran: number[]) => ran.length < 2, [1, 2]],
+    [
+      'a screen that has gone sends nothing more',
+      [1, 2, 3],
+      (ran: number[]) => ran.length < 2,
+      [1, 2],
+    ],
   ] as const)('%s', async (_name, answers, goOn, expected) => {
     const ran: number[] = [];
     const steps = answers.map((answer, index) => async () => {

@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, type StyleProp, type TextStyle } fr
 
 import { formStyles } from './form';
 import { FormMessage, FormScroll } from './FormScroll';
-import { colors } from './theme';
+import { colors } from '../theme';
 import { TOAST_ROOM } from './ToastHost';
 
 /**

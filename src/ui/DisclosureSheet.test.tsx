@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DisclosureSheet } from './DisclosureSheet';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 const LINES = [['Ostrel asks for the ', { bold: 'camera' }, '.'], [], ['Second paragraph.']];
 

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modalName } from './modalName';
-import { colors } from './theme';
+import { modalName } from '../platform/modalName';
+import { colors } from '../theme';
 
 /** A run of text within a line; `{ bold }` pieces are drawn in bold. */
 export type DisclosurePiece = string | { bold: string };

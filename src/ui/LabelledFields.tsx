@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 import { DropDown, type DropDownItem } from './DropDown';
 import { formStyles } from './form';
 import { SecretInput } from './SecretInput';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** A field label; `required` adds the red star of a field the device checks. */
 export function FieldLabel({

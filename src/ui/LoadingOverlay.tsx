@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { useFocusKept } from '../platform/focus';
-import { modalName } from './modalName';
-import { colors } from './theme';
+import { modalName } from '../platform/modalName';
+import { colors } from '../theme';
 
 type Raised = { id: number; text: string };
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../theme';
 
 type Props = {
   label: string;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** Fills the place of a screen whose code is still on its way. */
 export function ScreenLoading({ text = 'Loading...' }: { text?: string }) {

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /**
  * A success toast at the bottom of the screen, one or two lines. The library's grey for

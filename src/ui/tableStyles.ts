@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** The look of the profile's small tables: ruled lines, a grey header, centred cells. */
 export const tableStyles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { modalName } from '../../ui/modalName';
+import { modalName } from '../modalName';
 import { useFocusKept } from '../focus';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import {
   closeAlert,
   currentAlerts,

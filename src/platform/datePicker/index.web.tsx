@@ -8,7 +8,7 @@ import { forwardRef, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { fromIsoDay, toIsoDay, type DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';

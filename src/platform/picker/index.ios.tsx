@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import type { DropDownProps } from './types';
 
 export type { DropDownItem, DropDownProps } from './types';

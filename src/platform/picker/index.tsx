@@ -4,7 +4,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import type { DropDownProps } from './types';
 
 export type { DropDownItem, DropDownProps } from './types';

@@ -18,7 +18,7 @@ import {
   fieldStyles,
 } from '../../ui/LabelledFields';
 import { PillButton } from '../../ui/PillButton';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import type { RegistrationForm } from './useRegistrationForm';
 
 type Form = { form: RegistrationForm };

@@ -15,7 +15,7 @@ import { FormAction } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PILL_BUTTON_ROOM, PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { useSigninScreen } from './useSigninScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof SIGN_IN_SCREEN>;

@@ -5,7 +5,7 @@ import { feedImage, feedKey } from '../../backend/feedReaders';
 import type { FeedContent } from '../../backend/records';
 import type { FEED_DETAILS_SCREEN, FeedsStackParamList } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { feedColors } from './feedColors';
 import { FeedItemCard } from './FeedItemCard';
 import { useFeedDetailsScreen } from './useFeedDetailsScreen';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedImage } from '../../backend/feedReaders';
 import type { FeedItem } from '../../backend/records';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { feedColors } from './feedColors';
 
 /**

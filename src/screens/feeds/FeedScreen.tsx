@@ -18,7 +18,7 @@ import {
   type FeedsStackParamList,
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { feedColors } from './feedColors';
 import { FeedItemCard } from './FeedItemCard';
 import { useFeedScreen } from './useFeedScreen';

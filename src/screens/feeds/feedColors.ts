@@ -1,4 +1,4 @@
-/** The feeds' own shades (the brand colours are in ui/theme). */
+/** The feeds' own shades (the brand colours are in src/theme.ts). */
 export const feedColors = {
   mutedText: '#4a5260',
   placeholder: '#DCE5F3',

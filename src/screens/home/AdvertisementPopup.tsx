@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import type { Advertisement } from '../../backend/records';
-import { modalName } from '../../ui/modalName';
+import { modalName } from '../../platform/modalName';
 import { PageDots } from '../../ui/PageDots';
 import { Pager } from '../../platform/pager/Pager';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { CatalogueImage } from './CatalogueImage';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { CatalogueImage } from './CatalogueImage';
 
 export const GRID_COLUMNS = 3;

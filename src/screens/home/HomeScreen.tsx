@@ -10,7 +10,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageDots } from '../../ui/PageDots';
 import { Pager } from '../../platform/pager/Pager';
 import { PillButton } from '../../ui/PillButton';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { AdvertisementPopup } from './AdvertisementPopup';
 import { CatalogueImage } from './CatalogueImage';
 import { FreeMemberCard, MemberCard } from './MemberCard';

@@ -4,7 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { imageUrl } from '../../backend/config';
 import { isPaidCard } from '../../backend/homeReaders';
 import type { Card } from '../../backend/records';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { CatalogueImage } from './CatalogueImage';
 
 type Props = {

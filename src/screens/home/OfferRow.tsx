@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Offer } from '../../backend/records';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { CatalogueImage } from './CatalogueImage';
 
 /** Fixed, so that long lists can be laid out without measuring every row. */

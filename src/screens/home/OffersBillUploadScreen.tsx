@@ -7,7 +7,7 @@ import { DisclosureSheet, type DisclosureLine } from '../../ui/DisclosureSheet';
 import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { useOffersBillUploadScreen } from './useOffersBillUploadScreen';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof OFFERS_BILL_UPLOAD_SCREEN>;

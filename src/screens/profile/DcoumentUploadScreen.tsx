@@ -9,7 +9,7 @@ import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { tableStyles } from '../../ui/tableStyles';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { DOCUMENT_DISCLOSURE } from './disclosures';
 import { DATE_OF_BIRTH_TYPE, useDcoumentUploadScreen } from './useDcoumentUploadScreen';
 import { TOAST_ROOM } from '../../ui/ToastHost';

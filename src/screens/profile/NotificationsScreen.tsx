@@ -7,7 +7,7 @@ import { readNotifications, type NotificationRow } from '../../backend/profileRe
 import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import { systemBrowser } from '../../platform/browser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 
 /** The member's notifications; a tap tells the service and opens the message's link. */
 export function NotificationsScreen() {

@@ -12,7 +12,7 @@ import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { SecretInput } from '../../ui/SecretInput';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import {
   useProfileCompletePassResetScreen,
   useProfileEnterOTPScreen,

@@ -14,7 +14,7 @@ import {
   type ProfileStackParamList,
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { PROFILE_PHOTO_DISCLOSURE } from './disclosures';
 import { useProfilePhoto } from './useProfilePhoto';

@@ -15,7 +15,7 @@ import { amountText, totalText } from '../../backend/savings';
 import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { tableStyles } from '../../ui/tableStyles';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 
 type Table = { rows: TransactionRow[]; billTotal: string; discountTotal: string };
 

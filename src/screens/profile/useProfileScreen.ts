@@ -30,7 +30,7 @@ import {
   type PROFILE_SCREEN,
 } from '../../navigation/routes';
 import { showSuccessToast } from '../../ui/successToast';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { ProfileTabFocus } from './profileTabFocus';
 
 /** The routes the profile opens without parameters. */

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { OFFERS_BILL_TERMS } from '../../navigation/routes';
 import { EmbeddedPage } from '../../platform/webView';
 import { CONNECTION_REFUSED, type LoadEnd } from '../../platform/webView/types';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 import { termsAddress } from './webAddresses';
 
 type Params = { [OFFERS_BILL_TERMS]: { url?: string } };

@@ -5,7 +5,7 @@ import { getCredentials } from '../../backend/credentials';
 import { useStillShown } from '../../backend/useRequest';
 import { EmbeddedPage } from '../../platform/webView';
 import { KeyboardPadded } from '../../ui/FormScroll';
-import { colors } from '../../ui/theme';
+import { colors } from '../../theme';
 
 type Props = {
   /** Until it is known the view shows nothing but the indicator. */

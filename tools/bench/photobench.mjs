@@ -6,9 +6,9 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { photoJpeg } from './photoJpeg.mjs';
+import { makeJpeg } from './jpegs.mjs';
 
-import { DEMO_EMAIL, demoPassword } from './service.mjs';
+import { DEMO_EMAIL, demoPassword } from '../../scripts/lib/service.mjs';
 
 const OFFER = 'Seafood dinner for two';
 
@@ -20,7 +20,7 @@ function imageStringOf(body) {
 
 export async function photoBench(browser, { url, runs = 5, viewport }) {
   // A camera's 12 MP picture, about the size a phone writes.
-  const photo = photoJpeg(4000, 3000, 90);
+  const photo = makeJpeg(4000, 3000, 90);
   const file = path.join(tmpdir(), `ostrel-bench-12mp-${process.pid}.jpg`);
   writeFileSync(file, photo);
 

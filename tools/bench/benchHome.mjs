@@ -1,7 +1,7 @@
 // Timings of the home screen's chain and of a long offers list, for `npm run bench`.
 // Both run the web build in Chromium against the bench's own service (development mode,
 // for the reply delay), signed in by putting a fresh key where the web build keeps it.
-import { DEMO_EMAIL, demoPassword } from './service.mjs';
+import { DEMO_EMAIL, demoPassword } from '../../scripts/lib/service.mjs';
 
 export const HOME_BUDGET = {
   chainOverhead: 100, // ms, median, after the 4 replies' delay is taken off

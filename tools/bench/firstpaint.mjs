@@ -1,6 +1,6 @@
 // First paint of the web build against a bare Expo app of the same SDK, for `npm run bench`.
 //
-// The reference app (scripts/reference-app: a root stack, tabs and a toast) is built with
+// The reference app (tools/reference-app: a root stack, tabs and a toast) is built with
 // the repository's own node_modules and served like the app. Both are then started cold,
 // alternately and in one run, so that whatever else the machine is doing weighs on both
 // alike. Reported: the median first contentful paint of each and their ratio, the gzip
@@ -12,13 +12,13 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { PHONE_VIEWPORT, coldContext, loginVisible } from './coldstart.mjs';
-import { hashBuildInputs } from './export.mjs';
-import { ROOT, localBin } from './paths.mjs';
-import { run } from './proc.mjs';
-import { DEMO_EMAIL, demoPassword } from './service.mjs';
+import { PAINT_OBSERVER, PHONE_VIEWPORT, coldContext, loginVisible } from './coldstart.mjs';
+import { hashBuildInputs } from '../../scripts/lib/export.mjs';
+import { ROOT, localBin } from '../../scripts/lib/paths.mjs';
+import { run } from '../../scripts/lib/proc.mjs';
+import { DEMO_EMAIL, demoPassword } from '../../scripts/lib/service.mjs';
 
-export const REFERENCE_DIR = path.join(ROOT, 'scripts', 'reference-app');
+export const REFERENCE_DIR = path.join(ROOT, 'tools', 'reference-app');
 const REFERENCE_OUT = 'dist-bench-reference';
 
 export const FIRST_PAINT_BUDGET = {
@@ -29,15 +29,6 @@ export const FIRST_PAINT_BUDGET = {
   // this machine measured 180-218 ms (the slower beside another run).
   loginToFirstRow: 220,
 };
-
-const PAINT_OBSERVER = `(() => {
-  window.__benchPaint = {};
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__benchPaint[e.name] = e.startTime;
-    }).observe({ type: 'paint', buffered: true });
-  } catch {}
-})();`;
 
 const gzipSize = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
 
@@ -106,11 +97,11 @@ async function coldRun(browser, url, { viewport, app }) {
     page.on('pageerror', (err) => errors.push(String(err.message ?? err)));
     await page.addInitScript(PAINT_OBSERVER);
     await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
-    await page.waitForFunction(() => window.__benchPaint?.['first-contentful-paint'] != null, {
+    await page.waitForFunction(() => window.__ostrelPaint?.['first-contentful-paint'] != null, {
       timeout: 30_000,
     });
     const result = await page.evaluate(() => ({
-      fcp: window.__benchPaint['first-contentful-paint'],
+      fcp: window.__ostrelPaint['first-contentful-paint'],
     }));
     if (!app) return result;
 
@@ -164,7 +155,7 @@ async function paintNeeds(browser, url, { viewport }) {
       await route.continue().catch(() => {});
     });
     await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
-    const painted = () => window.__benchPaint?.['first-contentful-paint'] != null;
+    const painted = () => window.__ostrelPaint?.['first-contentful-paint'] != null;
     const withoutScripts = await page
       .waitForFunction(painted, undefined, { timeout: 5_000 })
       .then(() => true)
@@ -172,7 +163,7 @@ async function paintNeeds(browser, url, { viewport }) {
     release();
     if (!withoutScripts) await page.waitForFunction(painted, undefined, { timeout: 30_000 });
     const files = await page.evaluate(() => {
-      const fcp = window.__benchPaint['first-contentful-paint'];
+      const fcp = window.__ostrelPaint['first-contentful-paint'];
       const loaded = performance
         .getEntriesByType('resource')
         .filter(

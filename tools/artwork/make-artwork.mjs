@@ -1,19 +1,9 @@
 #!/usr/bin/env node
-// Regenerates every image in assets/ from the SVG drawn below.
-// Usage: node scripts/make-artwork.mjs
-// Rasterises with the system Chromium (/usr/bin/chromium) via Playwright's bundled core.
-import { mkdir, stat } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+// Regenerates the brand images and the tab glyphs in assets/ from the SVG drawn below.
+// Usage: node tools/artwork/make-artwork.mjs
+import { isMain } from '../../scripts/lib/paths.mjs';
+import { BLUE, BLUE_DARK, RED, WHITE, rasterise, svgDoc } from './rasterise.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'assets');
-
-const BLUE = '#0F3C87';
-const BLUE_DARK = '#082658';
-const RED = '#DC0923';
-const WHITE = '#FFFFFF';
 const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, Helvetica, sans-serif";
 
 // ---------------------------------------------------------------------------
@@ -61,10 +51,6 @@ function emblem(_id, { ring = WHITE, spark = RED } = {}) {
 function placeEmblem(id, cx, cy, size, colours) {
   const s = size / 100;
   return `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${s})">${emblem(id, colours)}</g>`;
-}
-
-function svgDoc(w, h, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
 
 // ---------------------------------------------------------------------------
@@ -201,7 +187,7 @@ const glyphs = {
 // Rendering
 // ---------------------------------------------------------------------------
 
-const jobs = [
+export const jobs = [
   { file: 'bg_splash.png', w: 1080, h: 1920, opaque: true, svg: splash() },
   { file: 'bg_image.png', w: 1080, h: 1920, opaque: true, svg: signInBackground() },
   { file: 'icon.png', w: 1024, h: 1024, opaque: true, svg: appIcon(1024) },
@@ -215,38 +201,4 @@ const jobs = [
   })),
 ];
 
-async function main() {
-  await mkdir(outDir, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-  try {
-    const context = await browser.newContext({ deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    for (const job of jobs) {
-      await page.setViewportSize({ width: Math.max(job.w, 100), height: Math.max(job.h, 100) });
-      await page.setContent(
-        `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${job.svg}</body></html>`,
-      );
-      const el = await page.$('svg');
-      const out = path.join(outDir, job.file);
-      // Full-bleed images are opaque; everything else keeps a transparent background.
-      await el.screenshot({ path: out, omitBackground: !job.opaque });
-      const { size } = await stat(out);
-      console.log(`${job.file.padEnd(20)} ${job.w}x${job.h}  ${(size / 1024).toFixed(1)} KB`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+if (isMain(import.meta.url)) await rasterise(jobs);

@@ -5,7 +5,7 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 // Runs in the page before any of its own scripts: paint entries are buffered anyway,
 // but the observer makes sure we see FCP even if the entry buffer was cleared.
-const PAINT_OBSERVER = `(() => {
+export const PAINT_OBSERVER = `(() => {
   window.__ostrelPaint = {};
   try {
     new PerformanceObserver((list) => {

@@ -2,9 +2,9 @@
 // `npm run bench`: how big the app is and how fast the web build starts, next to the
 // budgets we hold ourselves to. It reports; it never fails a build over a missed budget.
 //
-//   node scripts/bench.mjs [--runs 10] [--json artifacts/bench.json] [--only load]
+//   node tools/bench.mjs [--runs 10] [--json artifacts/bench.json] [--only load]
 //
-// The load run (scripts/lib/loadbench.mjs) starts a service of its own, on BENCH_LOAD_PORT
+// The load run (tools/bench/loadbench.mjs) starts a service of its own, on BENCH_LOAD_PORT
 // or a free port; `--only load` runs it alone.
 //
 // Builds the web app into dist-bench/ and the Android bundle into dist-bench-android/
@@ -15,21 +15,21 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import zlib from 'node:zlib';
 
-import { findChromium } from './lib/chromium.mjs';
-import { PHONE_VIEWPORT, coldStart } from './lib/coldstart.mjs';
-import { ensureDependencies } from './lib/deps.mjs';
-import { BUNDLE_ONLY_SERVICE_HOST, exportApp } from './lib/export.mjs';
-import { ROOT } from './lib/paths.mjs';
-import { freePort, portInUse } from './lib/ports.mjs';
-import { startService } from './lib/service.mjs';
-import { photoBench } from './lib/photobench.mjs';
-import { MEMORY_TRIPS, memoryBench, memoryReport } from './lib/memorybench.mjs';
-import { buildWeb } from './build-web.mjs';
-import { HOME_BUDGET, homeChainRun, longOffersRun } from './lib/benchHome.mjs';
-import { firstPaintBench } from './lib/firstpaint.mjs';
-import { gateRows } from './lib/gatebench.mjs';
-import { loadBench, printLoadTable } from './lib/loadbench.mjs';
-import { closeServer, serveDist } from './serve-dist.mjs';
+import { buildWeb } from '../scripts/build-web.mjs';
+import { findChromium } from '../scripts/lib/chromium.mjs';
+import { ensureDependencies } from '../scripts/lib/deps.mjs';
+import { BUNDLE_ONLY_SERVICE_HOST, exportApp } from '../scripts/lib/export.mjs';
+import { ROOT } from '../scripts/lib/paths.mjs';
+import { freePort, portInUse } from '../scripts/lib/ports.mjs';
+import { startService } from '../scripts/lib/service.mjs';
+import { closeServer, serveDist } from '../scripts/serve-dist.mjs';
+import { HOME_BUDGET, homeChainRun, longOffersRun } from './bench/benchHome.mjs';
+import { PHONE_VIEWPORT, coldStart } from './bench/coldstart.mjs';
+import { firstPaintBench } from './bench/firstpaint.mjs';
+import { gateRows } from './bench/gatebench.mjs';
+import { loadBench, printLoadTable } from './bench/loadbench.mjs';
+import { MEMORY_TRIPS, memoryBench, memoryReport } from './bench/memorybench.mjs';
+import { photoBench } from './bench/photobench.mjs';
 
 const WEB_OUT = 'dist-bench';
 const ANDROID_OUT = 'dist-bench-android';
@@ -162,6 +162,18 @@ const ms = (t) => `${Math.round(t)} ms`;
 function verdict(value, budget) {
   if (value == null) return 'n/a';
   return value <= budget ? 'ok' : 'OVER';
+}
+
+/** A row of a timed figure's median, min and max against its budget, in milliseconds. */
+function timedRow(label, stat, budget, budgetText = `<= ${ms(budget)}`) {
+  return [
+    label,
+    stat ? ms(stat.median) : '–',
+    stat ? ms(stat.min) : '',
+    stat ? ms(stat.max) : '',
+    budgetText,
+    verdict(stat?.median, budget),
+  ];
 }
 
 function table(rows) {
@@ -357,7 +369,7 @@ try {
     : [['bill photo bench', 'failed', '', '', '', '']];
   // ---- end of bill photo -----------------------------------------------------------
 
-  // ---- memory: round trips through the catalogue (scripts/lib/memorybench.mjs) ----
+  // ---- memory: round trips through the catalogue (tools/bench/memorybench.mjs) ----
   try {
     console.log(`Memory: ${MEMORY_TRIPS} round trips to the bill upload screen and back`);
     results.memory = await memoryBench(browser, { url, viewport: VIEWPORT });
@@ -398,41 +410,18 @@ try {
           '',
         ]
       : ['android bundle', 'failed', '', '', '', ''],
-    [
-      'splash painted (FCP)',
-      fcp ? ms(fcp.median) : '–',
-      fcp ? ms(fcp.min) : '',
-      fcp ? ms(fcp.max) : '',
-      `<= ${ms(BUDGET.fcp)}`,
-      verdict(fcp?.median, BUDGET.fcp),
-    ],
-    [
+    timedRow('splash painted (FCP)', fcp, BUDGET.fcp),
+    timedRow(
       'sign-in ready (Login visible)',
-      ready ? ms(ready.median) : '–',
-      ready ? ms(ready.min) : '',
-      ready ? ms(ready.max) : '',
+      ready,
+      BUDGET.ready,
       `<= ${(BUDGET.ready / 1000).toFixed(1)} s`,
-      verdict(ready?.median, BUDGET.ready),
-    ],
+    ),
   );
 
   rows.push(
-    [
-      'home chain overhead (50 ms replies)',
-      homeOverhead ? ms(homeOverhead.median) : '–',
-      homeOverhead ? ms(homeOverhead.min) : '',
-      homeOverhead ? ms(homeOverhead.max) : '',
-      `<= ${ms(HOME_BUDGET.chainOverhead)}`,
-      verdict(homeOverhead?.median, HOME_BUDGET.chainOverhead),
-    ],
-    [
-      '2,000 offers: reply → first rows',
-      offersFirst ? ms(offersFirst.median) : '–',
-      offersFirst ? ms(offersFirst.min) : '',
-      offersFirst ? ms(offersFirst.max) : '',
-      `<= ${ms(HOME_BUDGET.offersFirstRows)}`,
-      verdict(offersFirst?.median, HOME_BUDGET.offersFirstRows),
-    ],
+    timedRow('home chain overhead (50 ms replies)', homeOverhead, HOME_BUDGET.chainOverhead),
+    timedRow('2,000 offers: reply → first rows', offersFirst, HOME_BUDGET.offersFirstRows),
     [
       '2,000 offers: rows in the DOM',
       offersRows ? String(offersRows.median) : '–',

@@ -3,15 +3,15 @@
 // JS heap measured after a forced collection before and after. Part of `npm run bench`;
 // alone, for iterating on a leak:
 //
-//   node scripts/lib/memorybench.mjs [--trips 20] [--service-port 18833] [--web-port 18834]
+//   node tools/bench/memorybench.mjs [--trips 20] [--service-port 18833] [--web-port 18834]
 //
 // (alone it builds dist-bench-memory/ for its own service and serves it).
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { findChromium } from './chromium.mjs';
-import { isMain, ROOT } from './paths.mjs';
-import { DEMO_EMAIL, demoPassword, startService } from './service.mjs';
+import { findChromium } from '../../scripts/lib/chromium.mjs';
+import { isMain, ROOT } from '../../scripts/lib/paths.mjs';
+import { DEMO_EMAIL, demoPassword, startService } from '../../scripts/lib/service.mjs';
 
 export const MEMORY_TRIPS = 20;
 /**
@@ -163,8 +163,8 @@ if (isMain(import.meta.url)) {
   }
   const servicePort = Number(args['service-port'] ?? 18833);
   const webPort = Number(args['web-port'] ?? 18834);
-  const { buildWeb } = await import('../build-web.mjs');
-  const { closeServer, serveDist } = await import('../serve-dist.mjs');
+  const { buildWeb } = await import('../../scripts/build-web.mjs');
+  const { closeServer, serveDist } = await import('../../scripts/serve-dist.mjs');
   const { chromium } = await import('@playwright/test');
   const service = await startService({
     port: servicePort,

@@ -1,17 +1,9 @@
 #!/usr/bin/env node
 // Draws the home screen's own images in assets/: the paid card's background, the
-// free-member card and the organisation's logo. Usage: node scripts/make-home-artwork.mjs
-// Rasterises with the system Chromium (/usr/bin/chromium) via Playwright's bundled core.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+// free-member card and the organisation's logo. Usage: node tools/artwork/make-home-artwork.mjs
+import { isMain } from '../../scripts/lib/paths.mjs';
+import { BLUE, BLUE_DARK, RED, rasterise } from './rasterise.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'assets');
-
-const BLUE = '#0F3C87';
-const BLUE_DARK = '#082658';
-const RED = '#DC0923';
 const GOLD = '#E9B949';
 const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
 
@@ -56,27 +48,10 @@ const freeCard = `
   <text x="210" y="${H * 0.78 + 43}" text-anchor="middle" font-family="${FONT}" font-size="28" font-weight="bold" fill="#ffffff">UPGRADE</text>
 </svg>`;
 
-const jobs = [
-  { name: 'cardbg.png', svg: cardBackground, w: W / 2, h: H / 2, type: 'png' },
-  { name: 'freecard.jpg', svg: freeCard, w: W, h: H, type: 'jpeg' },
-  { name: 'logo.png', svg: logo, w: 240, h: 240, type: 'png', transparent: true },
+export const jobs = [
+  { file: 'cardbg.png', svg: cardBackground, w: W / 2, h: H / 2, opaque: true },
+  { file: 'freecard.jpg', svg: freeCard, w: W, h: H, jpegQuality: 80 },
+  { file: 'logo.png', svg: logo, w: 240, h: 240 },
 ];
 
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-try {
-  const page = await browser.newPage();
-  for (const job of jobs) {
-    await page.setViewportSize({ width: job.w, height: job.h });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${job.svg}</body></html>`,
-    );
-    const el = await page.$('svg');
-    await el.screenshot({
-      path: path.join(outDir, job.name),
-      type: job.type,
-      ...(job.type === 'jpeg' ? { quality: 80 } : { omitBackground: Boolean(job.transparent) }),
-    });
-  }
-} finally {
-  await browser.close();
-}
+if (isMain(import.meta.url)) await rasterise(jobs);

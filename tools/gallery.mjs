@@ -20,7 +20,7 @@ import {
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { ROOT } from './lib/paths.mjs';
+import { ROOT } from '../scripts/lib/paths.mjs';
 
 const SCREENS = path.join(ROOT, 'artifacts', 'screens');
 const INDEX = path.join(SCREENS, 'index.json');

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ROOT } from './paths.mjs';
+import { ROOT } from '../../scripts/lib/paths.mjs';
 
 export const GATE_BUDGET = {
   total: 360, // s, the whole npm test

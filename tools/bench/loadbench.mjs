@@ -3,7 +3,7 @@
 // memory while 8 clients send the largest bodies it refuses, and a run of wrong
 // passwords. Every phase is bounded in time; the figures are printed next to budgets.
 //
-//   node scripts/lib/loadbench.mjs [--seconds 5] [--port N]   (or: node scripts/bench.mjs --only load)
+//   node tools/bench/loadbench.mjs [--seconds 5] [--port N]   (or: node tools/bench.mjs --only load)
 //
 // The service runs in one process of its own (node --import tsx) with an in-memory
 // database and its development routes (for the reseed between phases).
@@ -14,10 +14,10 @@ import { parseArgs } from 'node:util';
 
 import autocannon from 'autocannon';
 
-import { photoJpeg } from './photoJpeg.mjs';
-import { ROOT, isMain } from './paths.mjs';
-import { killGroup, spawnGroup } from './proc.mjs';
-import { DEMO_EMAIL, demoPassword } from './service.mjs';
+import { decodingBomb, makeJpeg, scanBomb } from './jpegs.mjs';
+import { ROOT, isMain } from '../../scripts/lib/paths.mjs';
+import { killGroup, spawnGroup } from '../../scripts/lib/proc.mjs';
+import { DEMO_EMAIL, demoPassword } from '../../scripts/lib/service.mjs';
 
 export const LOAD_BUDGET = {
   /** get_offers p99 while the bombs arrive, as a multiple of its quiet p99. */
@@ -42,54 +42,6 @@ async function multipart(fields) {
     body: Buffer.from(await request.arrayBuffer()),
     headers: { 'content-type': request.headers.get('content-type') },
   };
-}
-
-/** Under 1 KB, with a frame header that claims 2000x2000. */
-function tinyBomb() {
-  const bytes = photoJpeg(64, 64, 20);
-  for (let at = 2; at + 4 <= bytes.length; at += 2 + bytes.readUInt16BE(at + 2))
-    if (bytes[at + 1] === 0xc0) {
-      bytes.writeUInt16BE(2000, at + 5);
-      bytes.writeUInt16BE(2000, at + 7);
-      return bytes;
-    }
-  throw new Error('no frame header in the generated JPEG');
-}
-
-/**
- * A progressive JPEG of one grey component that declares 2000x2000 and holds 20,000 scans
- * of a few bytes each (about 320 KB): each scan ends every block at once, yet a decoder
- * visits every block in every one, seconds in all. Refused on its header.
- */
-function progressiveBomb(scans = 20_000, side = 2000) {
-  const segment = (marker, body) => [
-    0xff,
-    marker,
-    (body.length + 2) >> 8,
-    (body.length + 2) & 0xff,
-    ...body,
-  ];
-  const huffman = (tableClass, symbol) =>
-    segment(0xc4, [tableClass << 4, 1, ...new Array(15).fill(0), symbol]);
-  const head = [
-    0xff,
-    0xd8,
-    ...segment(0xdb, [0x00, ...new Array(64).fill(1)]),
-    ...segment(0xc2, [8, side >> 8, side & 0xff, side >> 8, side & 0xff, 1, 1, 0x11, 0]),
-    ...huffman(0, 0x00),
-    ...huffman(1, 0xe0),
-  ];
-  const dc = [
-    ...segment(0xda, [1, 1, 0x00, 0, 0, 0]),
-    ...new Array(Math.ceil((side / 8) ** 2 / 8)).fill(0),
-  ];
-  // Two end-of-band runs of 32,767 blocks: "0" and fourteen ones, twice; 0xff is stuffed.
-  const ac = [...segment(0xda, [1, 1, 0x00, 1, 63, 0]), 0x7f, 0xfe, 0xff, 0x00, 0xff, 0x00];
-  const parts = [Buffer.from(head), Buffer.from(dc)];
-  const scan = Buffer.from(ac);
-  for (let i = 1; i < scans; i++) parts.push(scan);
-  parts.push(Buffer.from([0xff, 0xd9]));
-  return Buffer.concat(parts);
 }
 
 const dataUrl = (bytes) => `data:image/jpg;base64,${bytes.toString('base64')}`;
@@ -311,9 +263,11 @@ async function wrongPasswords(url) {
 
 /** Runs every phase against a service of its own; prints as it goes and answers the figures. */
 export async function loadBench({ seconds = 5, port, log = console.log } = {}) {
-  const heavy = photoJpeg(2000, 2000, 20);
-  const bomb = tinyBomb();
-  const progressive = progressiveBomb();
+  const heavy = makeJpeg(2000, 2000, 20);
+  const bomb = decodingBomb(2000);
+  // Progressive, about 320 KB: each scan ends every block at once, yet a decoder visits
+  // every block in every one, seconds in all. Refused on its header.
+  const progressive = scanBomb({ scans: 20_000, side: 2000 });
   const service = await startOwnService(port ?? (Number(process.env.BENCH_LOAD_PORT) || 0));
   const { url } = service;
   log(`Load run: the service on ${url.replace('http://', '')}, ${seconds} s a phase`);
