@@ -13,6 +13,10 @@ const PHOTO = 'file:///cache/ImagePicker/a.jpg';
 
 afterEach(() => jest.restoreAllMocks());
 
+const throws =
+  (method: 'launchCamera' | 'launchLibrary' | 'requestCameraPermission', error: Error) => () =>
+    void jest.spyOn(imagePicker, method).mockRejectedValue(error);
+
 describe('pickPhoto answers what happened and tells the member nothing', () => {
   it.each<{
     name: string;
@@ -57,26 +61,19 @@ describe('pickPhoto answers what happened and tells the member nothing', () => {
     {
       name: 'a permission the picker asks for itself, refused',
       source: 'camera',
-      set: () =>
-        void jest
-          .spyOn(imagePicker, 'launchCamera')
-          .mockRejectedValue(new PickerFailure('refused', 'storage refused')),
+      set: throws('launchCamera', new PickerFailure('refused', 'storage refused')),
       outcome: { kind: 'refused' },
     },
     {
       name: 'a picker that failed',
       source: 'gallery',
-      set: () =>
-        void jest
-          .spyOn(imagePicker, 'launchLibrary')
-          .mockRejectedValue(new PickerFailure('failed', 'unreadable')),
+      set: throws('launchLibrary', new PickerFailure('failed', 'unreadable')),
       outcome: { kind: 'failed' },
     },
     {
       name: 'anything else thrown',
       source: 'camera',
-      set: () =>
-        void jest.spyOn(imagePicker, 'requestCameraPermission').mockRejectedValue(new Error('x')),
+      set: throws('requestCameraPermission', new Error('x')),
       outcome: { kind: 'failed' },
     },
   ])('$name', async ({ source, set, outcome }) => {
