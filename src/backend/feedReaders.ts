@@ -25,17 +25,26 @@ function readFeedList<Field extends string>(
   return recordsOf(data).map((record) => textFields(record, fields));
 }
 
-/** The strip of feed categories: a record reply's "data" list; anything else brings nothing (`null`). */
+/**
+ * The strip of feed categories: a record reply's "data" list; anything else brings nothing
+ * (`null`).
+ */
 export function readFeedCategories(payload: unknown): FeedCategory[] | null {
   return readFeedList(payload, FEED_CATEGORY_FIELDS);
 }
 
-/** A category's news and events: a record reply's "data" list; anything else brings nothing (`null`). */
+/**
+ * A category's news and events: a record reply's "data" list; anything else brings nothing
+ * (`null`).
+ */
 export function readFeedItems(payload: unknown): FeedItem[] | null {
   return readFeedList(payload, FEED_ITEM_FIELDS);
 }
 
-/** A feed item's tiles: a record reply's "data" list; anything else brings nothing (`null`). */
+/**
+ * A feed item's tiles: a record reply's "data" list; anything else brings nothing
+ * (`null`).
+ */
 export function readFeedContents(payload: unknown): FeedContent[] | null {
   return readFeedList(payload, FEED_CONTENT_FIELDS);
 }
