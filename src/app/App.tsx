@@ -14,7 +14,7 @@ import { useFocusRings } from '../platform/focus';
 import { LoadingOverlayHost, ScreensBeneath } from '../ui/LoadingOverlay';
 import { colors } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
-import { MainNavigator } from './MainNavigator';
+import { MainNavigator } from '../navigation/MainNavigator';
 import { useNotificationSetUp } from './notifications';
 
 export type AppRootProps = {

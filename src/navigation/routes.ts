@@ -33,9 +33,6 @@ export const HOME_STACK = 'HomeStack';
 export const FEEDS_STACK = 'FeedsStack';
 export const PROFILE_STACK = 'ProfileStack';
 
-/** Records the readers give out, handed whole from screen to screen. */
-export type { RouteRecord } from '../backend/records';
-
 export type RootStackParamList = {
   [SPLASH_SCREEN]: undefined;
   [SIGN_IN_SCREEN]: undefined;

@@ -2,11 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedImage, feedKey, feedText } from '../../backend/feedReaders';
-import type {
-  FEED_DETAILS_SCREEN,
-  FeedsStackParamList,
-  RouteRecord,
-} from '../../navigation/routes';
+import type { RouteRecord } from '../../backend/records';
+import type { FEED_DETAILS_SCREEN, FeedsStackParamList } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../ui/theme';
 import { feedColors } from './feedColors';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedImage, feedText } from '../../backend/feedReaders';
-import type { RouteRecord } from '../../navigation/routes';
+import type { RouteRecord } from '../../backend/records';
 import { colors } from '../../ui/theme';
 import { feedColors } from './feedColors';
 

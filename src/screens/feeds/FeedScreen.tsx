@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 
 import { feedImage, feedKey, feedText } from '../../backend/feedReaders';
+import type { RouteRecord } from '../../backend/records';
 import {
   FEED_DETAILS_SCREEN,
   type FEED_SCREEN,
   type FeedsStackParamList,
-  type RouteRecord,
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../ui/theme';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { contentAddress, readFeedList } from '../../backend/feedReaders';
-import type { RouteRecord } from '../../navigation/routes';
+import type { RouteRecord } from '../../backend/records';
 import { systemBrowser } from '../../platform/browser';
 import { useMountedRef } from '../../ui/useMountedRef';
 

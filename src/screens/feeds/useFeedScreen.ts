@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useBackend } from '../../backend/BackendContext';
 import { hasFeedData, readFeedList } from '../../backend/feedReaders';
 import { FIRST_FEED_CATEGORY_ID } from '../../backend/fixedParams';
-import type { RouteRecord } from '../../navigation/routes';
+import type { RouteRecord } from '../../backend/records';
 import { useMountedRef } from '../../ui/useMountedRef';
 
 export const FIRST_CATEGORY_ID = FIRST_FEED_CATEGORY_ID;

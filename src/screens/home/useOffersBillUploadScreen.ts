@@ -8,13 +8,13 @@ import { getCredentials } from '../../backend/credentials';
 import { getFormattedDate } from '../../backend/dates';
 import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo';
 import type { PhotoReturn } from '../../backend/photoReturn';
+import type { RouteRecord } from '../../backend/records';
 import { useHeldPhoto, usePhotoRoad } from '../../backend/usePhotoRoad';
 import { validateCountryCode } from '../../backend/validators';
 import {
   OFFERS_BILL_TERMS,
   OFFERS_BILL_UPLOAD_SCREEN,
   type HomeStackParamList,
-  type RouteRecord,
 } from '../../navigation/routes';
 import { useMountedRef } from '../../ui/useMountedRef';
 

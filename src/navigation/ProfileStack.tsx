@@ -14,7 +14,7 @@ import {
   PROFILE_TRANSACTION_SCREEN,
   SETTINGS_SCREEN,
   type ProfileStackParamList,
-} from '../navigation/routes';
+} from './routes';
 import { DcoumentUploadScreen } from '../screens/profile/DcoumentUploadScreen';
 import { NotificationsScreen } from '../screens/profile/NotificationsScreen';
 import {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FeedDetailsScreen } from '../screens/feeds/FeedDetailsScreen';
 import { FeedScreen } from '../screens/feeds/FeedScreen';
 import { DashboardStack } from './DashboardStack';
-import { FEED_DETAILS_SCREEN, FEED_SCREEN, type FeedsStackParamList } from '../navigation/routes';
+import { FEED_DETAILS_SCREEN, FEED_SCREEN, type FeedsStackParamList } from './routes';
 import { useHandleSignOut } from './SignOutContext';
 import { stackScreenOptions } from './stackOptions';
 

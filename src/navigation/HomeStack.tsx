@@ -12,7 +12,7 @@ import {
   PACKAGE_DETAILS_SCREEN,
   SUB_CATEGORIES_SCREEN,
   type HomeStackParamList,
-} from '../navigation/routes';
+} from './routes';
 import { BenefactorsOffersScreen } from '../screens/home/BenefactorsOffersScreen';
 import { CategoriesScreen } from '../screens/home/CategoriesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
