@@ -3,7 +3,7 @@
 // "No transactions available") is seen, and a screen reader announces it.
 import type { ComponentType } from 'react';
 
-import { renderScreens } from '../test/renderScreens';
+import { renderStack } from '../test/renderStack';
 import * as overlay from '../ui/LoadingOverlay';
 import { FreeMemberRegisterScreen } from './auth/FreeMemberRegisterScreen';
 import { RegisterScreen } from './auth/RegisterScreen';
@@ -43,7 +43,7 @@ const SCREENS: { route: string; component: ComponentType<never>; params?: object
 
 it.each(SCREENS)('$route: the overlay is up on the first frame', ({ route, component, params }) => {
   const drawn = jest.spyOn(overlay, 'LoadingOverlay');
-  renderScreens({ screens: { [route]: component }, initial: route, params });
+  renderStack({ screens: { [route]: component }, initial: route, params });
   expect(drawn.mock.calls.length).toBeGreaterThan(0);
   expect(drawn.mock.calls[0][0]).toMatchObject({ visible: true });
 });

@@ -3,93 +3,32 @@
  * the app's providers over the fake transport, with an error boundary that records what
  * a render threw, and the checks every case ends with.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider as CellsProvider } from 'jotai';
-import { Component, type ComponentType, type ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { BackendProvider } from '../backend/BackendContext';
-import { AlertHost } from '../platform/alert';
 import { currentAlerts, resetAlerts } from '../platform/alert/alertQueue';
 import { webPageAddress } from '../platform/browser/types';
-import { LoadingOverlay, LoadingOverlayHost } from '../ui/LoadingOverlay';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import type { FakeTransport } from './fakeTransport';
 import { fakeBrowser, fakeSecureStore, resetPlatformFakes } from './platformFakes';
+import {
+  renderStack as renderAnyStack,
+  type AnyScreen,
+  type StackOptions as AnyStackOptions,
+} from './renderStack';
 import { fakeWebView } from './webViewFake';
 
-// Screens of any props: the navigator hands each its navigation and route.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyScreen = ComponentType<any>;
+export type { AnyScreen };
 
-/** Stands in for a route the case does not look into: its name, as text. */
-function Probe({ route }: { route: { name: string } }) {
-  return <Text>{`probe ${route.name}`}</Text>;
-}
-
-class Boundary extends Component<{ caught: unknown[]; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    this.props.caught.push(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-export type StackOptions = {
+export type StackOptions = Omit<AnyStackOptions, 'backend' | 'caught'> & {
   screens: Record<string, AnyScreen>;
   initial: string;
-  params?: object;
-  /** A route under the first one, where going back lands. */
-  below?: string;
-  /** Routes drawn as probes, where the screen may lead. */
-  probes?: readonly string[];
   backend: FakeTransport;
-  store?: ReturnType<typeof createStore>;
 };
 
+/** A stack for one case, whose render errors are collected rather than thrown. */
 export function renderStack(options: StackOptions) {
-  const store = options.store ?? createStore();
-  const caught: unknown[] = [];
-  const Stack = createNativeStackNavigator();
-  const routes = [
-    ...(options.below ? [{ name: options.below }] : []),
-    { name: options.initial, params: options.params },
-  ];
-  const probes = [...(options.probes ?? []), ...(options.below ? [options.below] : [])].filter(
-    (name, i, all) => all.indexOf(name) === i && !(name in options.screens),
-  );
-  const view = render(
-    <SafeAreaProvider>
-      <CellsProvider store={store}>
-        <BackendProvider transport={options.backend.transport}>
-          <Boundary caught={caught}>
-            <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
-              <Stack.Navigator>
-                {Object.entries(options.screens).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-                {probes.map((name) => (
-                  <Stack.Screen key={name} name={name} component={Probe as AnyScreen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <Toast />
-            <LoadingOverlayHost />
-            <AlertHost />
-          </Boundary>
-        </BackendProvider>
-      </CellsProvider>
-    </SafeAreaProvider>,
-  );
-  return { ...view, store, caught };
+  return renderAnyStack({ ...options, caught: [] });
 }
 
 export type Rendered = ReturnType<typeof renderStack>;
