@@ -3,7 +3,7 @@
  * (AppProviders: insets, cells, backend, toast, loading and alert hosts) over the fake
  * transport, without the splash and without the other tabs. Either
  *  - `stack`: one of the dashboard's real stacks (its headers, titles and sign-out button),
- *    in a tab navigator of that one tab, opened at its first screen; or
+ *    in a tab navigator of that one tab (no tab bar), opened at its first screen; or
  *  - `screens`: some screens of a stack, opened at `initial` (with `params`), optionally
  *    above `below`, with every route named in `probes` drawn as a probe.
  * Journeys through the whole app (sign-in to the dashboard, the Back key, the tabs) use
@@ -108,6 +108,8 @@ class Boundary extends Component<{ caught: unknown[]; children: ReactNode }, { f
 }
 
 const RootStack = createNativeStackNavigator();
+// One tab needs no bar: nothing of the tab bar shows among the stack's texts.
+const noTabBar = () => null;
 const Tabs = createBottomTabNavigator();
 
 /** The dashboard with the one tab a test needs, handing its stacks sign-out as TabContainer does. */
@@ -120,7 +122,7 @@ function OneTabDashboard({
   const [name, stack] = DASHBOARD_STACKS[tab];
   return (
     <SignOutContext.Provider value={handleSignOut}>
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={noTabBar}>
         <Tabs.Screen name={name} component={stack} options={{ title: name }} />
       </Tabs.Navigator>
     </SignOutContext.Provider>
