@@ -9,8 +9,10 @@ import Toast from 'react-native-toast-message';
 import { currentAlerts, resetAlerts } from '../platform/alert/alertQueue';
 import { webPageAddress } from '../platform/browser/types';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import type { FakeTransport } from './fakeTransport';
-import { fakeBrowser, fakeSecureStore, resetPlatformFakes } from './platformFakes';
+import type { ActionName } from '../backend/actions';
+import type { BackendReply } from '../backend/transport';
+import { createFakeTransport, ok, type FakeTransport } from './fakeTransport';
+import { fakeBrowser, fakeImagePicker, fakeSecureStore, resetPlatformFakes } from './platformFakes';
 import {
   renderStack as renderAnyStack,
   type AnyScreen,
@@ -109,4 +111,56 @@ export function prototypeSnapshot() {
     key,
     Object.getOwnPropertyDescriptor(Object.prototype, key),
   ]);
+}
+
+export type Driver = {
+  action: ActionName;
+  /** Names the screen, for an action that more than one screen sends. */
+  via?: string;
+  /** What the service answers when all is well; the fuzzed shapes are built from it. */
+  sample: unknown;
+  /** The fields the screen's readers look for. */
+  fields: readonly string[];
+  /** The other actions of the road, answered as the service would. */
+  others?: Readonly<Record<string, unknown>>;
+  open(backend: FakeTransport): Rendered;
+  /** What the member does, once the screen has settled, until the action goes out. */
+  drive?(): Promise<void>;
+  /** The state the screen landed in, by what the member sees; undefined when none fits. */
+  landed(view: Rendered): string | undefined;
+  /** The states its Part allows for this reply. */
+  allowed: readonly string[] | ((reply: BackendReply) => readonly string[]);
+};
+
+/** Answers `others` give: a payload, answered with status 200. */
+export function roadBackend(others: Readonly<Record<string, unknown>> = {}): FakeTransport {
+  const backend = createFakeTransport();
+  for (const [action, payload] of Object.entries(others)) backend.reply(action, ok(payload));
+  return backend;
+}
+
+export const open =
+  (screens: Record<string, AnyScreen>, options: Omit<StackOptions, 'screens' | 'backend'>) =>
+  (backend: FakeTransport) =>
+    renderStack({ screens, backend, ...options });
+
+/** Through the photo road: the explanation sheet when it shows, then the library. */
+export async function pickPhoto(photoButton: string, source: 'Gallery' | 'Camera' = 'Gallery') {
+  fakeImagePicker.picks = [{ canceled: false, uris: ['file:///picked.jpg'] }];
+  member.press(photoButton);
+  if (button('I Agree')) {
+    member.press('I Agree');
+    await settle(1);
+  }
+  member.press(source);
+  await settle();
+}
+
+// Every picker offers texts: a number or a record where a label belongs must not get through.
+export function pickersOfferTexts(): boolean {
+  type Node = { props: { items?: unknown } };
+  const pickers = screen.UNSAFE_root.findAll((node: Node) => Array.isArray(node.props.items));
+  return pickers.every((node: Node) =>
+    (node.props.items as { label: unknown }[]).every((item) => typeof item.label === 'string'),
+  );
 }

@@ -1,0 +1,346 @@
+/**
+ * The reply-shape drivers of this area's screens, one per backend action it sends (see
+ * src/test/replyHarness.tsx for what a driver does).
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { loginValidationError } from '../../backend/cells';
+import {
+  COMPLETE_PASS_RESET,
+  DASHBOARD_CONTAINER_SCREEN,
+  FORGOT_PASS_SCREEN,
+  OTP_SCREEN,
+  REGISTER_FREE_SCREEN,
+  REGISTER_SCREEN,
+  SIGN_IN_SCREEN,
+} from '../../navigation/routes';
+import {
+  alertTitles,
+  button,
+  type Driver,
+  member,
+  open,
+  pickersOfferTexts,
+  probeShown,
+  type Rendered,
+  toasts,
+} from '../../test/replyHarness';
+import { CompletePasswordResetScreen } from './CompletePasswordResetScreen';
+import { EnterOTPScreen } from './EnterOTPScreen';
+import { FreeMemberRegisterScreen } from './FreeMemberRegisterScreen';
+import { RegisterScreen } from './RegisterScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { SigninScreen } from './SigninScreen';
+
+// Sign-in, registration and the e-mail recovery (the root stack)
+
+const SIGN_IN_PROBES = [
+  DASHBOARD_CONTAINER_SCREEN,
+  FORGOT_PASS_SCREEN,
+  REGISTER_SCREEN,
+  REGISTER_FREE_SCREEN,
+];
+const openSignIn = open(
+  { [SIGN_IN_SCREEN]: SigninScreen },
+  {
+    initial: SIGN_IN_SCREEN,
+    probes: SIGN_IN_PROBES,
+  },
+);
+const SIGNED_IN = [{ status: 'Success', api_key: 'K-77', member_code: 'M-77' }];
+const CLOSED = [{ status: 'Closed' }];
+
+async function logIn() {
+  member.type('EMAIL ADDRESS', 'demo@ostrel.example');
+  member.type('PASSWORD', 'secret-1');
+  member.press('Login');
+}
+
+const signInState = (view: Rendered) => {
+  if (probeShown(DASHBOARD_CONTAINER_SCREEN)) return 'signed in';
+  if (button('Login'))
+    return view.store.get(loginValidationError) ? 'refused, with its message' : 'sign-in';
+  return undefined;
+};
+
+const REGISTER_LISTS = {
+  get_referal_name: [
+    { ids: 'r1', refferal_name: 'Website', status: 'Active' },
+    { ids: 'r2', refferal_name: 'Friend', status: 'Active' },
+  ],
+  list_country: [{ ids: '1', country_code: '973', country_name: 'Bahrain' }],
+  list_all_country: [
+    { ids: '11', country_code: '973', country_name: 'Bahrain' },
+    { ids: '12', country_code: '44', country_name: 'United Kingdom' },
+  ],
+  list_relationship: { status: 'Success', data: [{ ids: '5', relation: 'Spouse' }] },
+  list_all_nationality: [{ nationality: 'Bahraini' }, { nationality: 'British' }],
+} as const;
+const LIST_FIELDS = {
+  get_referal_name: ['ids', 'refferal_name', 'status'],
+  list_country: ['ids', 'country_code', 'country_name'],
+  list_all_country: ['ids', 'country_code', 'country_name'],
+  list_relationship: ['status', 'data', 'ids', 'relation'],
+  list_all_nationality: ['nationality'],
+} as const;
+const ACCEPTED = [{ status: 'Success' }];
+const CHECK_FIELDS = ['status', 'message'];
+const EMAIL_LABEL = 'EMAIL ADDRESS (Will be your username)';
+
+const openRegister = open(
+  { [REGISTER_SCREEN]: RegisterScreen },
+  {
+    initial: REGISTER_SCREEN,
+    probes: [SIGN_IN_SCREEN],
+  },
+);
+const registerForm = () => (button('Register Now') && pickersOfferTexts() ? 'form' : undefined);
+
+const registrationState = (view: Rendered) => {
+  if (probeShown(SIGN_IN_SCREEN) && toasts.includes('Registration Success')) return 'registered';
+  if (button('Register Now') && view.store.get(loginValidationError))
+    return 'refused, with its message';
+  return undefined;
+};
+const fieldCheckState = () =>
+  button('Register Now')
+    ? alertTitles().includes('Error')
+      ? 'refused in an alert'
+      : 'accepted'
+    : undefined;
+
+async function fillPaidForm() {
+  member.choose('REFFERED BY', 'r1');
+  member.type('FULL NAME IN CAPS AS PER NATIONAL ID', 'NOOR HASSAN');
+  member.type(EMAIL_LABEL, 'noor@ostrel.example');
+  member.choose('Whatsapp country code', '11');
+  member.type('WHATSAPP NUMBER', '33112233');
+  member.choose('COUNTRY OF RESIDENCE', '1');
+  member.choose('NATIONALITY', 'Bahraini');
+  member.type('PROFESSION', 'Engineer');
+  member.choose('NOMINEE 1 RELATIONSHIP', '5');
+  member.type('NOMINEE 1', 'Ali');
+  member.type('PASSWORD', 'pw');
+  member.type('RE PASSWORD', 'pw');
+  member.press('Register Now');
+}
+
+const FREE_LISTS = {
+  list_country: REGISTER_LISTS.list_country,
+  list_all_country: REGISTER_LISTS.list_all_country,
+  list_all_nationality: REGISTER_LISTS.list_all_nationality,
+};
+const openFree = open(
+  { [REGISTER_FREE_SCREEN]: FreeMemberRegisterScreen },
+  {
+    initial: REGISTER_FREE_SCREEN,
+    probes: [SIGN_IN_SCREEN],
+  },
+);
+
+async function fillFreeForm() {
+  member.type('NAME', 'Sam Free');
+  member.type('NATIONAL ID', '12345678');
+  member.choose('Mobile country code', '12');
+  member.type('MOBILE NUMBER', '7700');
+  member.type(EMAIL_LABEL, 'sam@ostrel.example');
+  member.choose('COUNTRY OF RESIDENCE', '1');
+  member.choose('NATIONALITY', 'Bahraini');
+  member.type('PROFESSION', 'Teacher');
+  member.type('PASSWORD', 'pw');
+  member.type('RE PASSWORD', 'pw');
+  member.press('Register Now');
+}
+
+const REGISTERED = [{ status: 'Success', api_key: 'K-9', member_code: 'M-9' }];
+const REGISTRATION_FIELDS = ['status', 'api_key', 'member_code', 'message'];
+const STEP_FIELDS = ['status', 'message'];
+const EMAIL = { email_id: 'demo@ostrel.example' };
+
+export const authDrivers: Driver[] = [
+  {
+    action: 'check_free_member_accessibility',
+    sample: ACCEPTED,
+    fields: ['status'],
+    open: openSignIn,
+    landed: () =>
+      button('Login')
+        ? button('Free Member')
+          ? 'free registration offered'
+          : 'sign-in'
+        : undefined,
+    allowed: ['free registration offered', 'sign-in'],
+  },
+  {
+    action: 'login_request',
+    sample: SIGNED_IN,
+    fields: ['status', 'api_key', 'member_code', 'message'],
+    others: { check_free_member_accessibility: CLOSED, update_device_id: ACCEPTED },
+    open: openSignIn,
+    drive: logIn,
+    landed: signInState,
+    allowed: ['signed in', 'refused, with its message'],
+  },
+  {
+    action: 'update_device_id',
+    sample: ACCEPTED,
+    fields: ['status'],
+    others: { check_free_member_accessibility: CLOSED, login_request: SIGNED_IN },
+    open: openSignIn,
+    drive: logIn,
+    landed: signInState,
+    // The token's registration cannot keep a signed-in member out.
+    allowed: ['signed in'],
+  },
+  ...(Object.keys(REGISTER_LISTS) as (keyof typeof REGISTER_LISTS)[]).map((action): Driver => ({
+    action,
+    sample: REGISTER_LISTS[action],
+    fields: LIST_FIELDS[action],
+    others: REGISTER_LISTS,
+    open: openRegister,
+    landed: registerForm,
+    allowed: ['form'],
+  })),
+  {
+    action: 'check_username',
+    sample: ACCEPTED,
+    fields: CHECK_FIELDS,
+    others: REGISTER_LISTS,
+    open: openRegister,
+    async drive() {
+      member.type(EMAIL_LABEL, 'noor@ostrel.example');
+      member.leave(EMAIL_LABEL);
+    },
+    landed: fieldCheckState,
+    allowed: ['accepted', 'refused in an alert'],
+  },
+  {
+    action: 'member_registration',
+    sample: REGISTERED,
+    fields: REGISTRATION_FIELDS,
+    others: REGISTER_LISTS,
+    open: openRegister,
+    drive: fillPaidForm,
+    landed: registrationState,
+    allowed: ['registered', 'refused, with its message'],
+  },
+  ...(Object.keys(FREE_LISTS) as (keyof typeof FREE_LISTS)[]).map((action): Driver => ({
+    action,
+    sample: FREE_LISTS[action],
+    fields: LIST_FIELDS[action],
+    others: FREE_LISTS,
+    open: openFree,
+    landed: registerForm,
+    allowed: ['form'],
+  })),
+  {
+    action: 'check_national_id_for_free_member',
+    sample: ACCEPTED,
+    fields: CHECK_FIELDS,
+    others: FREE_LISTS,
+    open: openFree,
+    async drive() {
+      member.type('NATIONAL ID', '12345678');
+      member.leave('NATIONAL ID');
+    },
+    landed: fieldCheckState,
+    allowed: ['accepted', 'refused in an alert'],
+  },
+  {
+    action: 'check_username_free_member',
+    sample: ACCEPTED,
+    fields: CHECK_FIELDS,
+    others: FREE_LISTS,
+    open: openFree,
+    async drive() {
+      member.type(EMAIL_LABEL, 'sam@ostrel.example');
+      member.leave(EMAIL_LABEL);
+    },
+    landed: fieldCheckState,
+    allowed: ['accepted', 'refused in an alert'],
+  },
+  {
+    action: 'member_registration_free',
+    sample: REGISTERED,
+    fields: REGISTRATION_FIELDS,
+    others: FREE_LISTS,
+    open: openFree,
+    drive: fillFreeForm,
+    landed: registrationState,
+    allowed: ['registered', 'refused, with its message'],
+  },
+  {
+    action: 'generate_otp_with_email_address',
+    sample: ACCEPTED,
+    fields: STEP_FIELDS,
+    open: open(
+      { [FORGOT_PASS_SCREEN]: ResetPasswordScreen },
+      {
+        initial: FORGOT_PASS_SCREEN,
+        probes: [OTP_SCREEN, SIGN_IN_SCREEN],
+      },
+    ),
+    async drive() {
+      member.type('EMAIL ADDRESS', 'demo@ostrel.example');
+      member.press('RESET PASSWORD');
+    },
+    landed: () =>
+      probeShown(OTP_SCREEN)
+        ? 'code sent'
+        : button('RESET PASSWORD')
+          ? 'stays, with its message'
+          : undefined,
+    allowed: ['code sent', 'stays, with its message'],
+  },
+  {
+    action: 'verify_otp_with_email',
+    sample: ACCEPTED,
+    fields: STEP_FIELDS,
+    open: open(
+      { [OTP_SCREEN]: EnterOTPScreen },
+      {
+        initial: OTP_SCREEN,
+        params: EMAIL,
+        probes: [COMPLETE_PASS_RESET, SIGN_IN_SCREEN],
+      },
+    ),
+    async drive() {
+      member.type('ENTER OTP', '123456');
+      member.press('VERIFY OTP');
+    },
+    landed: () =>
+      probeShown(COMPLETE_PASS_RESET)
+        ? 'code accepted'
+        : button('VERIFY OTP')
+          ? 'stays, with its message'
+          : undefined,
+    allowed: ['code accepted', 'stays, with its message'],
+  },
+  {
+    action: 'change_password_with_email',
+    sample: ACCEPTED,
+    fields: STEP_FIELDS,
+    open: open(
+      { [COMPLETE_PASS_RESET]: CompletePasswordResetScreen },
+      {
+        initial: COMPLETE_PASS_RESET,
+        params: EMAIL,
+        probes: [SIGN_IN_SCREEN],
+      },
+    ),
+    async drive() {
+      const [password, confirmation] = screen.UNSAFE_getAllByType(TextInput);
+      fireEvent.changeText(password, 'brand-new');
+      fireEvent.changeText(confirmation, 'brand-new');
+      member.press('RESET PASSWORD');
+    },
+    landed: () =>
+      probeShown(SIGN_IN_SCREEN)
+        ? 'password changed'
+        : button('RESET PASSWORD')
+          ? 'stays, with its message'
+          : undefined,
+    allowed: ['password changed', 'stays, with its message'],
+  },
+];
