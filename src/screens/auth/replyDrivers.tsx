@@ -158,7 +158,8 @@ const REGISTRATION_FIELDS = ['status', 'api_key', 'member_code', 'message'];
 const STEP_FIELDS = ['status', 'message'];
 const EMAIL = { email_id: 'demo@ostrel.example' };
 
-export const authDrivers: Driver[] = [
+/** Sign-in. */
+export const signInDrivers: Driver[] = [
   {
     action: 'check_free_member_accessibility',
     sample: ACCEPTED,
@@ -193,6 +194,10 @@ export const authDrivers: Driver[] = [
     // The token's registration cannot keep a signed-in member out.
     allowed: ['signed in'],
   },
+];
+
+/** The paid registration's lists. */
+export const registrationListDrivers: Driver[] = [
   ...(Object.keys(REGISTER_LISTS) as (keyof typeof REGISTER_LISTS)[]).map((action): Driver => ({
     action,
     sample: REGISTER_LISTS[action],
@@ -202,6 +207,10 @@ export const authDrivers: Driver[] = [
     landed: registerForm,
     allowed: ['form'],
   })),
+];
+
+/** The paid registration's checks and its send. */
+export const registrationFormDrivers: Driver[] = [
   {
     action: 'check_username',
     sample: ACCEPTED,
@@ -225,6 +234,10 @@ export const authDrivers: Driver[] = [
     landed: registrationState,
     allowed: ['registered', 'refused, with its message'],
   },
+];
+
+/** The free registration's lists. */
+export const freeRegistrationListDrivers: Driver[] = [
   ...(Object.keys(FREE_LISTS) as (keyof typeof FREE_LISTS)[]).map((action): Driver => ({
     action,
     sample: FREE_LISTS[action],
@@ -234,6 +247,10 @@ export const authDrivers: Driver[] = [
     landed: registerForm,
     allowed: ['form'],
   })),
+];
+
+/** The free registration's checks and its send. */
+export const freeRegistrationFormDrivers: Driver[] = [
   {
     action: 'check_national_id_for_free_member',
     sample: ACCEPTED,
@@ -270,6 +287,10 @@ export const authDrivers: Driver[] = [
     landed: registrationState,
     allowed: ['registered', 'refused, with its message'],
   },
+];
+
+/** The e-mail recovery of the password. */
+export const recoveryDrivers: Driver[] = [
   {
     action: 'generate_otp_with_email_address',
     sample: ACCEPTED,
@@ -343,4 +364,13 @@ export const authDrivers: Driver[] = [
           : undefined,
     allowed: ['password changed', 'stays, with its message'],
   },
+];
+
+export const authDrivers: readonly Driver[] = [
+  ...signInDrivers,
+  ...registrationListDrivers,
+  ...registrationFormDrivers,
+  ...freeRegistrationListDrivers,
+  ...freeRegistrationFormDrivers,
+  ...recoveryDrivers,
 ];

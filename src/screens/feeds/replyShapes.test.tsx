@@ -1,5 +1,5 @@
-// Whatever the service answers, each action this area's screens send ends in a state the
-// screen allows (src/test/replyShapeCases.tsx).
+// Whatever the service answers, each action these screens send ends in a state the screen
+// allows (src/test/replyShapeCases.tsx; the drivers in ./replyDrivers.tsx).
 import { describeReplyShapes } from '../../test/replyShapeCases';
 import { feedsDrivers } from './replyDrivers';
 

@@ -92,7 +92,8 @@ const listOrNone = () =>
       ? 'list'
       : undefined;
 
-export const homeDrivers: Driver[] = [
+/** The home screen. */
+export const homeScreenDrivers: Driver[] = [
   ...(Object.keys(HOME_FIELDS) as (keyof typeof HOME_FIELDS)[]).map((action): Driver => ({
     action,
     sample: HOME_ROAD[action],
@@ -116,6 +117,10 @@ export const homeDrivers: Driver[] = [
     landed: () => (button('Open 7') ? undefined : homeState()),
     allowed: ['cards'],
   },
+];
+
+/** The catalogue, down to the bill claim. */
+export const catalogueDrivers: Driver[] = [
   {
     action: 'get_main_category',
     sample: [CATEGORY],
@@ -221,3 +226,5 @@ export const homeDrivers: Driver[] = [
     allowed: ['claimed', 'failed, inputs kept'],
   },
 ];
+
+export const homeDrivers: readonly Driver[] = [...homeScreenDrivers, ...catalogueDrivers];

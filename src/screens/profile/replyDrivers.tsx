@@ -117,7 +117,8 @@ const openCodeScreen = open(
 );
 const CODE_FIELDS = ['status', 'message'];
 
-export const profileDrivers: Driver[] = [
+/** The profile screen. */
+export const profileScreenDrivers: Driver[] = [
   ...(Object.keys(PROFILE_FIELDS) as (keyof typeof PROFILE_FIELDS)[]).map((action): Driver => ({
     action,
     sample: PROFILE_ROAD[action],
@@ -155,6 +156,10 @@ export const profileDrivers: Driver[] = [
     // Whatever the service answers counts as received; only a request that never got there fails.
     allowed: (reply) => (reply.status === RESPONSE_CODE_ERROR ? ['failed'] : ['received']),
   },
+];
+
+/** Savings and documents. */
+export const documentDrivers: Driver[] = [
   {
     action: 'bill_transactions',
     sample: {
@@ -212,6 +217,10 @@ export const profileDrivers: Driver[] = [
     },
     allowed: ['uploaded, form afresh', 'failed, inputs kept'],
   },
+];
+
+/** Notifications. */
+export const notificationDrivers: Driver[] = [
   {
     action: 'notification_view',
     sample: NOTES,
@@ -232,6 +241,10 @@ export const profileDrivers: Driver[] = [
     landed: notificationsState,
     allowed: ['list'],
   },
+];
+
+/** The password change by code. */
+export const passwordChangeDrivers: Driver[] = [
   {
     action: 'generate_otp',
     sample: [{ status: 'Success', message: 'A code was sent to your e-mail address' }],
@@ -283,4 +296,11 @@ export const profileDrivers: Driver[] = [
           : undefined,
     allowed: ['back on the profile', 'stays, with its message'],
   },
+];
+
+export const profileDrivers: readonly Driver[] = [
+  ...profileScreenDrivers,
+  ...documentDrivers,
+  ...notificationDrivers,
+  ...passwordChangeDrivers,
 ];

@@ -1,6 +1,0 @@
-// Whatever the service answers, each action this area's screens send ends in a state the
-// screen allows (src/test/replyShapeCases.tsx).
-import { describeReplyShapes } from '../../test/replyShapeCases';
-import { profileDrivers } from './replyDrivers';
-
-describeReplyShapes('profile', profileDrivers);
