@@ -38,6 +38,7 @@ import {
   SIGN_IN_SCREEN,
 } from '../navigation/routes';
 import { SignOutContext } from '../navigation/SignOutContext';
+import { printElementsCompactly } from './compactElements';
 import { createFakeTransport, type FakeTransport } from './fakeTransport';
 
 // Screens of any props: the navigator hands each its navigation and route.
@@ -211,5 +212,6 @@ export function renderStack(options: StackOptions) {
       {options.caught ? <Boundary caught={caught}>{navigator}</Boundary> : navigator}
     </AppProviders>,
   );
+  printElementsCompactly(view.UNSAFE_root);
   return { ...view, backend, store, user, navigation, caught };
 }
