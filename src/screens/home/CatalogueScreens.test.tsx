@@ -285,8 +285,9 @@ describe('benefactor offers', () => {
   it('"VIEW MORE" before the reply does nothing', async () => {
     const app = open('hang');
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
-    // Under the app's loading overlay the button is hidden from assistive technology.
-    await app.user.press(screen.getByText('VIEW MORE', { includeHiddenElements: true }));
+    // Under the app's loading overlay the button is hidden from assistive technology (and
+    // RNTL's byRole matches a hidden element's name never), so it is found by its label.
+    await app.user.press(screen.getByLabelText('VIEW MORE', { includeHiddenElements: true }));
     expect(fakeBrowser.opened).toEqual([]);
   });
 });
