@@ -4,6 +4,7 @@
  * a render threw, and the checks every case ends with.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { currentAlerts, resetAlerts } from '../platform/alert/alertQueue';
@@ -163,4 +164,41 @@ export function pickersOfferTexts(): boolean {
   return pickers.every((node: Node) =>
     (node.props.items as { label: unknown }[]).every((item) => typeof item.label === 'string'),
   );
+}
+
+/**
+ * One driver per step of a screen's road: the step under test gets any reply, every other
+ * step its answer in `road`. `fields` names what the screen's readers look for in a step.
+ */
+export function roadDrivers<A extends ActionName>(
+  road: Readonly<Record<A, unknown>>,
+  fields: (action: A) => readonly string[],
+  screen: Pick<Driver, 'open' | 'landed'> & { allowed: (action: A) => readonly string[] },
+): Driver[] {
+  return (Object.keys(road) as A[]).map((action) => ({
+    action,
+    sample: road[action],
+    fields: fields(action),
+    others: road,
+    open: screen.open,
+    landed: screen.landed,
+    allowed: screen.allowed(action),
+  }));
+}
+
+/** A form as a member fills it, field by field: typed, or chosen from its picker. */
+export type FormFill = readonly (readonly ['type' | 'choose', string, string])[];
+
+/** Fills `form` and presses `send`. */
+export function fillAndSend(form: FormFill, send: string) {
+  for (const [how, label, value] of form) member[how](label, value);
+  member.press(send);
+}
+
+/** Types the same new password into a screen's two password inputs and sends it. */
+export function sendNewPassword(send: string) {
+  const [password, confirmation] = screen.UNSAFE_getAllByType(TextInput);
+  fireEvent.changeText(password, 'brand-new');
+  fireEvent.changeText(confirmation, 'brand-new');
+  member.press(send);
 }

@@ -2,9 +2,6 @@
  * The reply-shape drivers of this area's screens, one per backend action it sends (see
  * src/test/replyHarness.tsx for what a driver does).
  */
-import { fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
-
 import { loginValidationError } from '../../backend/cells';
 import {
   COMPLETE_PASS_RESET,
@@ -19,11 +16,15 @@ import {
   alertTitles,
   button,
   type Driver,
+  fillAndSend,
+  type FormFill,
   member,
   open,
   pickersOfferTexts,
   probeShown,
   type Rendered,
+  roadDrivers,
+  sendNewPassword,
   toasts,
 } from '../../test/replyHarness';
 import { CompletePasswordResetScreen } from './CompletePasswordResetScreen';
@@ -110,21 +111,21 @@ const fieldCheckState = () =>
       : 'accepted'
     : undefined;
 
-async function fillPaidForm() {
-  member.choose('REFFERED BY', 'r1');
-  member.type('FULL NAME IN CAPS AS PER NATIONAL ID', 'NOOR HASSAN');
-  member.type(EMAIL_LABEL, 'noor@ostrel.example');
-  member.choose('Whatsapp country code', '11');
-  member.type('WHATSAPP NUMBER', '33112233');
-  member.choose('COUNTRY OF RESIDENCE', '1');
-  member.choose('NATIONALITY', 'Bahraini');
-  member.type('PROFESSION', 'Engineer');
-  member.choose('NOMINEE 1 RELATIONSHIP', '5');
-  member.type('NOMINEE 1', 'Ali');
-  member.type('PASSWORD', 'pw');
-  member.type('RE PASSWORD', 'pw');
-  member.press('Register Now');
-}
+const PAID_FORM: FormFill = [
+  ['choose', 'REFFERED BY', 'r1'],
+  ['type', 'FULL NAME IN CAPS AS PER NATIONAL ID', 'NOOR HASSAN'],
+  ['type', EMAIL_LABEL, 'noor@ostrel.example'],
+  ['choose', 'Whatsapp country code', '11'],
+  ['type', 'WHATSAPP NUMBER', '33112233'],
+  ['choose', 'COUNTRY OF RESIDENCE', '1'],
+  ['choose', 'NATIONALITY', 'Bahraini'],
+  ['type', 'PROFESSION', 'Engineer'],
+  ['choose', 'NOMINEE 1 RELATIONSHIP', '5'],
+  ['type', 'NOMINEE 1', 'Ali'],
+  ['type', 'PASSWORD', 'pw'],
+  ['type', 'RE PASSWORD', 'pw'],
+];
+const fillPaidForm = async () => fillAndSend(PAID_FORM, 'Register Now');
 
 const FREE_LISTS = {
   list_country: REGISTER_LISTS.list_country,
@@ -139,19 +140,19 @@ const openFree = open(
   },
 );
 
-async function fillFreeForm() {
-  member.type('NAME', 'Sam Free');
-  member.type('NATIONAL ID', '12345678');
-  member.choose('Mobile country code', '12');
-  member.type('MOBILE NUMBER', '7700');
-  member.type(EMAIL_LABEL, 'sam@ostrel.example');
-  member.choose('COUNTRY OF RESIDENCE', '1');
-  member.choose('NATIONALITY', 'Bahraini');
-  member.type('PROFESSION', 'Teacher');
-  member.type('PASSWORD', 'pw');
-  member.type('RE PASSWORD', 'pw');
-  member.press('Register Now');
-}
+const FREE_FORM: FormFill = [
+  ['type', 'NAME', 'Sam Free'],
+  ['type', 'NATIONAL ID', '12345678'],
+  ['choose', 'Mobile country code', '12'],
+  ['type', 'MOBILE NUMBER', '7700'],
+  ['type', EMAIL_LABEL, 'sam@ostrel.example'],
+  ['choose', 'COUNTRY OF RESIDENCE', '1'],
+  ['choose', 'NATIONALITY', 'Bahraini'],
+  ['type', 'PROFESSION', 'Teacher'],
+  ['type', 'PASSWORD', 'pw'],
+  ['type', 'RE PASSWORD', 'pw'],
+];
+const fillFreeForm = async () => fillAndSend(FREE_FORM, 'Register Now');
 
 const REGISTERED = [{ status: 'Success', api_key: 'K-9', member_code: 'M-9' }];
 const REGISTRATION_FIELDS = ['status', 'api_key', 'member_code', 'message'];
@@ -198,15 +199,11 @@ export const signInDrivers: Driver[] = [
 
 /** The paid registration's lists. */
 export const registrationListDrivers: Driver[] = [
-  ...(Object.keys(REGISTER_LISTS) as (keyof typeof REGISTER_LISTS)[]).map((action): Driver => ({
-    action,
-    sample: REGISTER_LISTS[action],
-    fields: LIST_FIELDS[action],
-    others: REGISTER_LISTS,
+  ...roadDrivers(REGISTER_LISTS, (action) => LIST_FIELDS[action], {
     open: openRegister,
     landed: registerForm,
-    allowed: ['form'],
-  })),
+    allowed: () => ['form'],
+  }),
 ];
 
 /** The paid registration's checks and its send. */
@@ -238,15 +235,11 @@ export const registrationFormDrivers: Driver[] = [
 
 /** The free registration's lists. */
 export const freeRegistrationListDrivers: Driver[] = [
-  ...(Object.keys(FREE_LISTS) as (keyof typeof FREE_LISTS)[]).map((action): Driver => ({
-    action,
-    sample: FREE_LISTS[action],
-    fields: LIST_FIELDS[action],
-    others: FREE_LISTS,
+  ...roadDrivers(FREE_LISTS, (action) => LIST_FIELDS[action], {
     open: openFree,
     landed: registerForm,
-    allowed: ['form'],
-  })),
+    allowed: () => ['form'],
+  }),
 ];
 
 /** The free registration's checks and its send. */
@@ -351,10 +344,7 @@ export const recoveryDrivers: Driver[] = [
       },
     ),
     async drive() {
-      const [password, confirmation] = screen.UNSAFE_getAllByType(TextInput);
-      fireEvent.changeText(password, 'brand-new');
-      fireEvent.changeText(confirmation, 'brand-new');
-      member.press('RESET PASSWORD');
+      sendNewPassword('RESET PASSWORD');
     },
     landed: () =>
       probeShown(SIGN_IN_SCREEN)

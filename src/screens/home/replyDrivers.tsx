@@ -25,6 +25,7 @@ import {
   pickPhoto,
   probeShown,
   renderStack,
+  roadDrivers,
   shown,
   toasts,
 } from '../../test/replyHarness';
@@ -94,17 +95,13 @@ const listOrNone = () =>
 
 /** The home screen. */
 export const homeScreenDrivers: Driver[] = [
-  ...(Object.keys(HOME_FIELDS) as (keyof typeof HOME_FIELDS)[]).map((action): Driver => ({
-    action,
-    sample: HOME_ROAD[action],
-    fields: HOME_FIELDS[action],
-    others: HOME_ROAD,
+  ...roadDrivers(HOME_ROAD, (action) => HOME_FIELDS[action], {
     open: openHome,
     landed: homeState,
     // Only the card list decides the view; any other step that brings nothing leaves it.
-    allowed:
+    allowed: (action) =>
       action === 'get_member_card_details' ? ['session expired', 'cards', 'free card'] : ['cards'],
-  })),
+  }),
   {
     action: 'insert_count_offer_viewers',
     sample: { status: 'Success', url: 'https://ostrel.example/offers/7' },

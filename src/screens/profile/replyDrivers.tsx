@@ -2,8 +2,7 @@
  * The reply-shape drivers of this area's screens, one per backend action it sends (see
  * src/test/replyHarness.tsx for what a driver does).
  */
-import { fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import { RESPONSE_CODE_ERROR } from '../../backend/status';
 import {
@@ -25,6 +24,8 @@ import {
   pickersOfferTexts,
   pickPhoto,
   probeShown,
+  roadDrivers,
+  sendNewPassword,
   shown,
   toasts,
 } from '../../test/replyHarness';
@@ -119,16 +120,12 @@ const CODE_FIELDS = ['status', 'message'];
 
 /** The profile screen. */
 export const profileScreenDrivers: Driver[] = [
-  ...(Object.keys(PROFILE_FIELDS) as (keyof typeof PROFILE_FIELDS)[]).map((action): Driver => ({
-    action,
-    sample: PROFILE_ROAD[action],
-    fields: PROFILE_FIELDS[action],
-    others: PROFILE_ROAD,
+  ...roadDrivers(PROFILE_ROAD, (action) => PROFILE_FIELDS[action], {
     open: openProfile,
     landed: profileState,
     // Without a member record the profile shows nothing; every later step changes only its own line.
-    allowed: action === 'get_member_info' ? ['member', 'no member'] : ['member'],
-  })),
+    allowed: (action) => (action === 'get_member_info' ? ['member', 'no member'] : ['member']),
+  }),
   {
     action: 'update_profile_image_react',
     sample: [{ status: 'Success' }],
@@ -186,18 +183,14 @@ export const documentDrivers: Driver[] = [
           : 'nothing shown',
     allowed: ['table', 'none available', 'nothing shown'],
   },
-  ...(Object.keys(DOCUMENT_ROAD) as (keyof typeof DOCUMENT_ROAD)[]).map((action): Driver => ({
-    action,
-    sample: DOCUMENT_ROAD[action],
-    fields:
+  ...roadDrivers(
+    DOCUMENT_ROAD,
+    (action) =>
       action === 'view_document'
         ? ['ids', 'documnet_name', 'expiry_date', 'document_number']
         : ['data', 'ids', 'document_type', 'status'],
-    others: DOCUMENT_ROAD,
-    open: openDocuments,
-    landed: documentForm,
-    allowed: ['form'],
-  })),
+    { open: openDocuments, landed: documentForm, allowed: () => ['form'] },
+  ),
   {
     action: 'add_mem_document_upload',
     sample: [{ status: 'Success' }],
@@ -283,10 +276,7 @@ export const passwordChangeDrivers: Driver[] = [
       },
     ),
     async drive() {
-      const [password, confirmation] = screen.UNSAFE_getAllByType(TextInput);
-      fireEvent.changeText(password, 'brand-new');
-      fireEvent.changeText(confirmation, 'brand-new');
-      member.press('RESET PASSWORD');
+      sendNewPassword('RESET PASSWORD');
     },
     landed: () =>
       probeShown(PROFILE_SCREEN)
