@@ -195,6 +195,21 @@ export function fillAndSend(form: FormFill, send: string) {
   member.press(send);
 }
 
+/**
+ * A new-password screen's driver after its open: it types the same new password twice and
+ * sends it, and lands on `next` (shown as its probe) as `done`, or stays with its message.
+ */
+export function newPasswordStep(next: string, done: string) {
+  return {
+    async drive() {
+      sendNewPassword('RESET PASSWORD');
+    },
+    landed: () =>
+      probeShown(next) ? done : button('RESET PASSWORD') ? 'stays, with its message' : undefined,
+    allowed: [done, 'stays, with its message'],
+  };
+}
+
 /** Types the same new password into a screen's two password inputs and sends it. */
 export function sendNewPassword(send: string) {
   const [password, confirmation] = screen.UNSAFE_getAllByType(TextInput);

@@ -11,10 +11,10 @@ import { actionNameOf, type ActionName } from '../backend/actions';
 import { hostileRecord, replyPayloads } from '../backend/readerFuzz';
 import type { BackendReply } from '../backend/transport';
 import { failed, ok, timedOut } from './fakeTransport';
-import { authDrivers } from '../screens/auth/replyDrivers';
-import { feedsDrivers } from '../screens/feeds/replyDrivers';
-import { homeDrivers } from '../screens/home/replyDrivers';
-import { profileDrivers } from '../screens/profile/replyDrivers';
+import * as auth from '../screens/auth/replyDrivers';
+import * as feeds from '../screens/feeds/replyDrivers';
+import * as home from '../screens/home/replyDrivers';
+import * as profile from '../screens/profile/replyDrivers';
 import {
   freshCase,
   problemsAfterCase,
@@ -29,13 +29,10 @@ import {
 const RUNS_PER_ACTION = Number(process.env.REPLY_SHAPE_RUNS ?? 20);
 
 // Records every other screen expects: what a reply of the wrong action would bring.
-/** Every area's drivers. */
-export const DRIVERS: readonly Driver[] = [
-  ...authDrivers,
-  ...homeDrivers,
-  ...feedsDrivers,
-  ...profileDrivers,
-];
+/** Every area's drivers: each group its replyDrivers.tsx exports. */
+export const DRIVERS: readonly Driver[] = [auth, home, feeds, profile].flatMap((area): Driver[] =>
+  Object.values<readonly Driver[]>(area).flat(),
+);
 
 const wrongRecords = fc.oneof(
   ...DRIVERS.map((driver) => hostileRecord(driver.fields)),

@@ -3,15 +3,7 @@
  * src/test/replyHarness.tsx for what a driver does).
  */
 import { loginValidationError } from '../../backend/cells';
-import {
-  COMPLETE_PASS_RESET,
-  DASHBOARD_CONTAINER_SCREEN,
-  FORGOT_PASS_SCREEN,
-  OTP_SCREEN,
-  REGISTER_FREE_SCREEN,
-  REGISTER_SCREEN,
-  SIGN_IN_SCREEN,
-} from '../../navigation/routes';
+import * as routes from '../../navigation/routes';
 import {
   alertTitles,
   button,
@@ -24,7 +16,7 @@ import {
   probeShown,
   type Rendered,
   roadDrivers,
-  sendNewPassword,
+  newPasswordStep,
   toasts,
 } from '../../test/replyHarness';
 import { CompletePasswordResetScreen } from './CompletePasswordResetScreen';
@@ -37,15 +29,15 @@ import { SigninScreen } from './SigninScreen';
 // Sign-in, registration and the e-mail recovery (the root stack)
 
 const SIGN_IN_PROBES = [
-  DASHBOARD_CONTAINER_SCREEN,
-  FORGOT_PASS_SCREEN,
-  REGISTER_SCREEN,
-  REGISTER_FREE_SCREEN,
+  routes.DASHBOARD_CONTAINER_SCREEN,
+  routes.FORGOT_PASS_SCREEN,
+  routes.REGISTER_SCREEN,
+  routes.REGISTER_FREE_SCREEN,
 ];
 const openSignIn = open(
-  { [SIGN_IN_SCREEN]: SigninScreen },
+  { [routes.SIGN_IN_SCREEN]: SigninScreen },
   {
-    initial: SIGN_IN_SCREEN,
+    initial: routes.SIGN_IN_SCREEN,
     probes: SIGN_IN_PROBES,
   },
 );
@@ -59,7 +51,7 @@ async function logIn() {
 }
 
 const signInState = (view: Rendered) => {
-  if (probeShown(DASHBOARD_CONTAINER_SCREEN)) return 'signed in';
+  if (probeShown(routes.DASHBOARD_CONTAINER_SCREEN)) return 'signed in';
   if (button('Login'))
     return view.store.get(loginValidationError) ? 'refused, with its message' : 'sign-in';
   return undefined;
@@ -90,16 +82,17 @@ const CHECK_FIELDS = ['status', 'message'];
 const EMAIL_LABEL = 'EMAIL ADDRESS (Will be your username)';
 
 const openRegister = open(
-  { [REGISTER_SCREEN]: RegisterScreen },
+  { [routes.REGISTER_SCREEN]: RegisterScreen },
   {
-    initial: REGISTER_SCREEN,
-    probes: [SIGN_IN_SCREEN],
+    initial: routes.REGISTER_SCREEN,
+    probes: [routes.SIGN_IN_SCREEN],
   },
 );
 const registerForm = () => (button('Register Now') && pickersOfferTexts() ? 'form' : undefined);
 
 const registrationState = (view: Rendered) => {
-  if (probeShown(SIGN_IN_SCREEN) && toasts.includes('Registration Success')) return 'registered';
+  if (probeShown(routes.SIGN_IN_SCREEN) && toasts.includes('Registration Success'))
+    return 'registered';
   if (button('Register Now') && view.store.get(loginValidationError))
     return 'refused, with its message';
   return undefined;
@@ -133,10 +126,10 @@ const FREE_LISTS = {
   list_all_nationality: REGISTER_LISTS.list_all_nationality,
 };
 const openFree = open(
-  { [REGISTER_FREE_SCREEN]: FreeMemberRegisterScreen },
+  { [routes.REGISTER_FREE_SCREEN]: FreeMemberRegisterScreen },
   {
-    initial: REGISTER_FREE_SCREEN,
-    probes: [SIGN_IN_SCREEN],
+    initial: routes.REGISTER_FREE_SCREEN,
+    probes: [routes.SIGN_IN_SCREEN],
   },
 );
 
@@ -289,10 +282,10 @@ export const recoveryDrivers: Driver[] = [
     sample: ACCEPTED,
     fields: STEP_FIELDS,
     open: open(
-      { [FORGOT_PASS_SCREEN]: ResetPasswordScreen },
+      { [routes.FORGOT_PASS_SCREEN]: ResetPasswordScreen },
       {
-        initial: FORGOT_PASS_SCREEN,
-        probes: [OTP_SCREEN, SIGN_IN_SCREEN],
+        initial: routes.FORGOT_PASS_SCREEN,
+        probes: [routes.OTP_SCREEN, routes.SIGN_IN_SCREEN],
       },
     ),
     async drive() {
@@ -300,7 +293,7 @@ export const recoveryDrivers: Driver[] = [
       member.press('RESET PASSWORD');
     },
     landed: () =>
-      probeShown(OTP_SCREEN)
+      probeShown(routes.OTP_SCREEN)
         ? 'code sent'
         : button('RESET PASSWORD')
           ? 'stays, with its message'
@@ -312,11 +305,11 @@ export const recoveryDrivers: Driver[] = [
     sample: ACCEPTED,
     fields: STEP_FIELDS,
     open: open(
-      { [OTP_SCREEN]: EnterOTPScreen },
+      { [routes.OTP_SCREEN]: EnterOTPScreen },
       {
-        initial: OTP_SCREEN,
+        initial: routes.OTP_SCREEN,
         params: EMAIL,
-        probes: [COMPLETE_PASS_RESET, SIGN_IN_SCREEN],
+        probes: [routes.COMPLETE_PASS_RESET, routes.SIGN_IN_SCREEN],
       },
     ),
     async drive() {
@@ -324,7 +317,7 @@ export const recoveryDrivers: Driver[] = [
       member.press('VERIFY OTP');
     },
     landed: () =>
-      probeShown(COMPLETE_PASS_RESET)
+      probeShown(routes.COMPLETE_PASS_RESET)
         ? 'code accepted'
         : button('VERIFY OTP')
           ? 'stays, with its message'
@@ -336,31 +329,13 @@ export const recoveryDrivers: Driver[] = [
     sample: ACCEPTED,
     fields: STEP_FIELDS,
     open: open(
-      { [COMPLETE_PASS_RESET]: CompletePasswordResetScreen },
+      { [routes.COMPLETE_PASS_RESET]: CompletePasswordResetScreen },
       {
-        initial: COMPLETE_PASS_RESET,
+        initial: routes.COMPLETE_PASS_RESET,
         params: EMAIL,
-        probes: [SIGN_IN_SCREEN],
+        probes: [routes.SIGN_IN_SCREEN],
       },
     ),
-    async drive() {
-      sendNewPassword('RESET PASSWORD');
-    },
-    landed: () =>
-      probeShown(SIGN_IN_SCREEN)
-        ? 'password changed'
-        : button('RESET PASSWORD')
-          ? 'stays, with its message'
-          : undefined,
-    allowed: ['password changed', 'stays, with its message'],
+    ...newPasswordStep(routes.SIGN_IN_SCREEN, 'password changed'),
   },
-];
-
-export const authDrivers: readonly Driver[] = [
-  ...signInDrivers,
-  ...registrationListDrivers,
-  ...registrationFormDrivers,
-  ...freeRegistrationListDrivers,
-  ...freeRegistrationFormDrivers,
-  ...recoveryDrivers,
 ];

@@ -223,5 +223,3 @@ export const catalogueDrivers: Driver[] = [
     allowed: ['claimed', 'failed, inputs kept'],
   },
 ];
-
-export const homeDrivers: readonly Driver[] = [...homeScreenDrivers, ...catalogueDrivers];

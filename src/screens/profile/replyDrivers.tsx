@@ -5,17 +5,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { RESPONSE_CODE_ERROR } from '../../backend/status';
-import {
-  DOCUMENT_UPLOAD_SCREEN,
-  EDIT_PROFILE_SCREEN,
-  NOTIFICATIONS_SCREEN,
-  PACKAGE_DETAILS_SCREEN,
-  PROFILE_COMPLETE_PASS_SCREEN,
-  PROFILE_OTP_SCREEN,
-  PROFILE_SCREEN,
-  PROFILE_TRANSACTION_SCREEN,
-  SETTINGS_SCREEN,
-} from '../../navigation/routes';
+import * as routes from '../../navigation/routes';
 import {
   button,
   type Driver,
@@ -25,7 +15,7 @@ import {
   pickPhoto,
   probeShown,
   roadDrivers,
-  sendNewPassword,
+  newPasswordStep,
   shown,
   toasts,
 } from '../../test/replyHarness';
@@ -60,17 +50,17 @@ const PROFILE_FIELDS = {
   last_payment_made: ['data', 'default_date'],
 } as const;
 const openProfile = open(
-  { [PROFILE_SCREEN]: ProfileScreen },
+  { [routes.PROFILE_SCREEN]: ProfileScreen },
   {
-    initial: PROFILE_SCREEN,
+    initial: routes.PROFILE_SCREEN,
     probes: [
-      PROFILE_TRANSACTION_SCREEN,
-      DOCUMENT_UPLOAD_SCREEN,
-      NOTIFICATIONS_SCREEN,
-      EDIT_PROFILE_SCREEN,
-      SETTINGS_SCREEN,
-      PROFILE_OTP_SCREEN,
-      PACKAGE_DETAILS_SCREEN,
+      routes.PROFILE_TRANSACTION_SCREEN,
+      routes.DOCUMENT_UPLOAD_SCREEN,
+      routes.NOTIFICATIONS_SCREEN,
+      routes.EDIT_PROFILE_SCREEN,
+      routes.SETTINGS_SCREEN,
+      routes.PROFILE_OTP_SCREEN,
+      routes.PACKAGE_DETAILS_SCREEN,
     ],
   },
 );
@@ -85,8 +75,8 @@ const DOCUMENT_ROAD = {
   ],
 };
 const openDocuments = open(
-  { [DOCUMENT_UPLOAD_SCREEN]: DcoumentUploadScreen },
-  { initial: DOCUMENT_UPLOAD_SCREEN },
+  { [routes.DOCUMENT_UPLOAD_SCREEN]: DcoumentUploadScreen },
+  { initial: routes.DOCUMENT_UPLOAD_SCREEN },
 );
 const documentForm = () => (button('Confirm') && pickersOfferTexts() ? 'form' : undefined);
 
@@ -100,8 +90,8 @@ const NOTES = [
   },
 ];
 const openNotifications = open(
-  { [NOTIFICATIONS_SCREEN]: NotificationsScreen },
-  { initial: NOTIFICATIONS_SCREEN },
+  { [routes.NOTIFICATIONS_SCREEN]: NotificationsScreen },
+  { initial: routes.NOTIFICATIONS_SCREEN },
 );
 const notificationsState = () => {
   if (shown('No notifications available.')) return 'none available';
@@ -109,11 +99,11 @@ const notificationsState = () => {
 };
 
 const openCodeScreen = open(
-  { [PROFILE_OTP_SCREEN]: ProfileEnterOTPScreen },
+  { [routes.PROFILE_OTP_SCREEN]: ProfileEnterOTPScreen },
   {
-    initial: PROFILE_OTP_SCREEN,
-    below: PROFILE_SCREEN,
-    probes: [PROFILE_COMPLETE_PASS_SCREEN],
+    initial: routes.PROFILE_OTP_SCREEN,
+    below: routes.PROFILE_SCREEN,
+    probes: [routes.PROFILE_COMPLETE_PASS_SCREEN],
   },
 );
 const CODE_FIELDS = ['status', 'message'];
@@ -172,8 +162,8 @@ export const documentDrivers: Driver[] = [
     },
     fields: ['data', 'ids', 'company_name', 'entry_date', 'bill_amount', 'discount_amt', 'status'],
     open: open(
-      { [PROFILE_TRANSACTION_SCREEN]: ProfileTransactionsTable },
-      { initial: PROFILE_TRANSACTION_SCREEN },
+      { [routes.PROFILE_TRANSACTION_SCREEN]: ProfileTransactionsTable },
+      { initial: routes.PROFILE_TRANSACTION_SCREEN },
     ),
     landed: () =>
       shown('TOTAL')
@@ -257,7 +247,7 @@ export const passwordChangeDrivers: Driver[] = [
       member.press('VERIFY OTP');
     },
     landed: () =>
-      probeShown(PROFILE_COMPLETE_PASS_SCREEN)
+      probeShown(routes.PROFILE_COMPLETE_PASS_SCREEN)
         ? 'code accepted'
         : button('VERIFY OTP')
           ? 'stays, with its message'
@@ -269,28 +259,12 @@ export const passwordChangeDrivers: Driver[] = [
     sample: [{ status: 'Success' }],
     fields: CODE_FIELDS,
     open: open(
-      { [PROFILE_COMPLETE_PASS_SCREEN]: ProfileCompletePassResetScreen },
+      { [routes.PROFILE_COMPLETE_PASS_SCREEN]: ProfileCompletePassResetScreen },
       {
-        initial: PROFILE_COMPLETE_PASS_SCREEN,
-        below: PROFILE_SCREEN,
+        initial: routes.PROFILE_COMPLETE_PASS_SCREEN,
+        below: routes.PROFILE_SCREEN,
       },
     ),
-    async drive() {
-      sendNewPassword('RESET PASSWORD');
-    },
-    landed: () =>
-      probeShown(PROFILE_SCREEN)
-        ? 'back on the profile'
-        : button('RESET PASSWORD')
-          ? 'stays, with its message'
-          : undefined,
-    allowed: ['back on the profile', 'stays, with its message'],
+    ...newPasswordStep(routes.PROFILE_SCREEN, 'back on the profile'),
   },
-];
-
-export const profileDrivers: readonly Driver[] = [
-  ...profileScreenDrivers,
-  ...documentDrivers,
-  ...notificationDrivers,
-  ...passwordChangeDrivers,
 ];
