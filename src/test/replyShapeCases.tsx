@@ -2,8 +2,9 @@
  * Whatever the service answers, for every action the app sends: the screen that sends it
  * never throws, its loading overlay ends, it lands in a state its design allows, and
  * Object.prototype is as it was. The replies are anything at all (see replyPayloads).
- * Each area's screens run their drivers (src/screens/<area>/replyDrivers.tsx) in their
- * own replyShapes.test.tsx; src/app/replyShapes.test.tsx checks every action has one.
+ * Each area's screens run their groups of drivers (src/screens/<area>/replyDrivers.tsx) in
+ * their own *replyShapes.test.tsx files; src/app/replyShapes.test.tsx checks that every
+ * action has a driver and every group runs.
  */
 import * as fc from 'fast-check';
 
@@ -29,8 +30,12 @@ import {
 const RUNS_PER_ACTION = Number(process.env.REPLY_SHAPE_RUNS ?? 20);
 
 // Records every other screen expects: what a reply of the wrong action would bring.
+/** Each area's groups of drivers (src/screens/<area>/replyDrivers.tsx), by name. */
+export const DRIVER_GROUPS: Readonly<Record<string, Readonly<Record<string, readonly Driver[]>>>> =
+  { auth, home, feeds, profile };
+
 /** Every area's drivers: each group its replyDrivers.tsx exports. */
-export const DRIVERS: readonly Driver[] = [auth, home, feeds, profile].flatMap((area): Driver[] =>
+export const DRIVERS: readonly Driver[] = Object.values(DRIVER_GROUPS).flatMap((area): Driver[] =>
   Object.values<readonly Driver[]>(area).flat(),
 );
 
