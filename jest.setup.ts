@@ -63,8 +63,8 @@ jest.mock('./src/platform/restart', () => {
 
 // Jest makes no chunks: the screens the web build fetches after the first paint come from
 // a plain require, still through a promise as in the app.
-jest.mock('./src/app/loadLaterScreens', () => ({
-  loadLaterScreens: () => Promise.resolve(jest.requireActual('./src/app/laterScreens')),
+jest.mock('./src/navigation/loadLaterScreens', () => ({
+  loadLaterScreens: () => Promise.resolve(jest.requireActual('./src/navigation/laterScreens')),
 }));
 
 jest.mock('./src/platform/webView', () => jest.requireActual('./src/test/webViewFake'));

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { appendFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import * as routes from '../src/navigation/routes';
+
 /**
  * Every screen, dialog and sheet of the app, and how to tell from the page that it is in
  * front. `snap()` asks each probe after its screenshot; the global teardown prints which
@@ -39,6 +41,18 @@ export type Cond =
   | { title: string }
   | { below: string | null };
 
+type ScreenRoute = Exclude<
+  | keyof routes.RootStackParamList
+  | keyof routes.DashboardTabParamList
+  | keyof routes.HomeStackParamList
+  | keyof routes.FeedsStackParamList
+  | keyof routes.ProfileStackParamList,
+  | typeof routes.DASHBOARD_CONTAINER_SCREEN
+  | typeof routes.HOME_STACK
+  | typeof routes.FEEDS_STACK
+  | typeof routes.PROFILE_STACK
+>;
+
 const HOME_TITLE = 'Ostrel Privilege Access Card';
 const field = (name: string): Cond => ({ show: `input[aria-label="${name}"]` });
 const button = (name: string): Cond => ({ show: `[role="button"][aria-label="${name}"]` });
@@ -48,164 +62,148 @@ const signedOut: Cond = { hide: '[role="tab"]' };
 const header = (title: string, below?: string | null): Cond[] =>
   below === undefined ? [{ title }] : [{ title }, { below }];
 
-export const CATALOGUE: readonly Entry[] = [
-  {
+/**
+ * Each screen of the route table (src/navigation/routes.ts), by its route: how to tell it
+ * is in front. The type asks for every route that draws a screen, so a new route cannot
+ * be left out of the journeys' list.
+ */
+const SCREEN_PROBES: {
+  [R in ScreenRoute]: Omit<Entry, 'kind' | 'what'> & { what?: string };
+} = {
+  SplashScreen: {
     id: 'splash',
-    kind: 'screen',
-    what: 'SplashScreen',
     when: [
       { show: '[role="img"][aria-label="Ostrel"]' },
       { hide: 'input, [role="button"], [role="tab"]' },
     ],
   },
-  {
+  SignInScreen: {
     id: 'sign-in',
-    kind: 'screen',
-    what: 'SignInScreen',
     when: [button('Login'), field('EMAIL ADDRESS')],
   },
-  {
+  RegisterScreen: {
     id: 'register',
-    kind: 'screen',
-    what: 'RegisterScreen',
     when: [field('FULL NAME IN CAPS AS PER NATIONAL ID')],
   },
-  {
+  RegisterFreeScreen: {
     id: 'register-free',
-    kind: 'screen',
-    what: 'RegisterFreeScreen',
     when: [field('NAME')],
   },
-  {
+  ForgotPasswordScreen: {
     id: 'forgot-password',
-    kind: 'screen',
-    what: 'ForgotPasswordScreen',
     when: [
       button('RESET PASSWORD'),
       field('EMAIL ADDRESS'),
       { hide: '[role="button"][aria-label="Login"]' },
     ],
   },
-  {
+  OTPScreen: {
     id: 'otp',
-    kind: 'screen',
-    what: 'OTPScreen',
     when: [signedOut, button('VERIFY OTP')],
   },
-  {
+  CompletePasswordResetScreen: {
     id: 'complete-reset',
-    kind: 'screen',
-    what: 'CompletePasswordResetScreen',
     when: [signedOut, field('CONFIRM PASSWORD')],
   },
-  {
+  HomeScreen: {
     id: 'home',
-    kind: 'screen',
-    what: 'HomeScreen',
     when: header(HOME_TITLE, null),
   },
-  {
+  CategoriesScreen: {
     id: 'categories',
-    kind: 'screen',
-    what: 'CategoriesScreen',
     when: header('Categories', HOME_TITLE),
   },
-  {
+  SubCategoriesScreen: {
     id: 'sub-categories',
-    kind: 'screen',
-    what: 'SubCategoriesScreen',
     when: header('Categories', 'Categories'),
   },
-  {
+  OffersScreen: {
     id: 'offers',
-    kind: 'screen',
-    what: 'OffersScreen',
     when: header('Offers', 'Categories'),
   },
-  {
+  OffersBillUploadScreen: {
     id: 'bill-upload',
-    kind: 'screen',
-    what: 'OffersBillUploadScreen',
     when: header('Offers', 'Offers'),
   },
-  {
+  OffersBillsTermsScreen: {
     id: 'offer-terms',
-    kind: 'screen',
-    what: 'OffersBillsTermsScreen',
     when: header('Terms and Conditions'),
   },
-  {
+  BenefactorsOffersScreen: {
     id: 'benefactor-offers',
-    kind: 'screen',
-    what: 'BenefactorsOffersScreen',
     when: header('Offers', HOME_TITLE),
   },
-  {
+  PackageDetailsScreen: {
     id: 'package-details',
-    kind: 'screen',
-    what: 'PackageDetailsScreen',
     when: header('Package Details'),
   },
-  {
+  FeedScreen: {
     id: 'feeds',
-    kind: 'screen',
-    what: 'FeedScreen',
     when: header('Feeds', null),
   },
-  {
+  FeedDetailsScreen: {
     id: 'feed-details',
-    kind: 'screen',
-    what: 'FeedDetailsScreen',
     when: header('Feeds', 'Feeds'),
   },
-  {
+  ProfileScreen: {
     id: 'profile',
-    kind: 'screen',
-    what: 'ProfileScreen',
     when: header('Profile', null),
   },
-  {
+  ProfileTransactionScreen: {
     id: 'savings',
-    kind: 'screen',
-    what: 'ProfileTransactionScreen',
     when: header('Your Transactions'),
   },
-  {
+  DcoumentUploadScreen: {
     id: 'documents',
-    kind: 'screen',
-    what: 'DcoumentUploadScreen',
     when: header('DOCUMENT UPLOADS'),
   },
-  {
+  EditProfileScreen: {
     id: 'edit-profile',
-    kind: 'screen',
-    what: 'EditProfileScreen',
     when: header('EDIT PROFILE'),
   },
-  {
+  ProfileEnterOTPScreen: {
     id: 'profile-otp',
-    kind: 'screen',
-    what: 'ProfileEnterOTPScreen',
     when: [...header('RESET PASSWORD'), button('VERIFY OTP')],
   },
-  {
+  ProfileCompletePassResetScreen: {
     id: 'profile-new-password',
-    kind: 'screen',
-    what: 'ProfileCompletePassResetScreen',
     when: [...header('RESET PASSWORD'), button('RESET PASSWORD')],
   },
-  {
+  NotificationsScreen: {
     id: 'notifications',
-    kind: 'screen',
-    what: 'NotificationsScreen',
     when: header('Notifications'),
   },
-  {
+  SettingsScreen: {
     id: 'privacy-policy',
-    kind: 'screen',
     what: 'SettingsScreen (the fourth tab, and from the profile)',
     when: header('Privacy Policy'),
   },
+};
+
+/** The navigators' own routes, which draw no screen of their own. */
+const CONTAINERS: ReadonlySet<string> = new Set([
+  routes.DASHBOARD_CONTAINER_SCREEN,
+  routes.HOME_STACK,
+  routes.FEEDS_STACK,
+  routes.PROFILE_STACK,
+]);
+
+const PROBE_ORDER: readonly string[] = Object.keys(SCREEN_PROBES);
+
+/** Every screen of the route table. */
+const SCREENS: readonly Entry[] = [
+  ...new Set(
+    Object.values(routes).filter(
+      (value): value is ScreenRoute => typeof value === 'string' && !CONTAINERS.has(value),
+    ),
+  ),
+]
+  // Listed as the probes are (the signed-out screens, then each tab's).
+  .sort((a, b) => PROBE_ORDER.indexOf(a) - PROBE_ORDER.indexOf(b))
+  .map((route) => ({ kind: 'screen', what: route, ...SCREEN_PROBES[route] }));
+
+export const CATALOGUE: readonly Entry[] = [
+  ...SCREENS,
   {
     id: 'advertisements',
     modal: true,

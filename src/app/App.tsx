@@ -1,5 +1,5 @@
 import { createStore, Provider as CellsProvider } from 'jotai';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -14,7 +14,7 @@ import { useFocusRings } from '../platform/focus';
 import { LoadingOverlayHost, ScreensBeneath } from '../ui/LoadingOverlay';
 import { colors } from '../theme';
 import { ToastHost } from '../ui/ToastHost';
-import { MainNavigator } from './MainNavigator';
+import { MainNavigator } from '../navigation/MainNavigator';
 import { useNotificationSetUp } from './notifications';
 
 export type AppRootProps = {
@@ -30,9 +30,26 @@ export function AppRoot({
   store,
   metrics = initialWindowMetrics,
 }: AppRootProps) {
-  const [cells] = useState(() => store ?? createStore());
   useNotificationSetUp();
   useFocusRings();
+  return (
+    <AppProviders transport={transport} store={store} metrics={metrics}>
+      <MainNavigator />
+    </AppProviders>
+  );
+}
+
+/**
+ * What every screen stands in: the display's insets, the cells, the backend, and the
+ * toast, loading and alert hosts above the screens. Screen tests render a stack in it too.
+ */
+export function AppProviders({
+  transport,
+  store,
+  metrics,
+  children,
+}: Required<Pick<AppRootProps, 'transport'>> & AppRootProps & { children: ReactNode }) {
+  const [cells] = useState(() => store ?? createStore());
   // The container pads nothing: the navigators keep their screens clear of the insets.
   return (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -40,9 +57,7 @@ export function AppRoot({
       <View style={styles.container} role="main">
         <CellsProvider store={cells}>
           <BackendProvider transport={transport}>
-            <ScreensBeneath>
-              <MainNavigator />
-            </ScreensBeneath>
+            <ScreensBeneath>{children}</ScreensBeneath>
             <ToastHost />
             <LoadingOverlayHost />
             <AlertHost />

@@ -13,7 +13,7 @@ import {
   type RootStackParamList,
 } from '../navigation/routes';
 import { SIGN_IN_PICTURES } from '../screens/auth/SigninScreen';
-import { prefetchScreens } from './lazyScreens';
+import { prefetchScreens } from '../navigation/lazyScreens';
 
 export const SPLASH_DELAY_MS = 3000;
 

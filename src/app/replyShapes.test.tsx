@@ -1,119 +1,32 @@
 /**
- * Whatever the service answers, for every action the app sends: the screen that sends it
- * never throws, its loading overlay ends, it lands in a state its design allows, and
- * Object.prototype is as it was. The replies are anything at all (see replyPayloads).
+ * The reply-shape property runs in each area's own files (src/screens/<area>/*replyShapes.test.tsx,
+ * see src/test/replyShapeCases.tsx); here: every action of the table has a driver there, and
+ * every group of drivers is run by one of those files.
  */
-import * as fc from 'fast-check';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
-import { ACTIONS, actionNameOf, type ActionName } from '../backend/actions';
-import { hostileRecord, replyPayloads } from '../backend/readerFuzz';
-import type { BackendReply } from '../backend/transport';
-import { failed, ok, timedOut } from '../test/fakeTransport';
-import { DRIVERS, roadBackend, type Driver } from '../test/replyDrivers';
-import {
-  freshCase,
-  problemsAfterCase,
-  prototypeSnapshot,
-  recordToasts,
-  settle,
-} from '../test/replyHarness';
-
-// Enough cases per action to meet every kind of shape several times; the whole file stays
-// within a couple of minutes on a busy machine.
-const RUNS_PER_ACTION = Number(process.env.REPLY_SHAPE_RUNS ?? 20);
-
-/** Cases tried per action, for the actions whose every driver held. */
-const tried = new Map<ActionName, number>();
-
-// Records every other screen expects: what a reply of the wrong action would bring.
-const wrongRecords = fc.oneof(
-  ...DRIVERS.map((driver) => hostileRecord(driver.fields)),
-  ...DRIVERS.flatMap((driver) =>
-    Array.isArray(driver.sample) ? [fc.constantFrom(...driver.sample)] : [],
-  ),
-);
-
-function repliesFor(driver: Driver): fc.Arbitrary<BackendReply> {
-  return fc.oneof(
-    { weight: 6, arbitrary: replyPayloads(driver.sample, driver.fields, wrongRecords).map(ok) },
-    { weight: 1, arbitrary: fc.constantFrom(failed(), timedOut()) },
-  );
-}
-
-// What an event handler or an effect throws after the screen stopped waiting is an
-// unhandled rejection, which fails the test through jest itself. Node reports one only once
-// the microtasks have run out: a real turn of the event loop, which fake timers do not give.
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-const nextTurn = () => new Promise<void>((go) => realSetImmediate(go));
-
-async function runCase(driver: Driver, reply: BackendReply) {
-  freshCase();
-  const prototypeBefore = prototypeSnapshot();
-  const sent = actionNameOf(driver.action);
-  const backend = roadBackend(driver.others).reply(sent, reply);
-  const view = driver.open(backend);
-  try {
-    await settle();
-    await driver.drive?.();
-    await settle();
-    await nextTurn();
-    const problems = problemsAfterCase(view);
-    if (backend.formsOf(sent).length === 0) problems.push(`${sent} was never sent`);
-    const state = driver.landed(view);
-    const allowed = typeof driver.allowed === 'function' ? driver.allowed(reply) : driver.allowed;
-    if (state === undefined || !allowed.includes(state)) {
-      problems.push(`landed in ${JSON.stringify(state)}, not one of ${JSON.stringify(allowed)}`);
-    }
-    expect(prototypeSnapshot()).toEqual(prototypeBefore);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect(problems).toEqual([]);
-  } finally {
-    view.unmount();
-  }
-}
-
-afterAll(() => {
-  const cases = [...tried.values()].reduce((sum, n) => sum + n, 0);
-  const covered = tried.size;
-  // The figures the test run reports.
-  console.log(
-    `reply shapes: ${covered} of ${Object.keys(ACTIONS).length} actions covered, ${cases} cases tried`,
-  );
-});
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  recordToasts();
-  // Thousands of odd replies make React and the lists talk (duplicate keys, say); what
-  // counts is checked after each case, not read from the console.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+import { ACTIONS, type ActionName } from '../backend/actions';
+import { DRIVER_GROUPS, DRIVERS } from '../test/replyShapeCases';
 
 it('every action of the table has a driver', () => {
   const driven = new Set(DRIVERS.map((driver) => driver.action));
   expect(Object.keys(ACTIONS).filter((action) => !driven.has(action as ActionName))).toEqual([]);
 });
 
-describe.each(
-  DRIVERS.map((driver) => ({
-    name: driver.via ? `${driver.action} (${driver.via})` : driver.action,
-    driver,
-  })),
-)('$name', ({ driver }) => {
-  it('whatever the reply, the screen ends in a state it allows', async () => {
-    let runs = 0;
-    await fc.assert(
-      fc.asyncProperty(repliesFor(driver), async (reply) => {
-        runs += 1;
-        await runCase(driver, reply);
-      }),
-      { numRuns: RUNS_PER_ACTION, endOnFailure: true },
-    );
-    tried.set(driver.action, (tried.get(driver.action) ?? 0) + runs);
-  }, 120_000);
+it('every group of drivers runs in a reply-shape file of its area', () => {
+  const notRun: string[] = [];
+  for (const [area, groups] of Object.entries(DRIVER_GROUPS)) {
+    const dir = path.join(__dirname, '..', 'screens', area);
+    const files = readdirSync(dir)
+      .filter((name) => name.endsWith('replyShapes.test.tsx'))
+      .map((name) => readFileSync(path.join(dir, name), 'utf8'))
+      .join('\n');
+    for (const group of Object.keys(groups)) {
+      if (!new RegExp(`describeReplyShapes\\([^)]*\\b${group}\\)`).test(files)) {
+        notRun.push(`${area}: ${group}`);
+      }
+    }
+  }
+  expect(notRun).toEqual([]);
 });

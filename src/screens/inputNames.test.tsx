@@ -5,7 +5,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderScreens } from '../test/renderScreens';
+import { renderStack } from '../test/renderStack';
 import { CompletePasswordResetScreen } from './auth/CompletePasswordResetScreen';
 import { EnterOTPScreen } from './auth/EnterOTPScreen';
 import { FreeMemberRegisterScreen } from './auth/FreeMemberRegisterScreen';
@@ -128,7 +128,7 @@ const isInput = (node: HostNode) =>
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 it.each(CASES)('$route: each input is named by its visible label', async (row) => {
-  renderScreens({
+  renderStack({
     screens: { [row.route]: row.component },
     initial: row.route,
     params: row.params,

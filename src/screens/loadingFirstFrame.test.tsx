@@ -1,9 +1,10 @@
 // A screen that loads as it shows has its overlay up on its very first frame: drawn for
 // one frame before the first request, an empty state ("Your session has expired",
 // "No transactions available") is seen, and a screen reader announces it.
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderScreens } from '../test/renderScreens';
+import { renderStack } from '../test/renderStack';
 import * as overlay from '../ui/LoadingOverlay';
 import { FreeMemberRegisterScreen } from './auth/FreeMemberRegisterScreen';
 import { RegisterScreen } from './auth/RegisterScreen';
@@ -41,9 +42,16 @@ const SCREENS: { route: string; component: ComponentType<never>; params?: object
   { route: 'NotificationsScreen', component: NotificationsScreen },
 ];
 
-it.each(SCREENS)('$route: the overlay is up on the first frame', ({ route, component, params }) => {
-  const drawn = jest.spyOn(overlay, 'LoadingOverlay');
-  renderScreens({ screens: { [route]: component }, initial: route, params });
-  expect(drawn.mock.calls.length).toBeGreaterThan(0);
-  expect(drawn.mock.calls[0][0]).toMatchObject({ visible: true });
-});
+it.each(SCREENS)(
+  '$route: the overlay is up on the first frame',
+  async ({ route, component, params }) => {
+    const drawn = jest.spyOn(overlay, 'LoadingOverlay');
+    renderStack({ screens: { [route]: component }, initial: route, params });
+    expect(drawn.mock.calls.length).toBeGreaterThan(0);
+    expect(drawn.mock.calls[0][0]).toMatchObject({ visible: true });
+    // The screen goes on with its requests: their replies come, and it draws them.
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+  },
+);

@@ -14,7 +14,7 @@ import { fakePhone, type FakePhone } from '../test/fakes/imagePicker';
 import { fakeImageEncoder, fakeSecureStore } from '../test/platformFakes';
 import { renderApp } from '../test/render';
 import { dashboardShown } from '../test/journeys';
-import { renderHomeRoute } from '../test/renderHomeRoute';
+import { renderStack } from '../test/renderStack';
 import { PERMISSION_REFUSED, PICKER_FAILED } from './usePhotoRoad';
 import { BILL_UPLOAD_PARAMS as PARAMS } from './home/billUploadParams';
 
@@ -42,11 +42,11 @@ const previewUri = () =>
   null;
 
 function openBillUpload() {
-  return renderHomeRoute({
-    route: OFFERS_BILL_UPLOAD_SCREEN,
-    component: OffersBillUploadScreen,
+  return renderStack({
+    screens: { [OFFERS_BILL_UPLOAD_SCREEN]: OffersBillUploadScreen },
+    initial: OFFERS_BILL_UPLOAD_SCREEN,
     params: PARAMS,
-    from: 'OffersScreen',
+    below: 'OffersScreen',
   });
 }
 

@@ -1,6 +1,6 @@
 /**
- * Opens the profile tab of the whole app for a signed-in member, over a scripted
- * transport. Shared by the profile screens' tests.
+ * Opens the profile stack for a signed-in member, over a scripted transport (or the
+ * whole app's profile tab, for a journey across tabs). Shared by the profile screens' tests.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
@@ -8,6 +8,7 @@ import { createFakeTransport, ok, type FakeTransport } from './fakeTransport';
 import { dashboardShown, passSplash } from './journeys';
 import { fakeSecureStore } from './platformFakes';
 import { renderApp } from './render';
+import { renderStack } from './renderStack';
 
 export const MEMBER_CODE = 'M-7';
 export const API_KEY = 'K-7';
@@ -45,7 +46,24 @@ export async function settle() {
   });
 }
 
-export async function openProfile(backend: FakeTransport = profileBackend()) {
+/**
+ * The profile stack alone, as a signed-in member sees it first: once its overlay has gone,
+ * or (`loaded: false`) as it stands once the first replies have settled.
+ */
+export async function openProfile(
+  backend: FakeTransport = profileBackend(),
+  { loaded = true }: { loaded?: boolean } = {},
+) {
+  fakeSecureStore.entries.set('api_key', API_KEY);
+  fakeSecureStore.entries.set('member_code', MEMBER_CODE);
+  const app = renderStack({ stack: 'profile', backend });
+  await settle();
+  if (loaded) await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+  return app;
+}
+
+/** The whole app, signed in, on the profile tab: for the journeys that change tabs. */
+export async function openProfileTab(backend: FakeTransport = profileBackend()) {
   fakeSecureStore.entries.set('api_key', API_KEY);
   fakeSecureStore.entries.set('member_code', MEMBER_CODE);
   const app = renderApp({ backend });

@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../app/App';
+import { printElementsCompactly } from './compactElements';
 import { createFakeTransport, type FakeTransport } from './fakeTransport';
 
 /**
@@ -22,5 +23,6 @@ export function renderApp(
   const screen = render(
     <AppRoot transport={backend.transport} store={store} metrics={options.metrics} />,
   );
+  printElementsCompactly(screen.UNSAFE_root);
   return { ...screen, backend, store, user };
 }

@@ -3,93 +3,35 @@
  * the app's providers over the fake transport, with an error boundary that records what
  * a render threw, and the checks every case ends with.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider as CellsProvider } from 'jotai';
-import { Component, type ComponentType, type ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { BackendProvider } from '../backend/BackendContext';
-import { AlertHost } from '../platform/alert';
 import { currentAlerts, resetAlerts } from '../platform/alert/alertQueue';
 import { webPageAddress } from '../platform/browser/types';
-import { LoadingOverlay, LoadingOverlayHost } from '../ui/LoadingOverlay';
-import type { FakeTransport } from './fakeTransport';
-import { fakeBrowser, fakeSecureStore, resetPlatformFakes } from './platformFakes';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import type { ActionName } from '../backend/actions';
+import type { BackendReply } from '../backend/transport';
+import { createFakeTransport, ok, type FakeTransport } from './fakeTransport';
+import { fakeBrowser, fakeImagePicker, fakeSecureStore, resetPlatformFakes } from './platformFakes';
+import {
+  renderStack as renderAnyStack,
+  type AnyScreen,
+  type StackOptions as AnyStackOptions,
+} from './renderStack';
 import { fakeWebView } from './webViewFake';
 
-// Screens of any props: the navigator hands each its navigation and route.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyScreen = ComponentType<any>;
+export type { AnyScreen };
 
-/** Stands in for a route the case does not look into: its name, as text. */
-function Probe({ route }: { route: { name: string } }) {
-  return <Text>{`probe ${route.name}`}</Text>;
-}
-
-class Boundary extends Component<{ caught: unknown[]; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    this.props.caught.push(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-export type StackOptions = {
+export type StackOptions = Omit<AnyStackOptions, 'backend' | 'caught'> & {
   screens: Record<string, AnyScreen>;
   initial: string;
-  params?: object;
-  /** A route under the first one, where going back lands. */
-  below?: string;
-  /** Routes drawn as probes, where the screen may lead. */
-  probes?: readonly string[];
   backend: FakeTransport;
-  store?: ReturnType<typeof createStore>;
 };
 
+/** A stack for one case, whose render errors are collected rather than thrown. */
 export function renderStack(options: StackOptions) {
-  const store = options.store ?? createStore();
-  const caught: unknown[] = [];
-  const Stack = createNativeStackNavigator();
-  const routes = [
-    ...(options.below ? [{ name: options.below }] : []),
-    { name: options.initial, params: options.params },
-  ];
-  const probes = [...(options.probes ?? []), ...(options.below ? [options.below] : [])].filter(
-    (name, i, all) => all.indexOf(name) === i && !(name in options.screens),
-  );
-  const view = render(
-    <SafeAreaProvider>
-      <CellsProvider store={store}>
-        <BackendProvider transport={options.backend.transport}>
-          <Boundary caught={caught}>
-            <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
-              <Stack.Navigator>
-                {Object.entries(options.screens).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-                {probes.map((name) => (
-                  <Stack.Screen key={name} name={name} component={Probe as AnyScreen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <Toast />
-            <LoadingOverlayHost />
-            <AlertHost />
-          </Boundary>
-        </BackendProvider>
-      </CellsProvider>
-    </SafeAreaProvider>,
-  );
-  return { ...view, store, caught };
+  return renderAnyStack({ ...options, caught: [] });
 }
 
 export type Rendered = ReturnType<typeof renderStack>;
@@ -170,4 +112,108 @@ export function prototypeSnapshot() {
     key,
     Object.getOwnPropertyDescriptor(Object.prototype, key),
   ]);
+}
+
+export type Driver = {
+  action: ActionName;
+  /** Names the screen, for an action that more than one screen sends. */
+  via?: string;
+  /** What the service answers when all is well; the fuzzed shapes are built from it. */
+  sample: unknown;
+  /** The fields the screen's readers look for. */
+  fields: readonly string[];
+  /** The other actions of the road, answered as the service would. */
+  others?: Readonly<Record<string, unknown>>;
+  open(backend: FakeTransport): Rendered;
+  /** What the member does, once the screen has settled, until the action goes out. */
+  drive?(): Promise<void>;
+  /** The state the screen landed in, by what the member sees; undefined when none fits. */
+  landed(view: Rendered): string | undefined;
+  /** The states its Part allows for this reply. */
+  allowed: readonly string[] | ((reply: BackendReply) => readonly string[]);
+};
+
+/** Answers `others` give: a payload, answered with status 200. */
+export function roadBackend(others: Readonly<Record<string, unknown>> = {}): FakeTransport {
+  const backend = createFakeTransport();
+  for (const [action, payload] of Object.entries(others)) backend.reply(action, ok(payload));
+  return backend;
+}
+
+export const open =
+  (screens: Record<string, AnyScreen>, options: Omit<StackOptions, 'screens' | 'backend'>) =>
+  (backend: FakeTransport) =>
+    renderStack({ screens, backend, ...options });
+
+/** Through the photo road: the explanation sheet when it shows, then the library. */
+export async function pickPhoto(photoButton: string, source: 'Gallery' | 'Camera' = 'Gallery') {
+  fakeImagePicker.picks = [{ canceled: false, uris: ['file:///picked.jpg'] }];
+  member.press(photoButton);
+  if (button('I Agree')) {
+    member.press('I Agree');
+    await settle(1);
+  }
+  member.press(source);
+  await settle();
+}
+
+// Every picker offers texts: a number or a record where a label belongs must not get through.
+export function pickersOfferTexts(): boolean {
+  type Node = { props: { items?: unknown } };
+  const pickers = screen.UNSAFE_root.findAll((node: Node) => Array.isArray(node.props.items));
+  return pickers.every((node: Node) =>
+    (node.props.items as { label: unknown }[]).every((item) => typeof item.label === 'string'),
+  );
+}
+
+/**
+ * One driver per step of a screen's road: the step under test gets any reply, every other
+ * step its answer in `road`. `fields` names what the screen's readers look for in a step.
+ */
+export function roadDrivers<A extends ActionName>(
+  road: Readonly<Record<A, unknown>>,
+  fields: (action: A) => readonly string[],
+  screen: Pick<Driver, 'open' | 'landed'> & { allowed: (action: A) => readonly string[] },
+): Driver[] {
+  return (Object.keys(road) as A[]).map((action) => ({
+    action,
+    sample: road[action],
+    fields: fields(action),
+    others: road,
+    open: screen.open,
+    landed: screen.landed,
+    allowed: screen.allowed(action),
+  }));
+}
+
+/** A form as a member fills it, field by field: typed, or chosen from its picker. */
+export type FormFill = readonly (readonly ['type' | 'choose', string, string])[];
+
+/** Fills `form` and presses `send`. */
+export function fillAndSend(form: FormFill, send: string) {
+  for (const [how, label, value] of form) member[how](label, value);
+  member.press(send);
+}
+
+/**
+ * A new-password screen's driver after its open: it types the same new password twice and
+ * sends it, and lands on `next` (shown as its probe) as `done`, or stays with its message.
+ */
+export function newPasswordStep(next: string, done: string) {
+  return {
+    async drive() {
+      sendNewPassword('RESET PASSWORD');
+    },
+    landed: () =>
+      probeShown(next) ? done : button('RESET PASSWORD') ? 'stays, with its message' : undefined,
+    allowed: [done, 'stays, with its message'],
+  };
+}
+
+/** Types the same new password into a screen's two password inputs and sends it. */
+export function sendNewPassword(send: string) {
+  const [password, confirmation] = screen.UNSAFE_getAllByType(TextInput);
+  fireEvent.changeText(password, 'brand-new');
+  fireEvent.changeText(confirmation, 'brand-new');
+  member.press(send);
 }

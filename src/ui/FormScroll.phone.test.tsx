@@ -21,7 +21,7 @@ import { focusInput, keyboardTop, showKeyboard, type Phone } from '../test/fakes
 import { passSplash } from '../test/journeys';
 import { fakeSecureStore } from '../test/platformFakes';
 import { renderApp } from '../test/render';
-import { renderHomeRoute } from '../test/renderHomeRoute';
+import { renderStack } from '../test/renderStack';
 import type { Span } from './FormScroll';
 
 const phone = Platform.OS as Phone;
@@ -95,9 +95,9 @@ const CASES: Case[] = [
     open: async () => {
       fakeSecureStore.entries.set('member_code', 'OST-1001');
       fakeSecureStore.entries.set('api_key', 'K-1');
-      renderHomeRoute({
-        route: 'OffersBillUploadScreen',
-        component: OffersBillUploadScreen,
+      renderStack({
+        screens: { OffersBillUploadScreen },
+        initial: 'OffersBillUploadScreen',
         params: {
           sub_id: '11',
           category: { main_cat_id: '1', main_cat_name: 'Dining' },
@@ -105,7 +105,7 @@ const CASES: Case[] = [
           offer: { offer_id: '17', offer_name: 'Dinner', offer_value: '20%', sub_id: '11' },
           terms: 'https://ostrel.example/offer_terms.php',
         },
-        from: 'OffersScreen',
+        below: 'OffersScreen',
         backend: createFakeTransport().reply('insert_count_offer_viewers', ok([])),
       });
       await waitFor(() => screen.getByRole('button', { name: 'Confirm' }));

@@ -12,7 +12,7 @@ import {
   imagePicker,
 } from '../test/platformFakes';
 import { renderApp } from '../test/render';
-import { renderHomeRoute } from '../test/renderHomeRoute';
+import { renderStack } from '../test/renderStack';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -56,9 +56,9 @@ describe('the loading overlay shows right as another view goes away', () => {
       return picked;
     });
     fakeImageEncoder.hold = true;
-    const { user } = renderHomeRoute({
-      route: 'OffersBillUploadScreen',
-      component: OffersBillUploadScreen,
+    const { user } = renderStack({
+      screens: { OffersBillUploadScreen },
+      initial: 'OffersBillUploadScreen',
       params: {
         sub_id: '11',
         category: { main_cat_id: '1', main_cat_name: 'Dining' },
@@ -66,7 +66,7 @@ describe('the loading overlay shows right as another view goes away', () => {
         offer: { offer_id: '17', offer_name: 'Dinner for two', offer_value: '20%', sub_id: '11' },
         terms: 'https://ostrel.example/offer_terms.php',
       },
-      from: 'OffersScreen',
+      below: 'OffersScreen',
     });
     await user.press(screen.getByRole('button', { name: 'Upload Your Bill' }));
     await user.press(await screen.findByRole('button', { name: 'I Agree' }));

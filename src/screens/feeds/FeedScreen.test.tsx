@@ -5,6 +5,7 @@ import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/
 import { dashboardShown, passSplash } from '../../test/journeys';
 import { fakeBrowser, fakeSecureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
+import { renderStack } from '../../test/renderStack';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -64,7 +65,19 @@ async function openDashboard(backend: FakeTransport) {
   return app;
 }
 
+/** The feeds stack alone, for a signed-in member. */
 async function openFeeds(backend: FakeTransport = feedsBackend()) {
+  fakeSecureStore.entries.set('api_key', 'K-1');
+  fakeSecureStore.entries.set('member_code', 'M-1');
+  const app = renderStack({ stack: 'feeds', backend });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return app;
+}
+
+/** The whole app's feeds tab: for the journeys across tabs. */
+async function openFeedsTab(backend: FakeTransport = feedsBackend()) {
   const app = await openDashboard(backend);
   await app.user.press(screen.getByRole('button', { name: 'Feeds' }));
   await act(async () => {
@@ -182,7 +195,7 @@ describe('the feeds tab', () => {
 
   it('keeps its lists and reloads nothing when the member comes back to the tab', async () => {
     const backend = feedsBackend();
-    const app = await openFeeds(backend);
+    const app = await openFeedsTab(backend);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Card renewals open' })).toBeOnTheScreen(),
     );

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { memberCardDetailsState } from '../../backend/cells';
 import { createFakeTransport, failed, ok } from '../../test/fakeTransport';
 import { fakeBrowser } from '../../test/platformFakes';
-import { probed, renderScreens } from '../../test/renderScreens';
+import { probed, renderStack } from '../../test/renderStack';
 import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import * as noOffers from './NoOffers';
@@ -68,7 +68,7 @@ describe('the no-offers text comes only with the reply', () => {
     const drawn = jest.spyOn(noOffers, 'NoOffers');
     let answer: (reply: ReturnType<typeof ok>) => void = () => undefined;
     const reply = new Promise<ReturnType<typeof ok>>((resolve) => (answer = resolve));
-    renderScreens({
+    renderStack({
       screens: { [row.route]: row.component as never },
       initial: row.route,
       params: row.params,
@@ -87,7 +87,7 @@ describe('the no-offers text comes only with the reply', () => {
 describe('categories', () => {
   it('sends "get_main_category", draws the tiles and hands the tapped record on', async () => {
     const backend = createFakeTransport().reply('get_main_category', ok([dining, shopping]));
-    const app = renderScreens({
+    const app = renderStack({
       screens: { CategoriesScreen },
       initial: 'CategoriesScreen',
       probes: ['SubCategoriesScreen'],
@@ -115,7 +115,7 @@ describe('categories', () => {
     { name: 'an empty list', reply: ok([]), cards: undefined },
     { name: 'a failed request', reply: failed(), cards: undefined },
   ])('$name leaves the screen blank, with no message', async ({ reply, cards }) => {
-    renderScreens({
+    renderStack({
       screens: { CategoriesScreen },
       initial: 'CategoriesScreen',
       backend: createFakeTransport().reply('get_main_category', reply),
@@ -130,7 +130,7 @@ describe('categories', () => {
     const backend = createFakeTransport()
       .reply('get_main_category', ok([dining]))
       .reply('get_sub_category', ok([cafes]));
-    const app = renderScreens({
+    const app = renderStack({
       screens: { CategoriesScreen, SubCategoriesScreen },
       initial: 'CategoriesScreen',
       backend,
@@ -148,7 +148,7 @@ describe('categories', () => {
 describe('sub-categories', () => {
   const open = (reply: ReturnType<typeof ok>) => {
     const backend = createFakeTransport().reply('get_sub_category', reply);
-    const app = renderScreens({
+    const app = renderStack({
       screens: { SubCategoriesScreen },
       initial: 'SubCategoriesScreen',
       params: { main_cat_id: '1', data: dining },
@@ -189,7 +189,7 @@ describe('offers', () => {
   const terms = 'http://127.0.0.1:8787/offer_terms.php';
   const open = (reply: ReturnType<typeof ok>) => {
     const backend = createFakeTransport().reply('get_offers', reply);
-    const app = renderScreens({
+    const app = renderStack({
       screens: { OffersScreen },
       initial: 'OffersScreen',
       params: { sub_id: '12', category: dining, subCategory: cafes },
@@ -233,7 +233,7 @@ describe('benefactor offers', () => {
   const site = 'https://harbor-grill.example/';
   const open = (reply: ReturnType<typeof ok> | 'hang') => {
     const backend = createFakeTransport().reply('get_benifactors_details_and_offer', reply);
-    const app = renderScreens({
+    const app = renderStack({
       screens: { BenefactorsOffersScreen },
       initial: 'BenefactorsOffersScreen',
       params: { sub_id: '101' },
@@ -285,7 +285,9 @@ describe('benefactor offers', () => {
   it('"VIEW MORE" before the reply does nothing', async () => {
     const app = open('hang');
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
-    await app.user.press(screen.getByRole('button', { name: 'VIEW MORE', hidden: true }));
+    // Under the app's loading overlay the button is hidden from assistive technology (and
+    // RNTL's byRole matches a hidden element's name never), so it is found by its label.
+    await app.user.press(screen.getByLabelText('VIEW MORE', { includeHiddenElements: true }));
     expect(fakeBrowser.opened).toEqual([]);
   });
 });

@@ -4,9 +4,8 @@ import { FlatList } from 'react-native';
 import { ServiceHost } from '../../backend/config';
 import type { BackendReply } from '../../backend/transport';
 import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
-import { passSplash } from '../../test/journeys';
 import { fakeBrowser, fakeRestart, fakeSecureStore } from '../../test/platformFakes';
-import { renderApp } from '../../test/render';
+import { renderStack } from '../../test/renderStack';
 import { fakeWebView } from '../../test/webViewFake';
 
 beforeEach(() => jest.useFakeTimers());
@@ -53,8 +52,7 @@ function scripted(
 async function openHome(backend: FakeTransport = scripted()) {
   fakeSecureStore.entries.set('api_key', 'K-1');
   fakeSecureStore.entries.set('member_code', 'M-1');
-  const app = renderApp({ backend });
-  await passSplash();
+  const app = renderStack({ stack: 'home', backend });
   await waitFor(() => expect(backend.formsOf('list_child_advertisement')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
   return app;
@@ -112,8 +110,7 @@ describe('the loading chain', () => {
   it('shows only the overlay while a step runs', async () => {
     const backend = scripted().reply('get_benifactors_details_v1', 'hang');
     fakeSecureStore.entries.set('api_key', 'K-1');
-    renderApp({ backend });
-    await passSplash();
+    renderStack({ stack: 'home', backend });
     await waitFor(() => expect(backend.formsOf('get_benifactors_details_v1')).toHaveLength(1));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(screen.queryByText('BENEFACTORS')).toBeNull();

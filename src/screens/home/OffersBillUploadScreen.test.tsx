@@ -5,7 +5,7 @@ import { BENEFACTORS_IMG_BASE } from '../../backend/config';
 import type { BackendReply } from '../../backend/transport';
 import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
 import { fakeImageEncoder, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
-import { renderHomeRoute } from '../../test/renderHomeRoute';
+import { renderStack } from '../../test/renderStack';
 import { OffersBillUploadScreen } from './OffersBillUploadScreen';
 import { BILL_UPLOAD_PARAMS as PARAMS } from './billUploadParams';
 
@@ -22,12 +22,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function open(backend: FakeTransport = createFakeTransport()) {
-  return renderHomeRoute({
-    route: 'OffersBillUploadScreen',
-    component: OffersBillUploadScreen,
+  return renderStack({
+    screens: { OffersBillUploadScreen },
+    initial: 'OffersBillUploadScreen',
     params: PARAMS,
-    from: 'OffersScreen',
-    standIns: ['OffersBillsTermsScreen'],
+    below: 'OffersScreen',
+    probes: ['OffersBillsTermsScreen'],
     backend,
   });
 }
@@ -98,16 +98,16 @@ describe('what the screen shows', () => {
   ])(
     "the terms link opens the offer's terms page with its id $offerId",
     async ({ offerId, query }) => {
-      const app = renderHomeRoute({
-        route: 'OffersBillUploadScreen',
-        component: OffersBillUploadScreen,
+      const app = renderStack({
+        screens: { OffersBillUploadScreen },
+        initial: 'OffersBillUploadScreen',
         params: { ...PARAMS, offer: { ...PARAMS.offer, offer_id: offerId } },
-        from: 'OffersScreen',
-        standIns: ['OffersBillsTermsScreen'],
+        below: 'OffersScreen',
+        probes: ['OffersBillsTermsScreen'],
         backend: createFakeTransport(),
       });
       await app.user.press(screen.getByRole('link', { name: '* Terms and conditions' }));
-      expect(screen.getByText('stand-in OffersBillsTermsScreen')).toBeOnTheScreen();
+      expect(screen.getByText('probe OffersBillsTermsScreen')).toBeOnTheScreen();
       expect(
         screen.getByText(
           JSON.stringify({ url: `https://ostrel.example/offer_terms.php?${query}` }),
@@ -298,7 +298,7 @@ describe('"Confirm"', () => {
     await typeAmounts(app, '0', '0');
     await app.user.press(button('Confirm'));
 
-    await waitFor(() => expect(screen.getByText('stand-in OffersScreen')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('probe OffersScreen')).toBeOnTheScreen());
     expect(screen.getByText('Details submitted successfully')).toBeOnTheScreen();
     expect(backend.sent).toEqual([
       {
@@ -360,7 +360,7 @@ describe('"Confirm"', () => {
       expect(screen.queryByText('Details submitted successfully')).toBeNull();
 
       await app.user.press(button('Confirm'));
-      await waitFor(() => expect(screen.getByText('stand-in OffersScreen')).toBeOnTheScreen());
+      await waitFor(() => expect(screen.getByText('probe OffersScreen')).toBeOnTheScreen());
       const [first, second] = backend.formsOf('bill_upload');
       expect(second.fields).toEqual(first.fields);
     },

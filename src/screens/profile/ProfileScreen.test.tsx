@@ -2,9 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ServiceHost } from '../../backend/config';
 import { failed, ok } from '../../test/fakeTransport';
-import { dashboardShown, passSplash } from '../../test/journeys';
 import { fakeBrowser, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
-import { renderApp } from '../../test/render';
+import { renderStack } from '../../test/renderStack';
 import { SLOW_REPLY_MS, slowed, waitMs } from '../../test/slowReplies';
 import {
   API_KEY,
@@ -15,6 +14,7 @@ import {
   goBack,
   headerTitles,
   openProfile,
+  openProfileTab,
   profileBackend,
   settle,
 } from '../../test/profileTestKit';
@@ -82,7 +82,7 @@ describe('the load chain', () => {
 
   it('shows the overlay while a step is under way', async () => {
     const backend = profileBackend().reply('notification_count', 'hang');
-    await openProfile(backend).catch(() => undefined);
+    await openProfile(backend, { loaded: false });
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(backend.actions()).not.toContain('get_program_renew_date');
   });
@@ -203,12 +203,7 @@ describe('on a slow network', () => {
   async function openSlowProfile(backend: ReturnType<typeof profileBackend>) {
     fakeSecureStore.entries.set('api_key', API_KEY);
     fakeSecureStore.entries.set('member_code', MEMBER_CODE);
-    const app = renderApp({ backend: slowed(backend) });
-    await passSplash();
-    await waitFor(() => expect(dashboardShown()).toBe(true));
-    // The home screen's own chain answers slowly too; its overlay takes every touch until then.
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { timeout: 5000 });
-    await app.user.press(screen.getByRole('button', { name: 'Profile' }));
+    const app = renderStack({ stack: 'profile', backend: slowed(backend) });
     await waitFor(() => expect(backend.formsOf('get_member_info')).toHaveLength(1));
     await waitMs(SLOW_REPLY_MS);
     // The chain is still running: the page is drawn under its overlay, out of the screen
@@ -280,7 +275,7 @@ describe('on a slow network', () => {
 describe('coming back', () => {
   it('from another tab reloads the chain; a screen opened from the profile stays in front', async () => {
     const backend = profileBackend();
-    const app = await openProfile(backend);
+    const app = await openProfileTab(backend);
     await app.user.press(button('Feeds'));
     await app.user.press(button('Profile'));
     await settle();

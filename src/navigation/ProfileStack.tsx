@@ -14,7 +14,7 @@ import {
   PROFILE_TRANSACTION_SCREEN,
   SETTINGS_SCREEN,
   type ProfileStackParamList,
-} from '../navigation/routes';
+} from './routes';
 import { DcoumentUploadScreen } from '../screens/profile/DcoumentUploadScreen';
 import { NotificationsScreen } from '../screens/profile/NotificationsScreen';
 import {
@@ -29,9 +29,22 @@ import { PackageDetailsScreen } from '../screens/web/PackageDetailsScreen';
 import { SettingsScreen } from '../screens/web/SettingsScreen';
 import { usePendingPhotoState } from './PendingPhotoContext';
 import { useHandleSignOut } from './SignOutContext';
-import { stackScreenOptions } from './stackOptions';
+import { stackScreenOptions, type StackScreens } from './stackOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+/** The stack's screens and their header titles. */
+const PROFILE_SCREENS: StackScreens<ProfileStackParamList> = [
+  [PROFILE_SCREEN, ProfileScreen, 'Profile'],
+  [PROFILE_TRANSACTION_SCREEN, ProfileTransactionsTable, 'Your Transactions'],
+  [DOCUMENT_UPLOAD_SCREEN, DcoumentUploadScreen, 'DOCUMENT UPLOADS'],
+  [EDIT_PROFILE_SCREEN, EditProfileScreen, 'EDIT PROFILE'],
+  [PROFILE_OTP_SCREEN, ProfileEnterOTPScreen, 'RESET PASSWORD'],
+  [PROFILE_COMPLETE_PASS_SCREEN, ProfileCompletePassResetScreen, 'RESET PASSWORD'],
+  [NOTIFICATIONS_SCREEN, NotificationsScreen, 'Notifications'],
+  [PACKAGE_DETAILS_SCREEN, PackageDetailsScreen, 'Package Details'],
+  [SETTINGS_SCREEN, SettingsScreen, 'Privacy Policy'],
+];
 
 export function ProfileStack() {
   const handleSignOut = useHandleSignOut();
@@ -45,51 +58,9 @@ export function ProfileStack() {
           initialRouteName={PROFILE_SCREEN}
           screenOptions={stackScreenOptions(handleSignOut)}
         >
-          <Stack.Screen
-            name={PROFILE_SCREEN}
-            component={ProfileScreen}
-            options={{ title: 'Profile' }}
-          />
-          <Stack.Screen
-            name={PROFILE_TRANSACTION_SCREEN}
-            component={ProfileTransactionsTable}
-            options={{ title: 'Your Transactions' }}
-          />
-          <Stack.Screen
-            name={DOCUMENT_UPLOAD_SCREEN}
-            component={DcoumentUploadScreen}
-            options={{ title: 'DOCUMENT UPLOADS' }}
-          />
-          <Stack.Screen
-            name={EDIT_PROFILE_SCREEN}
-            component={EditProfileScreen}
-            options={{ title: 'EDIT PROFILE' }}
-          />
-          <Stack.Screen
-            name={PROFILE_OTP_SCREEN}
-            component={ProfileEnterOTPScreen}
-            options={{ title: 'RESET PASSWORD' }}
-          />
-          <Stack.Screen
-            name={PROFILE_COMPLETE_PASS_SCREEN}
-            component={ProfileCompletePassResetScreen}
-            options={{ title: 'RESET PASSWORD' }}
-          />
-          <Stack.Screen
-            name={NOTIFICATIONS_SCREEN}
-            component={NotificationsScreen}
-            options={{ title: 'Notifications' }}
-          />
-          <Stack.Screen
-            name={PACKAGE_DETAILS_SCREEN}
-            component={PackageDetailsScreen}
-            options={{ title: 'Package Details' }}
-          />
-          <Stack.Screen
-            name={SETTINGS_SCREEN}
-            component={SettingsScreen}
-            options={{ title: 'Privacy Policy' }}
-          />
+          {PROFILE_SCREENS.map(([name, component, title]) => (
+            <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+          ))}
         </Stack.Navigator>
       </DashboardStack>
     </ProfileTabFocus.Provider>

@@ -3,11 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FeedDetailsScreen } from '../screens/feeds/FeedDetailsScreen';
 import { FeedScreen } from '../screens/feeds/FeedScreen';
 import { DashboardStack } from './DashboardStack';
-import { FEED_DETAILS_SCREEN, FEED_SCREEN, type FeedsStackParamList } from '../navigation/routes';
+import { FEED_DETAILS_SCREEN, FEED_SCREEN, type FeedsStackParamList } from './routes';
 import { useHandleSignOut } from './SignOutContext';
-import { stackScreenOptions } from './stackOptions';
+import { stackScreenOptions, type StackScreens } from './stackOptions';
 
 const Stack = createNativeStackNavigator<FeedsStackParamList>();
+
+/** The stack's screens and their header titles. */
+const FEEDS_SCREENS: StackScreens<FeedsStackParamList> = [
+  [FEED_SCREEN, FeedScreen, 'Feeds'],
+  [FEED_DETAILS_SCREEN, FeedDetailsScreen, 'Feeds'],
+];
 
 export function FeedsStack() {
   const handleSignOut = useHandleSignOut();
@@ -17,12 +23,9 @@ export function FeedsStack() {
         initialRouteName={FEED_SCREEN}
         screenOptions={stackScreenOptions(handleSignOut)}
       >
-        <Stack.Screen name={FEED_SCREEN} component={FeedScreen} options={{ title: 'Feeds' }} />
-        <Stack.Screen
-          name={FEED_DETAILS_SCREEN}
-          component={FeedDetailsScreen}
-          options={{ title: 'Feeds' }}
-        />
+        {FEEDS_SCREENS.map(([name, component, title]) => (
+          <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+        ))}
       </Stack.Navigator>
     </DashboardStack>
   );

@@ -13,19 +13,20 @@ import {
   SIGN_IN_SCREEN,
   SPLASH_SCREEN,
   type RootStackParamList,
-} from '../navigation/routes';
-import {
-  CompletePasswordResetScreen,
-  EnterOTPScreen,
-  FreeMemberRegisterScreen,
-  RegisterScreen,
-  ResetPasswordScreen,
-  TabContainer,
-} from './lazyScreens';
+} from './routes';
+import { later } from './lazyScreens';
 import { edgeToEdgeLayout, signedOutLayout } from './SignedOutLayout';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen } from '../app/SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The dashboard first: the splash's prefetch asks for it first.
+const TabContainer = later('TabContainer');
+const RegisterScreen = later('RegisterScreen');
+const FreeMemberRegisterScreen = later('FreeMemberRegisterScreen');
+const ResetPasswordScreen = later('ResetPasswordScreen');
+const EnterOTPScreen = later('EnterOTPScreen');
+const CompletePasswordResetScreen = later('CompletePasswordResetScreen');
 
 export function MainNavigator() {
   return (

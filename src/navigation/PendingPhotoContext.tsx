@@ -2,7 +2,7 @@ import type { InitialState } from '@react-navigation/native';
 import { createContext, useContext, useState } from 'react';
 
 import type { PendingPhoto } from '../backend/photoReturn';
-import type { DashboardTabParamList } from '../navigation/routes';
+import type { DashboardTabParamList } from './routes';
 
 /** A photo picked while the app was ended, from the splash to the dashboard's stacks. */
 export const PendingPhotoContext = createContext<PendingPhoto | null>(null);

@@ -1,4 +1,6 @@
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { colors, sizes } from '../theme';
@@ -48,6 +50,15 @@ export function dashboardHeaderOptions(onSignOut: () => void) {
     headerRight: () => <SignOutButton onPress={onSignOut} />,
   };
 }
+
+/** A dashboard stack's screens, in order: each route, the screen that draws it, its header title. */
+export type StackScreens<P extends ParamListBase> = readonly (readonly [
+  keyof P & string,
+  // The navigator hands each screen its own navigation and route.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  ComponentType<any>,
+  string,
+])[];
 
 export function stackScreenOptions(onSignOut: () => void): NativeStackNavigationOptions {
   return {

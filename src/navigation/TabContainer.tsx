@@ -18,9 +18,9 @@ import {
   SIGN_IN_SCREEN,
   type DashboardTabParamList,
   type RootStackParamList,
-} from '../navigation/routes';
+} from './routes';
 import { PendingPhotoContext } from './PendingPhotoContext';
-import { useSignOut } from './signOut';
+import { useSignOut } from '../app/signOut';
 import { SignOutContext } from './SignOutContext';
 import { dashboardHeaderOptions } from './stackOptions';
 

@@ -12,7 +12,7 @@ import {
   PACKAGE_DETAILS_SCREEN,
   SUB_CATEGORIES_SCREEN,
   type HomeStackParamList,
-} from '../navigation/routes';
+} from './routes';
 import { BenefactorsOffersScreen } from '../screens/home/BenefactorsOffersScreen';
 import { CategoriesScreen } from '../screens/home/CategoriesScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -23,9 +23,21 @@ import { OffersTermsScreen } from '../screens/web/OffersTermsScreen';
 import { PackageDetailsScreen } from '../screens/web/PackageDetailsScreen';
 import { usePendingPhotoState } from './PendingPhotoContext';
 import { useHandleSignOut } from './SignOutContext';
-import { stackScreenOptions } from './stackOptions';
+import { stackScreenOptions, type StackScreens } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+/** The stack's screens and their header titles. */
+const HOME_SCREENS: StackScreens<HomeStackParamList> = [
+  [HOME_SCREEN, HomeScreen, 'Ostrel Privilege Access Card'],
+  [CATEGORIES_SCREEN, CategoriesScreen, 'Categories'],
+  [SUB_CATEGORIES_SCREEN, SubCategoriesScreen, 'Categories'],
+  [OFFERS_SCREEN, OffersScreen, 'Offers'],
+  [OFFERS_BILL_UPLOAD_SCREEN, OffersBillUploadScreen, 'Offers'],
+  [OFFERS_BILL_TERMS, OffersTermsScreen, 'Terms and Conditions'],
+  [PACKAGE_DETAILS_SCREEN, PackageDetailsScreen, 'Package Details'],
+  [BENEFACTORS_OFFERS_SCREEN, BenefactorsOffersScreen, 'Offers'],
+];
 
 export function HomeStack() {
   const handleSignOut = useHandleSignOut();
@@ -36,42 +48,9 @@ export function HomeStack() {
         initialRouteName={HOME_SCREEN}
         screenOptions={stackScreenOptions(handleSignOut)}
       >
-        <Stack.Screen
-          name={HOME_SCREEN}
-          component={HomeScreen}
-          options={{ title: 'Ostrel Privilege Access Card' }}
-        />
-        <Stack.Screen
-          name={CATEGORIES_SCREEN}
-          component={CategoriesScreen}
-          options={{ title: 'Categories' }}
-        />
-        <Stack.Screen
-          name={SUB_CATEGORIES_SCREEN}
-          component={SubCategoriesScreen}
-          options={{ title: 'Categories' }}
-        />
-        <Stack.Screen name={OFFERS_SCREEN} component={OffersScreen} options={{ title: 'Offers' }} />
-        <Stack.Screen
-          name={OFFERS_BILL_UPLOAD_SCREEN}
-          component={OffersBillUploadScreen}
-          options={{ title: 'Offers' }}
-        />
-        <Stack.Screen
-          name={OFFERS_BILL_TERMS}
-          component={OffersTermsScreen}
-          options={{ title: 'Terms and Conditions' }}
-        />
-        <Stack.Screen
-          name={PACKAGE_DETAILS_SCREEN}
-          component={PackageDetailsScreen}
-          options={{ title: 'Package Details' }}
-        />
-        <Stack.Screen
-          name={BENEFACTORS_OFFERS_SCREEN}
-          component={BenefactorsOffersScreen}
-          options={{ title: 'Offers' }}
-        />
+        {HOME_SCREENS.map(([name, component, title]) => (
+          <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+        ))}
       </Stack.Navigator>
     </DashboardStack>
   );

@@ -1,0 +1,341 @@
+/**
+ * The reply-shape drivers of this area's screens, one per backend action it sends (see
+ * src/test/replyHarness.tsx for what a driver does).
+ */
+import { loginValidationError } from '../../backend/cells';
+import * as routes from '../../navigation/routes';
+import {
+  alertTitles,
+  button,
+  type Driver,
+  fillAndSend,
+  type FormFill,
+  member,
+  open,
+  pickersOfferTexts,
+  probeShown,
+  type Rendered,
+  roadDrivers,
+  newPasswordStep,
+  toasts,
+} from '../../test/replyHarness';
+import { CompletePasswordResetScreen } from './CompletePasswordResetScreen';
+import { EnterOTPScreen } from './EnterOTPScreen';
+import { FreeMemberRegisterScreen } from './FreeMemberRegisterScreen';
+import { RegisterScreen } from './RegisterScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { SigninScreen } from './SigninScreen';
+
+// Sign-in, registration and the e-mail recovery (the root stack)
+
+const SIGN_IN_PROBES = [
+  routes.DASHBOARD_CONTAINER_SCREEN,
+  routes.FORGOT_PASS_SCREEN,
+  routes.REGISTER_SCREEN,
+  routes.REGISTER_FREE_SCREEN,
+];
+const openSignIn = open(
+  { [routes.SIGN_IN_SCREEN]: SigninScreen },
+  {
+    initial: routes.SIGN_IN_SCREEN,
+    probes: SIGN_IN_PROBES,
+  },
+);
+const SIGNED_IN = [{ status: 'Success', api_key: 'K-77', member_code: 'M-77' }];
+const CLOSED = [{ status: 'Closed' }];
+
+async function logIn() {
+  member.type('EMAIL ADDRESS', 'demo@ostrel.example');
+  member.type('PASSWORD', 'secret-1');
+  member.press('Login');
+}
+
+const signInState = (view: Rendered) => {
+  if (probeShown(routes.DASHBOARD_CONTAINER_SCREEN)) return 'signed in';
+  if (button('Login'))
+    return view.store.get(loginValidationError) ? 'refused, with its message' : 'sign-in';
+  return undefined;
+};
+
+const REGISTER_LISTS = {
+  get_referal_name: [
+    { ids: 'r1', refferal_name: 'Website', status: 'Active' },
+    { ids: 'r2', refferal_name: 'Friend', status: 'Active' },
+  ],
+  list_country: [{ ids: '1', country_code: '973', country_name: 'Bahrain' }],
+  list_all_country: [
+    { ids: '11', country_code: '973', country_name: 'Bahrain' },
+    { ids: '12', country_code: '44', country_name: 'United Kingdom' },
+  ],
+  list_relationship: { status: 'Success', data: [{ ids: '5', relation: 'Spouse' }] },
+  list_all_nationality: [{ nationality: 'Bahraini' }, { nationality: 'British' }],
+} as const;
+const LIST_FIELDS = {
+  get_referal_name: ['ids', 'refferal_name', 'status'],
+  list_country: ['ids', 'country_code', 'country_name'],
+  list_all_country: ['ids', 'country_code', 'country_name'],
+  list_relationship: ['status', 'data', 'ids', 'relation'],
+  list_all_nationality: ['nationality'],
+} as const;
+const ACCEPTED = [{ status: 'Success' }];
+const CHECK_FIELDS = ['status', 'message'];
+const EMAIL_LABEL = 'EMAIL ADDRESS (Will be your username)';
+
+const openRegister = open(
+  { [routes.REGISTER_SCREEN]: RegisterScreen },
+  {
+    initial: routes.REGISTER_SCREEN,
+    probes: [routes.SIGN_IN_SCREEN],
+  },
+);
+const registerForm = () => (button('Register Now') && pickersOfferTexts() ? 'form' : undefined);
+
+const registrationState = (view: Rendered) => {
+  if (probeShown(routes.SIGN_IN_SCREEN) && toasts.includes('Registration Success'))
+    return 'registered';
+  if (button('Register Now') && view.store.get(loginValidationError))
+    return 'refused, with its message';
+  return undefined;
+};
+const fieldCheckState = () =>
+  button('Register Now')
+    ? alertTitles().includes('Error')
+      ? 'refused in an alert'
+      : 'accepted'
+    : undefined;
+
+const PAID_FORM: FormFill = [
+  ['choose', 'REFFERED BY', 'r1'],
+  ['type', 'FULL NAME IN CAPS AS PER NATIONAL ID', 'NOOR HASSAN'],
+  ['type', EMAIL_LABEL, 'noor@ostrel.example'],
+  ['choose', 'Whatsapp country code', '11'],
+  ['type', 'WHATSAPP NUMBER', '33112233'],
+  ['choose', 'COUNTRY OF RESIDENCE', '1'],
+  ['choose', 'NATIONALITY', 'Bahraini'],
+  ['type', 'PROFESSION', 'Engineer'],
+  ['choose', 'NOMINEE 1 RELATIONSHIP', '5'],
+  ['type', 'NOMINEE 1', 'Ali'],
+  ['type', 'PASSWORD', 'pw'],
+  ['type', 'RE PASSWORD', 'pw'],
+];
+const fillPaidForm = async () => fillAndSend(PAID_FORM, 'Register Now');
+
+const FREE_LISTS = {
+  list_country: REGISTER_LISTS.list_country,
+  list_all_country: REGISTER_LISTS.list_all_country,
+  list_all_nationality: REGISTER_LISTS.list_all_nationality,
+};
+const openFree = open(
+  { [routes.REGISTER_FREE_SCREEN]: FreeMemberRegisterScreen },
+  {
+    initial: routes.REGISTER_FREE_SCREEN,
+    probes: [routes.SIGN_IN_SCREEN],
+  },
+);
+
+const FREE_FORM: FormFill = [
+  ['type', 'NAME', 'Sam Free'],
+  ['type', 'NATIONAL ID', '12345678'],
+  ['choose', 'Mobile country code', '12'],
+  ['type', 'MOBILE NUMBER', '7700'],
+  ['type', EMAIL_LABEL, 'sam@ostrel.example'],
+  ['choose', 'COUNTRY OF RESIDENCE', '1'],
+  ['choose', 'NATIONALITY', 'Bahraini'],
+  ['type', 'PROFESSION', 'Teacher'],
+  ['type', 'PASSWORD', 'pw'],
+  ['type', 'RE PASSWORD', 'pw'],
+];
+const fillFreeForm = async () => fillAndSend(FREE_FORM, 'Register Now');
+
+const REGISTERED = [{ status: 'Success', api_key: 'K-9', member_code: 'M-9' }];
+const REGISTRATION_FIELDS = ['status', 'api_key', 'member_code', 'message'];
+const STEP_FIELDS = ['status', 'message'];
+const EMAIL = { email_id: 'demo@ostrel.example' };
+
+/** Sign-in. */
+export const signInDrivers: Driver[] = [
+  {
+    action: 'check_free_member_accessibility',
+    sample: ACCEPTED,
+    fields: ['status'],
+    open: openSignIn,
+    landed: () =>
+      button('Login')
+        ? button('Free Member')
+          ? 'free registration offered'
+          : 'sign-in'
+        : undefined,
+    allowed: ['free registration offered', 'sign-in'],
+  },
+  {
+    action: 'login_request',
+    sample: SIGNED_IN,
+    fields: ['status', 'api_key', 'member_code', 'message'],
+    others: { check_free_member_accessibility: CLOSED, update_device_id: ACCEPTED },
+    open: openSignIn,
+    drive: logIn,
+    landed: signInState,
+    allowed: ['signed in', 'refused, with its message'],
+  },
+  {
+    action: 'update_device_id',
+    sample: ACCEPTED,
+    fields: ['status'],
+    others: { check_free_member_accessibility: CLOSED, login_request: SIGNED_IN },
+    open: openSignIn,
+    drive: logIn,
+    landed: signInState,
+    // The token's registration cannot keep a signed-in member out.
+    allowed: ['signed in'],
+  },
+];
+
+/** The paid registration's lists. */
+export const registrationListDrivers: Driver[] = [
+  ...roadDrivers(REGISTER_LISTS, (action) => LIST_FIELDS[action], {
+    open: openRegister,
+    landed: registerForm,
+    allowed: () => ['form'],
+  }),
+];
+
+/** The paid registration's checks and its send. */
+export const registrationFormDrivers: Driver[] = [
+  {
+    action: 'check_username',
+    sample: ACCEPTED,
+    fields: CHECK_FIELDS,
+    others: REGISTER_LISTS,
+    open: openRegister,
+    async drive() {
+      member.type(EMAIL_LABEL, 'noor@ostrel.example');
+      member.leave(EMAIL_LABEL);
+    },
+    landed: fieldCheckState,
+    allowed: ['accepted', 'refused in an alert'],
+  },
+  {
+    action: 'member_registration',
+    sample: REGISTERED,
+    fields: REGISTRATION_FIELDS,
+    others: REGISTER_LISTS,
+    open: openRegister,
+    drive: fillPaidForm,
+    landed: registrationState,
+    allowed: ['registered', 'refused, with its message'],
+  },
+];
+
+/** The free registration's lists. */
+export const freeRegistrationListDrivers: Driver[] = [
+  ...roadDrivers(FREE_LISTS, (action) => LIST_FIELDS[action], {
+    open: openFree,
+    landed: registerForm,
+    allowed: () => ['form'],
+  }),
+];
+
+/** The free registration's checks and its send. */
+export const freeRegistrationFormDrivers: Driver[] = [
+  {
+    action: 'check_national_id_for_free_member',
+    sample: ACCEPTED,
+    fields: CHECK_FIELDS,
+    others: FREE_LISTS,
+    open: openFree,
+    async drive() {
+      member.type('NATIONAL ID', '12345678');
+      member.leave('NATIONAL ID');
+    },
+    landed: fieldCheckState,
+    allowed: ['accepted', 'refused in an alert'],
+  },
+  {
+    action: 'check_username_free_member',
+    sample: ACCEPTED,
+    fields: CHECK_FIELDS,
+    others: FREE_LISTS,
+    open: openFree,
+    async drive() {
+      member.type(EMAIL_LABEL, 'sam@ostrel.example');
+      member.leave(EMAIL_LABEL);
+    },
+    landed: fieldCheckState,
+    allowed: ['accepted', 'refused in an alert'],
+  },
+  {
+    action: 'member_registration_free',
+    sample: REGISTERED,
+    fields: REGISTRATION_FIELDS,
+    others: FREE_LISTS,
+    open: openFree,
+    drive: fillFreeForm,
+    landed: registrationState,
+    allowed: ['registered', 'refused, with its message'],
+  },
+];
+
+/** The e-mail recovery of the password. */
+export const recoveryDrivers: Driver[] = [
+  {
+    action: 'generate_otp_with_email_address',
+    sample: ACCEPTED,
+    fields: STEP_FIELDS,
+    open: open(
+      { [routes.FORGOT_PASS_SCREEN]: ResetPasswordScreen },
+      {
+        initial: routes.FORGOT_PASS_SCREEN,
+        probes: [routes.OTP_SCREEN, routes.SIGN_IN_SCREEN],
+      },
+    ),
+    async drive() {
+      member.type('EMAIL ADDRESS', 'demo@ostrel.example');
+      member.press('RESET PASSWORD');
+    },
+    landed: () =>
+      probeShown(routes.OTP_SCREEN)
+        ? 'code sent'
+        : button('RESET PASSWORD')
+          ? 'stays, with its message'
+          : undefined,
+    allowed: ['code sent', 'stays, with its message'],
+  },
+  {
+    action: 'verify_otp_with_email',
+    sample: ACCEPTED,
+    fields: STEP_FIELDS,
+    open: open(
+      { [routes.OTP_SCREEN]: EnterOTPScreen },
+      {
+        initial: routes.OTP_SCREEN,
+        params: EMAIL,
+        probes: [routes.COMPLETE_PASS_RESET, routes.SIGN_IN_SCREEN],
+      },
+    ),
+    async drive() {
+      member.type('ENTER OTP', '123456');
+      member.press('VERIFY OTP');
+    },
+    landed: () =>
+      probeShown(routes.COMPLETE_PASS_RESET)
+        ? 'code accepted'
+        : button('VERIFY OTP')
+          ? 'stays, with its message'
+          : undefined,
+    allowed: ['code accepted', 'stays, with its message'],
+  },
+  {
+    action: 'change_password_with_email',
+    sample: ACCEPTED,
+    fields: STEP_FIELDS,
+    open: open(
+      { [routes.COMPLETE_PASS_RESET]: CompletePasswordResetScreen },
+      {
+        initial: routes.COMPLETE_PASS_RESET,
+        params: EMAIL,
+        probes: [routes.SIGN_IN_SCREEN],
+      },
+    ),
+    ...newPasswordStep(routes.SIGN_IN_SCREEN, 'password changed'),
+  },
+];
