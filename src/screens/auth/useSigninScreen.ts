@@ -9,7 +9,7 @@ import {
   REGISTER_SCREEN,
   SIGN_IN_SCREEN,
   type RootStackParamList,
-} from '../../navigation/routes';
+} from '../../navigation/rootRoutes';
 import { useBackend } from '../../backend/BackendContext';
 import { loginValidationError } from '../../backend/cells';
 import { getCredentials, storeAPIKey, storeMemberCode } from '../../backend/credentials';
