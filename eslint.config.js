@@ -38,6 +38,24 @@ const LAYERS = [
     from: './src',
     message: "The service takes none of the app's code (only its contract tests do).",
   },
+  {
+    // The web's first script: the shell, the splash and the sign-in screen. The whole actions
+    // table and the dashboard's routes come with the chunk of later screens.
+    target: [
+      './src/app/App.tsx',
+      './src/app/SplashScreen.tsx',
+      './src/navigation/MainNavigator.tsx',
+      './src/screens/auth/SigninScreen.tsx',
+      './src/screens/auth/useSigninScreen.ts',
+    ],
+    from: [
+      './src/backend/actions.ts',
+      './src/backend/BackendContext.tsx',
+      './src/navigation/routes.ts',
+    ],
+    message:
+      "The web's first script takes its own parts: rootRoutes.ts, signInActions.ts with useBackendOf (BackendProvider.tsx).",
+  },
 ];
 
 /** The contract tests read the app's actions, transport and readers, never its views. */

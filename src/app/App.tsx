@@ -7,7 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { BackendProvider } from '../backend/BackendContext';
+import { BackendProvider } from '../backend/BackendProvider';
 import { defaultTransport, type Transport } from '../backend/transport';
 import { AlertHost } from '../platform/alert';
 import { useFocusRings } from '../platform/focus';

@@ -11,7 +11,7 @@ import {
   SIGN_IN_SCREEN,
   SPLASH_SCREEN,
   type RootStackParamList,
-} from '../navigation/routes';
+} from '../navigation/rootRoutes';
 import { SIGN_IN_PICTURES } from '../screens/auth/SigninScreen';
 import { prefetchScreens } from '../navigation/lazyScreens';
 

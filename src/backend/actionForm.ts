@@ -22,3 +22,40 @@ export class ActionForm {
     return data;
   }
 }
+
+/**
+ * An entry of an actions table: its transport and its fields in the order the backend
+ * expects them ("action" included, where it stands). `action` is the name sent, where two
+ * forms of one backend action need two entries.
+ */
+export type ActionEntry = {
+  transport: 'param' | 'file';
+  fields: readonly string[];
+  action?: string;
+};
+
+export type ActionTable = Record<string, ActionEntry>;
+
+/** The parameters an action of `T` takes: every field but "action", each a text or a number. */
+export type ParamsIn<T extends ActionTable, A extends keyof T> = {
+  [F in Exclude<T[A]['fields'][number], 'action'>]: string | number;
+};
+
+/** The "action" text an entry sends: its own name unless it names another. */
+export function actionNameIn<T extends ActionTable>(table: T, action: keyof T & string): string {
+  return table[action].action ?? action;
+}
+
+/** The form of `action` in `table`: its fields in the entry's order, "action" filled in. */
+export function formIn<T extends ActionTable, A extends keyof T & string>(
+  table: T,
+  action: A,
+  params: ParamsIn<T, A>,
+): ActionForm {
+  const form = new ActionForm();
+  const values = params as Record<string, string | number>;
+  for (const field of table[action].fields) {
+    form.append(field, field === 'action' ? actionNameIn(table, action) : values[field]);
+  }
+  return form;
+}

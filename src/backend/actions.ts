@@ -1,21 +1,21 @@
-import { ActionForm } from './actionForm';
+import {
+  actionNameIn,
+  formIn,
+  type ActionEntry,
+  type ActionForm,
+  type ActionTable,
+  type ParamsIn,
+} from './actionForm';
+import { SIGN_IN_ACTIONS } from './signInActions';
 
 /**
  * Every backend action, with its transport and its fields in the order the backend
  * expects them ("action" included, where it stands). An entry without a field list does
- * not compile, so no action can be sent with fields left to chance.
+ * not compile, so no action can be sent with fields left to chance. The first three are
+ * the sign-in screen's (signInActions.ts), which the web's first script carries on their own.
  */
-type Transport = 'param' | 'file';
-/** `action` is the name sent, where two forms of one backend action need two entries. */
-type Entry = { transport: Transport; fields: readonly string[]; action?: string };
-
 export const ACTIONS = {
-  check_free_member_accessibility: { transport: 'param', fields: ['action'] },
-  login_request: { transport: 'param', fields: ['v_user_name', 'v_mem_password', 'action'] },
-  update_device_id: {
-    transport: 'param',
-    fields: ['member_code', 'api_key', 'v_device_id', 'action'],
-  },
+  ...SIGN_IN_ACTIONS,
   get_referal_name: { transport: 'param', fields: ['action'] },
   list_country: { transport: 'param', fields: ['action'] },
   list_all_country: { transport: 'param', fields: ['action'] },
@@ -161,25 +161,20 @@ export const ACTIONS = {
     transport: 'param',
     fields: ['action', 'member_code', 'ids', 'api_key'],
   },
-} as const satisfies Record<string, Entry>;
+} as const satisfies ActionTable;
 
 type Actions = typeof ACTIONS;
 export type ActionName = keyof Actions;
 
-type FieldsOf<A extends ActionName> = Actions[A]['fields'][number];
-
 /** The parameters an action takes: every field but "action", each a text or a number. */
-export type ActionParams<A extends ActionName> = {
-  [F in Exclude<FieldsOf<A>, 'action'>]: string | number;
-};
+export type ActionParams<A extends ActionName> = ParamsIn<Actions, A>;
 
 /** The "action" text an entry sends: its own name unless it names another. */
 export function actionNameOf(action: ActionName): string {
-  const entry: Entry = ACTIONS[action];
-  return entry.action ?? action;
+  return actionNameIn(ACTIONS, action);
 }
 
-export function transportOf(action: ActionName): Transport {
+export function transportOf(action: ActionName): ActionEntry['transport'] {
   return ACTIONS[action].transport;
 }
 
@@ -187,10 +182,5 @@ export function buildActionForm<A extends ActionName>(
   action: A,
   params: ActionParams<A>,
 ): ActionForm {
-  const form = new ActionForm();
-  const values = params as Record<string, string | number>;
-  for (const field of ACTIONS[action].fields) {
-    form.append(field, field === 'action' ? actionNameOf(action) : values[field]);
-  }
-  return form;
+  return formIn(ACTIONS, action, params);
 }

@@ -13,7 +13,7 @@ import {
   SIGN_IN_SCREEN,
   SPLASH_SCREEN,
   type RootStackParamList,
-} from './routes';
+} from './rootRoutes';
 import { later } from './lazyScreens';
 import { edgeToEdgeLayout, signedOutLayout } from './SignedOutLayout';
 import { SplashScreen } from '../app/SplashScreen';

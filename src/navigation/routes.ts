@@ -1,14 +1,10 @@
 import type { Category, FeedItem, Offer, SubCategory } from '../backend/records';
-import type { PendingPhoto } from '../backend/photoReturn';
 
-export const SPLASH_SCREEN = 'SplashScreen';
-export const SIGN_IN_SCREEN = 'SignInScreen';
-export const REGISTER_SCREEN = 'RegisterScreen';
-export const REGISTER_FREE_SCREEN = 'RegisterFreeScreen';
-export const FORGOT_PASS_SCREEN = 'ForgotPasswordScreen';
-export const OTP_SCREEN = 'OTPScreen';
-export const COMPLETE_PASS_RESET = 'CompletePasswordResetScreen';
-export const DASHBOARD_CONTAINER_SCREEN = 'DashboardContainerScreen';
+// Every route name and each navigator's parameters. The root stack's own (the splash, the
+// signed-out screens and the dashboard's entry) are in rootRoutes.ts, which the web's first
+// script takes without the dashboard's; they are named here too, so this is the one table.
+export * from './rootRoutes';
+
 export const HOME_SCREEN = 'HomeScreen';
 export const CATEGORIES_SCREEN = 'CategoriesScreen';
 export const SUB_CATEGORIES_SCREEN = 'SubCategoriesScreen';
@@ -32,18 +28,6 @@ export const SETTINGS_SCREEN = 'SettingsScreen';
 export const HOME_STACK = 'HomeStack';
 export const FEEDS_STACK = 'FeedsStack';
 export const PROFILE_STACK = 'ProfileStack';
-
-export type RootStackParamList = {
-  [SPLASH_SCREEN]: undefined;
-  [SIGN_IN_SCREEN]: undefined;
-  [REGISTER_SCREEN]: undefined;
-  [REGISTER_FREE_SCREEN]: undefined;
-  [FORGOT_PASS_SCREEN]: undefined;
-  [OTP_SCREEN]: { email_id: string };
-  [COMPLETE_PASS_RESET]: { email_id: string };
-  /** With a photo picked while the app was ended: the dashboard opens where it was taken. */
-  [DASHBOARD_CONTAINER_SCREEN]: { pendingPhoto?: PendingPhoto } | undefined;
-};
 
 /**
  * On the screens that take a photo: a photo picked while the app was ended, which the

@@ -8,7 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import type { RootStackParamList, SIGN_IN_SCREEN } from '../../navigation/routes';
+import type { RootStackParamList, SIGN_IN_SCREEN } from '../../navigation/rootRoutes';
 import { AuthFrame, FormError } from '../../ui/AuthFrame';
 import { formStyles } from '../../ui/form';
 import { FormAction } from '../../ui/FormScroll';

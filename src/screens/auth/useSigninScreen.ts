@@ -9,11 +9,12 @@ import {
   REGISTER_SCREEN,
   SIGN_IN_SCREEN,
   type RootStackParamList,
-} from '../../navigation/routes';
-import { useBackend } from '../../backend/BackendContext';
+} from '../../navigation/rootRoutes';
+import { useBackendOf } from '../../backend/BackendProvider';
 import { loginValidationError } from '../../backend/cells';
 import { getCredentials, storeAPIKey, storeMemberCode } from '../../backend/credentials';
 import { readFreeMemberAccess, readLoginReply } from '../../backend/readers';
+import { SIGN_IN_ACTIONS } from '../../backend/signInActions';
 import { useRequest } from '../../backend/useRequest';
 import { validateStringInput } from '../../backend/validators';
 import { pushClient } from '../../platform/push';
@@ -25,7 +26,8 @@ export const INITIAL_LOGIN_MESSAGE = 'Please enter valid user name and password'
 type Navigation = NativeStackNavigationProp<RootStackParamList, typeof SIGN_IN_SCREEN>;
 
 export function useSigninScreen(navigation: Navigation) {
-  const backend = useBackend();
+  // Its own part of the actions table: the screen is in the web's first script.
+  const backend = useBackendOf(SIGN_IN_ACTIONS);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // The free-sign-up check starts as the screen shows: the overlay is up from the first frame.
