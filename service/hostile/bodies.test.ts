@@ -1,4 +1,7 @@
-/** Hostile requests: bodies sized to take memory, odd fields, file parts, duplicates and traversal. The scene and the checks around each row: harness.ts. */
+/**
+ * Hostile requests: bodies sized to take memory, odd fields, file parts, duplicates and
+ * traversal. The scene and the checks around each row: harness.ts.
+ */
 import { Readable } from 'node:stream';
 
 import { API, DEMO_PASSWORD, multipart } from '../test-helpers';

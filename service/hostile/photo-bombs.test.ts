@@ -1,4 +1,7 @@
-/** Hostile requests: photos that would stall the service, or are cheap to send and dear to decode. The scene and the checks around each row: harness.ts. */
+/**
+ * Hostile requests: photos that would stall the service, or are cheap to send and dear to decode.
+ * The scene and the checks around each row: harness.ts.
+ */
 import { decodingBomb, makeJpeg, scanBomb } from '../tools/jpeg';
 import {
   changed,

@@ -1,4 +1,7 @@
-/** Hostile requests: registrations: races, and addresses and national IDs that look alike. The scene and the checks around each row: harness.ts. */
+/**
+ * Hostile requests: registrations: races, and addresses and national IDs that look alike. The
+ * scene and the checks around each row: harness.ts.
+ */
 import { EMAIL_TAKEN, NATIONAL_ID_TAKEN } from '../actions/signup';
 import { DEMO_PASSWORD } from '../test-helpers';
 import {

@@ -1,4 +1,7 @@
-/** Hostile requests: SQL in every text field. The scene and the checks around each row: harness.ts. */
+/**
+ * Hostile requests: SQL in every text field. The scene and the checks around each row:
+ * harness.ts.
+ */
 import { DEMO_PASSWORD } from '../test-helpers';
 import {
   APP_ACTIONS,
