@@ -4,19 +4,15 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { DEMO_PASSWORD, call, makeServer } from './test-helpers';
-
-const FAILED = { status: 'Failed', message: 'Invalid user name or password' };
-const SIGNED_IN = [expect.objectContaining({ status: 'Success' })];
+import { DEMO_PASSWORD, FAILED, SIGNED_IN, call, makeServer } from './test-helpers';
 
 describe('login_request', () => {
+  // Each case on a service of its own, so it starts with no failed sign-ins counted.
   let app: FastifyInstance;
-  beforeAll(() => {
+  beforeEach(() => {
     app = makeServer();
   });
-  afterAll(() => app.close());
-  // Each case starts with no failed sign-ins counted.
-  afterEach(() => app.inject({ method: 'POST', url: '/__dev/reseed' }));
+  afterEach(() => app.close());
 
   describe('failed sign-ins are limited', () => {
     const guess = (email: string, password: string, from: string) =>

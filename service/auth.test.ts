@@ -8,6 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import {
   API,
   DEMO_PASSWORD,
+  FAILED,
+  SIGNED_IN,
   call,
   makeServer,
   multipart,
@@ -15,9 +17,6 @@ import {
   signedIn,
   saveDeviceToken,
 } from './test-helpers';
-
-const FAILED = { status: 'Failed', message: 'Invalid user name or password' };
-const SIGNED_IN = [expect.objectContaining({ status: 'Success' })];
 
 describe('login_request', () => {
   let app: FastifyInstance;

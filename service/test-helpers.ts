@@ -8,6 +8,10 @@ import { buildServer } from './server';
 import type { ServerOptions } from './server';
 
 export const DEMO_PASSWORD = 'Test-pass-9';
+
+/** login_request's answer to a wrong e-mail address or password, and to a right one. */
+export const FAILED = { status: 'Failed', message: 'Invalid user name or password' };
+export const SIGNED_IN = [expect.objectContaining({ status: 'Success' })];
 export const API = '/api_request/api_call/';
 
 /** The offer a test's bill is claimed with: the seed's "Dinner for two" at Harbor Grill. */

@@ -85,6 +85,16 @@ export class Scene {
     return this.inject({ method: 'POST', url: API, payload, headers, remoteAddress });
   }
 
+  /** The profile page's form, posted as the page posts it. */
+  updateProfile(fields: Record<string, string>): Promise<Reply> {
+    return this.inject({
+      method: 'POST',
+      url: '/update_profile.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams(fields).toString(),
+    });
+  }
+
   snapshot(): Snapshot {
     const db = new Database(this.file, { readonly: true });
     try {

@@ -24,34 +24,24 @@ const ROWS: Row[] = [
   ].map(({ why, extra }): Row => ({
     name: `update_profile.php: e-mail change with ${why}`,
     attack: (s) =>
-      s.inject({
-        method: 'POST',
-        url: '/update_profile.php',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({
-          member_code: s.demo.member_code,
-          api_key: s.demo.api_key,
-          full_name: 'Lena Varga',
-          email: why.startsWith('an address') ? 'free@ostrel.example' : 'thief@evil.example',
-          ...extra,
-        }).toString(),
+      s.updateProfile({
+        member_code: s.demo.member_code,
+        api_key: s.demo.api_key,
+        full_name: 'Lena Varga',
+        email: why.startsWith('an address') ? 'free@ostrel.example' : 'thief@evil.example',
+        ...extra,
       }),
     check: status(400),
   })),
   {
     name: "update_profile.php: another member's code with the demo key",
     attack: (s) =>
-      s.inject({
-        method: 'POST',
-        url: '/update_profile.php',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({
-          member_code: s.free.member_code,
-          api_key: s.demo.api_key,
-          full_name: 'X',
-          email: 'thief@evil.example',
-          current_password: DEMO_PASSWORD,
-        }).toString(),
+      s.updateProfile({
+        member_code: s.free.member_code,
+        api_key: s.demo.api_key,
+        full_name: 'X',
+        email: 'thief@evil.example',
+        current_password: DEMO_PASSWORD,
       }),
     check: status(401),
   },

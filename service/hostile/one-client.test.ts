@@ -66,26 +66,25 @@ const ROWS: Row[] = [
     check: refusedRecord,
   },
 
+  // one account guessed from many addresses
   {
-    name: 'one address guessing across 101 accounts, then a member it has not tried',
+    name: 'guesses for one account from many addresses',
     signIn: false,
     attack: async (s) => {
-      // The first 100 (the client's whole allowance) in four sequences side by side, as
-      // four tabs would send them: each waits for its password check, which runs on one of
-      // Node's four hashing threads. Then the 101st and the member, each after all of them.
-      const guess = (i: number) => s.send(login(`someone-${i}@ostrel.example`, 'guess'), ATTACKER);
-      await Promise.all(
-        [0, 1, 2, 3].map(async (lane) => {
-          for (let i = lane; i < 100; i += 4) await guess(i);
-        }),
-      );
-      await guess(100);
-      await s.send(login('demo@ostrel.example', DEMO_PASSWORD), ATTACKER);
+      for (let i = 0; i < 12; i += 1)
+        await s.send(login('demo@ostrel.example', `guess-${i}`), `198.51.100.${i}`);
+      // Past the account's count, an address that has guessed is refused, even when right.
+      await s.send(login('demo@ostrel.example', DEMO_PASSWORD), '198.51.100.3');
+      // The member, from an address that has not failed, signs in.
+      await s.send(login('demo@ostrel.example', DEMO_PASSWORD), '198.51.100.99');
     },
     check: (replies) => {
-      refusedRecord(replies);
-      expect(messageOf(replies[replies.length - 1])).toMatch(/^Too many failed sign-ins/);
+      const [guessed, member] = replies.slice(-2);
+      refusedRecord(replies.slice(0, -1));
+      expect(messageOf(guessed)).toMatch(/^Too many failed sign-ins/);
+      expect(member.json()[0]).toMatchObject({ status: 'Success' });
     },
+    allowed: (before, after) => changed(before, after).join() === 'api_keys',
   },
   // which addresses are registered
   {

@@ -68,16 +68,11 @@ const ROWS: Row[] = [
       s.free = mark;
     },
     attack: (s) =>
-      s.inject({
-        method: 'POST',
-        url: '/update_profile.php',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({
-          member_code: s.free.member_code,
-          api_key: s.free.api_key,
-          full_name: 'Race Runner',
-          email: 'mar\u212a@ostrel.example',
-        }).toString(),
+      s.updateProfile({
+        member_code: s.free.member_code,
+        api_key: s.free.api_key,
+        full_name: 'Race Runner',
+        email: 'mar\u212a@ostrel.example',
       }),
     // The same address in another spelling: nothing is changed, and the member signs in.
     check: async (replies, s) => {

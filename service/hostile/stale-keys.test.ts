@@ -4,6 +4,7 @@
  */
 import { DEMO_PASSWORD } from '../test-helpers';
 import {
+  type AppAction,
   changed,
   daysAgo,
   KEYED,
@@ -14,6 +15,22 @@ import {
   runHostileRows,
   writeDb,
 } from './harness';
+
+/**
+ * The attack and check of a row about a change made in one session (s.mine): the demo
+ * member's other session (s.demo) is refused on each of these actions, and s.mine goes on.
+ */
+const theOtherSessionEnded = (actions: AppAction[]): Pick<Row, 'attack' | 'check'> => ({
+  attack: async (s) => {
+    for (const action of actions)
+      await s.send(keyedForm(action, s.demo.member_code, s.demo.api_key));
+  },
+  check: async (replies, s) => {
+    keyRefused(replies);
+    const own = await s.send(keyedForm('get_member_info', s.mine.member_code, s.mine.api_key));
+    expect(own.statusCode).toBe(200);
+  },
+});
 
 const ROWS: Row[] = [
   // keys that outlive a password change, or their time. s.demo is a session signed in
@@ -31,44 +48,21 @@ const ROWS: Row[] = [
       );
       await s.send(keyedForm('update_pass_after_otp', member_code, api_key));
     },
-    attack: async (s) => {
-      await s.send(keyedForm('get_member_info', s.demo.member_code, s.demo.api_key));
-      await s.send(keyedForm('get_member_card_details', s.demo.member_code, s.demo.api_key));
-      await s.send(keyedForm('notification_count', s.demo.member_code, s.demo.api_key));
-    },
-    check: async (replies, s) => {
-      keyRefused(replies);
-      // The session that made the change goes on.
-      const own = await s.send(keyedForm('get_member_info', s.mine.member_code, s.mine.api_key));
-      expect(own.statusCode).toBe(200);
-    },
+    ...theOtherSessionEnded(['get_member_info', 'get_member_card_details', 'notification_count']),
   },
   {
     name: 'a session from before the e-mail change',
     setup: async (s) => {
       s.mine = await s.signIn('demo@ostrel.example');
-      await s.inject({
-        method: 'POST',
-        url: '/update_profile.php',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({
-          member_code: s.mine.member_code,
-          api_key: s.mine.api_key,
-          full_name: 'Lena Varga',
-          email: 'lena@ostrel.example',
-          current_password: DEMO_PASSWORD,
-        }).toString(),
+      await s.updateProfile({
+        member_code: s.mine.member_code,
+        api_key: s.mine.api_key,
+        full_name: 'Lena Varga',
+        email: 'lena@ostrel.example',
+        current_password: DEMO_PASSWORD,
       });
     },
-    attack: async (s) => {
-      await s.send(keyedForm('get_member_info', s.demo.member_code, s.demo.api_key));
-      await s.send(keyedForm('bill_transactions', s.demo.member_code, s.demo.api_key));
-    },
-    check: async (replies, s) => {
-      keyRefused(replies);
-      const own = await s.send(keyedForm('get_member_info', s.mine.member_code, s.mine.api_key));
-      expect(own.statusCode).toBe(200);
-    },
+    ...theOtherSessionEnded(['get_member_info', 'bill_transactions']),
   },
   ...[
     { why: 'issued 31 days ago', issued: 31, used: 0 },
