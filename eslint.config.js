@@ -104,11 +104,16 @@ module.exports = defineConfig([
     // The service runs apart from the app and takes none of its code; only its tests read
     // the app's actions table and readers (the contract tests).
     files: ['src/**', 'service/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'service/contract-helpers.ts'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'service/contract-helpers.ts',
+      'service/hostile/harness.ts',
+    ],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {
-    files: ['service/**/*.test.ts', 'service/contract-helpers.ts'],
+    files: ['service/**/*.test.ts', 'service/contract-helpers.ts', 'service/hostile/harness.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: SERVICE_TEST_LAYERS }] },
   },
   {

@@ -44,6 +44,9 @@ module.exports = {
         '<rootDir>/plugins/**/*.test.ts',
       ],
       globals: { __DEV__: false },
+      // The hostile requests' files add up their counts; one line for them all at the end.
+      globalSetup: '<rootDir>/service/hostile/tallyStart.ts',
+      globalTeardown: '<rootDir>/service/hostile/tallyEnd.ts',
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of expo/virtual/env;
       // fastify's inject() requires the ESM-only cookie package.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/|cookie/)'],

@@ -75,13 +75,21 @@ describe('development routes', () => {
       },
     );
 
-    it.each(['192.168.0.7', '::ffff:172.16.0.1', 'fe80::2', '2001:db8::1'])(
-      'refuses a client at %s',
-      async (ip) => {
-        const res = await app.inject({ method: 'GET', url: '/__dev/faults', remoteAddress: ip });
-        expect(res.statusCode).toBe(403);
-      },
-    );
+    it.each([
+      ...['192.168.0.7', '::ffff:172.16.0.1', 'fe80::2', '2001:db8::1'].map((ip) => ({
+        answer: 'refuses a client at',
+        ip,
+        status: 403,
+      })),
+      ...['127.0.0.1', '127.9.9.9', '::1', '::ffff:127.0.0.1'].map((ip) => ({
+        answer: 'answers a loopback client at',
+        ip,
+        status: 200,
+      })),
+    ])('$answer $ip', async ({ ip, status }) => {
+      const res = await app.inject({ method: 'GET', url: '/__dev/faults', remoteAddress: ip });
+      expect(res.statusCode).toBe(status);
+    });
 
     it('does not act on a refused request', async () => {
       await app.inject({
@@ -93,14 +101,6 @@ describe('development routes', () => {
       const res = await call(app, [['action', 'check_free_member_accessibility']]);
       expect(res.json()).toEqual([{ status: 'Success' }]);
     });
-
-    it.each(['127.0.0.1', '127.9.9.9', '::1', '::ffff:127.0.0.1'])(
-      'answers a loopback client at %s',
-      async (ip) => {
-        const res = await app.inject({ method: 'GET', url: '/__dev/faults', remoteAddress: ip });
-        expect(res.statusCode).toBe(200);
-      },
-    );
 
     it('shows a member without the password hash or the api key', async () => {
       const { api_key } = await signedIn(app, 'demo@ostrel.example');

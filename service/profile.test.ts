@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { DEMO_PASSWORD, call, makeServer, signIn, signedIn } from './test-helpers';
+import { DEMO_PASSWORD, call, makeServer, seededDatabase, signIn, signedIn } from './test-helpers';
 
 const JPEG = readFileSync(join(__dirname, 'images', 'bill-sample.jpg')).toString('base64');
 const PHOTO = `data:image/jpg;base64,${JPEG}`;
@@ -12,9 +12,15 @@ const PHOTO = `data:image/jpg;base64,${JPEG}`;
 let app: FastifyInstance;
 let demo: { api_key: string; member_code: string };
 
-beforeEach(async () => {
-  app = makeServer();
-  demo = await signedIn(app, 'demo@ostrel.example');
+// Each test: a fresh service, the demo and the free member signed in.
+let seeded: Awaited<ReturnType<typeof seededDatabase>>;
+beforeAll(async () => {
+  seeded = await seededDatabase(['demo@ostrel.example', 'free@ostrel.example']);
+});
+afterAll(() => seeded.remove());
+beforeEach(() => {
+  app = seeded.open();
+  demo = { ...seeded.members[0] };
 });
 afterEach(() => app.close());
 
@@ -53,7 +59,7 @@ describe('every member action checks the key', () => {
     'add_mem_document_upload',
     'notification_click',
   ])('%s refuses a member code with another key', async (action) => {
-    const other = await signedIn(app, 'free@ostrel.example');
+    const other = seeded.members[1];
     const res = await post(action, [], { member_code: demo.member_code, api_key: other.api_key });
     expect(res.status).toBe(401);
   });

@@ -1,9 +1,17 @@
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './server';
 import type { ServerOptions } from './server';
 
 export const DEMO_PASSWORD = 'Test-pass-9';
+
+/** login_request's answer to a wrong e-mail address or password, and to a right one. */
+export const FAILED = { status: 'Failed', message: 'Invalid user name or password' };
+export const SIGNED_IN = [expect.objectContaining({ status: 'Success' })];
 export const API = '/api_request/api_call/';
 
 /** The offer a test's bill is claimed with: the seed's "Dinner for two" at Harbor Grill. */
@@ -80,4 +88,35 @@ export function saveDeviceToken(
     ['v_device_id', token],
     ['action', 'update_device_id'],
   ]);
+}
+
+/**
+ * A seeded database with these members signed in, made once (in a beforeAll) and copied for
+ * each test: every test still gets a fresh service on data of its own, without paying again
+ * for the seed's and the sign-ins' password hashing.
+ */
+export async function seededDatabase(emails: readonly string[]) {
+  const dir = mkdtempSync(join(tmpdir(), 'ostrel-seeded-'));
+  const file = join(dir, 'seeded.sqlite');
+  const first = makeServer({ db: file });
+  const members: { api_key: string; member_code: string }[] = [];
+  for (const email of emails) members.push(await signedIn(first, email));
+  // Closing the service writes the whole database into its one file.
+  await first.close();
+  let copies = 0;
+  return {
+    members,
+    /** A fresh service on a fresh copy of the database. */
+    open(overrides: Partial<ServerOptions> = {}): FastifyInstance {
+      copies += 1;
+      const copy = join(dir, `copy-${copies}.sqlite`);
+      copyFileSync(file, copy);
+      const app = makeServer({ ...overrides, db: copy });
+      app.addHook('onClose', async () => {
+        for (const suffix of ['', '-wal', '-shm']) rmSync(copy + suffix, { force: true });
+      });
+      return app;
+    },
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
 }

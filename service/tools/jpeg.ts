@@ -7,6 +7,8 @@ import { encode } from 'jpeg-js';
 
 export function makeJpeg(width: number, height: number, quality = 85): Buffer {
   const data = Buffer.alloc(width * height * 4);
+  // One sine per diagonal, worked out once: a call to Math per pixel is slow under jest.
+  const wave = Float64Array.from({ length: width + height - 1 }, (_, d) => Math.sin(d / 40));
   let seed = 0x2545f491;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -18,7 +20,7 @@ export function makeJpeg(width: number, height: number, quality = 85): Buffer {
       const i = (y * width + x) * 4;
       data[i] = clamp((255 * x) / width + grain);
       data[i + 1] = clamp((255 * y) / height + grain);
-      data[i + 2] = clamp(128 + 100 * Math.sin((x + y) / 40) + grain);
+      data[i + 2] = clamp(128 + 100 * wave[x + y] + grain);
       data[i + 3] = 255;
     }
   }
@@ -97,6 +99,10 @@ export function scanBomb({
   return Buffer.from([...head, ...body, 0xff, 0xd9]);
 }
 
+/** Math.round to a byte, without calling Math (the fraction of a byte value is exact). */
 function clamp(v: number): number {
-  return v < 0 ? 0 : v > 255 ? 255 : Math.round(v);
+  if (v < 0) return 0;
+  if (v > 255) return 255;
+  const whole = v | 0;
+  return v - whole >= 0.5 ? whole + 1 : whole;
 }

@@ -1,0 +1,3 @@
+import { startTally } from './tally';
+
+export default startTally;
