@@ -190,17 +190,25 @@ export const signInDrivers: Driver[] = [
   },
 ];
 
-/** The paid registration's lists. */
-export const registrationListDrivers: Driver[] = [
-  ...roadDrivers(REGISTER_LISTS, (action) => LIST_FIELDS[action], {
-    open: openRegister,
-    landed: registerForm,
-    allowed: () => ['form'],
-  }),
-];
+const PAID_LIST_DRIVERS = roadDrivers(REGISTER_LISTS, (action) => LIST_FIELDS[action], {
+  open: openRegister,
+  landed: registerForm,
+  allowed: () => ['form'],
+});
+const LATER_PAID_LISTS: readonly string[] = ['list_relationship', 'list_all_nationality'];
 
-/** The paid registration's checks and its send. */
-export const registrationFormDrivers: Driver[] = [
+/** The paid registration's first lists: the referrals and both country lists. */
+export const registrationListDrivers: Driver[] = PAID_LIST_DRIVERS.filter(
+  (driver) => !LATER_PAID_LISTS.includes(driver.action),
+);
+
+/** The paid registration's later lists: the relationships and the nationalities. */
+export const registrationLaterListDrivers: Driver[] = PAID_LIST_DRIVERS.filter((driver) =>
+  LATER_PAID_LISTS.includes(driver.action),
+);
+
+/** The paid registration's e-mail check. */
+export const registrationCheckDrivers: Driver[] = [
   {
     action: 'check_username',
     sample: ACCEPTED,
@@ -214,6 +222,10 @@ export const registrationFormDrivers: Driver[] = [
     landed: fieldCheckState,
     allowed: ['accepted', 'refused in an alert'],
   },
+];
+
+/** The paid registration's send. */
+export const registrationFormDrivers: Driver[] = [
   {
     action: 'member_registration',
     sample: REGISTERED,
@@ -235,8 +247,8 @@ export const freeRegistrationListDrivers: Driver[] = [
   }),
 ];
 
-/** The free registration's checks and its send. */
-export const freeRegistrationFormDrivers: Driver[] = [
+/** The free registration's national-ID and e-mail checks. */
+export const freeRegistrationCheckDrivers: Driver[] = [
   {
     action: 'check_national_id_for_free_member',
     sample: ACCEPTED,
@@ -263,6 +275,10 @@ export const freeRegistrationFormDrivers: Driver[] = [
     landed: fieldCheckState,
     allowed: ['accepted', 'refused in an alert'],
   },
+];
+
+/** The free registration's send. */
+export const freeRegistrationFormDrivers: Driver[] = [
   {
     action: 'member_registration_free',
     sample: REGISTERED,
