@@ -4,6 +4,7 @@ import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/
 import { passSplash, signInScreenShown } from '../../test/journeys';
 import { fakeDatePicker, fakeSecureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
+import { fillIn } from './registerScreenFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -55,15 +56,8 @@ const ALL = [
 
 async function fillValid(leaveOut: readonly string[] = []) {
   const skip = (name: string) => leaveOut.includes(name);
-  // Each text at once, then the field left, as typing it ends (the typing itself is
-  // tested where it matters).
   const type = async (label: string, text: string) => {
-    if (skip(label)) return;
-    const field = screen.getByLabelText(label);
-    fireEvent.changeText(field, text);
-    await act(async () => {
-      fireEvent(field, 'blur');
-    });
+    if (!skip(label)) await fillIn(label, text);
   };
   // Leaving the national ID or the e-mail sends its check; the form waits for its answer.
   const typeChecked = async (label: string, text: string) => {

@@ -5,13 +5,9 @@ import { loginValidationError } from '../../backend/cells';
 import { failed, ok } from '../../test/fakeTransport';
 import { signInScreenShown } from '../../test/journeys';
 import { fakeSecureStore } from '../../test/platformFakes';
-import {
-  backendWithLists,
-  choose,
-  fillValid,
-  openRegister,
-  register,
-} from './registerScreenFixture';
+import * as paid from './registerScreenFixture';
+
+const { backendWithLists, choose, fillValid, openRegister, register } = paid;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

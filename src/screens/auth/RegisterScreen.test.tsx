@@ -5,15 +5,9 @@ import { failed, ok, type FakeTransport } from '../../test/fakeTransport';
 import { passSplash, signInScreenShown } from '../../test/journeys';
 import { fakeDatePicker } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
-import {
-  backendWithLists,
-  choose,
-  fillValid,
-  LISTS,
-  offered,
-  openRegister,
-  register,
-} from './registerScreenFixture';
+import * as paid from './registerScreenFixture';
+
+const { backendWithLists, choose, fillValid, LISTS, offered, openRegister, register } = paid;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

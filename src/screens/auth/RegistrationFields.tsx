@@ -139,7 +139,6 @@ const PHONE_ROWS = {
   whatsapp: { country: 'whatsappCountry', first: 'Select Country', placeholder: 'Whatsapp Number' },
 } as const;
 
-const phoneInputStyle = [fieldStyles.input, fieldStyles.grow];
 // A row renders at each digit; its picker need not.
 const CountryPicker = memo(DropDown);
 
@@ -174,16 +173,16 @@ const PhoneRow = memo(function PhoneRow({
       <View style={styles.phoneRow}>
         <CountryPicker
           label={countryLabel}
+          style={styles.code}
           items={countries}
           selectedValue={country}
           onValueChange={onCountry}
-          style={styles.code}
         />
         <TextInput
           accessibilityLabel={label}
           placeholder={placeholder}
           placeholderTextColor={colors.placeholder}
-          style={phoneInputStyle}
+          style={[fieldStyles.input, fieldStyles.grow]}
           keyboardType="phone-pad"
           autoComplete="tel"
           value={value}

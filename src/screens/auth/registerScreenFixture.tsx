@@ -74,18 +74,23 @@ export const offered = (label: string): string[] => {
 
 export type App = Awaited<ReturnType<typeof openRegister>>;
 
+/**
+ * A registration field's text put in at once, then the field left, as typing it ends: for
+ * tests that need the form filled (the typing itself is tested where it matters).
+ */
+export async function fillIn(label: string, text: string) {
+  const field = screen.getByLabelText(label);
+  fireEvent.changeText(field, text);
+  await act(async () => {
+    fireEvent(field, 'blur');
+  });
+}
+
 /** Every checked field valid; leave some out by name. */
 export async function fillValid(leaveOut: string[] = []) {
   const skip = (name: string) => leaveOut.includes(name);
-  // Each text at once, then the field left, as typing it ends (the typing itself is
-  // tested where it matters).
   const type = async (label: string, text: string) => {
-    if (skip(label)) return;
-    const field = screen.getByLabelText(label);
-    fireEvent.changeText(field, text);
-    await act(async () => {
-      fireEvent(field, 'blur');
-    });
+    if (!skip(label)) await fillIn(label, text);
   };
   if (!skip('referral')) await choose('REFFERED BY', 'r1');
   await type('FULL NAME IN CAPS AS PER NATIONAL ID', 'NOOR HASSAN');
