@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { DropDown, type DropDownItem } from './DropDown';
@@ -5,8 +6,11 @@ import { formStyles } from './form';
 import { SecretInput } from './SecretInput';
 import { colors } from '../theme';
 
+// Each field is memoised: typing in one field of a long form renders that field alone, as
+// long as the form hands every field the same callbacks and lists from one render to the next.
+
 /** A field label; `required` adds the red star of a field the device checks. */
-export function FieldLabel({
+export const FieldLabel = memo(function FieldLabel({
   text,
   required,
   note,
@@ -22,7 +26,7 @@ export function FieldLabel({
       {required ? <Text style={styles.star}> *</Text> : null}
     </Text>
   );
-}
+});
 
 type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
   /** Shown above the input and its accessible name. */
@@ -30,7 +34,12 @@ type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
   required?: boolean;
 };
 
-export function LabelledInput({ label, required, style, ...input }: FieldProps) {
+export const LabelledInput = memo(function LabelledInput({
+  label,
+  required,
+  style,
+  ...input
+}: FieldProps) {
   return (
     <>
       <FieldLabel text={label} required={required} />
@@ -43,9 +52,9 @@ export function LabelledInput({ label, required, style, ...input }: FieldProps) 
       />
     </>
   );
-}
+});
 
-export function PasswordInput({
+export const PasswordInput = memo(function PasswordInput({
   label,
   value,
   onChangeText,
@@ -82,9 +91,9 @@ export function PasswordInput({
       />
     </>
   );
-}
+});
 
-export function LabelledDropDown({
+export const LabelledDropDown = memo(function LabelledDropDown({
   label,
   required,
   ...dropDown
@@ -101,7 +110,7 @@ export function LabelledDropDown({
       <DropDown label={label} {...dropDown} />
     </>
   );
-}
+});
 
 /** The picker entries: the first entry (value "") and then the records. */
 export function entries<T>(

@@ -4,6 +4,7 @@ import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/
 import { passSplash, signInScreenShown } from '../../test/journeys';
 import { fakeDatePicker, fakeSecureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
+import { fillIn } from './registerScreenFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -53,10 +54,10 @@ const ALL = [
   'RE PASSWORD',
 ];
 
-async function fillValid(app: App, leaveOut: readonly string[] = []) {
+async function fillValid(leaveOut: readonly string[] = []) {
   const skip = (name: string) => leaveOut.includes(name);
   const type = async (label: string, text: string) => {
-    if (!skip(label)) await app.user.type(screen.getByLabelText(label), text);
+    if (!skip(label)) await fillIn(label, text);
   };
   // Leaving the national ID or the e-mail sends its check; the form waits for its answer.
   const typeChecked = async (label: string, text: string) => {
@@ -137,7 +138,7 @@ describe('Register Now', () => {
   ])('$name → "$message"', async ({ leaveOut, message, id }) => {
     const backend = backendWithLists();
     const app = await openFree(backend);
-    await fillValid(app, leaveOut);
+    await fillValid(leaveOut);
     if (id) await app.user.type(screen.getByLabelText('NATIONAL ID'), id);
     await register(app);
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -150,7 +151,7 @@ describe('Register Now', () => {
       ok([{ status: 'Success', api_key: 'K-free', member_code: 'OST-3001' }]),
     );
     const app = await openFree(backend);
-    await fillValid(app);
+    await fillValid();
     await register(app);
     await waitFor(() => expect(signInScreenShown()).toBe(true));
     const today = new Date();
@@ -181,7 +182,7 @@ describe('Register Now', () => {
       ok([{ status: 'Failed', message: 'Too young' }]),
     );
     const app = await openFree(backend);
-    await fillValid(app);
+    await fillValid();
     await app.user.press(screen.getByRole('button', { name: /^DATE OF BIRTH/ }));
     await act(() => fakeDatePicker.pick(new Date(2001, 2, 5)));
     expect(screen.getByText('05-03-2001')).toBeOnTheScreen();

@@ -5,7 +5,6 @@ import { AuthFrame } from '../../ui/AuthFrame';
 import { LabelledInput } from '../../ui/LabelledFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import {
-  checkOnLeave,
   DateOfBirthField,
   EmailField,
   ErrorTexts,
@@ -14,6 +13,7 @@ import {
   PhoneFields,
   RegisterButtons,
   ResidenceCountryField,
+  useCheckOnLeave,
 } from './RegistrationFields';
 import { FREE_REGISTRATION } from './registrationTable';
 import { useRegistrationForm } from './useRegistrationForm';
@@ -22,6 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof REGISTER_FREE_SCR
 
 export function FreeMemberRegisterScreen({ navigation }: Props) {
   const form = useRegistrationForm(FREE_REGISTRATION, navigation);
+  const leaveNationalId = useCheckOnLeave(form.checkNationalId);
 
   return (
     <AuthFrame overlay={<LoadingOverlay visible={form.loading} />}>
@@ -29,7 +30,7 @@ export function FreeMemberRegisterScreen({ navigation }: Props) {
       <ResidenceCountryField form={form} />
       <LabelledInput
         {...form.textField('nationalId')}
-        onBlur={checkOnLeave(form.checkNationalId)}
+        onBlur={leaveNationalId}
         keyboardType="phone-pad"
       />
       <EmailField form={form} />

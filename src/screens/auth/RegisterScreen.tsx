@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo } from 'react';
 
 import type { REGISTER_SCREEN, RootStackParamList } from '../../navigation/routes';
 import { AuthFrame } from '../../ui/AuthFrame';
@@ -41,22 +42,26 @@ const MARITAL_STATUSES = [
 ] as const;
 
 /** One choice of a few, each sent by its value. */
-function Choices({
-  form,
-  name,
+const Choices = memo(function Choices({
+  selected,
+  onSelected,
   options,
 }: {
-  form: RegistrationForm;
-  name: 'gender' | 'married';
+  selected: string;
+  onSelected: (value: string) => void;
   options: readonly (readonly [value: string, label: string])[];
 }) {
   return (
-    <RadioButtonGroup selected={form.texts[name]} onSelected={form.setText(name)} {...radioLooks}>
+    <RadioButtonGroup selected={selected} onSelected={onSelected} {...radioLooks}>
       {options.map(([value, label]) => (
         <RadioButtonItem key={value} value={value} label={label} />
       ))}
     </RadioButtonGroup>
   );
+});
+
+function choicesOf(form: RegistrationForm, name: 'gender' | 'married') {
+  return { selected: form.texts[name], onSelected: form.setText(name) };
 }
 
 export function RegisterScreen({ navigation }: Props) {
@@ -77,11 +82,11 @@ export function RegisterScreen({ navigation }: Props) {
       />
       <PhoneFields form={form} />
       <FieldLabel text={form.label('gender')} />
-      <Choices form={form} name="gender" options={GENDERS} />
+      <Choices {...choicesOf(form, 'gender')} options={GENDERS} />
       <NationalityField form={form} />
       <LabelledInput {...form.textField('profession')} placeholder="AS PER VISA" />
       <LabelledInput {...form.textField('employer')} />
-      <Choices form={form} name="married" options={MARITAL_STATUSES} />
+      <Choices {...choicesOf(form, 'married')} options={MARITAL_STATUSES} />
       <NomineeFields form={form} />
       <ReferralField form={form} />
       <PasswordFields form={form} />

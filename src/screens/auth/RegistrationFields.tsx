@@ -1,14 +1,18 @@
-import { Fragment } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { CountryRecord } from '../../backend/signupReaders';
+import type {
+  CountryRecord,
+  ReferralRecord,
+  RelationshipRecord,
+} from '../../backend/signupReaders';
 import { currentAlerts } from '../../platform/alert/alertQueue';
 import { focusTakenByDialog } from '../../platform/focus';
 import { DatePicker } from '../../platform/datePicker';
 import { FormError } from '../../ui/AuthFrame';
 import { BackToLogin } from '../../ui/BackToLogin';
 import { FormAction } from '../../ui/FormScroll';
-import { DropDown } from '../../ui/DropDown';
+import { DropDown, type DropDownItem } from '../../ui/DropDown';
 import {
   FieldLabel,
   LabelledDropDown,
@@ -23,13 +27,21 @@ import type { RegistrationForm } from './useRegistrationForm';
 
 type Form = { form: RegistrationForm };
 
-const countryEntries = (first: string, countries: readonly CountryRecord[]) =>
-  entries(
-    first,
-    countries,
-    (c) => c.country_name,
-    (c) => c.ids,
-  );
+/** A picker's entries, built again only when its list changes. */
+function useEntries<T>(
+  first: string,
+  records: readonly T[],
+  label: (record: T) => string,
+  value: (record: T) => string,
+) {
+  return useMemo(() => entries(first, records, label, value), [first, records, label, value]);
+}
+
+const countryName = (c: CountryRecord) => c.country_name;
+const recordIds = (r: { ids: string }) => r.ids;
+const itself = (n: string) => n;
+const relation = (r: RelationshipRecord) => r.relation;
+const referralName = (r: ReferralRecord) => r.refferal_name;
 
 /**
  * A field's blur handler that runs its check only when the member left the field. An alert
@@ -38,41 +50,70 @@ const countryEntries = (first: string, countries: readonly CountryRecord[]) =>
  * editing), and that blur must not check a field the member has not filled in yet: the
  * member is still on it, and the dialog gives the focus back when it closes.
  */
-export function checkOnLeave(check: () => Promise<void>) {
+function checkOnLeave(check: () => Promise<void>) {
   return (blur: unknown) => {
     if (currentAlerts().length > 0 || focusTakenByDialog(blur)) return;
     void check();
   };
 }
 
+/** `checkOnLeave`, the same handler until the check changes (so its field need not render). */
+export function useCheckOnLeave(check: () => Promise<void>) {
+  return useMemo(() => checkOnLeave(check), [check]);
+}
+
 /** The tappable date text and, while open, the picker. */
 export function DateOfBirthField({ form, note }: Form & { note?: string }) {
   const { dob } = form;
-  const label = form.label('dob');
+  return (
+    <DateOfBirth
+      label={form.label('dob')}
+      note={note}
+      shown={dob.shown}
+      open={dob.open}
+      toggle={dob.toggle}
+      pickerDate={dob.pickerDate}
+      onChange={dob.onChange}
+    />
+  );
+}
+
+const DateOfBirth = memo(function DateOfBirth({
+  label,
+  note,
+  shown,
+  open,
+  toggle,
+  pickerDate,
+  onChange,
+}: { label: string; note?: string } & Pick<
+  RegistrationForm['dob'],
+  'shown' | 'open' | 'toggle' | 'pickerDate' | 'onChange'
+>) {
   return (
     <>
       <FieldLabel text={label} note={note} required={!note} />
       <Pressable
         accessibilityRole="button"
         // The shown date is part of the name, so that what is read out matches what shows.
-        accessibilityLabel={dob.shown ? `${label} ${dob.shown}` : label}
-        aria-expanded={dob.open}
-        onPress={dob.toggle}
+        accessibilityLabel={shown ? `${label} ${shown}` : label}
+        aria-expanded={open}
+        onPress={toggle}
         style={styles.dateText}
       >
-        <Text style={styles.dateValue}>{dob.shown}</Text>
+        <Text style={styles.dateValue}>{shown}</Text>
       </Pressable>
-      <DatePicker value={dob.pickerDate} visible={dob.open} onChange={dob.onChange} label={label} />
+      <DatePicker value={pickerDate} visible={open} onChange={onChange} label={label} />
     </>
   );
-}
+});
 
 export function ResidenceCountryField({ form }: Form) {
   return (
     <LabelledDropDown
       label={form.label('residence')}
       required={form.required('residence')}
-      items={countryEntries('Select Country', form.lists.residenceCountries)}
+      items={useEntries('Select Country', form.lists.residenceCountries, countryName, recordIds)}
       selectedValue={form.contact.residence.ids}
       onValueChange={form.contact.handleResidentCountry}
     />
@@ -84,7 +125,7 @@ export function EmailField({ form }: Form) {
   return (
     <LabelledInput
       {...form.textField('email')}
-      onBlur={checkOnLeave(form.checkEmail)}
+      onBlur={useCheckOnLeave(form.checkEmail)}
       keyboardType="email-address"
       autoCapitalize="none"
       autoComplete="email"
@@ -98,25 +139,44 @@ const PHONE_ROWS = {
   whatsapp: { country: 'whatsappCountry', first: 'Select Country', placeholder: 'Whatsapp Number' },
 } as const;
 
+// A row renders at each digit; its picker need not.
+const CountryPicker = memo(DropDown);
+
 /**
  * A dialling-country picker and a phone number in one row. The row's label is the
  * number's; the picker, which has none of its own, is named by its own table label.
  */
-function PhoneRow({ form, number }: Form & { number: keyof typeof PHONE_ROWS }) {
-  const { contact } = form;
-  const { country, first, placeholder } = PHONE_ROWS[number];
-  const mobile = number === 'mobile';
-  const label = form.label(number);
+const PhoneRow = memo(function PhoneRow({
+  label,
+  required,
+  countryLabel,
+  countries,
+  country,
+  onCountry,
+  placeholder,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  required: boolean;
+  countryLabel: string;
+  countries: readonly DropDownItem[];
+  country: string;
+  onCountry: (ids: string) => void;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
   return (
     <>
-      <FieldLabel text={label} required={form.required(number)} />
+      <FieldLabel text={label} required={required} />
       <View style={styles.phoneRow}>
-        <DropDown
-          label={form.label(country)}
-          items={countryEntries(first, form.lists.diallingCountries)}
-          selectedValue={contact[country].ids}
-          onValueChange={mobile ? contact.handleCountryCode : contact.handleCountryCodeWA}
+        <CountryPicker
+          label={countryLabel}
           style={styles.code}
+          items={countries}
+          selectedValue={country}
+          onValueChange={onCountry}
         />
         <TextInput
           accessibilityLabel={label}
@@ -125,22 +185,45 @@ function PhoneRow({ form, number }: Form & { number: keyof typeof PHONE_ROWS }) 
           style={[fieldStyles.input, fieldStyles.grow]}
           keyboardType="phone-pad"
           autoComplete="tel"
-          value={contact[number]}
-          onChangeText={mobile ? contact.handleMobileChange : contact.handleWAChange}
+          value={value}
+          onChangeText={onChangeText}
         />
       </View>
     </>
   );
-}
+});
 
 /** The mobile and Whatsapp numbers, each with its dialling country. */
 export function PhoneFields({ form }: Form) {
-  return (
-    <>
-      <PhoneRow form={form} number="mobile" />
-      <PhoneRow form={form} number="whatsapp" />
-    </>
-  );
+  const { contact } = form;
+  const dialling = form.lists.diallingCountries;
+  const rows = {
+    mobile: {
+      countries: useEntries(PHONE_ROWS.mobile.first, dialling, countryName, recordIds),
+      onCountry: contact.handleCountryCode,
+      onChangeText: contact.handleMobileChange,
+    },
+    whatsapp: {
+      countries: useEntries(PHONE_ROWS.whatsapp.first, dialling, countryName, recordIds),
+      onCountry: contact.handleCountryCodeWA,
+      onChangeText: contact.handleWAChange,
+    },
+  };
+  return (['mobile', 'whatsapp'] as const).map((number) => {
+    const { country, placeholder } = PHONE_ROWS[number];
+    return (
+      <PhoneRow
+        key={number}
+        label={form.label(number)}
+        required={form.required(number)}
+        countryLabel={form.label(country)}
+        country={contact[country].ids}
+        placeholder={placeholder}
+        value={contact[number]}
+        {...rows[number]}
+      />
+    );
+  });
 }
 
 export function NationalityField({ form }: Form) {
@@ -148,12 +231,7 @@ export function NationalityField({ form }: Form) {
     <LabelledDropDown
       label={form.label('nationality')}
       required={form.required('nationality')}
-      items={entries(
-        'Select Nationality',
-        form.lists.nationalities,
-        (n) => n,
-        (n) => n,
-      )}
+      items={useEntries('Select Nationality', form.lists.nationalities, itself, itself)}
       selectedValue={form.texts.nationality}
       onValueChange={form.setText('nationality')}
     />
@@ -162,12 +240,7 @@ export function NationalityField({ form }: Form) {
 
 /** Each nominee's name and, below it, the relationship picked for them. */
 export function NomineeFields({ form }: Form) {
-  const relationships = entries(
-    'Select',
-    form.lists.relationships,
-    (r) => r.relation,
-    (r) => r.ids,
-  );
+  const relationships = useEntries('Select', form.lists.relationships, relation, recordIds);
   const nominees = [
     [
       'nominee1',
@@ -202,12 +275,7 @@ export function ReferralField({ form }: Form) {
     <LabelledDropDown
       label={form.label('referral')}
       required={form.required('referral')}
-      items={entries(
-        'Referred By',
-        form.activeReferrals,
-        (r) => r.refferal_name,
-        (r) => r.ids,
-      )}
+      items={useEntries('Referred By', form.activeReferrals, referralName, recordIds)}
       selectedValue={form.referral.ids}
       onValueChange={form.chooseReferral}
     />

@@ -2,11 +2,13 @@
  * The reply-shape drivers of this area's screens, one per backend action it sends (see
  * src/test/replyHarness.tsx for what a driver does).
  */
+import type { ActionName } from '../../backend/actions';
 import { loginValidationError } from '../../backend/cells';
 import * as routes from '../../navigation/routes';
 import {
   alertTitles,
   button,
+  type AnyScreen,
   type Driver,
   fillAndSend,
   type FormFill,
@@ -118,7 +120,6 @@ const PAID_FORM: FormFill = [
   ['type', 'PASSWORD', 'pw'],
   ['type', 'RE PASSWORD', 'pw'],
 ];
-const fillPaidForm = async () => fillAndSend(PAID_FORM, 'Register Now');
 
 const FREE_LISTS = {
   list_country: REGISTER_LISTS.list_country,
@@ -145,7 +146,6 @@ const FREE_FORM: FormFill = [
   ['type', 'PASSWORD', 'pw'],
   ['type', 'RE PASSWORD', 'pw'],
 ];
-const fillFreeForm = async () => fillAndSend(FREE_FORM, 'Register Now');
 
 const REGISTERED = [{ status: 'Success', api_key: 'K-9', member_code: 'M-9' }];
 const REGISTRATION_FIELDS = ['status', 'api_key', 'member_code', 'message'];
@@ -190,40 +190,68 @@ export const signInDrivers: Driver[] = [
   },
 ];
 
-/** The paid registration's lists. */
-export const registrationListDrivers: Driver[] = [
-  ...roadDrivers(REGISTER_LISTS, (action) => LIST_FIELDS[action], {
-    open: openRegister,
-    landed: registerForm,
-    allowed: () => ['form'],
-  }),
+const PAID_LIST_DRIVERS = roadDrivers(REGISTER_LISTS, (action) => LIST_FIELDS[action], {
+  open: openRegister,
+  landed: registerForm,
+  allowed: () => ['form'],
+});
+const LATER_PAID_LISTS: readonly string[] = ['list_relationship', 'list_all_nationality'];
+
+/** The paid registration's first lists: the referrals and both country lists. */
+export const registrationListDrivers: Driver[] = PAID_LIST_DRIVERS.filter(
+  (driver) => !LATER_PAID_LISTS.includes(driver.action),
+);
+
+/** The paid registration's later lists: the relationships and the nationalities. */
+export const registrationLaterListDrivers: Driver[] = PAID_LIST_DRIVERS.filter((driver) =>
+  LATER_PAID_LISTS.includes(driver.action),
+);
+
+/** A registration's field check: the member types into the field and leaves it. */
+const fieldCheck = (
+  action: ActionName,
+  road: Pick<Driver, 'others' | 'open'>,
+  label: string,
+  text: string,
+): Driver => ({
+  action,
+  sample: ACCEPTED,
+  fields: CHECK_FIELDS,
+  ...road,
+  async drive() {
+    member.type(label, text);
+    member.leave(label);
+  },
+  landed: fieldCheckState,
+  allowed: ['accepted', 'refused in an alert'],
+});
+
+/** A registration's send: the member fills the form and presses "Register Now". */
+const registrationSend = (
+  action: ActionName,
+  road: Pick<Driver, 'others' | 'open'>,
+  form: FormFill,
+): Driver => ({
+  action,
+  sample: REGISTERED,
+  fields: REGISTRATION_FIELDS,
+  ...road,
+  drive: async () => fillAndSend(form, 'Register Now'),
+  landed: registrationState,
+  allowed: ['registered', 'refused, with its message'],
+});
+
+const PAID_ROAD = { others: REGISTER_LISTS, open: openRegister };
+const FREE_ROAD = { others: FREE_LISTS, open: openFree };
+
+/** The paid registration's e-mail check. */
+export const registrationCheckDrivers: Driver[] = [
+  fieldCheck('check_username', PAID_ROAD, EMAIL_LABEL, 'noor@ostrel.example'),
 ];
 
-/** The paid registration's checks and its send. */
+/** The paid registration's send. */
 export const registrationFormDrivers: Driver[] = [
-  {
-    action: 'check_username',
-    sample: ACCEPTED,
-    fields: CHECK_FIELDS,
-    others: REGISTER_LISTS,
-    open: openRegister,
-    async drive() {
-      member.type(EMAIL_LABEL, 'noor@ostrel.example');
-      member.leave(EMAIL_LABEL);
-    },
-    landed: fieldCheckState,
-    allowed: ['accepted', 'refused in an alert'],
-  },
-  {
-    action: 'member_registration',
-    sample: REGISTERED,
-    fields: REGISTRATION_FIELDS,
-    others: REGISTER_LISTS,
-    open: openRegister,
-    drive: fillPaidForm,
-    landed: registrationState,
-    allowed: ['registered', 'refused, with its message'],
-  },
+  registrationSend('member_registration', PAID_ROAD, PAID_FORM),
 ];
 
 /** The free registration's lists. */
@@ -235,95 +263,59 @@ export const freeRegistrationListDrivers: Driver[] = [
   }),
 ];
 
-/** The free registration's checks and its send. */
-export const freeRegistrationFormDrivers: Driver[] = [
-  {
-    action: 'check_national_id_for_free_member',
-    sample: ACCEPTED,
-    fields: CHECK_FIELDS,
-    others: FREE_LISTS,
-    open: openFree,
-    async drive() {
-      member.type('NATIONAL ID', '12345678');
-      member.leave('NATIONAL ID');
-    },
-    landed: fieldCheckState,
-    allowed: ['accepted', 'refused in an alert'],
-  },
-  {
-    action: 'check_username_free_member',
-    sample: ACCEPTED,
-    fields: CHECK_FIELDS,
-    others: FREE_LISTS,
-    open: openFree,
-    async drive() {
-      member.type(EMAIL_LABEL, 'sam@ostrel.example');
-      member.leave(EMAIL_LABEL);
-    },
-    landed: fieldCheckState,
-    allowed: ['accepted', 'refused in an alert'],
-  },
-  {
-    action: 'member_registration_free',
-    sample: REGISTERED,
-    fields: REGISTRATION_FIELDS,
-    others: FREE_LISTS,
-    open: openFree,
-    drive: fillFreeForm,
-    landed: registrationState,
-    allowed: ['registered', 'refused, with its message'],
-  },
+/** The free registration's national-ID and e-mail checks. */
+export const freeRegistrationCheckDrivers: Driver[] = [
+  fieldCheck('check_national_id_for_free_member', FREE_ROAD, 'NATIONAL ID', '12345678'),
+  fieldCheck('check_username_free_member', FREE_ROAD, EMAIL_LABEL, 'sam@ostrel.example'),
 ];
+
+/** The free registration's send. */
+export const freeRegistrationFormDrivers: Driver[] = [
+  registrationSend('member_registration_free', FREE_ROAD, FREE_FORM),
+];
+
+/** A recovery step: the member types into its one field and presses its button. */
+const recoveryStep = (
+  action: ActionName,
+  step: { route: string; screen: AnyScreen; params?: object; next: string },
+  [label, text, send]: readonly [label: string, text: string, send: string],
+  done: string,
+): Driver => ({
+  action,
+  sample: ACCEPTED,
+  fields: STEP_FIELDS,
+  open: open(
+    { [step.route]: step.screen },
+    { initial: step.route, params: step.params, probes: [step.next, routes.SIGN_IN_SCREEN] },
+  ),
+  async drive() {
+    member.type(label, text);
+    member.press(send);
+  },
+  landed: () =>
+    probeShown(step.next) ? done : button(send) ? 'stays, with its message' : undefined,
+  allowed: [done, 'stays, with its message'],
+});
 
 /** The e-mail recovery of the password. */
 export const recoveryDrivers: Driver[] = [
-  {
-    action: 'generate_otp_with_email_address',
-    sample: ACCEPTED,
-    fields: STEP_FIELDS,
-    open: open(
-      { [routes.FORGOT_PASS_SCREEN]: ResetPasswordScreen },
-      {
-        initial: routes.FORGOT_PASS_SCREEN,
-        probes: [routes.OTP_SCREEN, routes.SIGN_IN_SCREEN],
-      },
-    ),
-    async drive() {
-      member.type('EMAIL ADDRESS', 'demo@ostrel.example');
-      member.press('RESET PASSWORD');
+  recoveryStep(
+    'generate_otp_with_email_address',
+    { route: routes.FORGOT_PASS_SCREEN, screen: ResetPasswordScreen, next: routes.OTP_SCREEN },
+    ['EMAIL ADDRESS', 'demo@ostrel.example', 'RESET PASSWORD'],
+    'code sent',
+  ),
+  recoveryStep(
+    'verify_otp_with_email',
+    {
+      route: routes.OTP_SCREEN,
+      screen: EnterOTPScreen,
+      params: EMAIL,
+      next: routes.COMPLETE_PASS_RESET,
     },
-    landed: () =>
-      probeShown(routes.OTP_SCREEN)
-        ? 'code sent'
-        : button('RESET PASSWORD')
-          ? 'stays, with its message'
-          : undefined,
-    allowed: ['code sent', 'stays, with its message'],
-  },
-  {
-    action: 'verify_otp_with_email',
-    sample: ACCEPTED,
-    fields: STEP_FIELDS,
-    open: open(
-      { [routes.OTP_SCREEN]: EnterOTPScreen },
-      {
-        initial: routes.OTP_SCREEN,
-        params: EMAIL,
-        probes: [routes.COMPLETE_PASS_RESET, routes.SIGN_IN_SCREEN],
-      },
-    ),
-    async drive() {
-      member.type('ENTER OTP', '123456');
-      member.press('VERIFY OTP');
-    },
-    landed: () =>
-      probeShown(routes.COMPLETE_PASS_RESET)
-        ? 'code accepted'
-        : button('VERIFY OTP')
-          ? 'stays, with its message'
-          : undefined,
-    allowed: ['code accepted', 'stays, with its message'],
-  },
+    ['ENTER OTP', '123456', 'VERIFY OTP'],
+    'code accepted',
+  ),
   {
     action: 'change_password_with_email',
     sample: ACCEPTED,

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { loginValidationError } from '../../backend/cells';
@@ -48,36 +48,34 @@ export function useContactFields(residenceList: CountryRecord[], diallingList: C
   const [mobile, setMobile] = useState('');
   const [whatsapp, setWhatsapp] = useState('');
 
-  const find = (list: CountryRecord[], ids: string) => list.find((c) => c.ids === ids);
+  // The first entries ("Select ...") match no record and leave the choice as it was.
+  const handlers = useMemo(() => {
+    const find = (list: CountryRecord[], ids: string) => list.find((c) => c.ids === ids);
+    return {
+      handleResidentCountry: (ids: string) => {
+        const country = find(residenceList, ids);
+        if (country) setResidence({ ...country });
+      },
+      handleCountryCode: (ids: string) => {
+        const country = find(diallingList, ids);
+        if (!country) return;
+        setMobileCountry({ ...country });
+        setWhatsappCountry({ ...country });
+      },
+      handleCountryCodeWA: (ids: string) => {
+        const country = find(diallingList, ids);
+        if (country) setWhatsappCountry({ ...country });
+      },
+      // WhatsApp follows the mobile number until edited, and again at each mobile edit.
+      handleMobileChange: (text: string) => {
+        setMobile(text);
+        setWhatsapp(text);
+      },
+      handleWAChange: setWhatsapp,
+    };
+  }, [residenceList, diallingList]);
 
-  return {
-    residence,
-    mobileCountry,
-    whatsappCountry,
-    mobile,
-    whatsapp,
-    // The first entries ("Select ...") match no record and leave the choice as it was.
-    handleResidentCountry: (ids: string) => {
-      const country = find(residenceList, ids);
-      if (country) setResidence({ ...country });
-    },
-    handleCountryCode: (ids: string) => {
-      const country = find(diallingList, ids);
-      if (!country) return;
-      setMobileCountry({ ...country });
-      setWhatsappCountry({ ...country });
-    },
-    handleCountryCodeWA: (ids: string) => {
-      const country = find(diallingList, ids);
-      if (country) setWhatsappCountry({ ...country });
-    },
-    // WhatsApp follows the mobile number until edited, and again at each mobile edit.
-    handleMobileChange: (text: string) => {
-      setMobile(text);
-      setWhatsapp(text);
-    },
-    handleWAChange: setWhatsapp,
-  };
+  return { residence, mobileCountry, whatsappCountry, mobile, whatsapp, ...handlers };
 }
 
 /**
@@ -88,6 +86,7 @@ export function useDateOfBirth() {
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const [chosen, setChosen] = useState<Date | undefined>(undefined);
   const [open, setOpen] = useState(false);
+  const toggle = useCallback(() => setOpen((isOpen) => !isOpen), []);
 
   const onChange = useCallback(
     (date: Date | undefined) => {
@@ -104,7 +103,7 @@ export function useDateOfBirth() {
     chosen,
     shown: chosen ? formatDate(chosen) : '',
     open,
-    toggle: () => setOpen((isOpen) => !isOpen),
+    toggle,
     onChange,
   };
 }
@@ -115,15 +114,17 @@ export function usePasswords() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [rePasswordShown, setRePasswordShown] = useState(false);
   const [passwordsDiffer, setPasswordsDiffer] = useState(false);
+  const togglePasswordShown = useCallback(() => setPasswordShown((shown) => !shown), []);
+  const toggleRePasswordShown = useCallback(() => setRePasswordShown((shown) => !shown), []);
   return {
     password,
     setPassword,
     rePassword,
     setRePassword,
     passwordShown,
-    togglePasswordShown: () => setPasswordShown((shown) => !shown),
+    togglePasswordShown,
     rePasswordShown,
-    toggleRePasswordShown: () => setRePasswordShown((shown) => !shown),
+    toggleRePasswordShown,
     passwordsDiffer,
     /** Exact comparison; the differ text changes only here. */
     comparePassword: () => {
@@ -178,10 +179,15 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
     }),
   );
 
-  const setText = useCallback(
-    (name: TextFieldName) => (value: string) => setTexts((held) => ({ ...held, [name]: value })),
-    [],
-  );
+  // One change handler per text field, the same one at every render.
+  const textSetters = useMemo(() => {
+    const setters = {} as Record<TextFieldName, (value: string) => void>;
+    for (const name of Object.keys(NO_TEXTS) as TextFieldName[]) {
+      setters[name] = (value: string) => setTexts((held) => ({ ...held, [name]: value }));
+    }
+    return setters;
+  }, []);
+  const setText = useCallback((name: TextFieldName) => textSetters[name], [textSetters]);
 
   /** A text field's label, star, value and change handler, as its table row says. */
   const textField = (name: TextFieldName) => ({
@@ -191,14 +197,25 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
     onChangeText: setText(name),
   });
 
-  const chooseRelationship = (set: (r: RelationshipRecord) => void) => (ids: string) =>
-    set(lists.relationships.find((r) => r.ids === ids) ?? NO_RELATIONSHIP);
+  const { relationships, referrals } = lists;
+  const [chooseNominee1Relationship, chooseNominee2Relationship] = useMemo(() => {
+    const choose = (set: (r: RelationshipRecord) => void) => (ids: string) =>
+      set(relationships.find((r) => r.ids === ids) ?? NO_RELATIONSHIP);
+    return [choose(setNominee1Relationship), choose(setNominee2Relationship)];
+  }, [relationships]);
 
   // Searched among all referrals, not only the active ones offered.
-  const chooseReferral = (ids: string) => {
-    const record = lists.referrals.find((r) => r.ids === ids);
-    if (record) setReferral(record);
-  };
+  const chooseReferral = useCallback(
+    (ids: string) => {
+      const record = referrals.find((r) => r.ids === ids);
+      if (record) setReferral(record);
+    },
+    [referrals],
+  );
+  const activeReferrals = useMemo(
+    () => referrals.filter((r) => r.status === 'Active'),
+    [referrals],
+  );
 
   const { email, nationalId } = texts;
   const checkEmail = useCallback(
@@ -278,26 +295,26 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
     if (passwords.comparePassword()) void submit();
   };
 
-  const handleSignin = () => {
+  const handleSignin = useCallback(() => {
     setShowError(false);
     backToSignIn();
-  };
+  }, [backToSignIn, setShowError]);
 
   return {
     loading,
     showError,
     errorMessage,
     lists,
-    activeReferrals: lists.referrals.filter((r) => r.status === 'Active'),
+    activeReferrals,
     label: (name: FieldName) => labelOf(kind, name),
     required: (name: FieldName) => isRequired(kind, name),
     textField,
     texts,
     setText,
     nominee1Relationship,
-    chooseNominee1Relationship: chooseRelationship(setNominee1Relationship),
+    chooseNominee1Relationship,
     nominee2Relationship,
-    chooseNominee2Relationship: chooseRelationship(setNominee2Relationship),
+    chooseNominee2Relationship,
     referral,
     chooseReferral,
     contact,

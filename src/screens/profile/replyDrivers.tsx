@@ -108,7 +108,7 @@ const openCodeScreen = open(
 );
 const CODE_FIELDS = ['status', 'message'];
 
-/** The profile screen. */
+/** The profile screen's loads. */
 export const profileScreenDrivers: Driver[] = [
   ...roadDrivers(PROFILE_ROAD, (action) => PROFILE_FIELDS[action], {
     open: openProfile,
@@ -116,6 +116,10 @@ export const profileScreenDrivers: Driver[] = [
     // Without a member record the profile shows nothing; every later step changes only its own line.
     allowed: (action) => (action === 'get_member_info' ? ['member', 'no member'] : ['member']),
   }),
+];
+
+/** What the member does on the profile screen: a new photo, the deletion request. */
+export const profileActionDrivers: Driver[] = [
   {
     action: 'update_profile_image_react',
     sample: [{ status: 'Success' }],
