@@ -15,7 +15,14 @@ import { isMain } from './lib/paths.mjs';
 export { DEFAULT_SERVICE_HOST };
 
 /** Resolves with { skipped, hash, outDir }; rejects if `expo export` fails. */
-export function buildWeb({ outDir = 'dist', serviceHost, settings, force = false, signal } = {}) {
+export function buildWeb({
+  outDir = 'dist',
+  serviceHost,
+  settings,
+  force = false,
+  signal,
+  priority,
+} = {}) {
   return exportApp({
     platform: 'web',
     outDir,
@@ -23,6 +30,7 @@ export function buildWeb({ outDir = 'dist', serviceHost, settings, force = false
     settings,
     force,
     signal,
+    priority,
     label: 'web build',
   });
 }

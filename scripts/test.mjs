@@ -68,10 +68,14 @@ async function timed(step, fn) {
   }
 }
 
-async function tool(name, args, env = {}) {
+async function tool(name, args, env = {}, priority) {
   const [command, argv] = toolCommand(name, args);
-  await run(command, argv, { cwd: ROOT, env: { ...process.env, ...env } });
+  await run(command, argv, { cwd: ROOT, env: { ...process.env, ...env }, priority });
 }
+
+// The type checks, lint and the web build yield the cores to jest while they run beside it,
+// so a test file's time is its own and not the gate's; they take the cores jest leaves.
+const BESIDE_JEST = 10;
 
 async function check(step, fn) {
   const started = Date.now();
@@ -289,6 +293,7 @@ async function webBuildStep() {
         outDir: E2E_DIST,
         serviceHost: serviceHost(slotPorts(0).service),
         settings: E2E_BUILD_SETTINGS,
+        priority: BESIDE_JEST,
       }),
     );
     return true;
@@ -330,10 +335,16 @@ const journeys = await e2eReady();
 // Side by side: each of these is mostly one process, jest spreads over the cores itself.
 const [built] = await Promise.all([
   journeys ? webBuildStep() : false,
-  check('type check (native)', () => tool('tsc', ['--noEmit', '-p', 'tsconfig.json'])),
-  check('type check (web)', () => tool('tsc', ['--noEmit', '-p', 'tsconfig.web.json'])),
-  check('type check (service)', () => tool('tsc', ['--noEmit', '-p', 'service/tsconfig.json'])),
-  check('lint', () => tool('eslint', ['.', '--max-warnings=0'])),
+  check('type check (native)', () =>
+    tool('tsc', ['--noEmit', '-p', 'tsconfig.json'], {}, BESIDE_JEST),
+  ),
+  check('type check (web)', () =>
+    tool('tsc', ['--noEmit', '-p', 'tsconfig.web.json'], {}, BESIDE_JEST),
+  ),
+  check('type check (service)', () =>
+    tool('tsc', ['--noEmit', '-p', 'service/tsconfig.json'], {}, BESIDE_JEST),
+  ),
+  check('lint', () => tool('eslint', ['.', '--max-warnings=0'], {}, BESIDE_JEST)),
   timed('unit and screen tests', jestStep),
 ]);
 await timed('script tests', scriptsStep);

@@ -141,6 +141,7 @@ export async function exportApp({
   force = false,
   root = ROOT,
   signal,
+  priority,
   label = `${platform} build`,
 }) {
   serviceHost = String(serviceHost).trim().replace(/\/+$/, '');
@@ -173,6 +174,7 @@ export async function exportApp({
   await run(cmd, cmdArgs, {
     cwd: root,
     signal,
+    priority,
     env: {
       ...process.env,
       EXPO_PUBLIC_SERVICE_HOST: serviceHost,

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { setPriority } from 'node:os';
 import readline from 'node:readline';
 
 /**
@@ -119,10 +120,21 @@ export function waitForLine(child, pattern, { timeoutMs = 60000, label = 'proces
   });
 }
 
-/** Runs a command to completion with inherited stdio; rejects on a non-zero exit. */
-export function run(command, args, options = {}) {
+/**
+ * Runs a command to completion with inherited stdio; rejects on a non-zero exit.
+ * `priority` (a nice value, 19 the lowest) lowers the child's share of the cores; the
+ * processes it starts afterwards inherit it.
+ */
+export function run(command, args, { priority, ...options } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
+    if (priority !== undefined && child.pid) {
+      try {
+        setPriority(child.pid, priority);
+      } catch {
+        // Not allowed here: it runs at the usual priority, only slower beside the rest.
+      }
+    }
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       if (code === 0) resolve();
