@@ -169,6 +169,9 @@ async function jestStep() {
     '--ci',
     '--json',
     `--outputFile=${report}`,
+    // Beside the type checks and lint, a worker for about two cores in three: more only
+    // crowds each test file (on 8 cores, 7 workers take a file from 5 s to 10 s).
+    '--maxWorkers=65%',
     ...(quick ? ['--onlyChanged', '--passWithNoTests'] : []),
   ]);
   if (!run) return;

@@ -149,7 +149,7 @@ export const profileActionDrivers: Driver[] = [
   },
 ];
 
-/** Savings and documents. */
+/** Savings and the documents' lists. */
 export const documentDrivers: Driver[] = [
   {
     action: 'bill_transactions',
@@ -185,6 +185,10 @@ export const documentDrivers: Driver[] = [
         : ['data', 'ids', 'document_type', 'status'],
     { open: openDocuments, landed: documentForm, allowed: () => ['form'] },
   ),
+];
+
+/** The document upload itself. */
+export const documentUploadDrivers: Driver[] = [
   {
     action: 'add_mem_document_upload',
     sample: [{ status: 'Success' }],
