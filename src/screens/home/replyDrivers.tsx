@@ -116,7 +116,7 @@ export const homeScreenDrivers: Driver[] = [
   },
 ];
 
-/** The catalogue, down to the bill claim. */
+/** The catalogue: categories, sub-categories and offers. */
 export const catalogueDrivers: Driver[] = [
   {
     action: 'get_main_category',
@@ -167,6 +167,10 @@ export const catalogueDrivers: Driver[] = [
     landed: listOrNone,
     allowed: ['list', 'no offers'],
   },
+];
+
+/** A benefactor's offers and the bill claim. */
+export const benefactorAndClaimDrivers: Driver[] = [
   {
     action: 'get_benifactors_details_and_offer',
     sample: { offers: [OFFER], benifactors: [{ sub_id: '102', b_url: 'https://summit.example/' }] },
