@@ -21,6 +21,15 @@ export const PAID_MEMBER = {
   memeber_since: '01-02-2020',
 };
 
+/** A notification as the service lists it, with its picture and its link. */
+export const NOTIFICATION = {
+  ids: '11',
+  message_image: 'https://img.ostrel.example/n11.png',
+  messages_title: 'Card renewed',
+  message_text: 'Your card runs another year.',
+  message_link: 'https://ostrel.example/news/11',
+};
+
 /** A backend whose five profile steps all answer; tests override what they look at. */
 export function profileBackend(member: Record<string, unknown> = PAID_MEMBER): FakeTransport {
   return createFakeTransport()

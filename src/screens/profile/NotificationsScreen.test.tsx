@@ -5,6 +5,7 @@ import { fakeBrowser } from '../../test/platformFakes';
 import {
   API_KEY,
   MEMBER_CODE,
+  NOTIFICATION,
   button,
   goBack,
   openProfile,
@@ -16,13 +17,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const NOTES = [
-  {
-    ids: '11',
-    message_image: 'https://img.ostrel.example/n11.png',
-    messages_title: 'Card renewed',
-    message_text: 'Your card runs another year.',
-    message_link: 'https://ostrel.example/news/11',
-  },
+  NOTIFICATION,
   {
     ids: '12',
     message_image: '',

@@ -19,6 +19,7 @@ import {
   shown,
   toasts,
 } from '../../test/replyHarness';
+import { NOTIFICATION } from '../../test/profileTestKit';
 import { DcoumentUploadScreen } from './DcoumentUploadScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { ProfileCompletePassResetScreen, ProfileEnterOTPScreen } from './ProfileCodeScreens';
@@ -80,15 +81,7 @@ const openDocuments = open(
 );
 const documentForm = () => (button('Confirm') && pickersOfferTexts() ? 'form' : undefined);
 
-const NOTES = [
-  {
-    ids: '11',
-    message_image: 'https://img.ostrel.example/n11.png',
-    messages_title: 'Card renewed',
-    message_text: 'Your card runs another year.',
-    message_link: 'https://ostrel.example/news/11',
-  },
-];
+const NOTES = [NOTIFICATION];
 const openNotifications = open(
   { [routes.NOTIFICATIONS_SCREEN]: NotificationsScreen },
   { initial: routes.NOTIFICATIONS_SCREEN },
