@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -145,13 +145,15 @@ describe('bill_upload', () => {
     await call(other, claimFields(creds));
     const claims = (await other.inject({ method: 'GET', url: '/__dev/claims' })).json().claims;
     const file = claims[0].image_file as string;
-    const dir = readdirSync(tmpdir()).filter((d) => d.startsWith('ostrel-uploads-'));
-    expect(dir.length).toBeGreaterThan(0);
-    await other.close();
-    const left = readdirSync(tmpdir())
+    // Other test files' servers make and remove folders of the same prefix at the same time, so
+    // this looks only at the folder that holds this server's upload.
+    const holders = readdirSync(tmpdir())
       .filter((d) => d.startsWith('ostrel-uploads-'))
-      .some((d) => readdirSync(join(tmpdir(), d)).includes(file));
-    expect(left).toBe(false);
+      .map((d) => join(tmpdir(), d))
+      .filter((d) => existsSync(join(d, file)));
+    expect(holders).toHaveLength(1);
+    await other.close();
+    expect(existsSync(holders[0])).toBe(false);
   });
 });
 
