@@ -1,84 +1,23 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { loginValidationError } from '../../backend/cells';
-import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
-import { passSplash, signInScreenShown } from '../../test/journeys';
-import { renderApp } from '../../test/render';
+import { ok } from '../../test/fakeTransport';
+import { signInScreenShown } from '../../test/journeys';
+import {
+  askCode,
+  base,
+  openStep1,
+  openStep2,
+  openStep3,
+  recoveryScreensGone,
+  REPLY_CASES,
+  setPassword,
+  SUCCESS,
+  verify,
+} from './recoveryFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const SUCCESS = ok([{ status: 'Success' }]);
-const STEP_FAILED = 'Something went wrong, please try after sometime.';
-
-// The three reply cases every step handles alike.
-const REPLY_CASES = [
-  { name: 'a refusal', reply: ok([{ status: 'Failed', message: 'Nope' }]), shown: 'Nope' },
-  { name: 'a failed request', reply: failed(), shown: STEP_FAILED },
-  { name: 'a record without a status', reply: ok([{ message: 'odd' }]), shown: STEP_FAILED },
-];
-
-const base = () =>
-  createFakeTransport().reply('check_free_member_accessibility', ok([{ status: 'Closed' }]));
-
-type App = ReturnType<typeof renderApp>;
-
-async function openStep1(backend: FakeTransport) {
-  const app = renderApp({ backend });
-  await passSplash();
-  await waitFor(() => screen.getByRole('button', { name: 'Forgot Password?' }));
-  await app.user.press(screen.getByRole('button', { name: 'Forgot Password?' }));
-  await waitFor(() => screen.getByRole('button', { name: 'RESET PASSWORD' }));
-  return app;
-}
-
-async function askCode(app: App, email: string) {
-  await app.user.type(screen.getByLabelText('EMAIL ADDRESS'), email);
-  await app.user.press(screen.getByRole('button', { name: 'RESET PASSWORD' }));
-}
-
-async function openStep2(backend: FakeTransport, email = ' Demo@Ostrel.example ') {
-  backend.reply('generate_otp_with_email_address', SUCCESS);
-  const app = await openStep1(backend);
-  await askCode(app, email);
-  await waitFor(() => screen.getByRole('button', { name: 'VERIFY OTP' }));
-  return app;
-}
-
-async function verify(app: App, code: string) {
-  await app.user.type(screen.getByLabelText('ENTER OTP'), code);
-  await app.user.press(screen.getByRole('button', { name: 'VERIFY OTP' }));
-}
-
-async function openStep3(backend: FakeTransport) {
-  backend.reply('verify_otp_with_email', SUCCESS);
-  const app = await openStep2(backend);
-  await verify(app, '123456');
-  await waitFor(() => screen.getByLabelText('NEW PASSWORD'));
-  return app;
-}
-
-/**
- * Sign-in took the recovery screen's place: none is left under it for Back to return to,
- * drawn or not.
- */
-function recoveryScreensGone() {
-  const hidden = { includeHiddenElements: true };
-  for (const name of ['RESET PASSWORD', 'VERIFY OTP'])
-    expect(screen.queryAllByRole('button', { name, ...hidden })).toHaveLength(0);
-  for (const label of ['ENTER OTP', 'NEW PASSWORD', 'CONFIRM PASSWORD'])
-    expect(screen.queryAllByLabelText(label, hidden)).toHaveLength(0);
-  const screens = screen.UNSAFE_root.findAll(
-    (node: { type: unknown }) => node.type === 'RNSScreen',
-  );
-  expect(screens).toHaveLength(1);
-}
-
-async function setPassword(app: App, password: string, confirmation: string) {
-  await app.user.type(screen.getByLabelText('NEW PASSWORD'), password);
-  await app.user.type(screen.getByLabelText('CONFIRM PASSWORD'), confirmation);
-  await app.user.press(screen.getByRole('button', { name: 'RESET PASSWORD' }));
-}
 
 it('the whole flow: the address as typed goes through every step, and sign-in opens with no message', async () => {
   const backend = base().reply('change_password_with_email', SUCCESS);
@@ -203,57 +142,5 @@ describe('step 2: the code', () => {
     await app.user.press(screen.getByRole('button', { name: 'Back to Login' }));
     expect(signInScreenShown()).toBe(true);
     recoveryScreensGone();
-  });
-});
-
-describe('step 3: the new password', () => {
-  it.each([
-    {
-      name: 'five characters, even with a differing confirmation',
-      password: '12345',
-      confirmation: 'x',
-      shown: 'Password must be at least 6 characters long',
-    },
-    {
-      name: 'a confirmation that differs in case',
-      password: 'Secret1',
-      confirmation: 'secret1',
-      shown: 'Passwords do not match',
-    },
-  ])('$name is refused on the device', async ({ password, confirmation, shown }) => {
-    const backend = base();
-    const app = await openStep3(backend);
-    await setPassword(app, password, confirmation);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(backend.formsOf('change_password_with_email')).toHaveLength(0);
-  });
-
-  it.each(REPLY_CASES)(
-    '$name shows "$shown" and keeps both passwords',
-    async ({ reply, shown }) => {
-      const backend = base().reply('change_password_with_email', reply);
-      const app = await openStep3(backend);
-      await setPassword(app, '123456', '123456');
-      await waitFor(() => expect(screen.getByText(shown)).toBeOnTheScreen());
-      expect(screen.getByLabelText('NEW PASSWORD').props.value).toBe('123456');
-      expect(screen.getByLabelText('CONFIRM PASSWORD').props.value).toBe('123456');
-    },
-  );
-
-  it('shows "Resetting Password..." while the request runs', async () => {
-    const backend = base().reply('change_password_with_email', 'hang');
-    const app = await openStep3(backend);
-    await setPassword(app, '123456', '123456');
-    expect(screen.getByText('Resetting Password...')).toBeOnTheScreen();
-  });
-
-  it('each eye button shows its own field', async () => {
-    const app = await openStep3(base());
-    expect(screen.getByLabelText('NEW PASSWORD').props.secureTextEntry).toBe(true);
-    await app.user.press(screen.getByRole('button', { name: 'Show new password' }));
-    expect(screen.getByLabelText('NEW PASSWORD').props.secureTextEntry).toBe(false);
-    expect(screen.getByLabelText('CONFIRM PASSWORD').props.secureTextEntry).toBe(true);
-    await app.user.press(screen.getByRole('button', { name: 'Hide new password' }));
-    expect(screen.getByLabelText('NEW PASSWORD').props.secureTextEntry).toBe(true);
   });
 });
