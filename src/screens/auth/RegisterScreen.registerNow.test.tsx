@@ -1,4 +1,5 @@
-// "Register Now" on the paid registration: its checks, in order, and what it sends.
+// "Register Now" on the paid registration: what it sends, and what each reply leaves (its
+// checks: ./RegisterScreen.checkOrder.test.tsx and ./RegisterScreen.fieldChecks.test.tsx).
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { loginValidationError } from '../../backend/cells';
@@ -13,92 +14,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('Register Now', () => {
-  it.each([
-    { name: 'nothing filled in', leaveOut: 'all', message: 'Please select referal type' },
-    { name: 'only a referral', leaveOut: 'all but referral', message: 'Please enter valid name' },
-    {
-      name: 'a referral and a name',
-      leaveOut: 'all but referral and name',
-      message: 'Please enter valid email id',
-    },
-    {
-      name: 'no re-password',
-      leaveOut: ['RE PASSWORD'],
-      message: 'Please enter valid Re-Password',
-    },
-    {
-      name: 'no password (re-password typed)',
-      leaveOut: ['PASSWORD'],
-      message: 'Please enter valid password',
-    },
-    { name: 'no nominee 1', leaveOut: ['NOMINEE 1'], message: 'Please enter valid Nominee 1 Name' },
-    { name: 'no profession', leaveOut: ['PROFESSION'], message: 'Please enter valid profession' },
-    {
-      name: 'no nationality',
-      leaveOut: ['nationality'],
-      message: 'Please enter valid nationality',
-    },
-    {
-      name: 'no residence',
-      leaveOut: ['residence'],
-      message: 'Please enter valid country of residence',
-    },
-    {
-      name: 'no WhatsApp country',
-      leaveOut: ['whatsapp country'],
-      message: 'Please enter valid Whatsapp number country code',
-    },
-    {
-      name: 'no WhatsApp number',
-      leaveOut: ['WHATSAPP NUMBER'],
-      message: 'Please enter valid Whatsapp number',
-    },
-    {
-      name: 'no name and no profession: the later check wins',
-      leaveOut: ['FULL NAME IN CAPS AS PER NATIONAL ID', 'PROFESSION'],
-      message: 'Please enter valid name',
-    },
-  ])('$name → "$message", nothing sent', async ({ leaveOut, message }) => {
-    const backend = backendWithLists();
-    const app = await openRegister(backend);
-    const all = [
-      'referral',
-      'FULL NAME IN CAPS AS PER NATIONAL ID',
-      'EMAIL ADDRESS (Will be your username)',
-      'whatsapp country',
-      'WHATSAPP NUMBER',
-      'residence',
-      'nationality',
-      'PROFESSION',
-      'relationship',
-      'NOMINEE 1',
-      'PASSWORD',
-      'RE PASSWORD',
-    ];
-    const out =
-      leaveOut === 'all'
-        ? all
-        : leaveOut === 'all but referral'
-          ? all.filter((f) => f !== 'referral')
-          : leaveOut === 'all but referral and name'
-            ? all.filter((f) => f !== 'referral' && f !== 'FULL NAME IN CAPS AS PER NATIONAL ID')
-            : (leaveOut as string[]);
-    await fillValid(out);
-    await register(app);
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(backend.formsOf('member_registration')).toHaveLength(0);
-  });
-
-  it('passwords that differ in letter case show the differ text and send nothing', async () => {
-    const backend = backendWithLists();
-    const app = await openRegister(backend);
-    await fillValid(['RE PASSWORD']);
-    await app.user.type(screen.getByLabelText('RE PASSWORD'), 'PW');
-    await register(app);
-    expect(screen.getByText('Password and Re Password are not same')).toBeOnTheScreen();
-    expect(backend.formsOf('member_registration')).toHaveLength(0);
-  });
-
   it('sends the 24 fields in order, stores the credentials, shows the toast and returns to sign-in', async () => {
     const backend = backendWithLists().reply(
       'member_registration',

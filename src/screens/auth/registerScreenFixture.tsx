@@ -108,3 +108,29 @@ export async function fillValid(leaveOut: string[] = []) {
 
 export const register = (app: App) =>
   app.user.press(screen.getByRole('button', { name: 'Register Now' }));
+
+/** What fillValid() fills, by the names it takes. */
+export const CHECKED_FIELDS = [
+  'referral',
+  'FULL NAME IN CAPS AS PER NATIONAL ID',
+  'EMAIL ADDRESS (Will be your username)',
+  'whatsapp country',
+  'WHATSAPP NUMBER',
+  'residence',
+  'nationality',
+  'PROFESSION',
+  'relationship',
+  'NOMINEE 1',
+  'PASSWORD',
+  'RE PASSWORD',
+];
+
+/** "Register Now" with the form valid but for `leaveOut`: `message` shows and nothing is sent. */
+export async function expectRefusedWithout(leaveOut: readonly string[], message: string) {
+  const backend = backendWithLists();
+  const app = await openRegister(backend);
+  await fillValid([...leaveOut]);
+  await register(app);
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(backend.formsOf('member_registration')).toHaveLength(0);
+}
