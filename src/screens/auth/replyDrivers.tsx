@@ -197,9 +197,14 @@ const PAID_LIST_DRIVERS = roadDrivers(REGISTER_LISTS, (action) => LIST_FIELDS[ac
 });
 const LATER_PAID_LISTS: readonly string[] = ['list_relationship', 'list_all_nationality'];
 
-/** The paid registration's first lists: the referrals and both country lists. */
-export const registrationListDrivers: Driver[] = PAID_LIST_DRIVERS.filter(
-  (driver) => !LATER_PAID_LISTS.includes(driver.action),
+/** The paid registration's first list: the referrals. */
+export const registrationReferralDrivers: Driver[] = PAID_LIST_DRIVERS.filter(
+  (driver) => driver.action === 'get_referal_name',
+);
+
+/** The paid registration's country lists: residence and dialling codes. */
+export const registrationCountryDrivers: Driver[] = PAID_LIST_DRIVERS.filter(
+  (driver) => driver.action !== 'get_referal_name' && !LATER_PAID_LISTS.includes(driver.action),
 );
 
 /** The paid registration's later lists: the relationships and the nationalities. */
@@ -254,14 +259,21 @@ export const registrationFormDrivers: Driver[] = [
   registrationSend('member_registration', PAID_ROAD, PAID_FORM),
 ];
 
-/** The free registration's lists. */
-export const freeRegistrationListDrivers: Driver[] = [
-  ...roadDrivers(FREE_LISTS, (action) => LIST_FIELDS[action], {
-    open: openFree,
-    landed: registerForm,
-    allowed: () => ['form'],
-  }),
-];
+const FREE_LIST_DRIVERS = roadDrivers(FREE_LISTS, (action) => LIST_FIELDS[action], {
+  open: openFree,
+  landed: registerForm,
+  allowed: () => ['form'],
+});
+
+/** The free registration's country lists: residence and dialling codes. */
+export const freeRegistrationCountryDrivers: Driver[] = FREE_LIST_DRIVERS.filter(
+  (driver) => driver.action !== 'list_all_nationality',
+);
+
+/** The free registration's nationalities. */
+export const freeRegistrationNationalityDrivers: Driver[] = FREE_LIST_DRIVERS.filter(
+  (driver) => driver.action === 'list_all_nationality',
+);
 
 /** The free registration's national-ID and e-mail checks. */
 export const freeRegistrationCheckDrivers: Driver[] = [

@@ -93,15 +93,23 @@ const listOrNone = () =>
       ? 'list'
       : undefined;
 
-/** The home screen. */
-export const homeScreenDrivers: Driver[] = [
-  ...roadDrivers(HOME_ROAD, (action) => HOME_FIELDS[action], {
-    open: openHome,
-    landed: homeState,
-    // Only the card list decides the view; any other step that brings nothing leaves it.
-    allowed: (action) =>
-      action === 'get_member_card_details' ? ['session expired', 'cards', 'free card'] : ['cards'],
-  }),
+const HOME_ROAD_DRIVERS = roadDrivers(HOME_ROAD, (action) => HOME_FIELDS[action], {
+  open: openHome,
+  landed: homeState,
+  // Only the card list decides the view; any other step that brings nothing leaves it.
+  allowed: (action) =>
+    action === 'get_member_card_details' ? ['session expired', 'cards', 'free card'] : ['cards'],
+});
+const CARD_STEPS: readonly string[] = ['get_member_image_details', 'get_member_card_details'];
+
+/** The home screen's cards: the card image and the member's cards. */
+export const homeCardDrivers: Driver[] = HOME_ROAD_DRIVERS.filter((driver) =>
+  CARD_STEPS.includes(driver.action),
+);
+
+/** The home screen's benefactors and advertisement, and the advertisement's button. */
+export const homeBenefactorAndAdDrivers: Driver[] = [
+  ...HOME_ROAD_DRIVERS.filter((driver) => !CARD_STEPS.includes(driver.action)),
   {
     action: 'insert_count_offer_viewers',
     sample: { status: 'Success', url: 'https://ostrel.example/offers/7' },

@@ -142,8 +142,8 @@ export const profileActionDrivers: Driver[] = [
   },
 ];
 
-/** Savings and the documents' lists. */
-export const documentDrivers: Driver[] = [
+/** Savings: the bill transactions' table. */
+export const savingsDrivers: Driver[] = [
   {
     action: 'bill_transactions',
     sample: {
@@ -170,15 +170,17 @@ export const documentDrivers: Driver[] = [
           : 'nothing shown',
     allowed: ['table', 'none available', 'nothing shown'],
   },
-  ...roadDrivers(
-    DOCUMENT_ROAD,
-    (action) =>
-      action === 'view_document'
-        ? ['ids', 'documnet_name', 'expiry_date', 'document_number']
-        : ['data', 'ids', 'document_type', 'status'],
-    { open: openDocuments, landed: documentForm, allowed: () => ['form'] },
-  ),
 ];
+
+/** The documents' lists. */
+export const documentDrivers: Driver[] = roadDrivers(
+  DOCUMENT_ROAD,
+  (action) =>
+    action === 'view_document'
+      ? ['ids', 'documnet_name', 'expiry_date', 'document_number']
+      : ['data', 'ids', 'document_type', 'status'],
+  { open: openDocuments, landed: documentForm, allowed: () => ['form'] },
+);
 
 /** The document upload itself. */
 export const documentUploadDrivers: Driver[] = [

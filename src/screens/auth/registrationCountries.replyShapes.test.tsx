@@ -1,6 +1,6 @@
 // Whatever the service answers, each action these screens send ends in a state the screen
 // allows (src/test/replyShapeCases.tsx; the drivers in ./replyDrivers.tsx).
 import { describeReplyShapes } from '../../test/replyShapeCases';
-import { homeScreenDrivers } from './replyDrivers';
+import { registrationCountryDrivers } from './replyDrivers';
 
-describeReplyShapes('homeScreen', homeScreenDrivers);
+describeReplyShapes('registration countries', registrationCountryDrivers);
