@@ -146,7 +146,14 @@ describe('npm run check-backend', () => {
     });
 
   it('exits 0 when every read-only action is read, 1 when one is not, 2 without a password', async () => {
-    const good = await run({ OSTREL_CHECK_PASSWORD: DEMO_PASSWORD });
+    // Without a password the command stops before it asks the service anything, so that run
+    // goes beside the first.
+    const [good, none] = await Promise.all([
+      run({ OSTREL_CHECK_PASSWORD: DEMO_PASSWORD }),
+      run({ OSTREL_CHECK_PASSWORD: '' }),
+    ]);
+    expect(none.out).toContain('Set OSTREL_CHECK_PASSWORD');
+    expect(none.code).toBe(2);
     expect(good.out).toContain('Read-only actions read: 30 of 30');
     expect(good.out).toContain('Fields missing or of another type: 0');
     expect(good.code).toBe(0);
@@ -160,9 +167,5 @@ describe('npm run check-backend', () => {
     );
     expect(renamed.out).toMatch(/✗ get_benifactors_details_and_offer +- +skipped: no benefactor/);
     expect(renamed.code).toBe(1);
-
-    const none = await run({ OSTREL_CHECK_PASSWORD: '' });
-    expect(none.out).toContain('Set OSTREL_CHECK_PASSWORD');
-    expect(none.code).toBe(2);
   }, 60_000);
 });
