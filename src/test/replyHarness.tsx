@@ -49,18 +49,26 @@ export async function settle(rounds = 4) {
   await act(() => flush(rounds));
 }
 
+type Field = ReturnType<typeof screen.getByLabelText>;
+
+/** What a member does to a field, once it is found. */
+const onField = {
+  type: (field: Field, text: string) => fireEvent.changeText(field, text),
+  choose: (field: Field, value: string) => fireEvent(field, 'onValueChange', value, 0),
+};
+
 export const member = {
   press(name: string | RegExp) {
     fireEvent.press(screen.getByRole('button', { name }));
   },
   type(label: string, text: string) {
-    fireEvent.changeText(screen.getByLabelText(label), text);
+    onField.type(screen.getByLabelText(label), text);
   },
   leave(label: string) {
     fireEvent(screen.getByLabelText(label), 'blur');
   },
   choose(label: string, value: string) {
-    fireEvent(screen.getByLabelText(label), 'onValueChange', value, 0);
+    onField.choose(screen.getByLabelText(label), value);
   },
 };
 
@@ -189,9 +197,25 @@ export function roadDrivers<A extends ActionName>(
 /** A form as a member fills it, field by field: typed, or chosen from its picker. */
 export type FormFill = readonly (readonly ['type' | 'choose', string, string])[];
 
-/** Fills `form` and presses `send`. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Fills `form` and presses `send`. Its fields are found in one look over the screen, not one
+ * look a field: a long form's twelve looks, each with its walk up the tree to tell whether
+ * the field is hidden, cost more than the typing. A label that is not there once, or is
+ * there twice, is looked up alone, where getByLabelText says what is wrong.
+ */
 export function fillAndSend(form: FormFill, send: string) {
-  for (const [how, label, value] of form) member[how](label, value);
+  const wanted = new RegExp(`^(${form.map(([, label]) => escaped(label)).join('|')})$`);
+  const found = new Map<string, Field[]>();
+  for (const field of screen.queryAllByLabelText(wanted)) {
+    const label = String(field.props['aria-label'] ?? field.props.accessibilityLabel);
+    found.set(label, [...(found.get(label) ?? []), field]);
+  }
+  for (const [how, label, value] of form) {
+    const [field, ...others] = found.get(label) ?? [];
+    onField[how](field && others.length === 0 ? field : screen.getByLabelText(label), value);
+  }
   member.press(send);
 }
 
