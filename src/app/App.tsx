@@ -1,28 +1,10 @@
-import { createStore, Provider as CellsProvider } from 'jotai';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { BackendProvider } from '../backend/BackendProvider';
-import { defaultTransport, type Transport } from '../backend/transport';
-import { AlertHost } from '../platform/alert';
+import { defaultTransport } from '../backend/transport';
 import { useFocusRings } from '../platform/focus';
-import { LoadingOverlayHost, ScreensBeneath } from '../ui/LoadingOverlay';
-import { colors } from '../theme';
-import { ToastHost } from '../ui/ToastHost';
 import { MainNavigator } from '../navigation/MainNavigator';
+import { AppProviders, type AppRootProps } from './AppProviders';
 import { useNotificationSetUp } from './notifications';
-
-export type AppRootProps = {
-  transport?: Transport;
-  store?: ReturnType<typeof createStore>;
-  /** The display's frame and insets; tests give a phone with a notch. */
-  metrics?: Metrics | null;
-};
 
 /** The whole app with its providers; tests give it a scripted transport. */
 export function AppRoot({
@@ -39,39 +21,6 @@ export function AppRoot({
   );
 }
 
-/**
- * What every screen stands in: the display's insets, the cells, the backend, and the
- * toast, loading and alert hosts above the screens. Screen tests render a stack in it too.
- */
-export function AppProviders({
-  transport,
-  store,
-  metrics,
-  children,
-}: Required<Pick<AppRootProps, 'transport'>> & AppRootProps & { children: ReactNode }) {
-  const [cells] = useState(() => store ?? createStore());
-  // The container pads nothing: the navigators keep their screens clear of the insets.
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      {/* One landmark holds the app, so that assistive technology can jump to it. */}
-      <View style={styles.container} role="main">
-        <CellsProvider store={cells}>
-          <BackendProvider transport={transport}>
-            <ScreensBeneath>{children}</ScreensBeneath>
-            <ToastHost />
-            <LoadingOverlayHost />
-            <AlertHost />
-          </BackendProvider>
-        </CellsProvider>
-      </View>
-    </SafeAreaProvider>
-  );
-}
-
 export function App() {
   return <AppRoot />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.brandBlue },
-});

@@ -9,35 +9,20 @@
  * Journeys through the whole app (sign-in to the dashboard, the Back key, the tabs) use
  * renderApp() instead.
  */
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, userEvent } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { Component, useCallback, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { AppProviders } from '../app/App';
-import { useSignOut } from '../app/signOut';
-import { FeedsStack } from '../navigation/FeedsStack';
-import { HomeStack } from '../navigation/HomeStack';
-import { ProfileStack } from '../navigation/ProfileStack';
-import {
-  DASHBOARD_CONTAINER_SCREEN,
-  FEEDS_STACK,
-  HOME_STACK,
-  PROFILE_STACK,
-  SIGN_IN_SCREEN,
-} from '../navigation/routes';
-import { SignOutContext } from '../navigation/SignOutContext';
+import { AppProviders } from '../app/AppProviders';
+import { DASHBOARD_CONTAINER_SCREEN, SIGN_IN_SCREEN } from '../navigation/routes';
 import { printElementsCompactly } from './compactElements';
 import { createFakeTransport, type FakeTransport } from './fakeTransport';
 
@@ -45,15 +30,12 @@ import { createFakeTransport, type FakeTransport } from './fakeTransport';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyScreen = ComponentType<any>;
 
-const DASHBOARD_STACKS = {
-  home: [HOME_STACK, HomeStack],
-  feeds: [FEEDS_STACK, FeedsStack],
-  profile: [PROFILE_STACK, ProfileStack],
-} as const;
+/** The dashboard's tabs whose stack a test may open whole (./oneTabDashboard.tsx). */
+export type DashboardTab = 'home' | 'feeds' | 'profile';
 
 export type StackOptions = {
   /** A dashboard stack, whole, opened at its first screen. */
-  stack?: keyof typeof DASHBOARD_STACKS;
+  stack?: DashboardTab;
   /** Or some screens of a stack, by route name. */
   screens?: Record<string, AnyScreen | ComponentType<never>>;
   /** The route it opens at (with `screens`). */
@@ -109,26 +91,6 @@ class Boundary extends Component<{ caught: unknown[]; children: ReactNode }, { f
 }
 
 const RootStack = createNativeStackNavigator();
-// One tab needs no bar: nothing of the tab bar shows among the stack's texts.
-const noTabBar = () => null;
-const Tabs = createBottomTabNavigator();
-
-/** The dashboard with the one tab a test needs, handing its stacks sign-out as TabContainer does. */
-function OneTabDashboard({
-  navigation,
-  tab,
-}: NativeStackScreenProps<ParamListBase> & { tab: keyof typeof DASHBOARD_STACKS }) {
-  const leaveDashboard = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
-  const handleSignOut = useSignOut(leaveDashboard);
-  const [name, stack] = DASHBOARD_STACKS[tab];
-  return (
-    <SignOutContext.Provider value={handleSignOut}>
-      <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={noTabBar}>
-        <Tabs.Screen name={name} component={stack} options={{ title: name }} />
-      </Tabs.Navigator>
-    </SignOutContext.Provider>
-  );
-}
 
 function reopener(route: string, params: object | undefined) {
   function Below({
@@ -181,13 +143,17 @@ export function renderStack(options: StackOptions) {
       ? reopener(initial, options.params as object | undefined)
       : undefined;
   const tab = options.stack;
+  // Loaded here, not imported: most screen tests open no whole stack.
+  const Dashboard = tab
+    ? jest.requireActual<typeof import('./oneTabDashboard')>('./oneTabDashboard').OneTabDashboard
+    : undefined;
 
   const navigator = (
     <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
       <RootStack.Navigator screenOptions={tab ? { headerShown: false } : undefined}>
-        {tab ? (
+        {tab && Dashboard ? (
           <RootStack.Screen name={DASHBOARD_CONTAINER_SCREEN}>
-            {(props) => <OneTabDashboard {...props} tab={tab} />}
+            {(props) => <Dashboard {...props} tab={tab} />}
           </RootStack.Screen>
         ) : null}
         {Object.entries(screens).map(([name, component]) => (

@@ -1,0 +1,44 @@
+/**
+ * A dashboard of one tab, for the screen tests that open one of its real stacks whole:
+ * renderStack() loads this only for them, so that the other screen tests do without the
+ * tab navigator and the three stacks' screens.
+ */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { useSignOut } from '../app/signOut';
+import { FeedsStack } from '../navigation/FeedsStack';
+import { HomeStack } from '../navigation/HomeStack';
+import { ProfileStack } from '../navigation/ProfileStack';
+import { FEEDS_STACK, HOME_STACK, PROFILE_STACK, SIGN_IN_SCREEN } from '../navigation/routes';
+import { SignOutContext } from '../navigation/SignOutContext';
+import type { DashboardTab } from './renderStack';
+
+const DASHBOARD_STACKS = {
+  home: [HOME_STACK, HomeStack],
+  feeds: [FEEDS_STACK, FeedsStack],
+  profile: [PROFILE_STACK, ProfileStack],
+} as const satisfies Record<DashboardTab, readonly [string, unknown]>;
+
+// One tab needs no bar: nothing of the tab bar shows among the stack's texts.
+const noTabBar = () => null;
+const Tabs = createBottomTabNavigator();
+
+/** The dashboard with the one tab a test needs, handing its stacks sign-out as TabContainer does. */
+export function OneTabDashboard({
+  navigation,
+  tab,
+}: NativeStackScreenProps<ParamListBase> & { tab: DashboardTab }) {
+  const leaveDashboard = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
+  const handleSignOut = useSignOut(leaveDashboard);
+  const [name, stack] = DASHBOARD_STACKS[tab];
+  return (
+    <SignOutContext.Provider value={handleSignOut}>
+      <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={noTabBar}>
+        <Tabs.Screen name={name} component={stack} options={{ title: name }} />
+      </Tabs.Navigator>
+    </SignOutContext.Provider>
+  );
+}
