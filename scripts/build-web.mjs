@@ -21,7 +21,6 @@ export function buildWeb({
   settings,
   force = false,
   signal,
-  priority,
 } = {}) {
   return exportApp({
     platform: 'web',
@@ -30,7 +29,6 @@ export function buildWeb({
     settings,
     force,
     signal,
-    priority,
     label: 'web build',
   });
 }

@@ -5,8 +5,9 @@
 //
 //   npm test [-- --skip-e2e | --quick]
 //
-// The type checks, the linter, jest and the journeys' web build run side by side; the
-// scripts' tests and the journeys (on several workers, scripts/lib/e2eSlots.mjs) follow.
+// The type checks, the linter and jest run side by side; the scripts' tests and the
+// journeys' web build follow, side by side, then the journeys (on several workers,
+// scripts/lib/e2eSlots.mjs).
 // --quick is the inner loop: type checks, lint and the jest tests of the files changed
 // since the last commit. Step times go to artifacts/test-steps.json for the bench.
 //
@@ -73,8 +74,9 @@ async function tool(name, args, env = {}, priority) {
   await run(command, argv, { cwd: ROOT, env: { ...process.env, ...env }, priority });
 }
 
-// The type checks, lint and the web build yield the cores to jest while they run beside it,
-// so a test file's time is its own and not the gate's; they take the cores jest leaves.
+// The type checks and lint yield the cores to jest while they run beside it, so a test file's
+// time is its own and not the gate's; they take the cores jest leaves. The web build, whose
+// bundler starts a worker a core, waits until they have ended.
 const BESIDE_JEST = 10;
 
 async function check(step, fn) {
@@ -296,7 +298,6 @@ async function webBuildStep() {
         outDir: E2E_DIST,
         serviceHost: serviceHost(slotPorts(0).service),
         settings: E2E_BUILD_SETTINGS,
-        priority: BESIDE_JEST,
       }),
     );
     return true;
@@ -336,8 +337,7 @@ const started = Date.now();
 mkdirSync(ARTIFACTS, { recursive: true });
 const journeys = await e2eReady();
 // Side by side: each of these is mostly one process, jest spreads over the cores itself.
-const [built] = await Promise.all([
-  journeys ? webBuildStep() : false,
+await Promise.all([
   check('type check (native)', () =>
     tool('tsc', ['--noEmit', '-p', 'tsconfig.json'], {}, BESIDE_JEST),
   ),
@@ -350,7 +350,10 @@ const [built] = await Promise.all([
   check('lint', () => tool('eslint', ['.', '--max-warnings=0'], {}, BESIDE_JEST)),
   timed('unit and screen tests', jestStep),
 ]);
-await timed('script tests', scriptsStep);
+const [built] = await Promise.all([
+  journeys ? webBuildStep() : false,
+  timed('script tests', scriptsStep),
+]);
 if (journeys && built) await e2eStep(journeys);
 const totalSeconds = (Date.now() - started) / 1000;
 

@@ -141,7 +141,6 @@ export async function exportApp({
   force = false,
   root = ROOT,
   signal,
-  priority,
   label = `${platform} build`,
 }) {
   serviceHost = String(serviceHost).trim().replace(/\/+$/, '');
@@ -174,7 +173,6 @@ export async function exportApp({
   await run(cmd, cmdArgs, {
     cwd: root,
     signal,
-    priority,
     env: {
       ...process.env,
       EXPO_PUBLIC_SERVICE_HOST: serviceHost,
