@@ -3,15 +3,13 @@ import { createStore } from 'jotai';
 
 import { memberCardDetailsState } from '../../backend/cells';
 import { createFakeTransport, failed, ok } from '../../test/fakeTransport';
-import { fakeBrowser } from '../../test/platformFakes';
 import { probed, renderStack } from '../../test/renderStack';
 import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import * as noOffers from './NoOffers';
 import { OffersScreen } from './OffersScreen';
+import { cake, coffee, loaded, NO_OFFERS } from './catalogueFixture';
 import { SubCategoriesScreen } from './SubCategoriesScreen';
-
-const NO_OFFERS = 'No offers available for the selected item.';
 
 const dining = { main_cat_id: '1', main_cat_name: 'Dining', main_cat_images: 'cat-dining.png' };
 const shopping = {
@@ -21,22 +19,12 @@ const shopping = {
 };
 const cafes = { sub_id: '12', main_cat_id: '1', sub_cat_name: 'Cafes', sub_image: 'sub-cafes.png' };
 const bakeries = { sub_id: '13', main_cat_id: '1', sub_cat_name: 'Bakeries', sub_image: 'b.png' };
-const coffee = {
-  offer_id: '1201',
-  offer_name: 'Any hot drink',
-  offer_value: '2 FOR 1',
-  offer_image: 'offer-coffee.png',
-  sub_id: '12',
-};
-const cake = { ...coffee, offer_id: '1202', offer_name: 'Cakes', offer_value: '10% OFF' };
 
 function withCards(cards: Record<string, string>[] = [{ mem_card_no: '1' }]) {
   const store = createStore();
   store.set(memberCardDetailsState, cards);
   return store;
 }
-
-const loaded = () => waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
 
 describe('the no-offers text comes only with the reply', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -226,68 +214,5 @@ describe('offers', () => {
     await loaded();
     expect(screen.getByText(NO_OFFERS)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Any hot drink' })).toBeNull();
-  });
-});
-
-describe('benefactor offers', () => {
-  const site = 'https://harbor-grill.example/';
-  const open = (reply: ReturnType<typeof ok> | 'hang') => {
-    const backend = createFakeTransport().reply('get_benifactors_details_and_offer', reply);
-    const app = renderStack({
-      screens: { BenefactorsOffersScreen },
-      initial: 'BenefactorsOffersScreen',
-      params: { sub_id: '101' },
-      backend,
-    });
-    return { ...app, backend };
-  };
-
-  it('shows the offers for reading only; "VIEW MORE" opens the address', async () => {
-    const app = open(ok({ offers: [coffee, cake], benifactors: [{ sub_id: '101', b_url: site }] }));
-    await loaded();
-    expect(app.backend.sent[0].fields).toEqual([
-      ['action', 'get_benifactors_details_and_offer'],
-      ['sub_cat_id', '101'],
-    ]);
-    expect(screen.getByText('Any hot drink')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Any hot drink' })).toBeNull();
-    await app.user.press(screen.getByText('Any hot drink'));
-    expect(screen.getByText('Cakes')).toBeOnTheScreen();
-    await app.user.press(screen.getByRole('button', { name: 'VIEW MORE' }));
-    expect(fakeBrowser.opened).toEqual([site]);
-  });
-
-  it.each([
-    {
-      name: 'offers as a record with status, with a benefactor',
-      reply: ok({ offers: { status: 'Failed' }, benifactors: [{ b_url: site }] }),
-      opened: [site],
-    },
-    { name: 'a failed request', reply: failed(), opened: [] },
-    {
-      name: 'a benefactor without an address',
-      reply: ok({ offers: [], benifactors: [{ sub_id: '101' }] }),
-      opened: [],
-    },
-    {
-      name: 'an address of another scheme',
-      reply: ok({ offers: [], benifactors: [{ b_url: 'javascript:alert(1)' }] }),
-      opened: [],
-    },
-  ])('$name → no offers, "VIEW MORE" opens $opened', async ({ reply, opened }) => {
-    const app = open(reply);
-    await loaded();
-    expect(screen.getByText(NO_OFFERS)).toBeOnTheScreen();
-    await app.user.press(screen.getByRole('button', { name: 'VIEW MORE' }));
-    expect(fakeBrowser.opened).toEqual(opened);
-  });
-
-  it('"VIEW MORE" before the reply does nothing', async () => {
-    const app = open('hang');
-    expect(screen.getByText('Loading...')).toBeOnTheScreen();
-    // Under the app's loading overlay the button is hidden from assistive technology (and
-    // RNTL's byRole matches a hidden element's name never), so it is found by its label.
-    await app.user.press(screen.getByLabelText('VIEW MORE', { includeHiddenElements: true }));
-    expect(fakeBrowser.opened).toEqual([]);
   });
 });
