@@ -152,7 +152,7 @@ const REGISTRATION_FIELDS = ['status', 'api_key', 'member_code', 'message'];
 const STEP_FIELDS = ['status', 'message'];
 const EMAIL = { email_id: 'demo@ostrel.example' };
 
-/** Sign-in. */
+/** Sign-in: whether free registration is open, and the sign-in itself. */
 export const signInDrivers: Driver[] = [
   {
     action: 'check_free_member_accessibility',
@@ -177,6 +177,10 @@ export const signInDrivers: Driver[] = [
     landed: signInState,
     allowed: ['signed in', 'refused, with its message'],
   },
+];
+
+/** Sign-in's registration of the device's push token. */
+export const pushTokenDrivers: Driver[] = [
   {
     action: 'update_device_id',
     sample: ACCEPTED,
@@ -202,9 +206,14 @@ export const registrationReferralDrivers: Driver[] = PAID_LIST_DRIVERS.filter(
   (driver) => driver.action === 'get_referal_name',
 );
 
-/** The paid registration's country lists: residence and dialling codes. */
-export const registrationCountryDrivers: Driver[] = PAID_LIST_DRIVERS.filter(
-  (driver) => driver.action !== 'get_referal_name' && !LATER_PAID_LISTS.includes(driver.action),
+/** The paid registration's countries of residence. */
+export const registrationResidenceDrivers: Driver[] = PAID_LIST_DRIVERS.filter(
+  (driver) => driver.action === 'list_country',
+);
+
+/** The paid registration's dialling codes. */
+export const registrationDiallingDrivers: Driver[] = PAID_LIST_DRIVERS.filter(
+  (driver) => driver.action === 'list_all_country',
 );
 
 /** The paid registration's later lists: the relationships and the nationalities. */

@@ -111,8 +111,8 @@ export const profileScreenDrivers: Driver[] = [
   }),
 ];
 
-/** What the member does on the profile screen: a new photo, the deletion request. */
-export const profileActionDrivers: Driver[] = [
+/** A new profile photo. */
+export const profilePhotoDrivers: Driver[] = [
   {
     action: 'update_profile_image_react',
     sample: [{ status: 'Success' }],
@@ -123,6 +123,10 @@ export const profileActionDrivers: Driver[] = [
     landed: profileState,
     allowed: ['member'],
   },
+];
+
+/** The profile's deletion request. */
+export const profileDeletionDrivers: Driver[] = [
   {
     action: 'delete_profile',
     sample: [{ status: 'Success' }],
