@@ -1,9 +1,6 @@
-// `npm run check-backend` against the stand-in on loopback: the app's actions table, transport
-// and readers, asking every read-only action with a demo account. A backend that renames a
-// field must be caught, and the field named.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
-
+// The backend check against the stand-in on loopback: the app's actions table, transport and
+// readers, asking every read-only action with a demo account. A backend that renames a field
+// must be caught, and the field named (the command itself: ./backend-check.command.test.ts).
 import { CHECK_STEPS } from '../src/contract/checkPlan';
 import {
   allReadable,
@@ -11,7 +8,7 @@ import {
   formatTable,
   type CheckRow,
 } from '../src/contract/checkBackend';
-import { serveOverLoopback, signInOver } from './contract-helpers';
+import { faultsOf, serveOverLoopback, signInOver } from './contract-helpers';
 import { DEMO_PASSWORD } from './test-helpers';
 
 const service = serveOverLoopback();
@@ -20,12 +17,9 @@ const DEMO = 'demo@ostrel.example';
 const check = (write = false) =>
   checkBackend({ host: service.base, email: DEMO, password: DEMO_PASSWORD, write });
 
-const armFault = (fault: Record<string, unknown>) =>
-  service.app.inject({ method: 'POST', url: '/__dev/faults', payload: fault });
+const armFault = faultsOf(service);
 
 const rowOf = (rows: CheckRow[], action: string) => rows.find((row) => row.action === action);
-
-afterEach(() => service.app.inject({ method: 'DELETE', url: '/__dev/faults' }));
 
 describe('check-backend against the stand-in', () => {
   it('reads every read-only action with every field it wants, and sends no writing one', async () => {
@@ -128,44 +122,4 @@ describe('check-backend against the stand-in', () => {
     expect(rows.map((row) => [row.action, row.outcome])).toEqual([['login_request', 'unreadable']]);
     expect(allReadable(rows)).toBe(false);
   });
-});
-
-describe('npm run check-backend', () => {
-  const ROOT = path.resolve(__dirname, '..');
-  const run = (env: Record<string, string>) =>
-    new Promise<{ code: number | null; out: string }>((resolve) => {
-      const child = spawn(
-        process.execPath,
-        ['scripts/run.mjs', 'check-backend', '--host', service.base, '--email', DEMO],
-        { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
-      );
-      let out = '';
-      child.stdout.on('data', (chunk) => (out += chunk));
-      child.stderr.on('data', (chunk) => (out += chunk));
-      child.once('exit', (code) => resolve({ code, out }));
-    });
-
-  it('exits 0 when every read-only action is read, 1 when one is not, 2 without a password', async () => {
-    // Without a password the command stops before it asks the service anything, so that run
-    // goes beside the first.
-    const [good, none] = await Promise.all([
-      run({ OSTREL_CHECK_PASSWORD: DEMO_PASSWORD }),
-      run({ OSTREL_CHECK_PASSWORD: '' }),
-    ]);
-    expect(none.out).toContain('Set OSTREL_CHECK_PASSWORD');
-    expect(none.code).toBe(2);
-    expect(good.out).toContain('Read-only actions read: 30 of 30');
-    expect(good.out).toContain('Fields missing or of another type: 0');
-    expect(good.code).toBe(0);
-    expect(good.out).not.toContain(DEMO_PASSWORD);
-
-    await armFault({ action: 'get_benifactors_details_v1', kind: 'rename-field', field: 'sub_id' });
-    const renamed = await run({ OSTREL_CHECK_PASSWORD: DEMO_PASSWORD });
-    // No reader asks for it: the home screen hands it to the benefactor's offers.
-    expect(renamed.out).toContain(
-      'field [0].sub_id: missing (the app sends it with get_benifactors_details_and_offer)',
-    );
-    expect(renamed.out).toMatch(/✗ get_benifactors_details_and_offer +- +skipped: no benefactor/);
-    expect(renamed.code).toBe(1);
-  }, 60_000);
 });

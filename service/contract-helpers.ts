@@ -37,6 +37,16 @@ export function serveOverLoopback(overrides: Partial<ServerOptions> = {}): Loopb
   return service;
 }
 
+/**
+ * The service's development faults for the tests of one file: the answer arms one, and each
+ * test's are cleared after it.
+ */
+export function faultsOf(service: LoopbackService) {
+  afterEach(() => service.app.inject({ method: 'DELETE', url: '/__dev/faults' }));
+  return (fault: Record<string, unknown>) =>
+    service.app.inject({ method: 'POST', url: '/__dev/faults', payload: fault });
+}
+
 /** Signs in through the transport and hands back the member's credentials, or throws. */
 export async function signInOver(
   transport: Transport,
