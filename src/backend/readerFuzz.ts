@@ -108,7 +108,7 @@ export function mutated(sample: unknown): fc.Arbitrary<unknown> {
  * `sample` with its first list (at the top, or as a field of a record) grown to `length`
  * entries, each the first one with its texts numbered, so that identifiers stay distinct.
  */
-export function lengthened(sample: unknown, length: number): unknown {
+function lengthened(sample: unknown, length: number): unknown {
   const grow = (list: unknown[]) => Array.from({ length }, (_, i) => numbered(list[0], i));
   if (Array.isArray(sample) && sample.length > 0) return grow(sample);
   if (typeof sample === 'object' && sample !== null) {
@@ -135,14 +135,13 @@ function numbered(value: unknown, i: number): unknown {
 /**
  * Every shape a reply may take for a screen that expects `sample`: anything at all (any
  * JSON, a bare text, null, the failure record), lists of other screens' records
- * (`wrongRecords`), records with prototype keys, `sample` with the wrong kinds in it, and
- * `sample` as a very long list.
+ * (`wrongRecords`), records with prototype keys, and `sample` with the wrong kinds in it.
+ * `sample` as a very long list is not among them: see longReply().
  */
 export function replyPayloads(
   sample: unknown,
   fields: readonly string[],
   wrongRecords: fc.Arbitrary<unknown>,
-  longLength = 2000,
 ): fc.Arbitrary<unknown> {
   const record = hostileRecord(fields);
   return fc.oneof(
@@ -158,6 +157,12 @@ export function replyPayloads(
     record,
     mutated(sample),
     fc.constant(sample),
-    fc.constant(lengthened(sample, longLength)),
   );
 }
+
+/**
+ * `sample` as a very long list, the reply that costs a screen most to draw. A test runs it
+ * once, every time, rather than drawing it by chance: by chance it came up in none of an
+ * action's twenty cases about one run in six, and in four or more about one run in eleven.
+ */
+export const longReply = (sample: unknown, length = 2000) => lengthened(sample, length);

@@ -9,7 +9,7 @@
 import * as fc from 'fast-check';
 
 import { actionNameOf, type ActionName } from '../backend/actions';
-import { hostileRecord, replyPayloads } from '../backend/readerFuzz';
+import { hostileRecord, longReply, replyPayloads } from '../backend/readerFuzz';
 import type { BackendReply } from '../backend/transport';
 import { failed, ok, timedOut } from './fakeTransport';
 import * as auth from '../screens/auth/replyDrivers';
@@ -125,7 +125,12 @@ export function describeReplyShapes(area: string, drivers: readonly Driver[]) {
           runs += 1;
           await runCase(driver, reply);
         }),
-        { numRuns: RUNS_PER_ACTION, endOnFailure: true },
+        // The first of the cases is the sample as a very long list.
+        {
+          numRuns: RUNS_PER_ACTION,
+          endOnFailure: true,
+          examples: [[ok(longReply(driver.sample))]],
+        },
       );
       tried.set(driver.action, (tried.get(driver.action) ?? 0) + runs);
     }, 120_000);
