@@ -25,7 +25,27 @@ export const MAX_PIXELS_PER_BYTE = 500;
 export const MAX_SCANS = 4;
 
 const PAYLOAD_PREFIX = /^data:image\/(?:jpg|jpeg);base64,/;
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+// A character outside Base64's alphabet and its padding. Looking for one is several times
+// faster than matching the whole text against the alphabet, and a photo's text runs to
+// 700 KB, read on the thread that answers every other request.
+const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
+const WHITESPACE = /\s+/g;
+
+/**
+ * `text` without its whitespace when what is left is Base64: the alphabet, then at most
+ * two "="; otherwise null. The length's rule (no text of 4n + 1 characters) is the caller's.
+ */
+export function base64Text(text: string): string | null {
+  let compact = text;
+  if (NOT_BASE64.test(compact)) {
+    compact = compact.replace(WHITESPACE, '');
+    if (NOT_BASE64.test(compact)) return null;
+  }
+  const padding = compact.indexOf('=');
+  if (padding === -1) return compact;
+  const tail = compact.length - padding;
+  return tail === 1 || (tail === 2 && compact.endsWith('==')) ? compact : null;
+}
 
 function text(fields: Fields, name: string, maxLength: number): string {
   const value = fields.get(name);
@@ -49,8 +69,8 @@ export async function decodePhotoPayload(
   const prefix = PAYLOAD_PREFIX.exec(payload);
   if (!prefix)
     throw new HttpError(400, 'Field "image_string" must be a data:image/jpg;base64, address');
-  const base64 = payload.slice(prefix[0].length).replace(/\s+/g, '');
-  if (!BASE64.test(base64) || base64.length % 4 === 1)
+  const base64 = base64Text(payload.slice(prefix[0].length));
+  if (base64 === null || base64.length % 4 === 1)
     throw new HttpError(400, 'Field "image_string" is not valid Base64');
   // Checked before decoding, so an oversized body costs no memory.
   if (Math.floor((base64.length * 3) / 4) > MAX_BILL_IMAGE_BYTES + 2)
