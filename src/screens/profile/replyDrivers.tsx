@@ -101,15 +101,23 @@ const openCodeScreen = open(
 );
 const CODE_FIELDS = ['status', 'message'];
 
-/** The profile screen's loads. */
-export const profileScreenDrivers: Driver[] = [
-  ...roadDrivers(PROFILE_ROAD, (action) => PROFILE_FIELDS[action], {
-    open: openProfile,
-    landed: profileState,
-    // Without a member record the profile shows nothing; every later step changes only its own line.
-    allowed: (action) => (action === 'get_member_info' ? ['member', 'no member'] : ['member']),
-  }),
-];
+const PROFILE_ROAD_DRIVERS = roadDrivers(PROFILE_ROAD, (action) => PROFILE_FIELDS[action], {
+  open: openProfile,
+  landed: profileState,
+  // Without a member record the profile shows nothing; every later step changes only its own line.
+  allowed: (action) => (action === 'get_member_info' ? ['member', 'no member'] : ['member']),
+});
+const MEMBER_STEPS: readonly string[] = ['get_member_info', 'bill_transactions_total'];
+
+/** The profile screen's first loads: the member and the savings' total. */
+export const profileMemberDrivers: Driver[] = PROFILE_ROAD_DRIVERS.filter((driver) =>
+  MEMBER_STEPS.includes(driver.action),
+);
+
+/** The profile screen's later loads: the programme, the last payment and the notifications. */
+export const profileLaterDrivers: Driver[] = PROFILE_ROAD_DRIVERS.filter(
+  (driver) => !MEMBER_STEPS.includes(driver.action),
+);
 
 /** A new profile photo. */
 export const profilePhotoDrivers: Driver[] = [
@@ -233,8 +241,8 @@ export const notificationDrivers: Driver[] = [
   },
 ];
 
-/** The password change by code. */
-export const passwordChangeDrivers: Driver[] = [
+/** The password change by code: the code asked for and checked. */
+export const passwordCodeDrivers: Driver[] = [
   {
     action: 'generate_otp',
     sample: [{ status: 'Success', message: 'A code was sent to your e-mail address' }],
@@ -261,6 +269,10 @@ export const passwordChangeDrivers: Driver[] = [
           : undefined,
     allowed: ['code accepted', 'stays, with its message'],
   },
+];
+
+/** The password change by code: the new password. */
+export const newPasswordDrivers: Driver[] = [
   {
     action: 'update_pass_after_otp',
     sample: [{ status: 'Success' }],

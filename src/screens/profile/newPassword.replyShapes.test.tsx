@@ -1,6 +1,6 @@
 // Whatever the service answers, each action these screens send ends in a state the screen
 // allows (src/test/replyShapeCases.tsx; the drivers in ./replyDrivers.tsx).
 import { describeReplyShapes } from '../../test/replyShapeCases';
-import { profileScreenDrivers } from './replyDrivers';
+import { newPasswordDrivers } from './replyDrivers';
 
-describeReplyShapes('profileScreen', profileScreenDrivers);
+describeReplyShapes('new password', newPasswordDrivers);
