@@ -177,8 +177,8 @@ export const catalogueDrivers: Driver[] = [
   },
 ];
 
-/** A benefactor's offers and the bill claim. */
-export const benefactorAndClaimDrivers: Driver[] = [
+/** A benefactor's offers. */
+export const benefactorOfferDrivers: Driver[] = [
   {
     action: 'get_benifactors_details_and_offer',
     sample: { offers: [OFFER], benifactors: [{ sub_id: '102', b_url: 'https://summit.example/' }] },
@@ -196,6 +196,10 @@ export const benefactorAndClaimDrivers: Driver[] = [
     landed: listOrNone,
     allowed: ['list', 'no offers'],
   },
+];
+
+/** The bill claim. */
+export const billClaimDrivers: Driver[] = [
   {
     action: 'bill_upload',
     sample: [{ status: 'Success' }],

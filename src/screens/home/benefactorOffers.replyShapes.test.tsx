@@ -1,6 +1,6 @@
 // Whatever the service answers, each action these screens send ends in a state the screen
 // allows (src/test/replyShapeCases.tsx; the drivers in ./replyDrivers.tsx).
 import { describeReplyShapes } from '../../test/replyShapeCases';
-import { benefactorAndClaimDrivers } from './replyDrivers';
+import { benefactorOfferDrivers } from './replyDrivers';
 
-describeReplyShapes('benefactor offers and the bill claim', benefactorAndClaimDrivers);
+describeReplyShapes("a benefactor's offers", benefactorOfferDrivers);
