@@ -7,32 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_BILL_IMAGE_BYTES } from './actions/claims';
 import { Store } from './store';
 import { insertClaim, listClaims, sumClaims, sumDiscounts } from './store/claims';
+import { claimFields, type Creds, devClaims, payload, SMALL_JPEG } from './claimsFixture';
 import { call, DEMO_PASSWORD, DINNER_OFFER, makeServer, signedIn } from './test-helpers';
-import { makeJpeg } from './tools/jpeg';
-
-const SMALL_JPEG = makeJpeg(300, 300, 20);
-const payload = (bytes: Buffer) => `data:image/jpg;base64,${bytes.toString('base64')}`;
-
-type Creds = { api_key: string; member_code: string };
-
-function claimFields(
-  creds: Creds,
-  overrides: Record<string, string | undefined> = {},
-): [string, string][] {
-  const fields: Record<string, string | undefined> = {
-    action: 'bill_upload',
-    image_string: payload(SMALL_JPEG),
-    file_extention: 'jpg',
-    member_code: creds.member_code,
-    api_key: creds.api_key,
-    ...DINNER_OFFER,
-    bill_amount: '0',
-    discount_amt: '0',
-    entry_date: '01/09/2027',
-    ...overrides,
-  };
-  return Object.entries(fields).filter((e): e is [string, string] => e[1] !== undefined);
-}
 
 let app: FastifyInstance;
 let demo: Creds;
@@ -43,12 +19,6 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function devClaims() {
-  const res = await app.inject({ method: 'GET', url: '/__dev/claims' });
-  expect(res.statusCode).toBe(200);
-  return res.json().claims as Record<string, unknown>[];
-}
-
 describe('bill_upload', () => {
   it('stores the photo under the uploads and the claim as sent; the photo is served back', async () => {
     const res = await call(app, claimFields(demo, { bill_amount: '12.500', discount_amt: '2' }));
@@ -56,7 +26,7 @@ describe('bill_upload', () => {
     const [reply] = res.json();
     expect(reply).toMatchObject({ status: 'Success', claim_id: expect.any(String) });
 
-    const [newest] = await devClaims();
+    const [newest] = await devClaims(app);
     expect(newest).toMatchObject({
       member_code: demo.member_code,
       ...DINNER_OFFER,
@@ -71,51 +41,6 @@ describe('bill_upload', () => {
     expect(image.statusCode).toBe(200);
     expect(image.headers['content-type']).toBe('image/jpeg');
     expect(image.rawPayload.equals(SMALL_JPEG)).toBe(true);
-  });
-
-  it.each([
-    { name: 'no api key', fields: { api_key: '' }, status: 401 },
-    { name: 'a wrong api key', fields: { api_key: 'not-the-key' }, status: 401 },
-    { name: 'an unknown member', fields: { member_code: 'OST-9999' }, status: 401 },
-  ])('refuses $name', async ({ fields, status }) => {
-    const res = await call(app, claimFields(demo, fields));
-    expect(res.statusCode).toBe(status);
-    expect(await devClaims()).toHaveLength(2); // the seeded ones only
-  });
-
-  const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  const JPEG_HEADER_ONLY = Buffer.concat([SMALL_JPEG.subarray(0, 40), Buffer.alloc(200)]);
-
-  it.each([
-    { name: 'no photo', fields: { image_string: '' }, message: /image_string/ },
-    { name: 'a PNG', fields: { image_string: payload(PNG) }, message: /not a JPEG/ },
-    {
-      name: 'bytes that only start like a JPEG',
-      fields: { image_string: payload(JPEG_HEADER_ONLY) },
-      message: /not a JPEG/,
-    },
-    {
-      name: 'a photo without the data address prefix',
-      fields: { image_string: SMALL_JPEG.toString('base64') },
-      message: /data:image\/jpg;base64/,
-    },
-    {
-      name: 'text that is not Base64',
-      fields: { image_string: 'data:image/jpg;base64,<script>' },
-      message: /Base64/,
-    },
-    { name: 'another extension', fields: { file_extention: 'png' }, message: /file_extention/ },
-    { name: 'an empty bill amount', fields: { bill_amount: '' }, message: /bill_amount/ },
-    { name: 'no offer', fields: { offer_id: '' }, message: /offer_id/ },
-    { name: 'an overlong amount', fields: { discount_amt: '9'.repeat(33) }, message: /too long/ },
-  ])('refuses $name with a clear message and keeps nothing', async ({ fields, message }) => {
-    const res = await call(app, claimFields(demo, fields));
-    expect(res.statusCode).toBe(400);
-    expect(res.json().message).toMatch(message);
-    expect(await devClaims()).toHaveLength(2);
   });
 
   it('refuses a photo over the size cap before decoding it', async () => {
