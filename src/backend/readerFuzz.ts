@@ -105,10 +105,13 @@ export function mutated(sample: unknown): fc.Arbitrary<unknown> {
 }
 
 /**
- * `sample` with its first list (at the top, or as a field of a record) grown to `length`
- * entries, each the first one with its texts numbered, so that identifiers stay distinct.
+ * `sample` as a very long list, the reply that costs a screen most to draw: its first list
+ * (at the top, or as a field of a record) grown to `length` entries, each the first one with
+ * its texts numbered, so that identifiers stay distinct. A test runs it once, every time,
+ * rather than drawing it by chance: by chance it came up in none of an action's twenty cases
+ * about one run in six, and in four or more about one run in eleven.
  */
-function lengthened(sample: unknown, length: number): unknown {
+export function longReply(sample: unknown, length = 2000): unknown {
   const grow = (list: unknown[]) => Array.from({ length }, (_, i) => numbered(list[0], i));
   if (Array.isArray(sample) && sample.length > 0) return grow(sample);
   if (typeof sample === 'object' && sample !== null) {
@@ -159,10 +162,3 @@ export function replyPayloads(
     fc.constant(sample),
   );
 }
-
-/**
- * `sample` as a very long list, the reply that costs a screen most to draw. A test runs it
- * once, every time, rather than drawing it by chance: by chance it came up in none of an
- * action's twenty cases about one run in six, and in four or more about one run in eleven.
- */
-export const longReply = (sample: unknown, length = 2000) => lengthened(sample, length);

@@ -197,18 +197,15 @@ export function roadDrivers<A extends ActionName>(
 /** A form as a member fills it, field by field: typed, or chosen from its picker. */
 export type FormFill = readonly (readonly ['type' | 'choose', string, string])[];
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /**
- * Fills `form` and presses `send`. Its fields are found in one look over the screen, not one
- * look a field: a long form's twelve looks, each with its walk up the tree to tell whether
- * the field is hidden, cost more than the typing. A label that is not there once, or is
- * there twice, is looked up alone, where getByLabelText says what is wrong.
+ * Fills `form` and presses `send`. Its fields are found in one look over the screen's labelled
+ * elements, not one look a field: a long form's twelve looks, each with its walk up the tree
+ * to tell whether the field is hidden, cost more than the typing. A label that is not there
+ * once, or is there twice, is looked up alone, where getByLabelText says what is wrong.
  */
 export function fillAndSend(form: FormFill, send: string) {
-  const wanted = new RegExp(`^(${form.map(([, label]) => escaped(label)).join('|')})$`);
   const found = new Map<string, Field[]>();
-  for (const field of screen.queryAllByLabelText(wanted)) {
+  for (const field of screen.queryAllByLabelText(/^/)) {
     const label = String(field.props['aria-label'] ?? field.props.accessibilityLabel);
     found.set(label, [...(found.get(label) ?? []), field]);
   }
