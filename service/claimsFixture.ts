@@ -2,13 +2,14 @@
 // sends them, and the claims the service then holds.
 import type { FastifyInstance } from 'fastify';
 
-import { DINNER_OFFER } from './test-helpers';
+import { DINNER_OFFER, type signedIn } from './test-helpers';
 import { makeJpeg } from './tools/jpeg';
 
 export const SMALL_JPEG = makeJpeg(300, 300, 20);
 export const payload = (bytes: Buffer) => `data:image/jpg;base64,${bytes.toString('base64')}`;
 
-export type Creds = { api_key: string; member_code: string };
+/** A signed-in member's credentials. */
+export type Creds = Awaited<ReturnType<typeof signedIn>>;
 
 export function claimFields(
   creds: Creds,
