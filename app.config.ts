@@ -91,7 +91,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The credentials are stored without biometrics, so no Face ID usage text.
     ['expo-secure-store', { faceIDPermission: false }],
-    'expo-web-browser',
     ...(firebasePlatforms.length > 0
       ? [
           [

@@ -93,7 +93,7 @@ const applicationOf = (manifest: string): Attributes =>
   attributesOf(/<application\b[^>]*>/.exec(manifest)?.[0] ?? '');
 
 /** The main manifests of the libraries autolinking puts in the Android build. */
-async function libraryManifests(): Promise<{ library: string; manifest: string }[]> {
+export async function libraryManifests(): Promise<{ library: string; manifest: string }[]> {
   const autolinking = join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
   const run = async (...args: string[]) =>
     JSON.parse(
