@@ -23,6 +23,15 @@ const firebasePlatforms = [
   ...(googleServiceInfoPlist ? ['ios'] : []),
 ];
 
+// The development client's scheme (exp+ostrel, which opens a project in it) belongs to the
+// builds that carry the development client: local builds and the EAS development profile.
+// Prebuild applies expo-dev-client's plugin by itself (node_modules/@expo/prebuild-config/
+// build/plugins/withDefaultPlugins.js, legacyExpoPlugins); naming it here with
+// addGeneratedScheme off (node_modules/expo-dev-client/plugin/src/withDevClient.ts) keeps
+// the scheme out of every other profile's manifest and Info.plist.
+const profile = setting('EAS_BUILD_PROFILE');
+const devClientScheme = profile === undefined || profile === 'development';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ostrel',
@@ -43,6 +52,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ITSAppUsesNonExemptEncryption: false,
     },
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    // What the app sends to the service about the member, all of it for the membership
+    // itself: the registration's and the profile's name, e-mail, phone and national ID,
+    // the profile picture, identity documents and bill photos, and the bills claimed
+    // (what the member bought where). None of it is used to track.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypeEmailAddress',
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        // A national ID fits none of Apple's named types (its "sensitive info" is health,
+        // beliefs, biometrics and the like), so it is "other data".
+        'NSPrivacyCollectedDataTypeOtherDataTypes',
+        'NSPrivacyCollectedDataTypePhotosorVideos',
+        'NSPrivacyCollectedDataTypePurchaseHistory',
+      ].map((type) => ({
+        NSPrivacyCollectedDataType: type,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      })),
+    },
   },
   android: {
     package: 'org.ostrel.member',
@@ -66,6 +98,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // First, so that it runs after every other plugin has written the Android manifest.
     './plugins/withNotificationMetaMerge',
+    // Before expo-notifications, so that it runs after it has written the entitlements.
+    ['./plugins/withPushEntitlement', { push: googleServiceInfoPlist !== undefined }],
     './plugins/withStoragePermissions',
     './plugins/withReleaseManifest',
     // Android dark mode must not turn the alerts, dialogs and web pages dark:
@@ -107,6 +141,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           ] as [string, object],
         ]
       : []),
+    ...(devClientScheme
+      ? []
+      : [['expo-dev-client', { addGeneratedScheme: false }] as [string, object]]),
   ],
   // Read by the push client: no project file for a platform means no Firebase there.
   extra: {

@@ -11,6 +11,9 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { inflateSync } from 'node:zlib';
 
+// What prebuild writes the iOS property lists with (node_modules/@expo/config-plugins/build/ios/PrivacyInfo.js).
+import plist from '@expo/plist';
+
 import { checkServiceHost } from '../src/backend/serviceHost';
 import { ASKED_PERMISSIONS, declaredUpTo, INSTALL_TIME_PERMISSIONS } from './devicePermissions';
 
@@ -187,29 +190,122 @@ const iosFirebase = (p: Prebuilt) => ({
 interface SetUp {
   setUp: string;
   env: Record<string, string>;
+  /** Whose Firebase file is given. */
   android: boolean;
   ios: boolean;
+  /** Whether the build carries the development client (a local or development build). */
+  devClient: boolean;
 }
 
-/** The ways the Firebase project files can be given; each has its test file. */
+/**
+ * The ways a build can be set up: the Firebase project files given or not, locally, and a
+ * store build (EAS's production profile, with both files); each has its test file.
+ */
 export const SET_UPS = {
-  none: { setUp: 'no Firebase file', env: {}, android: false, ios: false },
+  none: { setUp: 'no Firebase file', env: {}, android: false, ios: false, devClient: true },
   android: {
     setUp: 'only the Android file',
     env: { GOOGLE_SERVICES_JSON: ANDROID_FILE },
     android: true,
     ios: false,
+    devClient: true,
   },
   ios: {
     setUp: 'only the iOS file',
     env: { GOOGLE_SERVICE_INFO_PLIST: IOS_FILE },
     android: false,
     ios: true,
+    devClient: true,
+  },
+  store: {
+    setUp: 'the production profile and both files',
+    env: {
+      EAS_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_SERVICE_HOST: 'https://api.ostrel.example',
+      GOOGLE_SERVICES_JSON: ANDROID_FILE,
+      GOOGLE_SERVICE_INFO_PLIST: IOS_FILE,
+    },
+    android: true,
+    ios: true,
+    devClient: false,
   },
 } satisfies Record<string, SetUp>;
 
+/** The scheme expo-dev-client's plugin gives a build (node_modules/expo-dev-client/getDefaultScheme.js). */
+const DEV_CLIENT_SCHEME = 'exp+ostrel';
+
+/**
+ * Apple's values for NSPrivacyCollectedDataType (Bundle Resources, App Privacy Configuration,
+ * NSPrivacyCollectedDataTypes): Xcode's privacy report knows no other.
+ */
+const APPLE_DATA_TYPES = new Set(
+  [
+    'Name',
+    'EmailAddress',
+    'PhoneNumber',
+    'PhysicalAddress',
+    'OtherUserContactInfo',
+    'Health',
+    'Fitness',
+    'PaymentInfo',
+    'CreditInfo',
+    'OtherFinancialInfo',
+    'PreciseLocation',
+    'CoarseLocation',
+    'SensitiveInfo',
+    'Contacts',
+    'EmailsOrTextMessages',
+    'PhotosorVideos',
+    'AudioData',
+    'GameplayContent',
+    'CustomerSupport',
+    'OtherUserContent',
+    'BrowsingHistory',
+    'SearchHistory',
+    'UserID',
+    'DeviceID',
+    'PurchaseHistory',
+    'ProductInteraction',
+    'AdvertisingData',
+    'OtherUsageData',
+    'CrashData',
+    'PerformanceData',
+    'OtherDiagnosticData',
+    'EnvironmentScanning',
+    'Hands',
+    'Head',
+    'OtherDataTypes',
+  ].map((type) => `NSPrivacyCollectedDataType${type}`),
+);
+
+/**
+ * What the app sends about the member: the registration's and the profile's name, e-mail,
+ * phone and national ID (Apple names no type for it: "other data"), the photos (profile
+ * picture, documents, bills) and the bills claimed.
+ */
+const COLLECTED = [
+  'Name',
+  'EmailAddress',
+  'PhoneNumber',
+  'OtherDataTypes',
+  'PhotosorVideos',
+  'PurchaseHistory',
+].map((type) => `NSPrivacyCollectedDataType${type}`);
+
+/** The URL schemes an Info.plist registers. */
+const iosSchemes = (plist: string): string[] =>
+  [...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)].flatMap((m) =>
+    [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]),
+  );
+
+/** The schemes of the Android manifest's intent filters. */
+const androidSchemes = (manifest: string): string[] =>
+  [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].flatMap((m) =>
+    [...m[0].matchAll(/<data\b[^>]*android:scheme="([^"]*)"/g)].map((d) => d[1]),
+  );
+
 /** The checks of one set-up's native projects, run once prebuild has written them. */
-export function describePrebuild({ setUp, env, android, ios }: SetUp): void {
+export function describePrebuild({ setUp, env, android, ios, devClient }: SetUp): void {
   describe(`prebuild with ${setUp}`, () => {
     let project: Prebuilt;
     let libraries: { library: string; manifest: string }[];
@@ -364,6 +460,47 @@ export function describePrebuild({ setUp, env, android, ios }: SetUp): void {
       );
       expect(project.output).not.toMatch(/install [@\w/-]+ (in your project )?to enable/i);
       expect(project.output).not.toMatch(/necessary to set the notification icon/);
+    });
+
+    it('gives the development client its scheme only in the builds that carry it', () => {
+      expect({
+        android: androidSchemes(project.read('android/app/src/main/AndroidManifest.xml')),
+        ios: iosSchemes(project.read('ios/Ostrel/Info.plist')),
+      }).toEqual({
+        android: devClient ? [DEV_CLIENT_SCHEME] : [],
+        // The bundle identifier is a scheme of its own (IOSConfig.Scheme in prebuild).
+        ios: ['org.ostrel.member', ...(devClient ? [DEV_CLIENT_SCHEME] : [])],
+      });
+    });
+
+    it('asks iOS for the push entitlement only when Firebase brings pushes there', () => {
+      const entitlements = plist.parse(project.read('ios/Ostrel/Ostrel.entitlements'));
+      expect(entitlements['aps-environment'] !== undefined).toBe(ios);
+    });
+
+    it('tells iOS what the app collects, all of it linked to the member and none to track', () => {
+      const privacy = plist.parse(project.read('ios/Ostrel/PrivacyInfo.xcprivacy'));
+      expect(privacy.NSPrivacyTracking).toBe(false);
+      expect(privacy.NSPrivacyTrackingDomains ?? []).toEqual([]);
+      const collected: Record<string, unknown>[] = privacy.NSPrivacyCollectedDataTypes ?? [];
+      expect(
+        collected.map((entry) => ({
+          ...entry,
+          known: APPLE_DATA_TYPES.has(entry.NSPrivacyCollectedDataType as string),
+        })),
+      ).toEqual(
+        COLLECTED.map((type) => ({
+          NSPrivacyCollectedDataType: type,
+          known: true,
+          NSPrivacyCollectedDataTypeLinked: true,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        })),
+      );
+      // It ships only as a resource of the app's target.
+      expect(project.read('ios/Ostrel.xcodeproj/project.pbxproj')).toContain(
+        '/* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile;',
+      );
     });
 
     it('sets up Firebase on exactly the platforms whose file was given', () => {
