@@ -48,6 +48,7 @@ async function prebuild(env: Record<string, string>): Promise<Prebuilt> {
   const settings = { ...process.env };
   delete settings.GOOGLE_SERVICES_JSON;
   delete settings.GOOGLE_SERVICE_INFO_PLIST;
+  delete settings.EAS_BUILD_PROFILE;
   const { stdout, stderr } = await promisify(execFile)(
     EXPO,
     ['prebuild', '--no-install', '--clean'],
