@@ -43,14 +43,14 @@ const LAYERS = [
     // table and the dashboard's routes come with the chunk of later screens.
     target: [
       './src/app/App.tsx',
-      './src/app/SplashScreen.tsx',
+      './src/screens/SplashScreen.tsx',
       './src/navigation/MainNavigator.tsx',
       './src/screens/auth/SigninScreen.tsx',
       './src/screens/auth/useSigninScreen.ts',
     ],
     from: [
-      './src/backend/actions.ts',
-      './src/backend/BackendContext.tsx',
+      './src/backend/wire/actions.ts',
+      './src/backend/wire/useBackend.ts',
       './src/navigation/routes.ts',
     ],
     message:

@@ -3,7 +3,7 @@
 // part ways.
 import * as fc from 'fast-check';
 
-import { decimalValue } from '../src/backend/savings';
+import { decimalValue } from '../src/backend/readers/savings';
 import { READABLE_AMOUNTS, UNREADABLE_AMOUNTS } from '../src/test/amountCases';
 import { amountValue } from './amounts';
 

@@ -1,9 +1,9 @@
 // The bill claim as the app sends it (its actions table and transport, the web twin's
 // headers) against the running service, and read the way the bill screen reads it.
 
-import { buildActionForm } from '../src/backend/actions';
-import { photoPayload, PHOTO_FILE_EXTENSION } from '../src/backend/photo';
-import { RESPONSE_CODE_ERROR } from '../src/backend/transport';
+import { buildActionForm } from '../src/backend/wire/actions';
+import { photoPayload, PHOTO_FILE_EXTENSION } from '../src/backend/photo/photo';
+import { RESPONSE_CODE_ERROR } from '../src/backend/wire/transport';
 import { serveOverLoopback, signInOver } from './contract-helpers';
 import { DINNER_OFFER } from './test-helpers';
 import { makeJpeg } from './tools/jpeg';

@@ -1,12 +1,12 @@
 // The feeds as the app reads them, over the app's own transport, against the service.
 
-import { buildActionForm } from '../src/backend/actions';
+import { buildActionForm } from '../src/backend/wire/actions';
 import {
   contentAddress,
   readFeedCategories,
   readFeedContents,
   readFeedItems,
-} from '../src/backend/feedReaders';
+} from '../src/backend/readers/feedReaders';
 import { isBrowsableUrl } from '../src/platform/browser/types';
 import { serveOverLoopback } from './contract-helpers';
 

@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildActionForm } from '../src/backend/actions';
-import * as webHeaders from '../src/backend/multipartHeaders.web';
-import { readLoginReply } from '../src/backend/readers';
-import { createTransport, type Transport } from '../src/backend/transport';
+import { buildActionForm } from '../src/backend/wire/actions';
+import * as webHeaders from '../src/backend/wire/multipartHeaders.web';
+import { readLoginReply } from '../src/backend/readers/readers';
+import { createTransport, type Transport } from '../src/backend/wire/transport';
 import type { ServerOptions } from './server';
 import { DEMO_PASSWORD, makeServer } from './test-helpers';
 

@@ -1,8 +1,8 @@
 // The home screen's and the catalogue's readers over the real service's replies, through
 // the app's own transport and actions table.
 
-import { buildActionForm } from '../src/backend/actions';
-import * as home from '../src/backend/homeReaders';
+import { buildActionForm } from '../src/backend/wire/actions';
+import * as home from '../src/backend/readers/homeReaders';
 import { serveOverLoopback, signInOver } from './contract-helpers';
 
 const service = serveOverLoopback();

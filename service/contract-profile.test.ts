@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildActionForm, type ActionParams, type ActionName } from '../src/backend/actions';
-import * as r from '../src/backend/profileReaders';
+import { buildActionForm, type ActionParams, type ActionName } from '../src/backend/wire/actions';
+import * as r from '../src/backend/readers/profileReaders';
 import { serveOverLoopback, signInOver } from './contract-helpers';
 
 // photo.ts pulls in the device encoder; the payload is a fixed prefix and the Base64.

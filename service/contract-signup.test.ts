@@ -1,8 +1,8 @@
 // The registration and recovery screens' readers over the stand-in's real replies.
 
-import { buildActionForm } from '../src/backend/actions';
-import { readLoginReply } from '../src/backend/readers';
-import * as r from '../src/backend/signupReaders';
+import { buildActionForm } from '../src/backend/wire/actions';
+import { readLoginReply } from '../src/backend/readers/readers';
+import * as r from '../src/backend/readers/signupReaders';
 import { serveOverLoopback } from './contract-helpers';
 
 const service = serveOverLoopback({ freeSignupOpen: true });

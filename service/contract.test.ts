@@ -2,8 +2,8 @@
 // actions table and readers talk here to the real service over loopback, and every
 // action the service answers must read as its success case in the app.
 
-import { ACTIONS as APP_ACTIONS, buildActionForm } from '../src/backend/actions';
-import { readFreeMemberAccess, readLoginReply } from '../src/backend/readers';
+import { ACTIONS as APP_ACTIONS, buildActionForm } from '../src/backend/wire/actions';
+import { readFreeMemberAccess, readLoginReply } from '../src/backend/readers/readers';
 import { ACTIONS as SERVICE_ACTIONS } from './actions';
 import { DEMO_PASSWORD } from './test-helpers';
 import { serveOverLoopback } from './contract-helpers';

@@ -13,7 +13,7 @@ import { join, relative } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { ACTIONS } from '../../src/backend/actions';
+import { ACTIONS } from '../../src/backend/wire/actions';
 import { API, DEMO_PASSWORD, makeServer, multipart } from '../test-helpers';
 import { makeJpeg } from '../tools/jpeg';
 import { recordHostileResults } from './tally';

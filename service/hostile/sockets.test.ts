@@ -1,7 +1,7 @@
 /** Hostile requests: slow and many connections, on real sockets. */
 import { connect, type Socket } from 'node:net';
 
-import { UPLOAD_TIME_LIMIT_MS } from '../../src/backend/config';
+import { UPLOAD_TIME_LIMIT_MS } from '../../src/backend/wire/config';
 import { DEFAULT_CONNECTION_LIMITS } from '../server';
 import { API, makeServer } from '../test-helpers';
 

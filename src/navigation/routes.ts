@@ -1,4 +1,4 @@
-import type { Category, FeedItem, Offer, SubCategory } from '../backend/records';
+import type { Category, FeedItem, Offer, SubCategory } from '../backend/readers/records';
 
 // Every route name and each navigator's parameters. The root stack's own (the splash, the
 // signed-out screens and the dashboard's entry) are in rootRoutes.ts, which the web's first
@@ -31,7 +31,7 @@ export const PROFILE_STACK = 'ProfileStack';
 
 /**
  * On the screens that take a photo: a photo picked while the app was ended, which the
- * screen takes as if just picked (src/backend/photoReturn.ts).
+ * screen takes as if just picked (src/backend/photo/photoReturn.ts).
  */
 export type PendingPhotoParam = { pendingPhotoUri?: string };
 

@@ -8,9 +8,9 @@
  */
 import * as fc from 'fast-check';
 
-import { actionNameOf, type ActionName } from '../backend/actions';
+import { actionNameOf, type ActionName } from '../backend/wire/actions';
 import { hostileRecord, longReply, replyPayloads } from '../backend/readerFuzz';
-import type { BackendReply } from '../backend/transport';
+import type { BackendReply } from '../backend/wire/transport';
 import { failed, ok, timedOut } from './fakeTransport';
 import * as auth from '../screens/auth/replyDrivers';
 import * as feeds from '../screens/feeds/replyDrivers';

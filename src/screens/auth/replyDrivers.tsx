@@ -2,8 +2,8 @@
  * The reply-shape drivers of this area's screens, one per backend action it sends (see
  * src/test/replyHarness.tsx for what a driver does).
  */
-import type { ActionName } from '../../backend/actions';
-import { loginValidationError } from '../../backend/cells';
+import type { ActionName } from '../../backend/wire/actions';
+import { loginValidationError } from '../../backend/session/cells';
 import * as routes from '../../navigation/routes';
 import {
   alertTitles,

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { memberCardDetailsState } from '../../backend/cells';
+import { memberCardDetailsState } from '../../backend/session/cells';
 import { createFakeTransport, failed, ok } from '../../test/fakeTransport';
 import { probed, renderStack } from '../../test/renderStack';
 import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';

@@ -6,7 +6,7 @@ import { screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { FlatList } from 'react-native';
 
-import { memberCardDetailsState } from '../../backend/cells';
+import { memberCardDetailsState } from '../../backend/session/cells';
 import {
   BENEFACTORS_OFFERS_SCREEN,
   CATEGORIES_SCREEN,

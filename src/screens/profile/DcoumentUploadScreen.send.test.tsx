@@ -2,7 +2,7 @@
 // and the form's checks: ./DcoumentUploadScreen.test.tsx).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { formatDate } from '../../backend/dates';
+import { formatDate } from '../../backend/readers/dates';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeDatePicker, fakeImageEncoder } from '../../test/platformFakes';
 import { API_KEY, MEMBER_CODE, button, settle } from '../../test/profileTestKit';

@@ -4,7 +4,7 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { RESPONSE_CODE_ERROR } from '../../backend/status';
+import { RESPONSE_CODE_ERROR } from '../../backend/wire/status';
 import * as routes from '../../navigation/routes';
 import {
   button,

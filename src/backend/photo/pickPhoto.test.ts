@@ -1,11 +1,11 @@
-import { imagePicker, PickerFailure } from '../platform/imagePicker';
-import { fakeImagePicker, fakeSecureStore } from '../test/platformFakes';
+import { imagePicker, PickerFailure } from '../../platform/imagePicker';
+import { fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
 import { pickPhoto, type PickOutcome } from './pickPhoto';
 
 // The shared set-up's picker fake, with the adapter's own failure type that pickPhoto tells apart.
-jest.mock('../platform/imagePicker', () => ({
-  imagePicker: jest.requireActual('../test/platformFakes').imagePicker,
-  PickerFailure: jest.requireActual('../platform/imagePicker/types').PickerFailure,
+jest.mock('../../platform/imagePicker', () => ({
+  imagePicker: jest.requireActual('../../test/platformFakes').imagePicker,
+  PickerFailure: jest.requireActual('../../platform/imagePicker/types').PickerFailure,
 }));
 
 const RETURN_TO = { route: 'DcoumentUploadScreen' } as const;

@@ -22,7 +22,7 @@ export type BackendOf<T extends ActionTable> = {
 
 /**
  * Sends an action of `table` through the transport its entry names, fields in the entry's
- * order. The screens call `useBackend()` (BackendContext.tsx), over the whole actions table;
+ * order. The screens call `useBackend()` (useBackend.ts), over the whole actions table;
  * the sign-in screen over its part of it (signInActions.ts), which the web's first
  * script carries without the rest.
  */

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { getAPIKey, SIGNED_OUT } from '../backend/credentials';
-import { takePendingPhoto } from '../backend/pendingPhoto';
+import { getAPIKey, SIGNED_OUT } from '../backend/session/credentials';
+import { takePendingPhoto } from '../backend/photo/pendingPhoto';
 import { launch } from '../platform/launch';
 import { colors } from '../theme';
 import {
@@ -12,7 +12,7 @@ import {
   SPLASH_SCREEN,
   type RootStackParamList,
 } from '../navigation/rootRoutes';
-import { SIGN_IN_PICTURES } from '../screens/auth/SigninScreen';
+import { SIGN_IN_PICTURES } from './auth/SigninScreen';
 import { prefetchScreens } from '../navigation/lazyScreens';
 
 export const SPLASH_DELAY_MS = 3000;

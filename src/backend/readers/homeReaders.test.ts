@@ -6,7 +6,7 @@ import {
   anyRecordList,
   anyScalarList,
   FAILURE_RECORD,
-} from './readerFuzz';
+} from '../readerFuzz';
 
 const anyPayload = anyPayloadWith(anyScalarList, anyRecordList);
 

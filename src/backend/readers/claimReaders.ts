@@ -1,4 +1,4 @@
-import { RESPONSE_CODE_ERROR } from './status';
+import { RESPONSE_CODE_ERROR } from '../wire/status';
 
 /**
  * Whether the service took a bill claim. The screen relies on nothing in the reply but

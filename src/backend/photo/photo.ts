@@ -1,4 +1,4 @@
-import { imageEncoder, type EncodedImage } from '../platform/imageEncoder';
+import { imageEncoder, type EncodedImage } from '../../platform/imageEncoder';
 
 /** Every photo leaves the device at this size and quality, whatever the camera took. */
 export const PHOTO_SIZE = 300;

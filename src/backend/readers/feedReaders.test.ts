@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { FeedContent, FeedItem } from './records';
-import { BENEFACTORS_IMG_BASE } from './config';
+import { BENEFACTORS_IMG_BASE } from '../wire/config';
 import {
   contentAddress,
   feedImage,
@@ -10,7 +10,7 @@ import {
   readFeedContents,
   readFeedItems,
 } from './feedReaders';
-import { anyPayload, anyRecordList, FAILURE_RECORD } from './readerFuzz';
+import { anyPayload, anyRecordList, FAILURE_RECORD } from '../readerFuzz';
 
 const feedReaders = [readFeedCategories, readFeedItems, readFeedContents].map((read) => ({
   reader: read.name,

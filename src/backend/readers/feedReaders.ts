@@ -1,5 +1,5 @@
 import { isRecord, listField, recordsOf } from './readers';
-import { imageUrl } from './config';
+import { imageUrl } from '../wire/config';
 import {
   FEED_CATEGORY_FIELDS,
   FEED_CONTENT_FIELDS,

@@ -17,7 +17,7 @@ import {
   type RecordValue,
 } from './readers';
 import { decimalValue } from './savings';
-import { RESPONSE_CODE_ERROR } from './status';
+import { RESPONSE_CODE_ERROR } from '../wire/status';
 
 /** Whether a reply brought anything at all: a failure record counts, an empty body does not. */
 export function payloadPresent(payload: unknown): boolean {

@@ -1,4 +1,4 @@
-import { fakeSecureStore } from '../test/platformFakes';
+import { fakeSecureStore } from '../../test/platformFakes';
 import {
   getAPIKey,
   getCredentials,

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { READABLE_AMOUNTS, UNREADABLE_AMOUNTS } from '../test/amountCases';
+import { READABLE_AMOUNTS, UNREADABLE_AMOUNTS } from '../../test/amountCases';
 import { amountText, decimalValue, totalText } from './savings';
 
 describe('decimalValue', () => {

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { compressImage } from './photo';
-import { useStillShown } from './useRequest';
-import { validateStringInput } from './validators';
+import { useStillShown } from '../wire/useRequest';
+import { validateStringInput } from '../readers/validators';
 
 export type HeldPhoto = {
   /** Local address of the picked image, shown in the preview frame. */

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { Benefactor, Card } from './records';
+import type { Benefactor, Card } from '../readers/records';
 
 /** Whether a signed-out screen shows its error text. */
 export const loginValidationError = atom(false);

@@ -1,19 +1,19 @@
 // The credentials over the device's own secure store and documents folder, across runs of
 // the app, reinstalls and a move to a new phone, on each platform.
-import { FakePhone, type Os } from '../test/fakes/phone';
+import { FakePhone, type Os } from '../../test/fakes/phone';
 
 const mockPhone = new FakePhone();
 
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
-  default: jest.requireActual('../test/fakes/expoSecureStore').nativeSecureStoreOn(mockPhone),
+  default: jest.requireActual('../../test/fakes/expoSecureStore').nativeSecureStoreOn(mockPhone),
 }));
 jest.mock('expo-file-system', () =>
-  jest.requireActual('../test/fakes/expoFileSystem').fileSystemOn(mockPhone),
+  jest.requireActual('../../test/fakes/expoFileSystem').fileSystemOn(mockPhone),
 );
 // The device adapters themselves, not the setup file's fakes.
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore'));
-jest.mock('../platform/installation', () => jest.requireActual('../platform/installation'));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore'));
+jest.mock('../../platform/installation', () => jest.requireActual('../../platform/installation'));
 
 type Credentials = typeof import('./credentials');
 

@@ -1,5 +1,5 @@
-import { installation } from '../platform/installation';
-import { secureStore } from '../platform/secureStore';
+import { installation } from '../../platform/installation';
+import { secureStore } from '../../platform/secureStore';
 
 /** The text that means "nobody is signed in": what a read gives when nothing is stored. */
 export const SIGNED_OUT = 'null';

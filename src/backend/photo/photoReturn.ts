@@ -5,15 +5,15 @@
  * it is on, with that screen's route parameters; at the next start the splash reads the
  * two back, once, and the dashboard opens on that screen with the photo.
  */
-import { imagePicker } from '../platform/imagePicker';
-import { secureStore } from '../platform/secureStore';
+import { imagePicker } from '../../platform/imagePicker';
+import { secureStore } from '../../platform/secureStore';
 import {
   DOCUMENT_UPLOAD_SCREEN,
   HOME_STACK,
   OFFERS_BILL_UPLOAD_SCREEN,
   PROFILE_SCREEN,
   PROFILE_STACK,
-} from '../navigation/routes';
+} from '../../navigation/routes';
 
 const KEY = 'photo_return';
 

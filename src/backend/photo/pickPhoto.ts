@@ -10,7 +10,7 @@ import {
   type PhotoSource,
   type PickOptions,
   type PickResult,
-} from '../platform/imagePicker';
+} from '../../platform/imagePicker';
 import { forgetPhotoReturn, rememberPhotoReturn, type PhotoReturn } from './photoReturn';
 
 const CAMERA_OPTIONS: PickOptions = { allowsEditing: false, aspect: [4, 3], quality: 1 };
