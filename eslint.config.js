@@ -3,6 +3,16 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const TOP = ['./src/app', './src/navigation', './src/screens'];
 
+/** The app's product code: everything under src/ but its test support (src/test/). */
+const PRODUCT = [
+  ...TOP,
+  './src/ui',
+  './src/backend',
+  './src/platform',
+  './src/contract',
+  './src/theme.ts',
+];
+
 /** Each zone: the files under `target` may not import what is under `from`. */
 const LAYERS = [
   {
@@ -37,6 +47,12 @@ const LAYERS = [
     target: './service',
     from: './src',
     message: "The service takes none of the app's code (only its contract tests do).",
+  },
+  {
+    // Test support (fakes, the render helper, reply drivers, fixtures) is for the tests alone.
+    target: PRODUCT,
+    from: './src/test',
+    message: 'src/test is test support: only tests and other test support import it.',
   },
   {
     // The web's first script: the shell, the splash and the sign-in screen. The whole actions

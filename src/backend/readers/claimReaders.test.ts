@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readClaimReceived } from './claimReaders';
-import { anyPayload } from '../readerFuzz';
+import { anyPayload } from '../../test/readerFuzz';
 
 describe('readClaimReceived', () => {
   it('never throws, and a failed request never counts, whatever it carries', () => {

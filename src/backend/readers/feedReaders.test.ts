@@ -10,7 +10,7 @@ import {
   readFeedContents,
   readFeedItems,
 } from './feedReaders';
-import { anyPayload, anyRecordList, FAILURE_RECORD } from '../readerFuzz';
+import { anyPayload, anyRecordList, FAILURE_RECORD } from '../../test/readerFuzz';
 
 const feedReaders = [readFeedCategories, readFeedItems, readFeedContents].map((read) => ({
   reader: read.name,

@@ -6,7 +6,7 @@ import {
   anyRecordList,
   anyScalarList,
   FAILURE_RECORD,
-} from '../readerFuzz';
+} from '../../test/readerFuzz';
 
 const anyPayload = anyPayloadWith(anyScalarList, anyRecordList);
 

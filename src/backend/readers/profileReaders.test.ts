@@ -6,7 +6,7 @@ import {
   anyRecordList,
   FAILURE_RECORD,
   itNeverThrows,
-} from '../readerFuzz';
+} from '../../test/readerFuzz';
 
 const anyPayload = anyPayloadWith(
   anyRecordList,

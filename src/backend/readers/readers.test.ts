@@ -6,7 +6,7 @@ import {
   anyScalarList,
   FAILURE_RECORD,
   itNeverThrows,
-} from '../readerFuzz';
+} from '../../test/readerFuzz';
 import * as readers from './readers';
 
 // Every shape the backend or the transport could hand a reader.

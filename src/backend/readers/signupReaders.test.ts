@@ -5,7 +5,7 @@ import {
   anyRecordList,
   FAILURE_RECORD,
   itNeverThrows,
-} from '../readerFuzz';
+} from '../../test/readerFuzz';
 import * as r from './signupReaders';
 
 const anyPayload = anyPayloadWith(

@@ -14,7 +14,7 @@ import {
   setPassword,
   SUCCESS,
   verify,
-} from './recoveryFixture';
+} from '../../test/auth/recoveryFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

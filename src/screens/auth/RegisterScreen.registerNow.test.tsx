@@ -6,7 +6,7 @@ import { loginValidationError } from '../../backend/session/cells';
 import { failed, ok } from '../../test/fakeTransport';
 import { signInScreenShown } from '../../test/journeys';
 import { fakeSecureStore } from '../../test/platformFakes';
-import * as paid from './registerScreenFixture';
+import * as paid from '../../test/auth/registerScreenFixture';
 
 const { backendWithLists, choose, fillValid, openRegister, register } = paid;
 

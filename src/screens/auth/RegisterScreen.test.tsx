@@ -13,7 +13,7 @@ import {
   offered,
   openRegister,
   register,
-} from './registerScreenFixture';
+} from '../../test/auth/registerScreenFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -8,7 +8,7 @@ import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import * as noOffers from './NoOffers';
 import { OffersScreen } from './OffersScreen';
-import { cake, coffee, loaded, NO_OFFERS } from './catalogueFixture';
+import { cake, coffee, loaded, NO_OFFERS } from '../../test/home/catalogueFixture';
 import { SubCategoriesScreen } from './SubCategoriesScreen';
 
 const dining = { main_cat_id: '1', main_cat_name: 'Dining', main_cat_images: 'cat-dining.png' };

@@ -7,7 +7,7 @@ import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/
 import { fakeImageEncoder, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
 import { renderStack } from '../../test/renderStack';
 import { OffersBillUploadScreen } from './OffersBillUploadScreen';
-import { BILL_UPLOAD_PARAMS as PARAMS } from './billUploadParams';
+import { BILL_UPLOAD_PARAMS as PARAMS } from '../../test/home/billUploadFixture';
 
 const SHEET = 'Bill Upload Access Request';
 const MISSING = 'Please enter bill photo, bill amount and discount received';

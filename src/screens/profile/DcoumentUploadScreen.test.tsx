@@ -12,7 +12,7 @@ import {
   openDocuments,
   pickPhoto,
   REFUSED,
-} from './documentUploadFixture';
+} from '../../test/profile/documentUploadFixture';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 20, 10, 0) }));
 afterEach(() => jest.useRealTimers());

@@ -4,9 +4,9 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeTransport, ok, type FakeTransport } from '../../test/fakeTransport';
-import { passSplash } from '../../test/journeys';
-import { renderApp } from '../../test/render';
+import { createFakeTransport, ok, type FakeTransport } from '../fakeTransport';
+import { passSplash } from '../journeys';
+import { renderApp } from '../render';
 
 const REFERRALS = [
   { ids: 'r1', refferal_name: 'Website', status: 'Active' },

@@ -4,8 +4,8 @@
  */
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { ok, type FakeTransport } from '../../test/fakeTransport';
-import { button, openProfile, settle } from '../../test/profileTestKit';
+import { ok, type FakeTransport } from '../fakeTransport';
+import { button, openProfile, settle } from '../profileTestKit';
 
 export const SENT = ok([{ status: 'Success', message: 'A code was sent to your e-mail address' }]);
 export const SOMETHING_WRONG = 'Something went wrong, please try after sometime.';

@@ -5,9 +5,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FEED_DETAILS_SCREEN, FEED_SCREEN } from '../../navigation/routes';
-import { button, type Driver, open, shown } from '../../test/replyHarness';
-import { FeedDetailsScreen } from './FeedDetailsScreen';
-import { FeedScreen } from './FeedScreen';
+import { button, type Driver, open, shown } from '../replyHarness';
+import { FeedDetailsScreen } from '../../screens/feeds/FeedDetailsScreen';
+import { FeedScreen } from '../../screens/feeds/FeedScreen';
 
 // News and events (the feeds stack)
 

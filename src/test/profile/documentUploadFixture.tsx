@@ -5,9 +5,9 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ok, type FakeTransport } from '../../test/fakeTransport';
-import { fakeImagePicker } from '../../test/platformFakes';
-import { button, openProfile, profileBackend, settle } from '../../test/profileTestKit';
+import { ok, type FakeTransport } from '../fakeTransport';
+import { fakeImagePicker } from '../platformFakes';
+import { button, openProfile, profileBackend, settle } from '../profileTestKit';
 
 const TYPES = ok({
   data: [

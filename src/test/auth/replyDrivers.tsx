@@ -20,13 +20,13 @@ import {
   roadDrivers,
   newPasswordStep,
   toasts,
-} from '../../test/replyHarness';
-import { CompletePasswordResetScreen } from './CompletePasswordResetScreen';
-import { EnterOTPScreen } from './EnterOTPScreen';
-import { FreeMemberRegisterScreen } from './FreeMemberRegisterScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { SigninScreen } from './SigninScreen';
+} from '../replyHarness';
+import { CompletePasswordResetScreen } from '../../screens/auth/CompletePasswordResetScreen';
+import { EnterOTPScreen } from '../../screens/auth/EnterOTPScreen';
+import { FreeMemberRegisterScreen } from '../../screens/auth/FreeMemberRegisterScreen';
+import { RegisterScreen } from '../../screens/auth/RegisterScreen';
+import { ResetPasswordScreen } from '../../screens/auth/ResetPasswordScreen';
+import { SigninScreen } from '../../screens/auth/SigninScreen';
 
 // Sign-in, registration and the e-mail recovery (the root stack)
 

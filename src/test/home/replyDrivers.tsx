@@ -28,13 +28,13 @@ import {
   roadDrivers,
   shown,
   toasts,
-} from '../../test/replyHarness';
-import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';
-import { CategoriesScreen } from './CategoriesScreen';
-import { HomeScreen } from './HomeScreen';
-import { OffersBillUploadScreen } from './OffersBillUploadScreen';
-import { OffersScreen } from './OffersScreen';
-import { SubCategoriesScreen } from './SubCategoriesScreen';
+} from '../replyHarness';
+import { BenefactorsOffersScreen } from '../../screens/home/BenefactorsOffersScreen';
+import { CategoriesScreen } from '../../screens/home/CategoriesScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { OffersBillUploadScreen } from '../../screens/home/OffersBillUploadScreen';
+import { OffersScreen } from '../../screens/home/OffersScreen';
+import { SubCategoriesScreen } from '../../screens/home/SubCategoriesScreen';
 
 // Home, catalogue and bill claims (the home stack)
 

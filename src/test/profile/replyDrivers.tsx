@@ -18,13 +18,13 @@ import {
   newPasswordStep,
   shown,
   toasts,
-} from '../../test/replyHarness';
-import { NOTIFICATION } from '../../test/profileTestKit';
-import { DcoumentUploadScreen } from './DcoumentUploadScreen';
-import { NotificationsScreen } from './NotificationsScreen';
-import { ProfileCompletePassResetScreen, ProfileEnterOTPScreen } from './ProfileCodeScreens';
-import { ProfileScreen } from './ProfileScreen';
-import { ProfileTransactionsTable } from './ProfileTransactionsTable';
+} from '../replyHarness';
+import { NOTIFICATION } from '../profileTestKit';
+import { DcoumentUploadScreen } from '../../screens/profile/DcoumentUploadScreen';
+import { NotificationsScreen } from '../../screens/profile/NotificationsScreen';
+import { ProfileCompletePassResetScreen, ProfileEnterOTPScreen } from '../../screens/profile/ProfileCodeScreens';
+import { ProfileScreen } from '../../screens/profile/ProfileScreen';
+import { ProfileTransactionsTable } from '../../screens/profile/ProfileTransactionsTable';
 
 // The profile and what hangs from it (the profile stack)
 

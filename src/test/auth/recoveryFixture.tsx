@@ -4,9 +4,9 @@
  */
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
-import { passSplash } from '../../test/journeys';
-import { renderApp } from '../../test/render';
+import { createFakeTransport, failed, ok, type FakeTransport } from '../fakeTransport';
+import { passSplash } from '../journeys';
+import { renderApp } from '../render';
 
 export const SUCCESS = ok([{ status: 'Success' }]);
 const STEP_FAILED = 'Something went wrong, please try after sometime.';
