@@ -26,11 +26,11 @@ const LAYERS = [
     message: 'src/backend is below the screens and ui.',
   },
   {
-    // The route names are data the photo road writes down; the navigators are not.
+    // The photo screens' route names are data the photo flow writes down; the navigators are not.
     target: './src/backend',
     from: './src/navigation',
-    except: ['./routes.ts'],
-    message: 'src/backend may use the route names (navigation/routes.ts) only.',
+    except: ['./photoRoutes.ts'],
+    message: "src/backend may use the photo screens' route names (navigation/photoRoutes.ts) only.",
   },
   {
     // A dialog is the screen's to show, never the data layer's.
@@ -53,6 +53,12 @@ const LAYERS = [
     target: PRODUCT,
     from: './src/test',
     message: 'src/test is test support: only tests and other test support import it.',
+  },
+  {
+    target: './service',
+    from: ['./service/test', './service/hostile'],
+    message:
+      "service/test and service/hostile are the service's tests: the service never imports them.",
   },
   {
     // The web's first script: the shell, the splash and the sign-in screen. The whole actions
@@ -108,6 +114,9 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // The rule follows value imports only; service/test/imports.test.ts walks the type
+      // imports too, for the app and the service.
+      'import/no-cycle': 'error',
     },
   },
   {
@@ -120,16 +129,11 @@ module.exports = defineConfig([
     // The service runs apart from the app and takes none of its code; only its tests read
     // the app's actions table and readers (the contract tests).
     files: ['src/**', 'service/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'service/contract-helpers.ts',
-      'service/hostile/harness.ts',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'service/test/**', 'service/hostile/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {
-    files: ['service/**/*.test.ts', 'service/contract-helpers.ts', 'service/hostile/harness.ts'],
+    files: ['service/**/*.test.ts', 'service/test/**', 'service/hostile/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: SERVICE_TEST_LAYERS }] },
   },
   {

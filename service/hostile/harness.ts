@@ -14,7 +14,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { ACTIONS } from '../../src/backend/wire/actions';
-import { API, DEMO_PASSWORD, makeServer, multipart } from '../test-helpers';
+import { API, DEMO_PASSWORD, makeServer, multipart } from '../test/test-helpers';
 import { makeJpeg } from '../tools/jpeg';
 import { recordHostileResults } from './tally';
 

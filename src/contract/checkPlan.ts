@@ -8,7 +8,11 @@
  */
 import type { ActionName, ActionParams } from '../backend/wire/actions';
 import { readClaimReceived } from '../backend/readers/claimReaders';
-import { readFeedCategories, readFeedContents, readFeedItems } from '../backend/readers/feedReaders';
+import {
+  readFeedCategories,
+  readFeedContents,
+  readFeedItems,
+} from '../backend/readers/feedReaders';
 import {
   ADVERTISED_OFFER_ID,
   FIRST_FEED_CATEGORY_ID,

@@ -1,7 +1,15 @@
 import { probeReader } from './probeReader';
 import { readFeedCategories } from '../backend/readers/feedReaders';
-import { readCardList, readMainCategories, readSubCategories } from '../backend/readers/homeReaders';
-import { readNotifications, readSavingsAmount, readSavingsStep } from '../backend/readers/profileReaders';
+import {
+  readCardList,
+  readMainCategories,
+  readSubCategories,
+} from '../backend/readers/homeReaders';
+import {
+  readNotifications,
+  readSavingsAmount,
+  readSavingsStep,
+} from '../backend/readers/profileReaders';
 import { readCountries } from '../backend/readers/signupReaders';
 import { describeProblems } from './checkBackend';
 

@@ -8,29 +8,15 @@
 import { imagePicker } from '../../platform/imagePicker';
 import { secureStore } from '../../platform/secureStore';
 import {
-  DOCUMENT_UPLOAD_SCREEN,
-  HOME_STACK,
-  OFFERS_BILL_UPLOAD_SCREEN,
-  PROFILE_SCREEN,
-  PROFILE_STACK,
-} from '../../navigation/routes';
+  PHOTO_SCREENS,
+  type PendingPhoto,
+  type PhotoReturn,
+  type PhotoScreen,
+} from '../../navigation/photoRoutes';
+
+export type { PendingPhoto, PhotoReturn };
 
 const KEY = 'photo_return';
-
-/** The screens a photo is taken on, each in its tab's stack. */
-const PHOTO_SCREENS = {
-  [OFFERS_BILL_UPLOAD_SCREEN]: HOME_STACK,
-  [DOCUMENT_UPLOAD_SCREEN]: PROFILE_STACK,
-  [PROFILE_SCREEN]: PROFILE_STACK,
-} as const;
-
-export type PhotoScreen = keyof typeof PHOTO_SCREENS;
-
-/** Where the member took a photo: the screen and the parameters it was opened with. */
-export type PhotoReturn = { route: PhotoScreen; params?: Record<string, unknown> };
-
-/** A photo picked while the app was ended, and the screen to bring it back to. */
-export type PendingPhoto = PhotoReturn & { tab: (typeof PHOTO_SCREENS)[PhotoScreen]; uri: string };
 
 export async function rememberPhotoReturn(ticket: PhotoReturn): Promise<void> {
   if (!imagePicker.keepsPicksAcrossRestarts) return;

@@ -22,7 +22,10 @@ import {
 import { NOTIFICATION } from '../profileTestKit';
 import { DcoumentUploadScreen } from '../../screens/profile/DcoumentUploadScreen';
 import { NotificationsScreen } from '../../screens/profile/NotificationsScreen';
-import { ProfileCompletePassResetScreen, ProfileEnterOTPScreen } from '../../screens/profile/ProfileCodeScreens';
+import {
+  ProfileCompletePassResetScreen,
+  ProfileEnterOTPScreen,
+} from '../../screens/profile/ProfileCodeScreens';
 import { ProfileScreen } from '../../screens/profile/ProfileScreen';
 import { ProfileTransactionsTable } from '../../screens/profile/ProfileTransactionsTable';
 
