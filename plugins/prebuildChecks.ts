@@ -14,7 +14,7 @@ import { inflateSync } from 'node:zlib';
 // What prebuild writes the iOS property lists with (node_modules/@expo/config-plugins/build/ios/PrivacyInfo.js).
 import plist from '@expo/plist';
 
-import { checkServiceHost } from '../src/backend/serviceHost';
+import { checkServiceHost } from '../src/backend/wire/serviceHost';
 import { ASKED_PERMISSIONS, declaredUpTo, INSTALL_TIME_PERMISSIONS } from './devicePermissions';
 
 const ROOT = resolve(__dirname, '..');
@@ -29,8 +29,8 @@ const PROJECT_FILES = [
   'package.json',
   'assets',
   'plugins',
-  'src/backend/serviceHost.js',
-  'src/backend/defaultServiceHost.js',
+  'src/backend/wire/serviceHost.js',
+  'src/backend/wire/defaultServiceHost.js',
 ];
 
 interface Prebuilt {
