@@ -20,8 +20,10 @@ export function useFeedScreen() {
 
   const getCategoryItemList = useCallback(
     async (categoryId: string | number) => {
-      const reply = await request(() =>
-        backend.send('list_main_title_for_app', { news_and_events_mail_cat_id: categoryId }),
+      // A tile pressed while another category loads: the overlay waits for the newest.
+      const reply = await request(
+        () => backend.send('list_main_title_for_app', { news_and_events_mail_cat_id: categoryId }),
+        'items',
       );
       if (reply === undefined) return;
       setItems(readFeedItems(reply.payload) ?? []);
