@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackend } from '../../backend/BackendContext';
-import { readSubCategories } from '../../backend/homeReaders';
 import type { SubCategory } from '../../backend/records';
 import { useChainOnOpen, useRequest } from '../../backend/useRequest';
 import {
@@ -26,10 +25,10 @@ export function SubCategoriesScreen({ navigation, route }: Props) {
   const [subCategories, setSubCategories] = useState<SubCategory[]>([]);
   useChainOnOpen([
     async function getCategoriesList() {
-      const reply = await request(() =>
-        backend.send('get_sub_category', { main_cat_id: mainCatId }),
+      const list = await request(() =>
+        backend.load('get_sub_category', { main_cat_id: mainCatId }),
       );
-      if (reply !== undefined) setSubCategories(readSubCategories(reply.payload));
+      if (list !== undefined) setSubCategories(list);
     },
   ]);
 
