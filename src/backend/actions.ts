@@ -7,6 +7,7 @@ import {
   type ActionTable,
   type ParamsIn,
   type RecordIn,
+  type ReplyReader,
 } from './actionForm';
 import { readClaimReply } from './claimReaders';
 import { readFeedContents, readFeedItems, readFeedStrip } from './feedReaders';
@@ -306,6 +307,12 @@ export function readReply<A extends ActionName>(
   reply: { status: number | string; payload: unknown },
 ): RecordOf<A> {
   return readIn(ACTIONS, action, reply);
+}
+
+/** The reader of `action`'s reply, for the backend check and the contract document. */
+export function readerOf(action: ActionName): ReplyReader | undefined {
+  const entry: ActionEntry = ACTIONS[action];
+  return entry.read;
 }
 
 export function transportOf(action: ActionName): ActionEntry['transport'] {
