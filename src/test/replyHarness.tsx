@@ -128,8 +128,12 @@ export type Driver = {
   via?: string;
   /** What the service answers when all is well; the fuzzed shapes are built from it. */
   sample: unknown;
-  /** The fields the screen's readers look for. */
-  fields: readonly string[];
+  /**
+   * Fields the fuzzed records carry beyond those the action's reader looks up in `sample`
+   * (which come from the reader itself, see replyShapeCases.tsx): fields a reader copies
+   * whole, markers it checks, fields of the answers other than the sample's.
+   */
+  fields?: readonly string[];
   /** The other actions of the road, answered as the service would. */
   others?: Readonly<Record<string, unknown>>;
   open(backend: FakeTransport): Rendered;
@@ -180,7 +184,7 @@ export function pickersOfferTexts(): boolean {
  */
 export function roadDrivers<A extends ActionName>(
   road: Readonly<Record<A, unknown>>,
-  fields: (action: A) => readonly string[],
+  fields: (action: A) => readonly string[] | undefined,
   screen: Pick<Driver, 'open' | 'landed'> & { allowed: (action: A) => readonly string[] },
 ): Driver[] {
   return (Object.keys(road) as A[]).map((action) => ({
