@@ -14,14 +14,14 @@ import {
   type ActionName,
   type ActionParams,
   type RecordOf,
-} from '../backend/actions';
-import type { ReplyReader } from '../backend/actionForm';
+} from '../backend/wire/actions';
+import type { ReplyReader } from '../backend/wire/actionForm';
 import {
   ADVERTISED_OFFER_ID,
   FIRST_FEED_CATEGORY_ID,
   PROGRAM_PACKAGE_ID,
-} from '../backend/fixedParams';
-import type { CheckReply } from '../backend/signupReaders';
+} from '../backend/wire/fixedParams';
+import type { CheckReply } from '../backend/readers/signupReaders';
 
 /** What the check knows when it sends an action: the account, and ids earlier replies gave. */
 export type CheckSession = {

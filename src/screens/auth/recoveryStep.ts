@@ -1,4 +1,4 @@
-import type { StepReply } from '../../backend/signupReaders';
+import type { StepReply } from '../../backend/readers/signupReaders';
 
 export const STEP_FAILED = 'Something went wrong, please try after sometime.';
 

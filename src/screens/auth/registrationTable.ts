@@ -1,15 +1,15 @@
-import { ACTIONS, type ActionParams, type RecordOf } from '../../backend/actions';
+import { ACTIONS, type ActionParams, type RecordOf } from '../../backend/wire/actions';
 import {
   type CountryRecord,
   type ReferralRecord,
   type RelationshipRecord,
-} from '../../backend/signupReaders';
+} from '../../backend/readers/signupReaders';
 import {
   emailValidator,
   validateCPRInput,
   validateCountryCode,
   validateStringInput,
-} from '../../backend/validators';
+} from '../../backend/readers/validators';
 
 /** The fields typed in, each held as its text. */
 export type TextFields = {

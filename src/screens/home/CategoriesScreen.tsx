@@ -3,10 +3,10 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
-import { memberCardDetailsState } from '../../backend/cells';
-import type { Category } from '../../backend/records';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { memberCardDetailsState } from '../../backend/session/cells';
+import type { Category } from '../../backend/readers/records';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
   SUB_CATEGORIES_SCREEN,
   type CATEGORIES_SCREEN,

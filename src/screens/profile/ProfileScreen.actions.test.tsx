@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ServiceHost } from '../../backend/config';
-import type { BackendReply } from '../../backend/transport';
+import { ServiceHost } from '../../backend/wire/config';
+import type { BackendReply } from '../../backend/wire/transport';
 import { PROFILE_SCREEN } from '../../navigation/routes';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeBrowser, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';

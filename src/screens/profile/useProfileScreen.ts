@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useBackend } from '../../backend/BackendContext';
-import { getCredentials } from '../../backend/credentials';
-import { PROGRAM_PACKAGE_ID } from '../../backend/fixedParams';
-import type { MemberView } from '../../backend/profileReaders';
-import { runInOrder, useRequest, type ChainStep } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { getCredentials } from '../../backend/session/credentials';
+import { PROGRAM_PACKAGE_ID } from '../../backend/wire/fixedParams';
+import { type MemberView } from '../../backend/readers/profileReaders';
+import { runInOrder, useRequest, type ChainStep } from '../../backend/wire/useRequest';
 import {
   DOCUMENT_UPLOAD_SCREEN,
   EDIT_PROFILE_SCREEN,
