@@ -180,12 +180,13 @@ export function pickersOfferTexts(): boolean {
 
 /**
  * One driver per step of a screen's road: the step under test gets any reply, every other
- * step its answer in `road`. `fields` names what the screen's readers look for in a step.
+ * step its answer in `road`. `fields` names, for a step, the fields its records carry beyond
+ * those its reader looks up (Driver.fields).
  */
 export function roadDrivers<A extends ActionName>(
   road: Readonly<Record<A, unknown>>,
-  fields: (action: A) => readonly string[] | undefined,
   screen: Pick<Driver, 'open' | 'landed'> & { allowed: (action: A) => readonly string[] },
+  fields: (action: A) => readonly string[] | undefined = () => undefined,
 ): Driver[] {
   return (Object.keys(road) as A[]).map((action) => ({
     action,
