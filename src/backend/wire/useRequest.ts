@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
  *   once the screen has gone (a reply that lands after the member left must not touch it).
  *   `request(send, load)` names what it loads: a newer request of the same load takes the
  *   place of one still under way, so the overlay waits for the newest alone (the member
- *   asked for another feed category; the earlier one is no longer awaited).
+ *   tapped another feed category while one was loading).
  * - `hold(send)` is the same but leaves the overlay up, for a request the screen moves on
  *   from (sign-in stays covered until the dashboard replaces it); `release()`, or the end of
  *   a later `request`, takes it down when the screen stays after all.
