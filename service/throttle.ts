@@ -25,7 +25,7 @@ export const LIMITS = {
   signInPerAccount: { points: 10, windowMs: 15 * MINUTE },
   /** Failed sign-ins from one client, over every account. */
   signInPerClient: { points: 100, windowMs: 60 * MINUTE },
-  /** E-mail recovery codes one client address may ask for (the address itself gets 5 an hour). */
+  /** E-mail recovery codes one client address may ask for (an address gets 20 an hour from all). */
   codeRequestsPerClient: { points: 4, windowMs: 60 * MINUTE },
   /** Recovery codes one client address may get wrong (a code itself locks at 5). */
   codeChecksPerClient: { points: 4, windowMs: 10 * MINUTE },
