@@ -1,10 +1,10 @@
 import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
-import { HttpError } from '../errors';
-import { webOrigins } from '../origin';
-import { newApiKey, unmatchableHash, verifyPassword } from '../secrets';
+import { HttpError } from '../http/errors';
+import { webOrigins } from '../http/origin';
+import { newApiKey, unmatchableHash, verifyPassword } from '../values/secrets';
 import { issueSignInKey } from '../store/keys';
-import { retryIn } from '../throttle';
+import { retryIn } from '../http/throttle';
 
 const LOGIN_FAILED = { status: 'Failed', message: 'Invalid user name or password' } as const;
 

@@ -5,7 +5,7 @@
  * harness.ts.
  */
 import { EMAIL_TAKEN, NATIONAL_ID_TAKEN } from '../actions/signup';
-import { DEMO_PASSWORD } from '../test-helpers';
+import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   ATTACKER,
   changed,
