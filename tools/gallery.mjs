@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // `npm run gallery`: the journeys' screenshots (artifacts/screens/) on one HTML page,
 // artifacts/gallery.html: first each screen, dialog and sheet of the app by name, then every
-// screenshot of every journey, each at 320, 390 and 768 wide side by side (the layout check
-// of every snap takes the other two beside the journey's own, as `name@320.png`). Run the
+// screenshot of every journey, each at 320, 390, 768 and 1280 wide side by side (the layout
+// check of every snap takes the others beside the journey's own, as `name@320.png`). Run the
 // journeys first (`npm test` or `npx playwright test`); their teardown writes
 // artifacts/screens/index.json.
 //
@@ -42,7 +42,7 @@ const src = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
  * The widths the layout check shoots, and the file of a snap at each: the journey's own
  * screenshot is 390 wide unless the journey chose another size, which then has an @390 too.
  */
-const WIDTHS = ['320', '390', '768'];
+const WIDTHS = ['320', '390', '768', '1280'];
 const atWidth = (file, width) => {
   const beside = file.replace(/\.png$/, `@${width}.png`);
   return width === '390' && !existsSync(path.join(SCREENS, beside)) ? file : beside;
@@ -127,11 +127,11 @@ h2{margin-top:32px;color:#0f3c87}h3{margin:20px 0 8px}
 figure{margin:0}
 .sizes{display:flex;gap:6px;align-items:flex-start}
 img{border:1px solid #ccc;border-radius:8px;display:block}
-img.w320{width:128px}img.w390{width:156px}img.w768{width:307px}
+img.w320{width:128px}img.w390{width:156px}img.w768{width:307px}img.w1280{width:512px}
 .dim{color:#666}
 figcaption{margin-top:4px}
 </style></head><body>
-<h1>Ostrel member app: every screen at 320×568, 390×844 and 768×1024</h1>
+<h1>Ostrel member app: every screen at 320×568, 390×844, 768×1024 and 1280×800</h1>
 ${parts.join('\n')}
 </body></html>
 `;

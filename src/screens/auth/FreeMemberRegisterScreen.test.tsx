@@ -6,6 +6,7 @@ import { ok } from '../../test/fakeTransport';
 import { signInScreenShown } from '../../test/journeys';
 import { fakeDatePicker, fakeSecureStore } from '../../test/platformFakes';
 import { ALL, backendWithLists, fillValid, openFree, register } from './freeRegisterScreenFixture';
+import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -72,7 +73,7 @@ describe('Register Now', () => {
     await fillValid(leaveOut);
     if (id) await app.user.type(screen.getByLabelText('NATIONAL ID'), id);
     await register(app);
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(unbrokenHyphens(message))).toBeOnTheScreen();
     expect(backend.formsOf('member_registration')).toHaveLength(0);
   });
 
