@@ -20,6 +20,7 @@ import {
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../theme';
 import { contentColumn, useContentWidth } from '../../ui/ContentColumn';
+import { FIXED_FACE_TEXT } from '../../ui/fixedFace';
 import { feedColors } from './feedColors';
 import { FeedItemCard } from './FeedItemCard';
 import { useFeedScreen } from './useFeedScreen';
@@ -145,7 +146,7 @@ function CategoryTile({
           ) : null}
         </View>
       </LinearGradient>
-      <Text style={styles.tileText} numberOfLines={2}>
+      <Text {...FIXED_FACE_TEXT} style={styles.tileText} numberOfLines={2}>
         {name}
       </Text>
     </Pressable>

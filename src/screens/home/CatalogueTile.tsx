@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme';
+import { FIXED_FACE_TEXT } from '../../ui/fixedFace';
 import { CatalogueImage } from './CatalogueImage';
 
 export const GRID_COLUMNS = 3;
@@ -61,7 +62,11 @@ export function CatalogueTile({
       ]}
     >
       <CatalogueImage name={image} style={styles.image} />
-      <Text style={[styles.caption, { fontSize: captionSize }]} numberOfLines={2}>
+      <Text
+        {...FIXED_FACE_TEXT}
+        style={[styles.caption, { fontSize: captionSize }]}
+        numberOfLines={2}
+      >
         {caption}
       </Text>
     </Pressable>
