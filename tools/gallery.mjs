@@ -8,7 +8,9 @@
 //
 //   npm run gallery [-- --docs]
 //
-// --docs also copies the README's few screenshots into docs/screens/.
+// --docs also copies the README's few screenshots into docs/screens/, and draws the README's
+// pictures of a few screens at every size side by side into docs/screens/sizes/ (with the
+// system Chromium, as the artwork scripts do).
 import {
   copyFileSync,
   existsSync,
@@ -20,6 +22,9 @@ import {
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 
 const SCREENS = path.join(ROOT, 'artifacts', 'screens');
@@ -34,6 +39,15 @@ const README_SHOTS = [
   ['profile', 'profile'],
   ['savings', 'savings-table'],
 ];
+
+/** The README's screens at every size: the picture's name, the piece, and the snap to prefer. */
+const README_SIZES = [
+  ['sign-in-error', 'sign-in', 'refused'],
+  ['home', 'home', 'home-cards'],
+  ['bill-upload', 'bill-upload', 'bill-ready'],
+  ['profile', 'profile', 'profile'],
+];
+const SIZE_NAMES = { 320: '320×568', 390: '390×844', 768: '768×1024', 1280: '1280×800' };
 
 const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const src = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
@@ -150,6 +164,40 @@ function copyDocs(pieces) {
   }
 }
 
+/** One picture of a snap at every size, side by side, each captioned with its window. */
+async function drawSizes(pieces) {
+  const dir = path.join(DOCS, 'sizes');
+  mkdirSync(dir, { recursive: true });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
+    for (const [name, id, prefer] of README_SIZES) {
+      const shots = pieces.find((p) => p.id === id)?.shots ?? [];
+      const shot = shots.find((s) => s.snap === prefer) ?? shots[0];
+      if (!shot) throw new Error(`No screenshot shows "${id}".`);
+      const cells = WIDTHS.map((width) => [width, path.join(SCREENS, atWidth(shot.file, width))])
+        .filter(([, file]) => existsSync(file))
+        .map(
+          ([width, file]) =>
+            `<figure><img src="data:image/png;base64,${readFileSync(file).toString('base64')}" class="w${width}"><figcaption>${SIZE_NAMES[width]}</figcaption></figure>`,
+        );
+      await page.setContent(`<!doctype html><html><head><style>
+body{margin:0;background:#fff;font:14px system-ui,sans-serif}
+#row{display:inline-flex;gap:16px;align-items:flex-start;padding:12px}
+figure{margin:0;text-align:center}img{display:block;border:1px solid #ccc}
+img.w320,img.w390{height:560px}img.w768{height:560px}img.w1280{height:560px}
+figcaption{margin-top:4px}
+</style></head><body><div id="row">${cells.join('')}</div></body></html>`);
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+      await page.setViewportSize({ width: 2400, height: 640 });
+      await (await page.$('#row')).screenshot({ path: path.join(dir, `${name}.png`) });
+      console.log(`docs/screens/sizes/${name}.png  ←  ${shot.file} at ${cells.length} sizes`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 let args;
 try {
   ({ values: args } = parseArgs({
@@ -170,4 +218,7 @@ writeFileSync(OUT, page(pieces, runs));
 console.log(
   `${path.relative(ROOT, OUT)}: ${runs.reduce((n, r) => n + r.shots.length, 0)} screenshots of ${runs.length} journeys`,
 );
-if (args.docs) copyDocs(pieces);
+if (args.docs) {
+  copyDocs(pieces);
+  await drawSizes(pieces);
+}
