@@ -223,7 +223,12 @@ function layoutFaults(): string[] {
       left = Math.max(left, c.left);
       right = Math.min(right, c.right);
     }
-    return Math.max(0, ...rects.map((r) => Math.max(left - r.left, r.right - right)));
+    // An ellipsis: Chromium gives the text's rects as far as the box shows them, and what
+    // it hid only in the box's scroll width.
+    const own = getComputedStyle(root).overflowX;
+    const hidden =
+      own === 'hidden' || own === 'clip' ? Math.max(0, root.scrollWidth - root.clientWidth) : 0;
+    return Math.max(hidden, ...rects.map((r) => Math.max(left - r.left, r.right - right)));
   };
   type Line = { root: Element; left: number; right: number; top: number; bottom: number };
   const lines: Line[] = [];
