@@ -2,7 +2,7 @@
  * Hostile requests: registrations: races, and addresses and national IDs that look alike. The
  * scene and the checks around each row: harness.ts.
  */
-import { EMAIL_TAKEN, NATIONAL_ID_TAKEN } from '../actions/signup';
+import { BAD_NATIONAL_ID, EMAIL_TAKEN, NATIONAL_ID_TAKEN } from '../actions/signup';
 import { DEMO_PASSWORD } from '../test-helpers';
 import {
   changed,
@@ -148,6 +148,34 @@ const ROWS: Row[] = [
       check: (replies) => {
         refusedRecord(replies);
         expect(messageOf(replies[0])).toBe(NATIONAL_ID_TAKEN);
+      },
+    },
+  ]),
+
+  // national IDs longer than any real one: each would cost every later check its length
+  ...[
+    { why: '21 digits', id: '1'.repeat(21) },
+    { why: '500 digits', id: '9'.repeat(500) },
+    { why: '30 letters and digits between dashes', id: 'AB12-'.repeat(6) },
+  ].flatMap(({ why, id }): Row[] => [
+    {
+      name: `check_national_id_for_free_member with a national ID of ${why}`,
+      attack: (s) =>
+        s.send([
+          ['action', 'check_national_id_for_free_member'],
+          ['v_cpr', id],
+        ]),
+      check: (replies) => {
+        refusedRecord(replies);
+        expect(messageOf(replies[0])).toBe(BAD_NATIONAL_ID);
+      },
+    },
+    {
+      name: `a registration with a national ID of ${why}`,
+      attack: (s) => s.send(freeRegistration('long-id@ostrel.example', id)),
+      check: (replies) => {
+        refusedRecord(replies);
+        expect(messageOf(replies[0])).toBe(BAD_NATIONAL_ID);
       },
     },
   ]),
