@@ -1,6 +1,3 @@
-import { randomBytes } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 
 import type { ActionHandler, ActionRequest } from './types';
 import { requireMember } from './authenticate';
@@ -10,6 +7,7 @@ import { readJpegHeader, SEQUENTIAL_FRAMES } from '../jpeg';
 import type { JpegPool } from '../jpegPool';
 import { OwnerBusyError, PoolBusyError } from '../jpegPool';
 import { insertClaim } from '../store/claims';
+import { uploadName, writeUpload } from '../uploads';
 
 /** The app sends 300 by 300 photos of a few tens of KB; this leaves room and no more. */
 export const MAX_BILL_IMAGE_BYTES = 512 * 1024;
@@ -148,9 +146,8 @@ export const billUpload: ActionHandler = async (ctx, fields, request) => {
     entryDate: text(fields, 'entry_date', 32),
   };
 
-  // A name of our own making: nothing the client sent reaches the file system.
-  const imageFile = `bill-${randomBytes(12).toString('hex')}.jpg`;
-  await writeFile(join(ctx.uploadsDir, imageFile), photo.bytes, { flag: 'wx' });
+  const imageFile = uploadName('bill');
+  await writeUpload(ctx.uploadsDir, imageFile, photo.bytes);
   const id = insertClaim(ctx.store.db, { memberId: member.id, ...claim, imageFile });
   return [{ status: 'Success', message: 'Bill uploaded successfully', claim_id: String(id) }];
 };
