@@ -108,18 +108,25 @@ describe('query plans', () => {
       ['action', 'login_request'],
     ]);
     const keys = `member_code=${demo.member_code}&api_key=${demo.api_key}`;
-    for (const url of [
-      `/package_details.php?${keys}&card_type=CARD`,
-      `/update_profile.php?${keys}`,
-      '/offer_terms.php?offer_id=1102',
-    ])
+    for (const url of [`/update_profile.php?${keys}`, '/offer_terms.php?offer_id=1102'])
       expect([url, (await app.inject({ method: 'GET', url })).statusCode]).toEqual([url, 200]);
-    await app.inject({
-      method: 'POST',
-      url: '/package_details.php',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `${keys}&card_type=PROGRAM&package_id=3`,
-    });
+    for (const [cardType, packageId] of [
+      ['CARD', '1'],
+      ['PROGRAM', '3'],
+    ]) {
+      const page = await app.inject({
+        method: 'GET',
+        url: `/package_details.php?${keys}&card_type=${cardType}`,
+      });
+      const token = /name="form_token" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+      const paid = await app.inject({
+        method: 'POST',
+        url: '/package_details.php',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `${keys}&card_type=${cardType}&package_id=${packageId}&form_token=${token}`,
+      });
+      expect(paid.statusCode).toBe(200);
+    }
     await app.close();
 
     const store = new Store(':memory:', { demoPassword: 'plan', freeSignupOpen: true });

@@ -38,17 +38,16 @@ export async function writeUpload(dir: string, name: string, bytes: Uint8Array):
   await rename(partial, join(dir, name));
 }
 
-/** The uploads the database names (members' photos, bills, documents). */
+/** The uploads the database names (members' photos, bills, documents): read whole, once. */
 function namedUploads(db: Database): Set<string> {
   const names = db
     .prepare(
-      `SELECT photo FROM members WHERE photo IS NOT NULL
-       UNION SELECT image_file FROM bill_claims
-       UNION SELECT image_file FROM member_documents WHERE image_file IS NOT NULL`,
+      `SELECT photo FROM members UNION SELECT image_file FROM bill_claims
+       UNION SELECT image_file FROM member_documents`,
     )
     .pluck()
-    .all() as string[];
-  return new Set(names);
+    .all() as (string | null)[];
+  return new Set(names.filter((name): name is string => name !== null));
 }
 
 /**

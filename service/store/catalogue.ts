@@ -317,17 +317,29 @@ function yearsFromNow(years: number): string {
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
+/** A "dd-mm-yyyy" date as "yyyy-mm-dd", which compares in date order. */
+const sortable = (date: string) => date.split('-').reverse().join('-');
+
+/** What a payment on the package page came to: paid, or nothing to pay (`already` says why). */
+export interface Payment {
+  name: string;
+  price: string;
+  already?: string;
+}
+
 /**
  * What paying on the package page does here: a card package gives every unpaid card of
  * the member its validity (and a card to a member who had none); a programme package
- * renews the programme. Answers the package paid for, or undefined for an unknown one.
+ * renews the programme. One payment per card and period: a card package with no unpaid
+ * card left, or a renewal that would not move the programme's date on, is not taken again
+ * (`already`). Answers undefined for an unknown package.
  */
 export function payPackage(
   db: Database,
   memberCode: string,
   packageId: string,
   cardType: string,
-): TextRecord | undefined {
+): Payment | undefined {
   const pkg = db
     .prepare(
       `SELECT id, card_type AS cardType, name, price FROM card_packages
@@ -337,24 +349,34 @@ export function payPackage(
     { id: number; cardType: string; name: string; price: string } | undefined;
   if (!pkg) return undefined;
   const years = pkg.name.includes('two years') ? 2 : 1;
-  db.transaction(() => {
+  const until = yearsFromNow(years);
+  return db.transaction((): Payment => {
+    const paid = { name: pkg.name, price: pkg.price };
     if (pkg.cardType === 'CARD') {
-      const until = yearsFromNow(years);
       const updated = db
         .prepare('UPDATE member_cards SET card_exp = ? WHERE member_code = ? AND card_exp IS NULL')
         .run(until, memberCode);
-      if (updated.changes === 0 && cardsOf(db, memberCode).length === 0)
+      if (updated.changes === 0) {
+        if (cardsOf(db, memberCode).length > 0)
+          return { ...paid, already: 'Your membership card is already paid.' };
         addCard(db, memberCode, until);
+      }
       // A free member who pays for the card becomes a privilege member.
       db.prepare(
         "UPDATE members SET card_status = 'paid', membership = 'Paid' WHERE member_code = ?",
       ).run(memberCode);
     } else {
+      const renewed = db
+        .prepare('SELECT renewed_until FROM programme_renewals WHERE member_code = ?')
+        .pluck()
+        .get(memberCode) as string | undefined;
+      if (renewed !== undefined && sortable(renewed) >= sortable(until))
+        return { ...paid, already: `Your programme is already renewed until ${renewed}.` };
       db.prepare(
         `INSERT INTO programme_renewals (member_code, renewed_until) VALUES (?, ?)
          ON CONFLICT (member_code) DO UPDATE SET renewed_until = excluded.renewed_until`,
-      ).run(memberCode, yearsFromNow(years));
+      ).run(memberCode, until);
     }
+    return paid;
   })();
-  return { name: pkg.name, price: pkg.price };
 }
