@@ -298,8 +298,9 @@ export async function loadBench({ seconds = 5, port, log = console.log } = {}) {
     log(`  get_offers, ${CONNECTIONS} connections: ${fmtLoad(out.offers)}; memory ${rss()}`);
 
     // Photos for the member's profile picture: the small bombs and the progressive ones
-    // are refused on their header; the 1-megapixel ones (the largest allowed) are real work for the decoding
-    // threads (one at a time for one member: the others are answered 429 at once).
+    // are refused on their header; the 1-megapixel ones (the largest allowed) are real
+    // work for the decoding threads (one at a time for one member: the others are
+    // answered 429 at once).
     const { json } = await post(url, signIn);
     const { api_key, member_code } = json[0];
     const upload = async (name, bytes) => ({
