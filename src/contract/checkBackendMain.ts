@@ -8,7 +8,14 @@
  */
 import { parseArgs } from 'node:util';
 
-import { allReadable, checkBackend, formatSummary, formatTable } from './checkBackend';
+import {
+  allReadable,
+  checkBackend,
+  checkTransport,
+  formatSummary,
+  formatTable,
+} from './checkBackend';
+import { formatGuards, probeGuards } from './guardProbes';
 
 export const PASSWORD_VARIABLE = 'OSTREL_CHECK_PASSWORD';
 
@@ -108,6 +115,8 @@ async function main(): Promise<void> {
   const rows = await checkBackend({ host, email: values.email, password, write: values.write });
   console.log(formatTable(rows));
   console.log(`\n${formatSummary(rows)}`);
+  // Last, since its questions may use up this client's allowance of checks.
+  console.log(`\n${formatGuards(await probeGuards(checkTransport(host)))}`);
   process.exitCode = allReadable(rows) ? 0 : 1;
 }
 
