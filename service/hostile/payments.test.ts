@@ -76,9 +76,10 @@ const ROWS: Row[] = [
     setup: signInUnpaid,
     attack: async (s) => {
       const who = unpaid.get(s) as Creds;
+      // Three pages of two card packages each: five of their forms are sent.
       const tokens: string[] = [];
-      while (tokens.length < 5) tokens.push(...(await formTokens(s, who)));
-      return Promise.all(tokens.slice(0, 5).map((token) => pay(s, who, '1', token)));
+      for (let page = 0; page < 3; page++) tokens.push(...(await formTokens(s, who)));
+      return Promise.all(Array.from({ length: 5 }, (_, i) => pay(s, who, '1', tokens[i])));
     },
     check: (replies) => {
       expect(replies).toHaveLength(5);
