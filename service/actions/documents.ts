@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
 import { memberPhoto } from './claims';
-import { HttpError } from '../errors';
-import { uploadName, writeUpload } from '../uploads';
+import { HttpError } from '../http/errors';
+import { uploadName, writeUpload } from '../media/uploads';
 import {
   findDocumentType,
   insertDocument,

@@ -4,7 +4,7 @@
  */
 import { Readable } from 'node:stream';
 
-import { API, DEMO_PASSWORD, multipart } from '../test-helpers';
+import { API, DEMO_PASSWORD, multipart } from '../test/test-helpers';
 import {
   freeRegistration,
   keyedForm,
@@ -17,7 +17,7 @@ import {
   status,
   textPart,
 } from './harness';
-import { UNNAMED_PART } from '../api';
+import { UNNAMED_PART } from '../http/api';
 
 const ROWS: Row[] = [
   // bodies sized to take memory

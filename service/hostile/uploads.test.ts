@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { makeServer } from '../test-helpers';
+import { makeServer } from '../test/test-helpers';
 import { changed, keyedForm, type Reply, type Row, runHostileRows, status } from './harness';
 
 /** What a service killed during uploads leaves: a JPEG's first bytes under our names. */

@@ -1,24 +1,25 @@
 /**
  * Writes docs/backend-contract.md from the code that speaks to the backend: the actions table
- * (fields in order, transport, the "action" text), the check's plan (which screen's reader
- * reads each reply, and whether the action writes), and the readers' own sources (their doc
- * comments, which say what the app does with each shape, and the fields they look up).
+ * (fields in order, transport, the "action" text, and the reader of each reply, the one the
+ * screen loads with), the check's plan (whether the action writes, what else the app does
+ * with the reply), and the readers' own sources (their doc comments, which say what the app
+ * does with each shape, the readers they read through, and the fields they look up).
  * `npm run contract` rewrites it; a test fails when it and the code drift apart.
  */
 import ts from 'typescript';
 
-import { ACTIONS, actionNameOf, transportOf, type ActionName } from '../backend/actions';
+import { ACTIONS, actionNameOf, transportOf, type ActionName } from '../backend/wire/actions';
 import { stepOf } from './checkPlan';
 import { SERVER_GUARDS } from './serverGuards';
 
 /** The files the readers and their helpers live in, relative to the repository root. */
 export const READER_FILES = [
-  'src/backend/readers.ts',
-  'src/backend/signupReaders.ts',
-  'src/backend/homeReaders.ts',
-  'src/backend/feedReaders.ts',
-  'src/backend/profileReaders.ts',
-  'src/backend/claimReaders.ts',
+  'src/backend/readers/readers.ts',
+  'src/backend/readers/signupReaders.ts',
+  'src/backend/readers/homeReaders.ts',
+  'src/backend/readers/feedReaders.ts',
+  'src/backend/readers/profileReaders.ts',
+  'src/backend/readers/claimReaders.ts',
 ] as const;
 
 export const CONTRACT_FILE = 'docs/backend-contract.md';
@@ -34,7 +35,7 @@ const LOOKUPS: Record<string, string> = {
   hasMarker: 'marks another answer when present',
 };
 
-type Declaration = { file: string; node: ts.Node; doc: string };
+type Declaration = { file: string; node: ts.Node; doc: string; exported: boolean };
 
 function docOf(node: ts.Node, source: ts.SourceFile): string {
   const ranges = ts.getLeadingCommentRanges(source.text, node.getFullStart()) ?? [];
@@ -55,13 +56,17 @@ function declarations(sources: ReadonlyMap<string, string>): Map<string, Declara
   for (const [file, text] of sources) {
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
     for (const statement of source.statements) {
+      const exported =
+        ts.canHaveModifiers(statement) &&
+        (ts.getModifiers(statement) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
       if (ts.isFunctionDeclaration(statement) && statement.name) {
-        out.set(statement.name.text, { file, node: statement, doc: docOf(statement, source) });
+        const doc = docOf(statement, source);
+        out.set(statement.name.text, { file, node: statement, doc, exported });
       } else if (ts.isVariableStatement(statement)) {
         for (const declaration of statement.declarationList.declarations) {
           if (ts.isIdentifier(declaration.name) && declaration.initializer) {
             const doc = docOf(statement, source);
-            out.set(declaration.name.text, { file, node: declaration.initializer, doc });
+            out.set(declaration.name.text, { file, node: declaration.initializer, doc, exported });
           }
         }
       }
@@ -98,6 +103,33 @@ function fieldsOf(
   return fields;
 }
 
+/**
+ * The readers an action's reader reads through: the exported readers of the reader files it
+ * calls itself (readProfileMember reads through readMemberStep and readMemberView).
+ */
+function throughOf(name: string, all: ReadonlyMap<string, Declaration>): string[] {
+  const declaration = all.get(name);
+  if (!declaration) return [];
+  const through: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
+      const callee = node.expression.text;
+      const called = all.get(callee);
+      if (
+        called?.exported &&
+        called.doc &&
+        /^(read|has|reply)[A-Z]/.test(callee) &&
+        !Object.hasOwn(LOOKUPS, callee) &&
+        !through.includes(callee)
+      )
+        through.push(callee);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(declaration.node);
+  return through;
+}
+
 const code = (text: string) => `\`${text}\``;
 
 function transportLine(action: ActionName): string {
@@ -120,7 +152,7 @@ export function renderContract(sources: ReadonlyMap<string, string>): string {
   const lines = [
     '# The backend contract',
     '',
-    '<!-- Written by `npm run contract` from src/backend/actions.ts, src/contract/checkPlan.ts',
+    '<!-- Written by `npm run contract` from src/backend/wire/actions.ts, src/contract/checkPlan.ts',
     '     and the readers in src/backend/. Edit those, not this file. -->',
     '',
     'Every action is a POST of a multipart form to `<host>/api_request/api_call/`, text fields',
@@ -149,6 +181,8 @@ export function renderContract(sources: ReadonlyMap<string, string>): string {
       lines.push(
         `- Read by ${code(reader.name)} (${declaration.file})${declaration.doc ? `: ${declaration.doc}` : ''}`,
       );
+      for (const part of throughOf(reader.name, all))
+        lines.push(`  - Through ${code(part)}: ${all.get(part)?.doc}`);
       const looked = fieldsOf(reader.name, all);
       if (looked.size > 0) {
         lines.push(

@@ -3,9 +3,9 @@
  * without changing any data: only questions, never a change or an upload. A guard it cannot
  * see is reported as not observed, with the reason.
  */
-import { buildActionForm } from '../backend/actions';
-import { readCheckReply } from '../backend/signupReaders';
-import { RESPONSE_CODE_ERROR, type Transport } from '../backend/transport';
+import { buildActionForm } from '../backend/wire/actions';
+import { readCheckReply } from '../backend/readers/signupReaders';
+import { RESPONSE_CODE_ERROR, type Transport } from '../backend/wire/transport';
 import { CHECK_USERNAME_TRIES, SERVER_GUARDS, type GuardId } from './serverGuards';
 
 export type GuardFinding = {

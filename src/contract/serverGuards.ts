@@ -3,7 +3,7 @@
  * server: the app sends nothing that could. docs/backend-contract.md lists them (contractDoc.ts)
  * and `npm run check-backend` reports which it could see from outside (guardProbes.ts).
  */
-import { ACTIONS, actionNameOf, type ActionName } from '../backend/actions';
+import { ACTIONS, actionNameOf, type ActionName } from '../backend/wire/actions';
 
 export type GuardId = 'recovery-client' | 'keys-ended' | 'client-limits' | 'photo-size';
 

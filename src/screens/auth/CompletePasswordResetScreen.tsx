@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { useBackend } from '../../backend/BackendContext';
+import { useBackend } from '../../backend/wire/useBackend';
 import {
   COMPLETE_PASS_RESET,
   SIGN_IN_SCREEN,
   type RootStackParamList,
 } from '../../navigation/routes';
-import { useRequest } from '../../backend/useRequest';
+import { useRequest } from '../../backend/wire/useRequest';
 import { AuthFrame, FormError } from '../../ui/AuthFrame';
 import { ActionAndBack } from '../../ui/BackToLogin';
 import { PasswordInput } from '../../ui/LabelledFields';
@@ -28,7 +28,7 @@ export function CompletePasswordResetScreen({ navigation, route }: Props) {
 
   const updatePassword = async () => {
     const reply = await request(() =>
-      backend.send('change_password_with_email', {
+      backend.load('change_password_with_email', {
         v_email_id: email,
         v_mem_password: newPassword,
       }),

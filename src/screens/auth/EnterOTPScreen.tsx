@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
+import { useBackend } from '../../backend/wire/useBackend';
 import {
   COMPLETE_PASS_RESET,
   OTP_SCREEN,
   SIGN_IN_SCREEN,
   type RootStackParamList,
 } from '../../navigation/routes';
-import { useRequest } from '../../backend/useRequest';
+import { useRequest } from '../../backend/wire/useRequest';
 import { AuthFrame, FormError } from '../../ui/AuthFrame';
 import { ActionAndBack } from '../../ui/BackToLogin';
 import { LabelledInput } from '../../ui/LabelledFields';
@@ -31,7 +31,7 @@ export function EnterOTPScreen({ navigation, route }: Props) {
 
   const validateOTP = async () => {
     const reply = await request(() =>
-      backend.send('verify_otp_with_email', { v_email_id: email, otp }),
+      backend.load('verify_otp_with_email', { v_email_id: email, otp }),
     );
     if (!reply) return;
     const outcome = stepOutcome(reply);

@@ -2,10 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
-import { readBenefactorOffers } from '../../backend/homeReaders';
-import type { Benefactor, Offer } from '../../backend/records';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import type { Benefactor, Offer } from '../../backend/readers/records';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import type { BENEFACTORS_OFFERS_SCREEN, HomeStackParamList } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -27,11 +26,10 @@ export function BenefactorsOffersScreen({ route }: Props) {
   const [value, setValue] = useState<Loaded>(NOTHING);
   useChainOnOpen([
     async function getCategoriesList() {
-      const reply = await request(() =>
-        backend.send('get_benifactors_details_and_offer', { sub_cat_id: subId }),
+      const read = await request(() =>
+        backend.load('get_benifactors_details_and_offer', { sub_cat_id: subId }),
       );
-      if (reply === undefined) return;
-      const read = readBenefactorOffers(reply.payload);
+      if (read === undefined) return;
       setValue({ offers: read.offers, benefactors: read.benefactors ?? [] });
     },
   ]);

@@ -3,11 +3,10 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
-import { memberCardDetailsState } from '../../backend/cells';
-import { readMainCategories } from '../../backend/homeReaders';
-import type { Category } from '../../backend/records';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { memberCardDetailsState } from '../../backend/session/cells';
+import type { Category } from '../../backend/readers/records';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
   SUB_CATEGORIES_SCREEN,
   type CATEGORIES_SCREEN,
@@ -26,8 +25,8 @@ export function CategoriesScreen({ navigation }: Props) {
   const [categories, setCategories] = useState<Category[]>([]);
   useChainOnOpen([
     async function getCategoriesList() {
-      const reply = await request(() => backend.send('get_main_category', {}));
-      if (reply !== undefined) setCategories(readMainCategories(reply.payload));
+      const list = await request(() => backend.load('get_main_category', {}));
+      if (list !== undefined) setCategories(list);
     },
   ]);
 

@@ -2,10 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
-import { readSubCategories } from '../../backend/homeReaders';
-import type { SubCategory } from '../../backend/records';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import type { SubCategory } from '../../backend/readers/records';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
   OFFERS_SCREEN,
   type HomeStackParamList,
@@ -26,10 +25,10 @@ export function SubCategoriesScreen({ navigation, route }: Props) {
   const [subCategories, setSubCategories] = useState<SubCategory[]>([]);
   useChainOnOpen([
     async function getCategoriesList() {
-      const reply = await request(() =>
-        backend.send('get_sub_category', { main_cat_id: mainCatId }),
+      const list = await request(() =>
+        backend.load('get_sub_category', { main_cat_id: mainCatId }),
       );
-      if (reply !== undefined) setSubCategories(readSubCategories(reply.payload));
+      if (list !== undefined) setSubCategories(list);
     },
   ]);
 

@@ -2,16 +2,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useBackend } from '../../backend/BackendContext';
-import { readClaimReceived } from '../../backend/claimReaders';
-import { getCredentials } from '../../backend/credentials';
-import { getFormattedDate } from '../../backend/dates';
-import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo';
-import type { PhotoReturn } from '../../backend/photoReturn';
-import { useHeldPhoto } from '../../backend/useHeldPhoto';
+import { useBackend } from '../../backend/wire/useBackend';
+import { getCredentials } from '../../backend/session/credentials';
+import { getFormattedDate } from '../../backend/readers/dates';
+import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo/photo';
+import type { PhotoReturn } from '../../backend/photo/photoReturn';
+import { useHeldPhoto } from '../../backend/photo/useHeldPhoto';
 import { usePhotoRoad } from '../usePhotoRoad';
-import { validateCountryCode } from '../../backend/validators';
-import { useRequest } from '../../backend/useRequest';
+import { validateCountryCode } from '../../backend/readers/validators';
+import { useRequest } from '../../backend/wire/useRequest';
 import {
   OFFERS_BILL_TERMS,
   OFFERS_BILL_UPLOAD_SCREEN,
@@ -65,9 +64,9 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
     async (imageData: string) => {
       if (inFlight.current) return;
       inFlight.current = true;
-      const reply = await request(async () => {
+      const received = await request(async () => {
         const { memberCode, apiKey } = await getCredentials();
-        return backend.send('bill_upload', {
+        return backend.load('bill_upload', {
           image_string: photoPayload(imageData),
           file_extention: PHOTO_FILE_EXTENSION,
           member_code: memberCode,
@@ -84,8 +83,8 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
         });
       });
       inFlight.current = false;
-      if (reply === undefined) return;
-      if (readClaimReceived(reply.status, reply.payload)) {
+      if (received === undefined) return;
+      if (received) {
         showToast();
         navigation.goBack();
       } else {

@@ -8,11 +8,11 @@ import {
   type DimensionValue,
 } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
-import { getCredentials } from '../../backend/credentials';
-import { readTransactions, type TransactionRow } from '../../backend/profileReaders';
-import { amountText, totalText } from '../../backend/savings';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { getCredentials } from '../../backend/session/credentials';
+import { type TransactionRow } from '../../backend/readers/profileReaders';
+import { amountText, totalText } from '../../backend/readers/savings';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { tableStyles } from '../../ui/tableStyles';
 import { colors } from '../../theme';
@@ -64,12 +64,11 @@ export function ProfileTransactionsTable() {
 
   useChainOnOpen([
     async () => {
-      const reply = await request(async () => {
+      const rows = await request(async () => {
         const { memberCode, apiKey } = await getCredentials();
-        return backend.send('bill_transactions', { member_code: memberCode, api_key: apiKey });
+        return backend.load('bill_transactions', { member_code: memberCode, api_key: apiKey });
       });
-      if (reply === undefined) return;
-      const rows = readTransactions(reply.payload);
+      if (rows === undefined) return;
       setTable(rows === null ? null : processData(rows));
     },
   ]);
