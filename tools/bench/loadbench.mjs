@@ -34,7 +34,7 @@ const WRONG_SIGN_INS = 200;
 
 // ---- bodies ------------------------------------------------------------------------
 
-async function multipart(fields) {
+export async function multipart(fields) {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
   const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });

@@ -18,7 +18,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { startOwnService } from './loadbench.mjs';
+import { multipart, startOwnService } from './loadbench.mjs';
 import { isMain } from '../../scripts/lib/paths.mjs';
 import { demoPassword } from '../../scripts/lib/service.mjs';
 
@@ -38,16 +38,6 @@ const PHASES = [
 ];
 /** The extra offers go to sub-categories of their own: the one timed keeps its seeded list. */
 const EXTRA_SUB_CATEGORIES = 50;
-
-async function multipart(fields) {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-  return {
-    body: Buffer.from(await request.arrayBuffer()),
-    headers: { 'content-type': request.headers.get('content-type') },
-  };
-}
 
 const nationalId = (i) => String(30_000_000 + i);
 const benchEmail = (i) => `bench${i}@bench.example`;
