@@ -1,4 +1,3 @@
-
 import type { ActionHandler, ActionRequest } from './types';
 import { requireMember } from './authenticate';
 import type { AppContext, Fields } from '../context';
