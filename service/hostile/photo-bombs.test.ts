@@ -2,6 +2,7 @@
  * Hostile requests: photos that would stall the service, or are cheap to send and dear to decode.
  * The scene and the checks around each row: harness.ts.
  */
+import { API, multipart } from '../test/test-helpers';
 import { decodingBomb, makeJpeg, scanBomb } from '../tools/jpeg';
 import {
   changed,
@@ -161,7 +162,15 @@ ROWS.push(
         const fields = keyedForm('update_profile_image_react', who.member_code, who.api_key).map(
           ([f, v]): [string, string] => [f, f === 'image_string' ? photo(FOUR_MEGAPIXELS) : v],
         );
-        while (!done) await s.send(fields, `10.12.0.${i + 1}`);
+        // Encoded once: the crowd's cost is the service's, not the test's.
+        const { payload, headers } = await multipart(fields);
+        const remoteAddress = `10.12.0.${i + 1}`;
+        // Each sends again as soon as it is answered, after a breath: whatever the service
+        // holds them for is theirs to take, its event loop is not.
+        while (!done) {
+          await s.inject({ method: 'POST', url: API, payload, headers, remoteAddress });
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
       });
       const mine: Reply[] = [];
       try {
