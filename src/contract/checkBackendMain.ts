@@ -16,6 +16,7 @@ import {
   formatTable,
 } from './checkBackend';
 import { formatGuards, probeGuards } from './guardProbes';
+import { CHECK_USERNAME_TRIES } from './serverGuards';
 
 export const PASSWORD_VARIABLE = 'OSTREL_CHECK_PASSWORD';
 
@@ -26,7 +27,10 @@ const USAGE = `Usage: npm run check-backend -- --host https://api.example --emai
   --write   also send the writing actions a test account may repeat (view counts,
             notification clicks); the others are never sent
 
-The password is read from ${PASSWORD_VARIABLE}, or asked for when run on a terminal.`;
+The password is read from ${PASSWORD_VARIABLE}, or asked for when run on a terminal.
+After the table it asks check_username about an address nobody has, up to ${CHECK_USERNAME_TRIES}
+times, to see whether the backend limits a client's questions (this client's allowance of
+such checks may then be used up for a while).`;
 
 function usage(message: string): never {
   console.error(`${message}\n\n${USAGE}`);
