@@ -8,9 +8,9 @@ import {
   type RootStackParamList,
 } from '../../navigation/routes';
 import { useRequest } from '../../backend/useRequest';
-import { AuthFrame, FormError } from '../../ui/AuthFrame';
-import { ActionAndBack } from '../../ui/BackToLogin';
-import { PasswordInput } from '../../ui/LabelledFields';
+import { AuthFrame, FormError } from '../../ui/form/AuthFrame';
+import { ActionAndBack } from '../../ui/form/BackToLogin';
+import { PasswordInput } from '../../ui/form/LabelledFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { stepOutcome } from './recoveryStep';
 

@@ -9,9 +9,9 @@ import type {
 import { currentAlerts } from '../../platform/alert/alertQueue';
 import { focusTakenByDialog } from '../../platform/focus';
 import { DatePicker } from '../../platform/datePicker';
-import { FormError } from '../../ui/AuthFrame';
-import { BackToLogin } from '../../ui/BackToLogin';
-import { FormAction } from '../../ui/FormScroll';
+import { FormError } from '../../ui/form/AuthFrame';
+import { BackToLogin } from '../../ui/form/BackToLogin';
+import { FormAction } from '../../ui/form/FormScroll';
 import { DropDown, type DropDownItem } from '../../ui/DropDown';
 import {
   FieldLabel,
@@ -20,7 +20,7 @@ import {
   PasswordInput,
   entries,
   fieldStyles,
-} from '../../ui/LabelledFields';
+} from '../../ui/form/LabelledFields';
 import { PillButton } from '../../ui/PillButton';
 import { colors } from '../../theme';
 import type { RegistrationForm } from './useRegistrationForm';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { imageUrl } from '../../backend/config';
 import type { HomeStackParamList, OFFERS_BILL_UPLOAD_SCREEN } from '../../navigation/routes';
 import { DisclosureSheet, type DisclosureLine } from '../../ui/DisclosureSheet';
-import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
+import { FormAction, FormMessage, FormScroll } from '../../ui/form/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { colors } from '../../theme';

@@ -5,7 +5,7 @@ import type { DOCUMENT_UPLOAD_SCREEN, ProfileStackParamList } from '../../naviga
 import { DatePicker } from '../../platform/datePicker';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { DropDown } from '../../ui/DropDown';
-import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
+import { FormAction, FormMessage, FormScroll } from '../../ui/form/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { tableStyles } from '../../ui/tableStyles';

@@ -7,11 +7,11 @@ import type {
   PROFILE_OTP_SCREEN,
   ProfileStackParamList,
 } from '../../navigation/routes';
-import { formStyles } from '../../ui/form';
-import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
+import { formStyles } from '../../ui/form/form';
+import { FormAction, FormMessage, FormScroll } from '../../ui/form/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
-import { SecretInput } from '../../ui/SecretInput';
+import { SecretInput } from '../../ui/form/SecretInput';
 import { colors } from '../../theme';
 import {
   useProfileCompletePassResetScreen,

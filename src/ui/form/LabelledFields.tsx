@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
-import { DropDown, type DropDownItem } from './DropDown';
+import { DropDown, type DropDownItem } from '../DropDown';
 import { formStyles } from './form';
 import { SecretInput } from './SecretInput';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 // Each field is memoised: typing in one field of a long form renders that field alone, as
 // long as the form hands every field the same callbacks and lists from one render to the next.

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 /**
  * Both phones pad the form by the keyboard's height. iOS never resizes the window for the

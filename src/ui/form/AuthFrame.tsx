@@ -3,8 +3,8 @@ import { Image, ImageBackground, StyleSheet, type StyleProp, type TextStyle } fr
 
 import { formStyles } from './form';
 import { FormMessage, FormScroll } from './FormScroll';
-import { colors } from '../theme';
-import { TOAST_ROOM } from './ToastHost';
+import { colors } from '../../theme';
+import { TOAST_ROOM } from '../ToastHost';
 
 /**
  * The signed-out screens' frame: background, logo, one scrolling column. Sign-in's logo is
@@ -23,7 +23,7 @@ export function AuthFrame({
 }) {
   return (
     <ImageBackground
-      source={require('../../assets/bg_image.png')}
+      source={require('../../../assets/bg_image.png')}
       style={formStyles.background}
       imageStyle={formStyles.backgroundImage}
       resizeMode="cover"
@@ -34,10 +34,10 @@ export function AuthFrame({
         }
       >
         {signIn ? (
-          <Image source={require('../../assets/icon.png')} style={styles.signInIcon} aria-hidden />
+          <Image source={require('../../../assets/icon.png')} style={styles.signInIcon} aria-hidden />
         ) : (
           <Image
-            source={require('../../assets/icon.png')}
+            source={require('../../../assets/icon.png')}
             style={styles.icon}
             accessibilityIgnoresInvertColors
           />

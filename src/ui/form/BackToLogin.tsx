@@ -1,5 +1,5 @@
 import { FormAction } from './FormScroll';
-import { PillButton } from './PillButton';
+import { PillButton } from '../PillButton';
 
 /** A signed-out form's own button, and below it the way back to sign-in. */
 export function ActionAndBack({
@@ -19,7 +19,7 @@ export function ActionAndBack({
         <PillButton
           label={label}
           onPress={onPress}
-          iconBefore={withIcon ? require('../../assets/profile_icon.png') : undefined}
+          iconBefore={withIcon ? require('../../../assets/profile_icon.png') : undefined}
         />
       </FormAction>
       <BackToLogin onPress={onBack} />
@@ -33,7 +33,7 @@ export function BackToLogin({ onPress }: { onPress: () => void }) {
       label="Back to Login"
       variant="outline"
       onPress={onPress}
-      iconAfter={require('../../assets/arrow_right.png')}
+      iconAfter={require('../../../assets/arrow_right.png')}
     />
   );
 }
