@@ -135,14 +135,18 @@ export function usePasswords() {
   };
 }
 
-/** Runs a field check with the service; a refusal or a failure is an alert, nothing more. */
+/**
+ * Runs a field check with the service; a refusal or a failure is an alert, nothing more.
+ * The check leaves the screen uncovered: it starts as the member leaves the field, often
+ * with a tap on the next control, and an overlay raised in that moment would take the tap.
+ */
 async function checkField(
-  request: Requests['request'],
+  stillShown: Requests['stillShown'],
   send: () => Promise<BackendReply>,
   fallback: (refusal: Extract<CheckReply, { accepted: false }>) => string,
 ) {
-  const reply = await request(send);
-  if (!reply) return;
+  const reply = await send();
+  if (!stillShown.current) return;
   const check = readCheckReply(reply.payload);
   if (check.accepted) return;
   showAlert('Error', check.message ?? fallback(check));
@@ -157,7 +161,7 @@ type Navigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>
  */
 export function useRegistrationForm(kind: RegistrationKind, navigation: Navigation) {
   const backend = useBackend();
-  const { loading, request } = useRequest(true);
+  const { loading, request, stillShown } = useRequest(true);
   const [showError, setShowError] = useAtom(loginValidationError);
   const [errorMessage, setErrorMessage] = useState(INITIAL_REGISTER_MESSAGE);
 
@@ -221,23 +225,23 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
   const checkEmail = useCallback(
     () =>
       checkField(
-        request,
+        stillShown,
         () => backend.send(kind.emailCheck, { v_user_name: email }),
         () => INVALID_EMAIL,
       ),
-    [backend, email, kind.emailCheck, request],
+    [backend, email, kind.emailCheck, stillShown],
   );
   const checkNationalId = useCallback(
     () =>
       checkField(
-        request,
+        stillShown,
         () => backend.send('check_national_id_for_free_member', { v_cpr: nationalId }),
         (check) =>
           check.empty
             ? 'Invalid National ID. Please check and try again.'
             : 'Please check and try again.',
       ),
-    [backend, nationalId, request],
+    [backend, nationalId, stillShown],
   );
 
   const backToSignIn = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
