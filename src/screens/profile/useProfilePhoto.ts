@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useBackend } from '../../backend/BackendContext';
 import { getCredentials } from '../../backend/credentials';
-import { compressImage, photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo';
+import { compressImage, photoPayload, PHOTO_FILE_EXTENSION, UNREADABLE } from '../../backend/photo';
 import { replySucceeded } from '../../backend/profileReaders';
 import type { Requests } from '../../backend/useRequest';
 import { usePhotoRoad } from '../usePhotoRoad';
@@ -36,8 +36,8 @@ export function useProfilePhoto({
         try {
           base64 = (await compressImage(uri)).base64;
         } catch {
-          // Nothing is sent; the member can pick again.
-          return undefined;
+          // Nothing is sent; the photo road tells the member, who can pick again.
+          return UNREADABLE;
         }
         const { memberCode, apiKey } = await getCredentials();
         return backend.send('update_profile_image_react', {
@@ -47,8 +47,10 @@ export function useProfilePhoto({
           api_key: apiKey,
         });
       });
+      if (reply === UNREADABLE) return UNREADABLE;
       // A failed upload leaves the old photo in place and says nothing.
       if (reply !== undefined && replySucceeded(reply)) await onUploaded();
+      return undefined;
     },
     [backend, onUploaded, request],
   );
