@@ -1,11 +1,12 @@
 import { readStepReply } from '../../backend/signupReaders';
 import type { BackendReply } from '../../backend/transport';
+import type { StepAnswer } from '../useCodeSteps';
 
 export const STEP_FAILED = 'Something went wrong, please try after sometime.';
 
 /** A recovery step's reply: go on, or the message to show. */
-export function stepOutcome(reply: BackendReply): { ok: true } | { ok: false; message: string } {
+export function stepOutcome(reply: BackendReply): StepAnswer {
   const step = readStepReply(reply.payload);
-  if (step.kind === 'success') return { ok: true };
+  if (step.kind === 'success') return { ok: true, message: '' };
   return { ok: false, message: step.kind === 'refused' ? step.message : STEP_FAILED };
 }

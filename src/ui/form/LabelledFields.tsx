@@ -54,6 +54,31 @@ export const LabelledInput = memo(function LabelledInput({
   );
 });
 
+/** A one-time code of six digits, under its label, typed on the number pad. */
+export function CodeField({
+  label,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <LabelledInput
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      maxLength={6}
+      textAlign="center"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      style={styles.code}
+    />
+  );
+}
+
 export const PasswordInput = memo(function PasswordInput({
   label,
   value,
@@ -135,4 +160,5 @@ const styles = StyleSheet.create({
   note: { fontWeight: 'normal', letterSpacing: 0 },
   star: { color: colors.star },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
+  code: { letterSpacing: 6 },
 });

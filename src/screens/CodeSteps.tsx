@@ -1,0 +1,54 @@
+/**
+ * The views of "code, then new password" (./useCodeSteps.ts), in the signed-out frame. The
+ * recovery's steps end with "Back to Login"; the profile's, in its stack, have the header's
+ * back arrow instead.
+ */
+import { AuthFrame, FormError } from '../ui/form/AuthFrame';
+import { ActionAndBack } from '../ui/form/BackToLogin';
+import { CodeField, PasswordInput } from '../ui/form/LabelledFields';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import type { CodeStep, NewPasswordStep } from './useCodeSteps';
+
+export function CodeStepView({ step, onBack }: { step: CodeStep; onBack?: () => void }) {
+  return (
+    <AuthFrame overlay={<LoadingOverlay visible={step.loading} text="Verifying..." />}>
+      <CodeField label="ENTER OTP" value={step.otp} onChangeText={step.setOtp} />
+      <ActionAndBack label="VERIFY OTP" onPress={step.handleVerifyOTP} onBack={onBack} />
+      {step.messageShown ? <FormError>{step.message}</FormError> : null}
+    </AuthFrame>
+  );
+}
+
+export function NewPasswordStepView({
+  step,
+  onBack,
+}: {
+  step: NewPasswordStep;
+  onBack?: () => void;
+}) {
+  return (
+    <AuthFrame overlay={<LoadingOverlay visible={step.loading} text="Resetting Password..." />}>
+      <PasswordInput
+        label="NEW PASSWORD"
+        what="new password"
+        required={false}
+        placeholder="Enter new password"
+        {...step.newPassword}
+      />
+      <PasswordInput
+        label="CONFIRM PASSWORD"
+        what="confirmation"
+        required={false}
+        placeholder="Confirm new password"
+        {...step.confirmation}
+      />
+      {step.message !== '' ? <FormError>{step.message}</FormError> : null}
+      <ActionAndBack
+        label="RESET PASSWORD"
+        onPress={step.handleResetPassword}
+        withIcon
+        onBack={onBack}
+      />
+    </AuthFrame>
+  );
+}
