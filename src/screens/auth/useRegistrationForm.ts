@@ -20,6 +20,7 @@ import type { BackendReply } from '../../backend/transport';
 import { useChainOnOpen, useRequest, type Requests } from '../../backend/useRequest';
 import { SIGN_IN_SCREEN, type RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
+import { useDateField } from '../../ui/form/useDateField';
 import { showSuccessToast } from '../../ui/successToast';
 import {
   LISTS,
@@ -76,36 +77,6 @@ export function useContactFields(residenceList: CountryRecord[], diallingList: C
   }, [residenceList, diallingList]);
 
   return { residence, mobileCountry, whatsappCountry, mobile, whatsapp, ...handlers };
-}
-
-/**
- * The date of birth: the picker holds today's date until a pick, and every report
- * (a pick, or a close without one) takes a date: the picked one or the one held.
- */
-export function useDateOfBirth() {
-  const [pickerDate, setPickerDate] = useState(() => new Date());
-  const [chosen, setChosen] = useState<Date | undefined>(undefined);
-  const [open, setOpen] = useState(false);
-  const toggle = useCallback(() => setOpen((isOpen) => !isOpen), []);
-
-  const onChange = useCallback(
-    (date: Date | undefined) => {
-      setOpen(false);
-      const taken = date ?? pickerDate;
-      setPickerDate(taken);
-      setChosen(taken);
-    },
-    [pickerDate],
-  );
-
-  return {
-    pickerDate,
-    chosen,
-    shown: chosen ? formatDate(chosen) : '',
-    open,
-    toggle,
-    onChange,
-  };
 }
 
 export function usePasswords() {
@@ -172,7 +143,7 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
   const [referral, setReferral] = useState(NO_REFERRAL);
 
   const contact = useContactFields(lists.residenceCountries, lists.diallingCountries);
-  const dob = useDateOfBirth();
+  const dob = useDateField();
   const passwords = usePasswords();
 
   useChainOnOpen(
@@ -261,7 +232,7 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
     // A pick sets the picker's date too, so the picker's date is the one picked, if any.
     dob:
       kind.unpickedDate === 'pickerDate'
-        ? formatDate(dob.pickerDate)
+        ? formatDate(dob.value)
         : dob.chosen
           ? formatDate(dob.chosen)
           : '',

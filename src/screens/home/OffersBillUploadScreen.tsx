@@ -5,6 +5,7 @@ import { imageUrl } from '../../backend/config';
 import type { HomeStackParamList, OFFERS_BILL_UPLOAD_SCREEN } from '../../navigation/routes';
 import { DisclosureSheet, type DisclosureLine } from '../../ui/DisclosureSheet';
 import { FormAction, FormMessage, FormScroll } from '../../ui/form/FormScroll';
+import { PhotoField } from '../../ui/form/PhotoField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { colors } from '../../theme';
@@ -105,23 +106,13 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
           <Text style={styles.uploadText}>Upload Your Bill</Text>
         </Pressable>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Bill photo"
+        <PhotoField
+          name="Bill photo"
+          uri={screen.previewUri}
           onPress={screen.road.handleCamera}
-          style={styles.preview}
-        >
-          {screen.previewUri ? (
-            <Image
-              source={{ uri: screen.previewUri }}
-              style={styles.previewImage}
-              resizeMode="contain"
-              accessible={false}
-              aria-hidden
-              testID="bill-preview-image"
-            />
-          ) : null}
-        </Pressable>
+          testID="bill-preview-image"
+          look="frame"
+        />
 
         <AmountField
           label="BILL AMOUNT"
@@ -215,18 +206,6 @@ const styles = StyleSheet.create({
   },
   cameraIcon: { width: 32, height: 32, marginRight: 10 },
   uploadText: { fontSize: 16, fontWeight: 'bold', color: colors.brandBlue },
-  preview: {
-    height: 130,
-    borderWidth: 1.5,
-    borderColor: colors.brandBlue,
-    borderRadius: 14,
-    marginBottom: 16,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f4f6fa',
-  },
-  previewImage: { width: '100%', height: '100%' },
   label: {
     fontSize: 13,
     fontWeight: 'bold',

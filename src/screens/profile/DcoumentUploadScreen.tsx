@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DOCUMENT_UPLOAD_SCREEN, ProfileStackParamList } from '../../navigation/routes';
-import { DatePicker } from '../../platform/datePicker';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { DropDown } from '../../ui/DropDown';
+import { DateField } from '../../ui/form/DateField';
 import { FormAction, FormMessage, FormScroll } from '../../ui/form/FormScroll';
+import { FieldLabel } from '../../ui/form/LabelledFields';
+import { PhotoField } from '../../ui/form/PhotoField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
 import { tableStyles } from '../../ui/tableStyles';
@@ -31,7 +33,7 @@ export function DcoumentUploadScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <FormScroll contentContainerStyle={styles.page}>
-        <Text style={styles.label}>SELECT DOCUMENT TYPE {required}</Text>
+        <FieldLabel text="SELECT DOCUMENT TYPE" required tone="onPage" />
         <View style={styles.pickerBox}>
           <DropDown
             label="SELECT DOCUMENT TYPE"
@@ -48,49 +50,23 @@ export function DcoumentUploadScreen({ route }: Props) {
           />
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="SELECT UPLOAD"
+        <PhotoField
+          name="SELECT UPLOAD"
+          uri={screen.previewUri}
           onPress={screen.handleCamera}
-          style={styles.uploadBox}
-        >
-          {screen.previewUri ? (
-            <Image
-              source={{ uri: screen.previewUri }}
-              style={styles.preview}
-              resizeMode="contain"
-              accessibilityLabel="Document photo"
-            />
-          ) : (
-            <Text style={styles.uploadText}>SELECT UPLOAD {required}</Text>
-          )}
-        </Pressable>
-
-        <Text style={styles.label}>
-          {screen.chosenType.ids === DATE_OF_BIRTH_TYPE ? (
-            <>DATE OF BIRTH {required}</>
-          ) : (
-            'EXPIRY DATE'
-          )}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          // Named by its label, and by the date it shows once one is set.
-          accessibilityLabel={`${screen.dateLabel} ${screen.dateText}`.trim()}
-          aria-expanded={screen.datePickerOpen}
-          onPress={screen.toggleDatePicker}
-          style={styles.field}
-        >
-          <Text style={styles.fieldText}>{screen.dateText}</Text>
-        </Pressable>
-        <DatePicker
-          value={screen.dateValue}
-          visible={screen.datePickerOpen}
-          onChange={screen.handleDatePicked}
-          label={screen.dateLabel}
+          imageName="Document photo"
+          empty={<Text style={styles.uploadText}>SELECT UPLOAD {required}</Text>}
+          look="box"
         />
 
-        <Text style={styles.label}>DOCUMENT NUMBER</Text>
+        <DateField
+          label={screen.dateLabel}
+          required={screen.chosenType.ids === DATE_OF_BIRTH_TYPE}
+          tone="onPage"
+          {...screen.date}
+        />
+
+        <FieldLabel text="DOCUMENT NUMBER" tone="onPage" />
         <TextInput
           accessibilityLabel="DOCUMENT NUMBER"
           style={[styles.field, styles.fieldText]}
@@ -152,7 +128,6 @@ export function DcoumentUploadScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eef1f6' },
   page: { padding: 16, paddingBottom: TOAST_ROOM },
-  label: { fontSize: 13, fontWeight: 'bold', color: colors.text, marginTop: 14, marginBottom: 6 },
   required: { color: colors.brandRed },
   pickerBox: {
     backgroundColor: colors.white,
@@ -167,19 +142,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     marginBottom: 0,
   },
-  uploadBox: {
-    width: '75%',
-    alignSelf: 'center',
-    minHeight: 140,
-    marginTop: 18,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   uploadText: { color: '#5f646c', fontSize: 15, fontWeight: 'bold' },
-  preview: { width: '100%', height: 180 },
   field: {
     minHeight: 44,
     backgroundColor: colors.white,

@@ -34,7 +34,11 @@ export function AuthFrame({
         }
       >
         {signIn ? (
-          <Image source={require('../../../assets/icon.png')} style={styles.signInIcon} aria-hidden />
+          <Image
+            source={require('../../../assets/icon.png')}
+            style={styles.signInIcon}
+            aria-hidden
+          />
         ) : (
           <Image
             source={require('../../../assets/icon.png')}

@@ -9,24 +9,40 @@ import { colors } from '../../theme';
 // Each field is memoised: typing in one field of a long form renders that field alone, as
 // long as the form hands every field the same callbacks and lists from one render to the next.
 
+/**
+ * Where a form stands: on the brand blue of the signed-out frame (white labels, a light
+ * red star), or on a light page (dark labels, the brand red star).
+ */
+export type Tone = 'onBlue' | 'onPage';
+
 /** A field label; `required` adds the red star of a field the device checks. */
 export const FieldLabel = memo(function FieldLabel({
   text,
   required,
   note,
+  tone = 'onBlue',
 }: {
   text: string;
   required?: boolean;
   note?: string;
+  tone?: Tone;
 }) {
   return (
-    <Text style={formStyles.label}>
+    <Text style={labelStyles[tone].label}>
       {text}
       {note ? <Text style={styles.note}> {note}</Text> : null}
-      {required ? <Text style={styles.star}> *</Text> : null}
+      {required ? <Text style={labelStyles[tone].star}> *</Text> : null}
     </Text>
   );
 });
+
+const labelStyles = {
+  onBlue: StyleSheet.create({ label: formStyles.label, star: { color: colors.star } }),
+  onPage: StyleSheet.create({
+    label: { fontSize: 13, fontWeight: 'bold', color: colors.text, marginTop: 14, marginBottom: 6 },
+    star: { color: colors.brandRed },
+  }),
+};
 
 type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
   /** Shown above the input and its accessible name. */
@@ -158,7 +174,6 @@ export const fieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   note: { fontWeight: 'normal', letterSpacing: 0 },
-  star: { color: colors.star },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   code: { letterSpacing: 6 },
 });
