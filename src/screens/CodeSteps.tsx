@@ -28,20 +28,9 @@ export function NewPasswordStepView({
 }) {
   return (
     <AuthFrame overlay={<LoadingOverlay visible={step.loading} text="Resetting Password..." />}>
-      <PasswordInput
-        label="NEW PASSWORD"
-        what="new password"
-        required={false}
-        placeholder="Enter new password"
-        {...step.newPassword}
-      />
-      <PasswordInput
-        label="CONFIRM PASSWORD"
-        what="confirmation"
-        required={false}
-        placeholder="Confirm new password"
-        {...step.confirmation}
-      />
+      {PASSWORD_FIELDS.map(({ field, ...texts }) => (
+        <PasswordInput key={field} required={false} {...texts} {...step[field]} />
+      ))}
       {step.message !== '' ? <FormError>{step.message}</FormError> : null}
       <ActionAndBack
         label="RESET PASSWORD"
@@ -52,3 +41,19 @@ export function NewPasswordStepView({
     </AuthFrame>
   );
 }
+
+/** The two password inputs, in order: what each is called, and which of the step's fields it is. */
+const PASSWORD_FIELDS = [
+  {
+    field: 'newPassword',
+    label: 'NEW PASSWORD',
+    placeholder: 'Enter new password',
+    what: 'new password',
+  },
+  {
+    field: 'confirmation',
+    label: 'CONFIRM PASSWORD',
+    placeholder: 'Confirm new password',
+    what: 'confirmation',
+  },
+] as const;

@@ -5,6 +5,7 @@ import { imageUrl } from '../../backend/config';
 import type { HomeStackParamList, OFFERS_BILL_UPLOAD_SCREEN } from '../../navigation/routes';
 import { DisclosureSheet, type DisclosureLine } from '../../ui/DisclosureSheet';
 import { FormAction, FormMessage, FormScroll } from '../../ui/form/FormScroll';
+import type { TextValue } from '../../ui/form/LabelledFields';
 import { PhotoField } from '../../ui/form/PhotoField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
@@ -147,15 +148,7 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
 }
 
 /** An amount in dinars, under its label. */
-function AmountField({
-  label,
-  value,
-  onChangeText,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-}) {
+function AmountField({ label, value, onChangeText }: TextValue) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>

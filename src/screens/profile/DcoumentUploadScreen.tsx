@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DOCUMENT_UPLOAD_SCREEN, ProfileStackParamList } from '../../navigation/routes';
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { DropDown } from '../../ui/DropDown';
 import { DateField } from '../../ui/form/DateField';
 import { FormAction, FormMessage, FormScroll } from '../../ui/form/FormScroll';
-import { FieldLabel } from '../../ui/form/LabelledFields';
+import { FieldLabel, LabelledInput } from '../../ui/form/LabelledFields';
 import { PhotoField } from '../../ui/form/PhotoField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
@@ -66,10 +66,9 @@ export function DcoumentUploadScreen({ route }: Props) {
           {...screen.date}
         />
 
-        <FieldLabel text="DOCUMENT NUMBER" tone="onPage" />
-        <TextInput
-          accessibilityLabel="DOCUMENT NUMBER"
-          style={[styles.field, styles.fieldText]}
+        <LabelledInput
+          label="DOCUMENT NUMBER"
+          tone="onPage"
           value={screen.documentNumber}
           onChangeText={screen.setDocumentNumber}
         />
@@ -143,16 +142,6 @@ const styles = StyleSheet.create({
     marginBottom: 0,
   },
   uploadText: { color: '#5f646c', fontSize: 15, fontWeight: 'bold' },
-  field: {
-    minHeight: 44,
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#9aa0a8',
-    paddingHorizontal: 10,
-    justifyContent: 'center',
-  },
-  fieldText: { fontSize: 15, color: colors.text },
   error: {
     color: '#c40016',
     fontSize: 14,

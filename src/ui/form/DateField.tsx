@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DatePicker } from '../../platform/datePicker';
 import { colors } from '../../theme';
+import { pageFieldStyles } from './form';
 import { FieldLabel, type Tone } from './LabelledFields';
 import type { DateField as DateFieldState } from './useDateField';
 
@@ -57,16 +58,5 @@ const styles = {
     },
     text: { color: colors.white, fontSize: 16 },
   }),
-  onPage: StyleSheet.create({
-    box: {
-      minHeight: 44,
-      backgroundColor: colors.white,
-      borderRadius: 6,
-      borderWidth: 1,
-      borderColor: '#9aa0a8',
-      paddingHorizontal: 10,
-      justifyContent: 'center',
-    },
-    text: { fontSize: 15, color: colors.text },
-  }),
+  onPage: pageFieldStyles,
 };

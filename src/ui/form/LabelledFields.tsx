@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { DropDown, type DropDownItem } from '../DropDown';
-import { formStyles } from './form';
+import { formStyles, pageFieldStyles } from './form';
 import { SecretInput } from './SecretInput';
 import { colors } from '../../theme';
 
@@ -44,25 +44,38 @@ const labelStyles = {
   }),
 };
 
-type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> & {
-  /** Shown above the input and its accessible name. */
+/** A text input's label (also its accessible name), its text and its change handler. */
+export type TextValue = {
   label: string;
-  required?: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
 };
+
+type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> &
+  TextValue & {
+    required?: boolean;
+    tone?: Tone;
+  };
 
 export const LabelledInput = memo(function LabelledInput({
   label,
   required,
+  tone = 'onBlue',
   style,
   ...input
 }: FieldProps) {
+  const onBlue = tone === 'onBlue';
   return (
     <>
-      <FieldLabel text={label} required={required} />
+      <FieldLabel text={label} required={required} tone={tone} />
       <TextInput
         accessibilityLabel={label}
-        style={[fieldStyles.input, input.multiline && styles.multiline, style]}
-        placeholderTextColor={colors.placeholder}
+        style={[
+          onBlue ? fieldStyles.input : [pageFieldStyles.box, pageFieldStyles.text],
+          input.multiline && styles.multiline,
+          style,
+        ]}
+        placeholderTextColor={onBlue ? colors.placeholder : undefined}
         autoCorrect={false}
         {...input}
       />
@@ -71,20 +84,10 @@ export const LabelledInput = memo(function LabelledInput({
 });
 
 /** A one-time code of six digits, under its label, typed on the number pad. */
-export function CodeField({
-  label,
-  value,
-  onChangeText,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-}) {
+export function CodeField(field: TextValue) {
   return (
     <LabelledInput
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
+      {...field}
       keyboardType="number-pad"
       maxLength={6}
       textAlign="center"

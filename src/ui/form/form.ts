@@ -36,6 +36,20 @@ export const formStyles = StyleSheet.create({
   },
 });
 
+/** A field's box and its text on a light page (the documents). */
+export const pageFieldStyles = StyleSheet.create({
+  box: {
+    minHeight: 44,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#9aa0a8',
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  text: { fontSize: 15, color: colors.text },
+});
+
 /**
  * A service page scrolls to its own focused field once its view ends at the keyboard. On
  * Android edge to edge nothing shortens the view, so it is padded; on iOS WebKit insets the
