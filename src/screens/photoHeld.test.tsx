@@ -9,8 +9,8 @@ import { fakeImageEncoder, fakeImagePicker, fakeSecureStore } from '../test/plat
 import { button, openProfile, profileBackend, settle } from '../test/profileTestKit';
 import { renderStack } from '../test/renderStack';
 import { OffersBillUploadScreen } from './home/OffersBillUploadScreen';
-import { BILL_UPLOAD_PARAMS } from './home/billUploadParams';
-import { chooseType, documentBackend, openDocuments } from './profile/documentUploadFixture';
+import { BILL_UPLOAD_PARAMS } from '../test/home/billUploadFixture';
+import { chooseType, documentBackend, openDocuments } from '../test/profile/documentUploadFixture';
 import { PICKER_FAILED } from './usePhotoRoad';
 
 beforeEach(() => {

@@ -6,7 +6,7 @@
  */
 import { useCallback, useState } from 'react';
 
-import { useChainOnOpen, useRequest } from '../backend/useRequest';
+import { useChainOnOpen, useRequest } from '../backend/wire/useRequest';
 
 export const INVALID_OTP = 'Please enter a valid 6-digit OTP';
 const SIX_DIGITS = /^[0-9]{6}$/;

@@ -17,10 +17,10 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { UNREADABLE, type Unreadable } from '../backend/photo';
-import type { PhotoReturn } from '../backend/photoReturn';
-import { pickPhoto } from '../backend/pickPhoto';
-import { useStillShown } from '../backend/useRequest';
+import { UNREADABLE, type Unreadable } from '../backend/photo/photo';
+import type { PhotoReturn } from '../backend/photo/photoReturn';
+import { pickPhoto } from '../backend/photo/pickPhoto';
+import { useStillShown } from '../backend/wire/useRequest';
 import { showAlert } from '../platform/alert';
 import type { PhotoSource } from '../platform/imagePicker';
 

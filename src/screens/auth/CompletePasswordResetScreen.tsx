@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { useBackend } from '../../backend/BackendContext';
+import { useBackend } from '../../backend/wire/useBackend';
 import {
   COMPLETE_PASS_RESET,
   SIGN_IN_SCREEN,

@@ -4,10 +4,10 @@
 // takes the touch, and the testing library hides what a modal view lies over.)
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import type { BackendReply } from '../../backend/transport';
+import type { BackendReply } from '../../backend/wire/transport';
 import { ok, type FakeTransport } from '../../test/fakeTransport';
-import * as free from './freeRegisterScreenFixture';
-import * as paid from './registerScreenFixture';
+import * as free from '../../test/auth/freeRegisterScreenFixture';
+import * as paid from '../../test/auth/registerScreenFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

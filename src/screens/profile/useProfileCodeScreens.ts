@@ -1,9 +1,9 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { useBackend } from '../../backend/BackendContext';
-import { getCredentials } from '../../backend/credentials';
-import { readCodeReply } from '../../backend/profileReaders';
-import type { BackendReply } from '../../backend/transport';
+import { useBackend } from '../../backend/wire/useBackend';
+import { getCredentials } from '../../backend/session/credentials';
+import { readCodeReply } from '../../backend/readers/profileReaders';
+import type { BackendReply } from '../../backend/wire/transport';
 import {
   PROFILE_COMPLETE_PASS_SCREEN,
   type PROFILE_OTP_SCREEN,

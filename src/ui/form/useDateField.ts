@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { formatDate } from '../../backend/dates';
+import { formatDate } from '../../backend/readers/dates';
 
 /**
  * A date field's state: the picker holds today's date until a pick, and every report (a
