@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { imageUrl } from '../../backend/wire/config';
 import type { HomeStackParamList, OFFERS_BILL_UPLOAD_SCREEN } from '../../navigation/routes';
 import { DisclosureSheet, type DisclosureLine } from '../../ui/DisclosureSheet';
-import { FormAction, FormMessage, FormScroll } from '../../ui/form/FormScroll';
+import { FormAction, FormMessage } from '../../ui/form/FormScroll';
+import { PageFrame } from '../../ui/form/PageFrame';
 import type { TextValue } from '../../ui/form/LabelledFields';
 import { PhotoField } from '../../ui/form/PhotoField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -53,97 +54,99 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
   const offer = screen.offer;
 
   return (
-    <View style={styles.screen}>
-      {/* The page stays under the overlay, so that it keeps its scroll position. */}
-      <FormScroll contentContainerStyle={styles.page}>
-        {sub?.sub_image ? (
+    <PageFrame
+      look="white"
+      over={
+        <>
+          <DisclosureSheet {...screen.road.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
+          <LoadingOverlay visible={screen.loading} />
+        </>
+      }
+    >
+      {sub?.sub_image ? (
+        <Image
+          source={{ uri: imageUrl(sub.sub_image) }}
+          style={styles.subImage}
+          resizeMode="contain"
+          accessibilityLabel={sub.sub_cat_name ?? ''}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+
+      <View style={styles.offerRow}>
+        {offer?.offer_image ? (
           <Image
-            source={{ uri: imageUrl(sub.sub_image) }}
-            style={styles.subImage}
+            source={{ uri: imageUrl(offer.offer_image) }}
+            style={styles.offerImage}
             resizeMode="contain"
-            accessibilityLabel={sub.sub_cat_name ?? ''}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-
-        <View style={styles.offerRow}>
-          {offer?.offer_image ? (
-            <Image
-              source={{ uri: imageUrl(offer.offer_image) }}
-              style={styles.offerImage}
-              resizeMode="contain"
-              accessible={false}
-              aria-hidden
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <View style={styles.offerImage} />
-          )}
-          <Text style={styles.offerName}>{offer?.offer_name ?? ''}</Text>
-          <Text style={styles.offerValue}>{offer?.offer_value ?? ''}</Text>
-        </View>
-
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="* Terms and conditions"
-          onPress={screen.openTerms}
-          style={styles.terms}
-        >
-          <Text style={styles.termsText}>* Terms and conditions</Text>
-        </Pressable>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Upload Your Bill"
-          onPress={screen.road.handleCamera}
-          style={styles.uploadRow}
-        >
-          <Image
-            source={require('../../../assets/camera.png')}
-            style={styles.cameraIcon}
             accessible={false}
             aria-hidden
+            accessibilityIgnoresInvertColors
           />
-          <Text style={styles.uploadText}>Upload Your Bill</Text>
-        </Pressable>
-
-        <PhotoField
-          name="Bill photo"
-          uri={screen.previewUri}
-          onPress={screen.road.handleCamera}
-          testID="bill-preview-image"
-          look="frame"
-        />
-
-        <AmountField
-          label="BILL AMOUNT"
-          value={screen.billAmount}
-          onChangeText={screen.setBillAmount}
-        />
-
-        <AmountField
-          label="DISCOUNT RECEIVED"
-          value={screen.discount}
-          onChangeText={screen.setDiscount}
-        />
-
-        {screen.inputsAccepted ? null : (
-          <FormMessage style={styles.error}>
-            Please enter bill photo, bill amount and discount received
-          </FormMessage>
+        ) : (
+          <View style={styles.offerImage} />
         )}
-        {screen.uploadFailed ? (
-          <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
-        ) : null}
+        <Text style={styles.offerName}>{offer?.offer_name ?? ''}</Text>
+        <Text style={styles.offerValue}>{offer?.offer_value ?? ''}</Text>
+      </View>
 
-        <FormAction style={styles.confirm}>
-          <PillButton label="Confirm" onPress={screen.handleConfirm} />
-        </FormAction>
-      </FormScroll>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="* Terms and conditions"
+        onPress={screen.openTerms}
+        style={styles.terms}
+      >
+        <Text style={styles.termsText}>* Terms and conditions</Text>
+      </Pressable>
 
-      <DisclosureSheet {...screen.road.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
-      <LoadingOverlay visible={screen.loading} />
-    </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload Your Bill"
+        onPress={screen.road.handleCamera}
+        style={styles.uploadRow}
+      >
+        <Image
+          source={require('../../../assets/camera.png')}
+          style={styles.cameraIcon}
+          accessible={false}
+          aria-hidden
+        />
+        <Text style={styles.uploadText}>Upload Your Bill</Text>
+      </Pressable>
+
+      <PhotoField
+        name="Bill photo"
+        uri={screen.previewUri}
+        onPress={screen.road.handleCamera}
+        testID="bill-preview-image"
+        look="frame"
+      />
+
+      <AmountField
+        label="BILL AMOUNT"
+        value={screen.billAmount}
+        onChangeText={screen.setBillAmount}
+      />
+
+      <AmountField
+        label="DISCOUNT RECEIVED"
+        value={screen.discount}
+        onChangeText={screen.setDiscount}
+      />
+
+      {screen.inputsAccepted ? null : (
+        <FormMessage style={styles.error}>
+          Please enter bill photo, bill amount and discount received
+        </FormMessage>
+      )}
+      {screen.uploadFailed ? (
+        <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
+      ) : null}
+
+      <FormAction style={styles.confirm}>
+        <PillButton label="Confirm" onPress={screen.handleConfirm} />
+      </FormAction>
+    </PageFrame>
   );
 }
 
@@ -170,10 +173,6 @@ function AmountField({ label, value, onChangeText }: TextValue) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  screen: { flex: 1, backgroundColor: colors.white },
-  // Spaced so that on a phone (390 by 844) "Confirm" stands whole above the tab bar, the
-  // red text included, and the page's end leaves room under it.
-  page: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   subImage: { width: 120, height: 90, alignSelf: 'center', marginBottom: 8 },
   offerRow: {
     flexDirection: 'row',

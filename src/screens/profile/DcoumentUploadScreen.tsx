@@ -5,7 +5,8 @@ import type { DOCUMENT_UPLOAD_SCREEN, ProfileStackParamList } from '../../naviga
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { DropDown } from '../../ui/DropDown';
 import { DateField } from '../../ui/form/DateField';
-import { FormAction, FormMessage, FormScroll } from '../../ui/form/FormScroll';
+import { FormAction, FormMessage } from '../../ui/form/FormScroll';
+import { PageFrame } from '../../ui/form/PageFrame';
 import { FieldLabel, LabelledInput } from '../../ui/form/LabelledFields';
 import { PhotoField } from '../../ui/form/PhotoField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -14,7 +15,6 @@ import { tableStyles } from '../../ui/tableStyles';
 import { colors } from '../../theme';
 import { DOCUMENT_DISCLOSURE } from './disclosures';
 import { DATE_OF_BIRTH_TYPE, useDcoumentUploadScreen } from './useDcoumentUploadScreen';
-import { TOAST_ROOM } from '../../ui/ToastHost';
 
 const COLUMNS = [
   { title: 'SL', width: '10%' },
@@ -31,102 +31,104 @@ export function DcoumentUploadScreen({ route }: Props) {
   const required = <Text style={styles.required}>*</Text>;
 
   return (
-    <View style={styles.screen}>
-      <FormScroll contentContainerStyle={styles.page}>
-        <FieldLabel text="SELECT DOCUMENT TYPE" required tone="onPage" />
-        <View style={styles.pickerBox}>
-          <DropDown
-            label="SELECT DOCUMENT TYPE"
-            items={[
-              { label: 'Select Document Type', value: '' },
-              ...screen.documentTypes.map((type) => ({
-                label: type.documentType,
-                value: type.ids,
-              })),
-            ]}
-            selectedValue={screen.chosenType.ids}
-            onValueChange={screen.handleValueChange}
-            style={styles.picker}
+    <PageFrame
+      look="grey"
+      over={
+        <>
+          <DisclosureSheet
+            {...screen.sheet}
+            title="Document Upload Permission"
+            lines={DOCUMENT_DISCLOSURE}
+            onPrivacyPolicy={screen.openPrivacyPolicy}
           />
-        </View>
-
-        <PhotoField
-          name="SELECT UPLOAD"
-          uri={screen.previewUri}
-          onPress={screen.handleCamera}
-          imageName="Document photo"
-          empty={<Text style={styles.uploadText}>SELECT UPLOAD {required}</Text>}
-          look="box"
+          <LoadingOverlay visible={screen.loading} />
+        </>
+      }
+    >
+      <FieldLabel text="SELECT DOCUMENT TYPE" required tone="onPage" />
+      <View style={styles.pickerBox}>
+        <DropDown
+          label="SELECT DOCUMENT TYPE"
+          items={[
+            { label: 'Select Document Type', value: '' },
+            ...screen.documentTypes.map((type) => ({
+              label: type.documentType,
+              value: type.ids,
+            })),
+          ]}
+          selectedValue={screen.chosenType.ids}
+          onValueChange={screen.handleValueChange}
+          style={styles.picker}
         />
+      </View>
 
-        <DateField
-          label={screen.dateLabel}
-          required={screen.chosenType.ids === DATE_OF_BIRTH_TYPE}
-          tone="onPage"
-          {...screen.date}
-        />
+      <PhotoField
+        name="SELECT UPLOAD"
+        uri={screen.previewUri}
+        onPress={screen.handleCamera}
+        imageName="Document photo"
+        empty={<Text style={styles.uploadText}>SELECT UPLOAD {required}</Text>}
+        look="box"
+      />
 
-        <LabelledInput
-          label="DOCUMENT NUMBER"
-          tone="onPage"
-          value={screen.documentNumber}
-          onChangeText={screen.setDocumentNumber}
-        />
+      <DateField
+        label={screen.dateLabel}
+        required={screen.chosenType.ids === DATE_OF_BIRTH_TYPE}
+        tone="onPage"
+        {...screen.date}
+      />
 
-        {!screen.fieldsComplete ? (
-          <FormMessage style={styles.error}>
-            Please fill in all required fields and upload the document image.
-          </FormMessage>
-        ) : null}
-        {screen.uploadFailed ? (
-          <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
-        ) : null}
+      <LabelledInput
+        label="DOCUMENT NUMBER"
+        tone="onPage"
+        value={screen.documentNumber}
+        onChangeText={screen.setDocumentNumber}
+      />
 
-        <FormAction style={styles.confirm}>
-          <PillButton label="Confirm" onPress={screen.handleConfirm} />
-        </FormAction>
+      {!screen.fieldsComplete ? (
+        <FormMessage style={styles.error}>
+          Please fill in all required fields and upload the document image.
+        </FormMessage>
+      ) : null}
+      {screen.uploadFailed ? (
+        <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
+      ) : null}
 
-        {screen.documents.length > 0 ? (
-          <View style={styles.table}>
-            <View style={[styles.line, styles.header]}>
-              {COLUMNS.map((column) => (
-                <Text key={column.title} style={[styles.title, { width: column.width }]}>
-                  {column.title}
-                </Text>
-              ))}
-            </View>
-            {/* A member keeps a handful of documents; the page's own scroll carries them. */}
-            {screen.documents.map((item) => (
-              <View key={item.id} style={styles.line}>
-                <Text style={[styles.cell, { width: COLUMNS[0].width }]}>{item.id}</Text>
-                <Text style={[styles.cell, { width: COLUMNS[1].width }]} numberOfLines={1}>
-                  {item.documentName}
-                </Text>
-                <Text style={[styles.cell, { width: COLUMNS[2].width }]} numberOfLines={1}>
-                  {item.expiryDate}
-                </Text>
-                <Text style={[styles.cell, { width: COLUMNS[3].width }]} numberOfLines={1}>
-                  {item.documentNumber}
-                </Text>
-              </View>
+      <FormAction style={styles.confirm}>
+        <PillButton label="Confirm" onPress={screen.handleConfirm} />
+      </FormAction>
+
+      {screen.documents.length > 0 ? (
+        <View style={styles.table}>
+          <View style={[styles.line, styles.header]}>
+            {COLUMNS.map((column) => (
+              <Text key={column.title} style={[styles.title, { width: column.width }]}>
+                {column.title}
+              </Text>
             ))}
           </View>
-        ) : null}
-      </FormScroll>
-      <DisclosureSheet
-        {...screen.sheet}
-        title="Document Upload Permission"
-        lines={DOCUMENT_DISCLOSURE}
-        onPrivacyPolicy={screen.openPrivacyPolicy}
-      />
-      <LoadingOverlay visible={screen.loading} />
-    </View>
+          {/* A member keeps a handful of documents; the page's own scroll carries them. */}
+          {screen.documents.map((item) => (
+            <View key={item.id} style={styles.line}>
+              <Text style={[styles.cell, { width: COLUMNS[0].width }]}>{item.id}</Text>
+              <Text style={[styles.cell, { width: COLUMNS[1].width }]} numberOfLines={1}>
+                {item.documentName}
+              </Text>
+              <Text style={[styles.cell, { width: COLUMNS[2].width }]} numberOfLines={1}>
+                {item.expiryDate}
+              </Text>
+              <Text style={[styles.cell, { width: COLUMNS[3].width }]} numberOfLines={1}>
+                {item.documentNumber}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eef1f6' },
-  page: { padding: 16, paddingBottom: TOAST_ROOM },
   required: { color: colors.brandRed },
   pickerBox: {
     backgroundColor: colors.white,
