@@ -4,21 +4,20 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { imageUrl } from '../../backend/wire/config';
 import type { HomeStackParamList, OFFERS_BILL_UPLOAD_SCREEN } from '../../navigation/routes';
 import { DisclosureSheet, type DisclosureLine } from '../../ui/DisclosureSheet';
-import { FormAction, FormMessage } from '../../ui/form/FormScroll';
-import { PageFrame } from '../../ui/form/PageFrame';
+import { ConfirmFoot, PageFrame } from '../../ui/form/PageFrame';
 import type { TextValue } from '../../ui/form/LabelledFields';
 import { PhotoField } from '../../ui/form/PhotoField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PillButton } from '../../ui/PillButton';
 import { colors } from '../../theme';
 import { useOffersBillUploadScreen } from './useOffersBillUploadScreen';
+
+/** Shown while "Confirm" finds the form incomplete. */
+const MISSING = 'Please enter bill photo, bill amount and discount received';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof OFFERS_BILL_UPLOAD_SCREEN>;
 
 // Dark enough on white for the contrast that small text needs.
 const PLACEHOLDER = '#6b7280';
-const ERROR_RED = '#c40000';
-
 const SHEET_TITLE = 'Bill Upload Access Request';
 
 const SHEET_LINES: readonly DisclosureLine[] = [
@@ -134,18 +133,12 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
         onChangeText={screen.setDiscount}
       />
 
-      {screen.inputsAccepted ? null : (
-        <FormMessage style={styles.error}>
-          Please enter bill photo, bill amount and discount received
-        </FormMessage>
-      )}
-      {screen.uploadFailed ? (
-        <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
-      ) : null}
-
-      <FormAction style={styles.confirm}>
-        <PillButton label="Confirm" onPress={screen.handleConfirm} />
-      </FormAction>
+      <ConfirmFoot
+        refusal={screen.inputsAccepted ? null : MISSING}
+        failed={screen.uploadFailed}
+        onConfirm={screen.handleConfirm}
+        look="white"
+      />
     </PageFrame>
   );
 }
@@ -216,6 +209,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   currency: { marginLeft: 10, fontSize: 15, fontWeight: 'bold', color: colors.text },
-  error: { color: ERROR_RED, fontSize: 14, fontWeight: 'bold', marginBottom: 8 },
-  confirm: { marginTop: 8 },
 });

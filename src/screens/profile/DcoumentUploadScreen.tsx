@@ -5,12 +5,10 @@ import type { DOCUMENT_UPLOAD_SCREEN, ProfileStackParamList } from '../../naviga
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { DropDown } from '../../ui/DropDown';
 import { DateField } from '../../ui/form/DateField';
-import { FormAction, FormMessage } from '../../ui/form/FormScroll';
-import { PageFrame } from '../../ui/form/PageFrame';
+import { ConfirmFoot, PageFrame } from '../../ui/form/PageFrame';
 import { FieldLabel, LabelledInput } from '../../ui/form/LabelledFields';
 import { PhotoField } from '../../ui/form/PhotoField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PillButton } from '../../ui/PillButton';
 import { tableStyles } from '../../ui/tableStyles';
 import { colors } from '../../theme';
 import { DOCUMENT_DISCLOSURE } from './disclosures';
@@ -22,6 +20,9 @@ const COLUMNS = [
   { title: 'DATE', width: '20%' },
   { title: 'DOCUMENT NUMBER', width: '30%' },
 ] as const;
+
+/** Shown while "Confirm" finds the form incomplete. */
+const INCOMPLETE = 'Please fill in all required fields and upload the document image.';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof DOCUMENT_UPLOAD_SCREEN>;
 
@@ -85,18 +86,12 @@ export function DcoumentUploadScreen({ route }: Props) {
         onChangeText={screen.setDocumentNumber}
       />
 
-      {!screen.fieldsComplete ? (
-        <FormMessage style={styles.error}>
-          Please fill in all required fields and upload the document image.
-        </FormMessage>
-      ) : null}
-      {screen.uploadFailed ? (
-        <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
-      ) : null}
-
-      <FormAction style={styles.confirm}>
-        <PillButton label="Confirm" onPress={screen.handleConfirm} />
-      </FormAction>
+      <ConfirmFoot
+        refusal={screen.fieldsComplete ? null : INCOMPLETE}
+        failed={screen.uploadFailed}
+        onConfirm={screen.handleConfirm}
+        look="grey"
+      />
 
       {screen.documents.length > 0 ? (
         <View style={styles.table}>
@@ -144,14 +139,6 @@ const styles = StyleSheet.create({
     marginBottom: 0,
   },
   uploadText: { color: '#5f646c', fontSize: 15, fontWeight: 'bold' },
-  error: {
-    color: '#c40016',
-    fontSize: 14,
-    fontWeight: 'bold',
-    marginVertical: 6,
-    textAlign: 'center',
-  },
-  confirm: { marginTop: 18 },
   table: { marginTop: 18, backgroundColor: colors.white },
   line: tableStyles.line,
   header: tableStyles.header,
