@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { photoFile, storedClaims } from './claims';
@@ -143,7 +145,40 @@ test.describe('bill claim', () => {
     const photo = photoFile(testInfo, 1600, 1200);
     await openRestaurantOffers(page, snap);
     await openOffer(page);
-    await pickFromGallery(page, photo);
+
+    // A file the browser cannot read as a picture: the member is told, and no photo is held.
+    const notAPicture = testInfo.outputPath('not-a-picture.jpg');
+    writeFileSync(notAPicture, 'this is not a picture');
+    await page.getByRole('button', { name: 'Upload Your Bill' }).click();
+    await page
+      .getByRole('dialog', { name: 'Bill Upload Access Request' })
+      .getByRole('button', { name: 'I Agree' })
+      .click();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .getByRole('alertdialog', { name: 'Select Image' })
+      .getByRole('button', { name: 'Gallery' })
+      .click();
+    await (await chooser).setFiles(notAPicture);
+    const told = page.getByRole('alertdialog', {
+      name: 'Your photos could not be opened. Please try again.',
+    });
+    await expect(told).toBeVisible();
+    await snap('photo-unreadable');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Bill photo' }).locator('img')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Bill photo' }).click();
+    const again = page.waitForEvent('filechooser');
+    await page
+      .getByRole('alertdialog', { name: 'Select Image' })
+      .getByRole('button', { name: 'Gallery' })
+      .click();
+    await (await again).setFiles(photo);
+    await expect(page.getByRole('button', { name: 'Bill photo' }).locator('img')).toHaveCount(1, {
+      timeout: 20_000,
+    });
+    await expect(page.getByText('Loading...')).toHaveCount(0);
     await page.getByLabel('BILL AMOUNT').fill('0');
     await page.getByLabel('DISCOUNT RECEIVED').fill('0');
 
