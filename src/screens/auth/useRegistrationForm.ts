@@ -230,12 +230,7 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
     password: passwords.password,
     rePassword: passwords.rePassword,
     // A pick sets the picker's date too, so the picker's date is the one picked, if any.
-    dob:
-      kind.unpickedDate === 'pickerDate'
-        ? formatDate(dob.value)
-        : dob.chosen
-          ? formatDate(dob.chosen)
-          : '',
+    dob: kind.unpickedDate === 'pickerDate' ? formatDate(dob.value) : dob.shown,
   };
 
   const submit = async () => {
