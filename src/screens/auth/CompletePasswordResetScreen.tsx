@@ -19,7 +19,7 @@ export function CompletePasswordResetScreen({ navigation, route }: Props) {
   const step = useNewPasswordStep({
     update: async (password) =>
       stepOutcome(
-        await backend.send('change_password_with_email', {
+        await backend.load('change_password_with_email', {
           v_email_id: email,
           v_mem_password: password,
         }),

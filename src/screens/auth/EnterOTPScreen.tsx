@@ -19,7 +19,7 @@ export function EnterOTPScreen({ navigation, route }: Props) {
   const [email] = useState(route.params.email_id);
   const step = useCodeStep({
     verify: async (otp) =>
-      stepOutcome(await backend.send('verify_otp_with_email', { v_email_id: email, otp })),
+      stepOutcome(await backend.load('verify_otp_with_email', { v_email_id: email, otp })),
     onVerified: () => navigation.replace(COMPLETE_PASS_RESET, { email_id: email }),
   });
   return <CodeStepView step={step} onBack={() => navigation.replace(SIGN_IN_SCREEN)} />;

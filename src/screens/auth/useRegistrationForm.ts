@@ -10,13 +10,10 @@ import {
   NO_COUNTRY,
   NO_REFERRAL,
   NO_RELATIONSHIP,
-  readCheckReply,
-  readRegistrationReply,
   type CheckReply,
   type CountryRecord,
   type RelationshipRecord,
 } from '../../backend/readers/signupReaders';
-import type { BackendReply } from '../../backend/wire/transport';
 import { useChainOnOpen, useRequest, type Requests } from '../../backend/wire/useRequest';
 import { SIGN_IN_SCREEN, type RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -113,13 +110,11 @@ export function usePasswords() {
  */
 async function checkField(
   stillShown: Requests['stillShown'],
-  send: () => Promise<BackendReply>,
+  send: () => Promise<CheckReply>,
   fallback: (refusal: Extract<CheckReply, { accepted: false }>) => string,
 ) {
-  const reply = await send();
-  if (!stillShown.current) return;
-  const check = readCheckReply(reply.payload);
-  if (check.accepted) return;
+  const check = await send();
+  if (!stillShown.current || check.accepted) return;
   showAlert('Error', check.message ?? fallback(check));
 }
 
@@ -148,9 +143,8 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
 
   useChainOnOpen(
     kind.lists.map((name) => async () => {
-      const { action, read } = LISTS[name];
-      const reply = await request(() => backend.send(action, {}));
-      if (reply) setLists((held) => ({ ...held, [name]: read(reply.payload) }));
+      const list = await request(() => backend.load(LISTS[name].action, {}));
+      if (list) setLists((held) => ({ ...held, [name]: list }));
     }),
   );
 
@@ -197,7 +191,7 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
     () =>
       checkField(
         stillShown,
-        () => backend.send(kind.emailCheck, { v_user_name: email }),
+        () => backend.load(kind.emailCheck, { v_user_name: email }),
         () => INVALID_EMAIL,
       ),
     [backend, email, kind.emailCheck, stillShown],
@@ -206,7 +200,7 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
     () =>
       checkField(
         stillShown,
-        () => backend.send('check_national_id_for_free_member', { v_cpr: nationalId }),
+        () => backend.load('check_national_id_for_free_member', { v_cpr: nationalId }),
         (check) =>
           check.empty
             ? 'Invalid National ID. Please check and try again.'
@@ -234,9 +228,8 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
   };
 
   const submit = async () => {
-    const reply = await request(() => backend.send(kind.action, registrationParams(kind, filled)));
-    if (!reply) return;
-    const result = readRegistrationReply(reply.payload);
+    const result = await request(() => backend.load(kind.action, registrationParams(kind, filled)));
+    if (!result) return;
     if (result.kind === 'registered') {
       setShowError(false);
       await storeAPIKey(result.apiKey);

@@ -2,8 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useBackend } from '../../backend/wire/useBackend';
 import { getCredentials } from '../../backend/session/credentials';
-import { readCodeReply } from '../../backend/readers/profileReaders';
-import type { BackendReply } from '../../backend/wire/transport';
+import type { CodeReply } from '../../backend/readers/profileReaders';
 import {
   PROFILE_COMPLETE_PASS_SCREEN,
   type PROFILE_OTP_SCREEN,
@@ -14,9 +13,9 @@ import { useCodeStep, useNewPasswordStep, type StepAnswer } from '../useCodeStep
 type SignedIn = { member_code: string; api_key: string };
 
 /** One of the password change's requests, sent for the signed-in member and read as its answer. */
-async function codeRequest(send: (member: SignedIn) => Promise<BackendReply>): Promise<StepAnswer> {
+async function codeRequest(send: (member: SignedIn) => Promise<CodeReply>): Promise<StepAnswer> {
   const { memberCode, apiKey } = await getCredentials();
-  const answer = readCodeReply((await send({ member_code: memberCode, api_key: apiKey })).payload);
+  const answer = await send({ member_code: memberCode, api_key: apiKey });
   return { ok: answer.kind === 'success', message: answer.message };
 }
 
@@ -26,8 +25,8 @@ type CodeNavigation = NativeStackNavigationProp<ProfileStackParamList, typeof PR
 export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
   const backend = useBackend();
   return useCodeStep({
-    onOpen: () => codeRequest((member) => backend.send('generate_otp', member)),
-    verify: (otp) => codeRequest((member) => backend.send('verify_otp', { ...member, otp })),
+    onOpen: () => codeRequest((member) => backend.load('generate_otp', member)),
+    verify: (otp) => codeRequest((member) => backend.load('verify_otp', { ...member, otp })),
     onVerified: () => navigation.replace(PROFILE_COMPLETE_PASS_SCREEN),
   });
 }
@@ -43,7 +42,7 @@ export function useProfileCompletePassResetScreen(navigation: PasswordNavigation
   return useNewPasswordStep({
     update: (password) =>
       codeRequest((member) =>
-        backend.send('update_pass_after_otp', { ...member, v_mem_password: password }),
+        backend.load('update_pass_after_otp', { ...member, v_mem_password: password }),
       ),
     onUpdated: () => navigation.goBack(),
   });

@@ -8,7 +8,6 @@ import {
   PHOTO_FILE_EXTENSION,
   UNREADABLE,
 } from '../../backend/photo/photo';
-import { replySucceeded } from '../../backend/readers/profileReaders';
 import type { Requests } from '../../backend/wire/useRequest';
 import { usePhotoRoad } from '../usePhotoRoad';
 import { PROFILE_SCREEN } from '../../navigation/routes';
@@ -36,7 +35,7 @@ export function useProfilePhoto({
   const backend = useBackend();
   const uploadImage = useCallback(
     async (uri: string) => {
-      const reply = await request(async () => {
+      const stored = await request(async () => {
         let base64: string;
         try {
           base64 = (await compressImage(uri)).base64;
@@ -45,16 +44,16 @@ export function useProfilePhoto({
           return UNREADABLE;
         }
         const { memberCode, apiKey } = await getCredentials();
-        return backend.send('update_profile_image_react', {
+        return backend.load('update_profile_image_react', {
           member_code: memberCode,
           image_string: photoPayload(base64),
           file_extention: PHOTO_FILE_EXTENSION,
           api_key: apiKey,
         });
       });
-      if (reply === UNREADABLE) return UNREADABLE;
+      if (stored === UNREADABLE) return UNREADABLE;
       // A failed upload leaves the old photo in place and says nothing.
-      if (reply !== undefined && replySucceeded(reply)) await onUploaded();
+      if (stored) await onUploaded();
       return undefined;
     },
     [backend, onUploaded, request],
