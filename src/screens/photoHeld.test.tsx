@@ -102,6 +102,24 @@ describe('a picked image that cannot be read', () => {
   });
 });
 
+describe('a photo kept while Android ended the app, that cannot be read', () => {
+  it('is named to the member when its screen comes back with it', async () => {
+    fakeImageEncoder.fail = true;
+    fakeSecureStore.entries.set('member_code', 'M-7');
+    fakeSecureStore.entries.set('api_key', 'K-7');
+    renderStack({
+      screens: { [OFFERS_BILL_UPLOAD_SCREEN]: OffersBillUploadScreen },
+      initial: OFFERS_BILL_UPLOAD_SCREEN,
+      params: { ...BILL_UPLOAD_PARAMS, pendingPhotoUri: 'file:///kept.heic' },
+      below: 'OffersScreen',
+    });
+    await settle();
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    // Which picker it came from went with the app: the library's words.
+    expect(screen.getByRole('alertdialog', { name: PICKER_FAILED.gallery })).toBeOnTheScreen();
+  });
+});
+
 describe('two picks whose encodings end in the other order', () => {
   it.each(SCREENS.slice(0, 2))(
     '$screen holds and sends the second photo',
