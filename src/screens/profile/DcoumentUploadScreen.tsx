@@ -5,21 +5,29 @@ import type { DOCUMENT_UPLOAD_SCREEN, ProfileStackParamList } from '../../naviga
 import { DisclosureSheet } from '../../ui/DisclosureSheet';
 import { DropDown } from '../../ui/DropDown';
 import { DateField } from '../../ui/form/DateField';
-import { ConfirmFoot, PageFrame } from '../../ui/form/PageFrame';
+import { ConfirmFoot, PAGE_PADDING, PageFrame } from '../../ui/form/PageFrame';
 import { FieldLabel, LabelledInput } from '../../ui/form/LabelledFields';
 import { PhotoField } from '../../ui/form/PhotoField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useContentWidth } from '../../ui/ContentColumn';
+import { tableColumnWidths } from '../../ui/figures';
 import { tableStyles } from '../../ui/tableStyles';
 import { colors } from '../../theme';
 import { DOCUMENT_DISCLOSURE } from './disclosures';
 import { DATE_OF_BIRTH_TYPE, useDcoumentUploadScreen } from './useDcoumentUploadScreen';
 
-const COLUMNS = [
-  { title: 'SL', width: '10%' },
-  { title: 'DOCUMENT TYPE', width: '40%' },
-  { title: 'DATE', width: '20%' },
-  { title: 'DOCUMENT NUMBER', width: '30%' },
-] as const;
+type DocumentRow = ReturnType<typeof useDcoumentUploadScreen>['documents'][number];
+
+/**
+ * The documents' columns: the type's name gives way, ending in an ellipsis, so that the
+ * serial, the date and the document number are never cut.
+ */
+const COLUMNS: readonly { title: string; share: number; cell?: (row: DocumentRow) => string }[] = [
+  { title: 'SL', share: 0.1, cell: (row) => row.id },
+  { title: 'DOCUMENT TYPE', share: 0.4 },
+  { title: 'DATE', share: 0.2, cell: (row) => row.expiryDate },
+  { title: 'DOCUMENT NUMBER', share: 0.3, cell: (row) => row.documentNumber },
+];
 
 /** Shown while "Confirm" finds the form incomplete. */
 const INCOMPLETE = 'Please fill in all required fields and upload the document image.';
@@ -30,6 +38,20 @@ type Props = NativeStackScreenProps<ProfileStackParamList, typeof DOCUMENT_UPLOA
 export function DcoumentUploadScreen({ route }: Props) {
   const screen = useDcoumentUploadScreen(route.params?.pendingPhotoUri);
   const required = <Text style={styles.required}>*</Text>;
+  // The page is padded at both sides; the table's white stands within the padding.
+  const tableWidth = useContentWidth() - PAGE_PADDING * 2;
+  const widths = tableColumnWidths(
+    tableWidth,
+    COLUMNS.map(({ share, cell }) =>
+      cell
+        ? {
+            share,
+            texts: screen.documents.map((row) => ({ text: cell(row), fontSize: CELL_SIZE })),
+          }
+        : 'names',
+    ),
+    CELL_PADDING,
+  );
 
   return (
     <PageFrame
@@ -96,8 +118,8 @@ export function DcoumentUploadScreen({ route }: Props) {
       {screen.documents.length > 0 ? (
         <View style={styles.table}>
           <View style={[styles.line, styles.header]}>
-            {COLUMNS.map((column) => (
-              <Text key={column.title} style={[styles.title, { width: column.width }]}>
+            {COLUMNS.map((column, i) => (
+              <Text key={column.title} style={[styles.title, { width: widths[i] }]}>
                 {column.title}
               </Text>
             ))}
@@ -105,14 +127,14 @@ export function DcoumentUploadScreen({ route }: Props) {
           {/* A member keeps a handful of documents; the page's own scroll carries them. */}
           {screen.documents.map((item) => (
             <View key={item.id} style={styles.line}>
-              <Text style={[styles.cell, { width: COLUMNS[0].width }]}>{item.id}</Text>
-              <Text style={[styles.cell, { width: COLUMNS[1].width }]} numberOfLines={1}>
+              <Text style={[styles.cell, { width: widths[0] }]}>{item.id}</Text>
+              <Text style={[styles.cell, { width: widths[1] }]} numberOfLines={1}>
                 {item.documentName}
               </Text>
-              <Text style={[styles.cell, { width: COLUMNS[2].width }]} numberOfLines={1}>
+              <Text style={[styles.cell, { width: widths[2] }]} numberOfLines={1}>
                 {item.expiryDate}
               </Text>
-              <Text style={[styles.cell, { width: COLUMNS[3].width }]} numberOfLines={1}>
+              <Text style={[styles.cell, { width: widths[3] }]} numberOfLines={1}>
                 {item.documentNumber}
               </Text>
             </View>
@@ -122,6 +144,9 @@ export function DcoumentUploadScreen({ route }: Props) {
     </PageFrame>
   );
 }
+
+const CELL_SIZE = tableStyles.cell.fontSize;
+const CELL_PADDING = tableStyles.cell.paddingHorizontal;
 
 const styles = StyleSheet.create({
   required: { color: colors.brandRed },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PillButton } from '../PillButton';
 
-import { colors } from '../../theme';
+import { colors, grounds } from '../../theme';
 import { TOAST_ROOM } from '../ToastHost';
 import { FormAction, FormMessage, FormScroll } from './FormScroll';
 
@@ -63,20 +63,23 @@ export function ConfirmFoot({
   );
 }
 
+/** The documents' page padding, at both sides: its table stands within it. */
+export const PAGE_PADDING = 16;
+
 const looks = {
   white: StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.white },
     // Spaced so that on a phone (390 by 844) "Confirm" stands whole above the tab bar, the
     // red text included, and the page's end leaves room under it.
     page: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-    error: { color: '#c40000', fontSize: 14, fontWeight: 'bold', marginBottom: 8 },
+    error: { color: colors.errorOnLight, fontSize: 14, fontWeight: 'bold', marginBottom: 8 },
     confirm: { marginTop: 8 },
   }),
   grey: StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#eef1f6' },
-    page: { padding: 16, paddingBottom: TOAST_ROOM },
+    screen: { flex: 1, backgroundColor: grounds.documentsGround },
+    page: { padding: PAGE_PADDING, paddingBottom: TOAST_ROOM },
     error: {
-      color: '#c40016',
+      color: colors.errorOnLight,
       fontSize: 14,
       fontWeight: 'bold',
       marginVertical: 6,
