@@ -1,7 +1,11 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBarHeightContext,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
   NavigationIndependentTree,
+  StackActions,
   useIsFocused,
   useNavigation,
   useNavigationContainerRef,
@@ -12,6 +16,7 @@ import { BackHandler } from 'react-native';
 
 import { SettingsScreen } from '../screens/web/SettingsScreen';
 import { reportTabBarForToasts } from '../ui/ToastHost';
+import type { DashboardTabParamList } from './routes';
 
 /**
  * Each dashboard stack keeps its own navigation state in a tree of its own. On the
@@ -27,6 +32,7 @@ export function DashboardStack({
 }) {
   const stack = useNavigationContainerRef();
   useBackKeyInFront(stack);
+  usePopToTopOnTabPress(stack);
   useTabBarHeightForToasts(useIsFocused());
   return (
     <NavigationIndependentTree>
@@ -70,6 +76,35 @@ function useBackKeyInFront(stack?: Stack) {
     });
     return () => subscription.remove();
   }, [inFront, stack, tabs]);
+}
+
+/**
+ * A tap on the tab in front takes its stack back to its first screen. A stack navigator does
+ * that by itself when it hears its tab's press (@react-navigation/native-stack,
+ * createNativeStackNavigator.js, its 'tabPress' listener), but the press goes to the tab's
+ * screen in the tabs' tree (bottom-tabs BottomTabBar.js, navigation.emit), which a stack in
+ * a container of its own never hears. So the tab's screen listens and pops the stack, as
+ * that listener does: a frame later, once every listener has had the event, and only when
+ * the tab was in front as it was pressed.
+ */
+function usePopToTopOnTabPress(stack: Stack) {
+  const tab = useNavigation<BottomTabNavigationProp<DashboardTabParamList>>();
+  useEffect(() => {
+    let frame: number | undefined;
+    const unsubscribe = tab.addListener('tabPress', (event) => {
+      const inFront = tab.isFocused();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        if (!inFront || event.defaultPrevented || event.data?.behavior?.popToTop === false) return;
+        if (stack.isReady() && stack.canGoBack()) stack.dispatch(StackActions.popToTop());
+      });
+    });
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+  }, [tab, stack]);
 }
 
 /** Called by the tab in front: its tab bar's height, for the toasts to stay above it. */
