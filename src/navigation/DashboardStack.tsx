@@ -12,10 +12,10 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { useContext, useEffect, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { SettingsScreen } from '../screens/web/SettingsScreen';
-import { reportTabBarForToasts } from '../ui/ToastHost';
+import { reportTabBarForToasts, useToastRoom } from '../ui/ToastHost';
 import type { DashboardTabParamList } from './routes';
 
 /**
@@ -35,15 +35,17 @@ export function DashboardStack({
   usePopToTopOnTabPress(stack);
   useTabBarHeightForToasts(useIsFocused());
   return (
-    <NavigationIndependentTree>
-      <NavigationContainer
-        ref={stack}
-        documentTitle={{ enabled: false }}
-        initialState={initialState}
-      >
-        {children}
-      </NavigationContainer>
-    </NavigationIndependentTree>
+    <ClearOfToasts>
+      <NavigationIndependentTree>
+        <NavigationContainer
+          ref={stack}
+          documentTitle={{ enabled: false }}
+          initialState={initialState}
+        >
+          {children}
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </ClearOfToasts>
   );
 }
 
@@ -53,7 +55,16 @@ type Stack = ReturnType<typeof useNavigationContainerRef>;
 export function PolicyTab() {
   useBackKeyInFront();
   useTabBarHeightForToasts(useIsFocused());
-  return <SettingsScreen />;
+  return (
+    <ClearOfToasts>
+      <SettingsScreen />
+    </ClearOfToasts>
+  );
+}
+
+/** A tab's screens end above a toast's strip while one shows, between them and the tab bar. */
+function ClearOfToasts({ children }: { children: ReactNode }) {
+  return <View style={[styles.tab, { paddingBottom: useToastRoom() }]}>{children}</View>;
 }
 
 /**
@@ -117,3 +128,7 @@ function useTabBarHeightForToasts(inFront: boolean) {
     return () => reportTabBarForToasts(key, undefined);
   }, [inFront, height]);
 }
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+});

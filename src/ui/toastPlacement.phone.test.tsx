@@ -79,3 +79,40 @@ describe('a success toast rises above what covers the bottom of the screen', () 
     expect(toastLift()).toBeGreaterThan(platformMetrics().insets.bottom);
   });
 });
+
+describe('a toast that has gone', () => {
+  const TEXT = 'Details submitted successfully';
+
+  it.each([
+    {
+      name: 'tapped',
+      end: async (app: ReturnType<typeof renderApp>) =>
+        app.user.press(screen.getByRole('button', { name: TEXT })),
+    },
+    {
+      name: 'when its time is up',
+      end: async () =>
+        act(async () => {
+          jest.advanceTimersByTime(4000);
+        }),
+    },
+  ])('$name, is gone for screen readers too', async ({ end }) => {
+    const app = renderApp({
+      backend: createFakeTransport().reply(
+        'check_free_member_accessibility',
+        ok([{ status: 'Success' }]),
+      ),
+    });
+    await passSplash();
+    await waitFor(() => expect(signInScreenShown()).toBe(true));
+    await showToast();
+    expect(screen.getByRole('button', { name: TEXT })).toBeOnTheScreen();
+    await end(app);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText(TEXT)).toBeNull();
+    // The library keeps the card, slid away: only assistive technology is told it has gone.
+    expect(screen.getByText(TEXT, { includeHiddenElements: true })).toBeTruthy();
+  });
+});
