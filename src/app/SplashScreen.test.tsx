@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { launch } from '../platform/launch';
 import { createFakeTransport, ok } from '../test/fakeTransport';
@@ -31,7 +32,9 @@ describe('the splash screen', () => {
   // First in the file: the screens are fetched once per test run.
   it('asks for the screens past the sign-in while it shows, so the dashboard draws at once', async () => {
     const load = jest.spyOn(
-      jest.requireMock<typeof import('../navigation/loadLaterScreens')>('../navigation/loadLaterScreens'),
+      jest.requireMock<typeof import('../navigation/loadLaterScreens')>(
+        '../navigation/loadLaterScreens',
+      ),
       'loadLaterScreens',
     );
     fakeSecureStore.entries.set('api_key', 'k-1');
@@ -75,5 +78,23 @@ describe('the splash screen', () => {
     await act(async () => undefined);
     expect(signInScreenShown()).toBe(true);
     expect(splashDrawn).toHaveBeenCalledTimes(2);
+  });
+
+  // What the status bar draws: react-native's StatusBar merges its mounted instances, the
+  // newest on top, into the values it hands the system
+  // (node_modules/react-native/Libraries/Components/StatusBar/StatusBar.js, _updatePropsStack).
+  const barStyle = () =>
+    (StatusBar as unknown as { _currentValues: { barStyle: { value: string } } | null })
+      ._currentValues?.barStyle.value;
+
+  it('draws dark status-bar content on its white picture, and the sign-in light on its blue', async () => {
+    renderApp({ backend: backend() });
+    await advance(0);
+    expect(barStyle()).toBe('dark-content');
+    await advance(3000);
+    await act(async () => undefined);
+    expect(signInScreenShown()).toBe(true);
+    await advance(0);
+    expect(barStyle()).toBe('light-content');
   });
 });
