@@ -1,10 +1,11 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import { CatalogueTile, GRID_COLUMNS, GRID_PADDING } from './CatalogueTile';
+import { listKey } from '../../ui/listKey';
 
 type Props<R> = {
   records: readonly R[];
-  /** The record's id, when it has one; a record without is keyed by its place. */
+  /** The record's id, when it has one (rows are keyed by it and their place). */
   idOf: (record: R) => string | undefined;
   captionOf: (record: R) => string | undefined;
   imageOf: (record: R) => string | undefined;
@@ -17,7 +18,7 @@ export function CatalogueGrid<R>({ records, idOf, captionOf, imageOf, onOpen }: 
     <FlatList
       data={records}
       numColumns={GRID_COLUMNS}
-      keyExtractor={(item, index) => idOf(item) ?? `#${index}`}
+      keyExtractor={(item, index) => listKey(idOf(item), index)}
       contentContainerStyle={styles.content}
       renderItem={({ item }) => (
         <CatalogueTile

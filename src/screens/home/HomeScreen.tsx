@@ -15,6 +15,7 @@ import { AdvertisementPopup } from './AdvertisementPopup';
 import { CatalogueImage } from './CatalogueImage';
 import { FreeMemberCard, MemberCard } from './MemberCard';
 import { useHomeScreen } from './useHomeScreen';
+import { listKey } from '../../ui/listKey';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof HOME_SCREEN>;
 
@@ -105,7 +106,7 @@ export function HomeScreen({ navigation }: Props) {
             contentContainerStyle={styles.gridContent}
             data={home.benefactors}
             numColumns={BENEFACTOR_COLUMNS}
-            keyExtractor={(item, index) => item.sub_id ?? `#${index}`}
+            keyExtractor={(item, index) => listKey(item.sub_id, index)}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"

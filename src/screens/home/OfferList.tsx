@@ -2,6 +2,7 @@ import { FlatList } from 'react-native';
 
 import type { Offer } from '../../backend/records';
 import { OFFER_ROW_HEIGHT, OfferRow, offerListStyles } from './OfferRow';
+import { listKey } from '../../ui/listKey';
 
 /**
  * Offer lists can run to thousands of rows: only a few screens' worth is kept drawn,
@@ -17,7 +18,7 @@ export function OfferList({
   return (
     <FlatList
       data={offers}
-      keyExtractor={(item, index) => item.offer_id ?? `#${index}`}
+      keyExtractor={(item, index) => listKey(item.offer_id, index)}
       renderItem={({ item }) => (
         <OfferRow offer={item} onPress={onPress ? () => onPress(item) : undefined} />
       )}
