@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildPlatforms, checkServiceHost, isReleaseBuild } from './src/backend/serviceHost';
+import { buildPlatforms, checkServiceHost, isReleaseBuild } from './src/backend/wire/serviceHost';
 
 const release = isReleaseBuild(process.env, process.argv);
 const host = checkServiceHost(

@@ -3,6 +3,16 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const TOP = ['./src/app', './src/navigation', './src/screens'];
 
+/** The app's product code: everything under src/ but its test support (src/test/). */
+const PRODUCT = [
+  ...TOP,
+  './src/ui',
+  './src/backend',
+  './src/platform',
+  './src/contract',
+  './src/theme.ts',
+];
+
 /** Each zone: the files under `target` may not import what is under `from`. */
 const LAYERS = [
   {
@@ -16,11 +26,11 @@ const LAYERS = [
     message: 'src/backend is below the screens and ui.',
   },
   {
-    // The route names are data the photo road writes down; the navigators are not.
+    // The photo screens' route names are data the photo flow writes down; the navigators are not.
     target: './src/backend',
     from: './src/navigation',
-    except: ['./routes.ts'],
-    message: 'src/backend may use the route names (navigation/routes.ts) only.',
+    except: ['./photoRoutes.ts'],
+    message: "src/backend may use the photo screens' route names (navigation/photoRoutes.ts) only.",
   },
   {
     // A dialog is the screen's to show, never the data layer's.
@@ -39,18 +49,30 @@ const LAYERS = [
     message: "The service takes none of the app's code (only its contract tests do).",
   },
   {
+    // Test support (fakes, the render helper, reply drivers, fixtures) is for the tests alone.
+    target: PRODUCT,
+    from: './src/test',
+    message: 'src/test is test support: only tests and other test support import it.',
+  },
+  {
+    target: './service',
+    from: ['./service/test', './service/hostile'],
+    message:
+      "service/test and service/hostile are the service's tests: the service never imports them.",
+  },
+  {
     // The web's first script: the shell, the splash and the sign-in screen. The whole actions
     // table and the dashboard's routes come with the chunk of later screens.
     target: [
       './src/app/App.tsx',
-      './src/app/SplashScreen.tsx',
+      './src/screens/SplashScreen.tsx',
       './src/navigation/MainNavigator.tsx',
       './src/screens/auth/SigninScreen.tsx',
       './src/screens/auth/useSigninScreen.ts',
     ],
     from: [
-      './src/backend/actions.ts',
-      './src/backend/BackendContext.tsx',
+      './src/backend/wire/actions.ts',
+      './src/backend/wire/useBackend.ts',
       './src/navigation/routes.ts',
     ],
     message:
@@ -92,6 +114,9 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // The rule follows value imports only; service/test/imports.test.ts walks the type
+      // imports too, for the app and the service.
+      'import/no-cycle': 'error',
     },
   },
   {
@@ -104,16 +129,11 @@ module.exports = defineConfig([
     // The service runs apart from the app and takes none of its code; only its tests read
     // the app's actions table and readers (the contract tests).
     files: ['src/**', 'service/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'service/contract-helpers.ts',
-      'service/hostile/harness.ts',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'service/test/**', 'service/hostile/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {
-    files: ['service/**/*.test.ts', 'service/contract-helpers.ts', 'service/hostile/harness.ts'],
+    files: ['service/**/*.test.ts', 'service/test/**', 'service/hostile/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: SERVICE_TEST_LAYERS }] },
   },
   {

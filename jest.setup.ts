@@ -12,7 +12,7 @@ jest.mock(
 jest.mock('./src/platform/secureStore', () => ({
   secureStore: jest.requireActual('./src/test/platformFakes').secureStore,
 }));
-// Tests start on an installation that has started before; src/backend/reinstall.test.ts
+// Tests start on an installation that has started before; src/backend/session/reinstall.test.ts
 // plays the first start after an install.
 jest.mock('./src/platform/installation', () => ({
   installation: { isFirstStart: async () => false, markStarted: async () => undefined },

@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { inflateSync } from 'node:zlib';
 
-import { checkServiceHost } from '../src/backend/serviceHost';
+import { checkServiceHost } from '../src/backend/wire/serviceHost';
 import { ASKED_PERMISSIONS, declaredUpTo, INSTALL_TIME_PERMISSIONS } from './devicePermissions';
 
 const ROOT = resolve(__dirname, '..');
@@ -26,8 +26,8 @@ const PROJECT_FILES = [
   'package.json',
   'assets',
   'plugins',
-  'src/backend/serviceHost.js',
-  'src/backend/defaultServiceHost.js',
+  'src/backend/wire/serviceHost.js',
+  'src/backend/wire/defaultServiceHost.js',
 ];
 
 interface Prebuilt {

@@ -1,7 +1,7 @@
-import type { FaultRegistry } from './faults';
-import type { JpegPool, JpegPoolOptions } from './jpegPool';
+import type { FaultRegistry } from './dev/faults';
+import type { JpegPool, JpegPoolOptions } from './media/jpegPool';
 import type { KeyPolicy, Store } from './store';
-import type { Throttles } from './throttle';
+import type { Throttles } from './http/throttle';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */

@@ -7,19 +7,19 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { apiRoutes } from './api';
-import { clientGroup } from './clients';
+import { apiRoutes } from './http/api';
+import { clientGroup } from './http/clients';
 import type { AppContext, ConnectionLimits, ServerOptions } from './context';
-import { devRoutes } from './dev';
-import { FaultRegistry } from './faults';
-import type { FaultKind } from './faults';
-import { imageRoutes } from './images';
-import { JpegPool } from './jpegPool';
-import { logLine } from './log';
-import { hostIsOurs, webOrigins } from './origin';
+import { devRoutes } from './dev/dev';
+import { FaultRegistry } from './dev/faults';
+import type { FaultKind } from './dev/faults';
+import { imageRoutes } from './media/images';
+import { JpegPool } from './media/jpegPool';
+import { logLine } from './http/log';
+import { hostIsOurs, webOrigins } from './http/origin';
 import { pageRoutes } from './pages';
 import { DEFAULT_KEY_POLICY, Store } from './store';
-import { Throttles } from './throttle';
+import { Throttles } from './http/throttle';
 
 export type { ServerOptions } from './context';
 
@@ -33,7 +33,7 @@ declare module 'fastify' {
 
 export const DEFAULT_IMAGES_DIR = resolve(__dirname, 'images');
 
-export { DEFAULT_WEB_ORIGINS } from './origin';
+export { DEFAULT_WEB_ORIGINS } from './http/origin';
 
 /** Time limits and the cap on open connections; ServerOptions.connections overrides them. */
 export const DEFAULT_CONNECTION_LIMITS: Required<ConnectionLimits> = {

@@ -10,7 +10,7 @@ export const DEFAULT_SERVICE_HOST = 'http://127.0.0.1:8787';
 
 /**
  * The host baked into native bundles that are only built or measured, never run: an
- * Android release bundle refuses plain http even to loopback (src/backend/serviceHost.js),
+ * Android release bundle refuses plain http even to loopback (src/backend/wire/serviceHost.js),
  * so the stand-in cannot be its host. `.example` names nothing.
  */
 export const BUNDLE_ONLY_SERVICE_HOST = 'https://api.ostrel.example';

@@ -1,9 +1,9 @@
 import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
-import { HttpError } from '../errors';
-import { webOrigins } from '../origin';
-import { newApiKey, unmatchableHash, verifyPassword } from '../secrets';
-import { retryIn } from '../throttle';
+import { HttpError } from '../http/errors';
+import { webOrigins } from '../http/origin';
+import { newApiKey, unmatchableHash, verifyPassword } from '../values/secrets';
+import { retryIn } from '../http/throttle';
 
 const LOGIN_FAILED = { status: 'Failed', message: 'Invalid user name or password' } as const;
 

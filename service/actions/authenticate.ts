@@ -1,6 +1,6 @@
 import type { AppContext, Fields } from '../context';
-import { HttpError } from '../errors';
-import { safeEqual } from '../secrets';
+import { HttpError } from '../http/errors';
+import { safeEqual } from '../values/secrets';
 import type { Member, Store } from '../store';
 
 /**

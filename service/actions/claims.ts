@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import type { ActionHandler, ActionRequest } from './types';
 import { requireMember } from './authenticate';
 import type { AppContext, Fields } from '../context';
-import { HttpError } from '../errors';
-import { readJpegHeader, SEQUENTIAL_FRAMES } from '../jpeg';
-import type { JpegPool } from '../jpegPool';
-import { OwnerBusyError, PoolBusyError } from '../jpegPool';
+import { HttpError } from '../http/errors';
+import { readJpegHeader, SEQUENTIAL_FRAMES } from '../media/jpeg';
+import type { JpegPool } from '../media/jpegPool';
+import { OwnerBusyError, PoolBusyError } from '../media/jpegPool';
 import { insertClaim } from '../store/claims';
 
 /** The app sends 300 by 300 photos of a few tens of KB; this leaves room and no more. */

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
 import { memberPhoto } from './claims';
-import { HttpError } from '../errors';
+import { HttpError } from '../http/errors';
 import {
   findDocumentType,
   insertDocument,

@@ -1,6 +1,6 @@
 import type { ActionHandler } from './types';
 import type { Fields } from '../context';
-import { HttpError } from '../errors';
+import { HttpError } from '../http/errors';
 import { listFeedCategories, listFeedContents, listFeedItems } from '../store/feeds';
 
 // The feeds are the programme's public news: none of the three actions names the member.

@@ -1,6 +1,6 @@
 import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
-import { HttpError } from '../errors';
+import { HttpError } from '../http/errors';
 import { countUnclicked, listNotifications, recordClick } from '../store/notifications';
 
 export const notificationCount: ActionHandler = (ctx, fields) => {

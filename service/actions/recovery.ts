@@ -1,6 +1,6 @@
 import type { ActionHandler } from './types';
 import type { Fields } from '../context';
-import { hashPassword } from '../secrets';
+import { hashPassword } from '../values/secrets';
 import type { Member, Store } from '../store';
 import {
   codesIssuedSince,
@@ -10,7 +10,7 @@ import {
   type VerifyResult,
 } from '../store/otp';
 import { setPasswordByEmail } from '../store/signup';
-import { retryIn } from '../throttle';
+import { retryIn } from '../http/throttle';
 
 /** The purpose of the codes that recover a password by e-mail. */
 export const RESET_PURPOSE = 'reset';

@@ -1,8 +1,8 @@
 import type { ActionHandler } from './types';
 import type { Fields } from '../context';
-import { normaliseEmail, normaliseNationalId } from '../normalise';
-import { hashPassword, newApiKey } from '../secrets';
-import { retryIn } from '../throttle';
+import { normaliseEmail, normaliseNationalId } from '../values/normalise';
+import { hashPassword, newApiKey } from '../values/secrets';
+import { retryIn } from '../http/throttle';
 import {
   createMember,
   emailTaken,

@@ -4,7 +4,7 @@
  */
 import { Readable } from 'node:stream';
 
-import { API, DEMO_PASSWORD, multipart } from '../test-helpers';
+import { API, DEMO_PASSWORD, multipart } from '../test/test-helpers';
 import {
   freeRegistration,
   keyedForm,

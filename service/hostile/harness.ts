@@ -13,8 +13,8 @@ import { join, relative } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { ACTIONS } from '../../src/backend/actions';
-import { API, DEMO_PASSWORD, makeServer, multipart } from '../test-helpers';
+import { ACTIONS } from '../../src/backend/wire/actions';
+import { API, DEMO_PASSWORD, makeServer, multipart } from '../test/test-helpers';
 import { makeJpeg } from '../tools/jpeg';
 import { recordHostileResults } from './tally';
 

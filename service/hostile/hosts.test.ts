@@ -2,7 +2,7 @@
  * Hostile requests: Host headers, origins, DNS rebinding and framing. The scene and the checks
  * around each row: harness.ts.
  */
-import { API, DEMO_PASSWORD, multipart } from '../test-helpers';
+import { API, DEMO_PASSWORD, multipart } from '../test/test-helpers';
 import { keyedForm, login, type Row, runHostileRows, status } from './harness';
 
 const ROWS: Row[] = [

@@ -3,7 +3,7 @@
  * e-mail address moved without the password. The scene and the checks around each row:
  * harness.ts.
  */
-import { DEMO_PASSWORD } from '../test-helpers';
+import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   KEYED,
   keyedForm,

@@ -2,7 +2,7 @@
  * Hostile requests: locking a member out with wrong passwords, and the profile's
  * password-change code. The scene and the checks around each row: harness.ts.
  */
-import { DEMO_PASSWORD } from '../test-helpers';
+import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   ATTACKER,
   changed,

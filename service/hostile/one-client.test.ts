@@ -2,7 +2,7 @@
  * Hostile requests: one client across many accounts, addresses and recovery codes. The scene and
  * the checks around each row: harness.ts.
  */
-import { DEMO_PASSWORD } from '../test-helpers';
+import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   ATTACKER,
   changed,

@@ -3,7 +3,7 @@
  * scene and the checks around each row: harness.ts.
  */
 import { EMAIL_TAKEN, NATIONAL_ID_TAKEN } from '../actions/signup';
-import { DEMO_PASSWORD } from '../test-helpers';
+import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   changed,
   type Creds,

@@ -2,7 +2,7 @@
  * Hostile requests: guessing a member's password. The scene and the checks around each row:
  * harness.ts.
  */
-import { DEMO_PASSWORD } from '../test-helpers';
+import { DEMO_PASSWORD } from '../test/test-helpers';
 import { ATTACKER, login, messageOf, refusedRecord, type Row, runHostileRows } from './harness';
 
 const ROWS: Row[] = [

@@ -1,9 +1,9 @@
 /** Hostile requests: slow and many connections, on real sockets. */
 import { connect, type Socket } from 'node:net';
 
-import { UPLOAD_TIME_LIMIT_MS } from '../../src/backend/config';
+import { UPLOAD_TIME_LIMIT_MS } from '../../src/backend/wire/config';
 import { DEFAULT_CONNECTION_LIMITS } from '../server';
-import { API, makeServer } from '../test-helpers';
+import { API, makeServer } from '../test/test-helpers';
 
 /** Limits shortened so that each row takes well under a second on the service's side. */
 const SHORT = { requestTimeoutMs: 400, headersTimeoutMs: 300, maxPerClient: 4 };

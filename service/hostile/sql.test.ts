@@ -2,7 +2,7 @@
  * Hostile requests: SQL in every text field. The scene and the checks around each row:
  * harness.ts.
  */
-import { DEMO_PASSWORD } from '../test-helpers';
+import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   APP_ACTIONS,
   entryOf,

@@ -2,7 +2,7 @@
  * Hostile requests: keys that outlive a password change, an e-mail change, their time or a
  * reseed. The scene and the checks around each row: harness.ts.
  */
-import { DEMO_PASSWORD } from '../test-helpers';
+import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   type AppAction,
   changed,

@@ -2,12 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { authenticate } from '../actions/authenticate';
 import { OFFER_TERMS_PATH } from '../actions/catalogue';
-import { clientGroup } from '../clients';
+import { clientGroup } from '../http/clients';
 import type { AppContext } from '../context';
-import { normaliseEmail } from '../normalise';
-import { webOrigins } from '../origin';
-import { verifyPassword } from '../secrets';
-import { retryIn } from '../throttle';
+import { normaliseEmail } from '../values/normalise';
+import { webOrigins } from '../http/origin';
+import { verifyPassword } from '../values/secrets';
+import { retryIn } from '../http/throttle';
 import type { Member } from '../store';
 import { offerTerms, packagesFor, payPackage } from '../store/catalogue';
 import { escapeHtml, hiddenFields, sendPage } from './html';

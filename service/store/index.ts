@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import type { Database as DatabaseHandle } from 'better-sqlite3';
 
-import { normaliseEmail } from '../normalise';
-import { hashPasswordSync } from '../secrets';
+import { normaliseEmail } from '../values/normalise';
+import { hashPasswordSync } from '../values/secrets';
 import { DOMAINS } from './domains';
 import { SEED_MEMBERS, type CardStatus, type Membership } from './seed/members';
 

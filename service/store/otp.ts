@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
-import { safeEqual } from '../secrets';
+import { safeEqual } from '../values/secrets';
 import type { StoreDomain } from './storeDomain';
 
 /**

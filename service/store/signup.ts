@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { StoreDomain } from './storeDomain';
 import { addCard } from './catalogue';
-import { nationalIdKey, normaliseEmail, normaliseNationalId } from '../normalise';
+import { nationalIdKey, normaliseEmail, normaliseNationalId } from '../values/normalise';
 import {
   SEED_DIALLING_COUNTRIES,
   SEED_NATIONALITIES,

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { benifactorsState, memberCardDetailsState } from '../backend/cells';
-import { getAPIKey, getMemberCode } from '../backend/credentials';
+import { benifactorsState, memberCardDetailsState } from '../backend/session/cells';
+import { getAPIKey, getMemberCode } from '../backend/session/credentials';
 import { createFakeTransport, ok } from '../test/fakeTransport';
 import { dashboardShown, passSplash, signInScreenShown } from '../test/journeys';
 import { fakeSecureStore, secureStore } from '../test/platformFakes';

@@ -1,6 +1,6 @@
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { defaultTransport } from '../backend/transport';
+import { defaultTransport } from '../backend/wire/transport';
 import { useFocusRings } from '../platform/focus';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { AppProviders, type AppRootProps } from './AppProviders';

@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { BackendProvider } from '../backend/BackendProvider';
-import type { Transport } from '../backend/transport';
+import { BackendProvider } from '../backend/wire/BackendProvider';
+import type { Transport } from '../backend/wire/transport';
 import { AlertHost } from '../platform/alert';
 import { LoadingOverlayHost, ScreensBeneath } from '../ui/LoadingOverlay';
 import { colors } from '../theme';

@@ -1,4 +1,4 @@
-import { isRecord } from '../backend/readers';
+import { isRecord } from '../backend/readers/readers';
 
 /** What a push message shows: its local notification and the alert that follows it. */
 export type PushNotice = {

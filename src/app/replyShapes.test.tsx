@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ACTIONS, type ActionName } from '../backend/actions';
+import { ACTIONS, type ActionName } from '../backend/wire/actions';
 import { DRIVER_GROUPS, DRIVERS } from '../test/replyShapeCases';
 
 it('every action of the table has a driver', () => {

@@ -1,8 +1,8 @@
 import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
-import { benifactorsState, memberCardDetailsState } from '../backend/cells';
-import { SIGNED_OUT, storeAPIKey, storeMemberCode } from '../backend/credentials';
+import { benifactorsState, memberCardDetailsState } from '../backend/session/cells';
+import { SIGNED_OUT, storeAPIKey, storeMemberCode } from '../backend/session/credentials';
 import { showAlert } from '../platform/alert';
 
 /**

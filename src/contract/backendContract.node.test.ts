@@ -15,7 +15,7 @@ describe(CONTRACT_FILE, () => {
   it('changes when a reader changes what it looks up or says', () => {
     const sources = readerSources();
     const changed = new Map(sources);
-    const file = 'src/backend/homeReaders.ts';
+    const file = 'src/backend/readers/homeReaders.ts';
     changed.set(
       file,
       (sources.get(file) ?? '').replace(

@@ -4,10 +4,10 @@
  * reads the reply under a field probe, which names every field the reader wanted and did
  * not find (or found holding something else).
  */
-import { buildActionForm, transportOf, type ActionName } from '../backend/actions';
+import { buildActionForm, transportOf, type ActionName } from '../backend/wire/actions';
 import { lookupMet, probeReader, type Lookup } from './probeReader';
-import * as webHeaders from '../backend/multipartHeaders.web';
-import { createTransport, RESPONSE_CODE_ERROR, type Transport } from '../backend/transport';
+import * as webHeaders from '../backend/wire/multipartHeaders.web';
+import { createTransport, RESPONSE_CODE_ERROR, type Transport } from '../backend/wire/transport';
 import { CHECK_STEPS, type CheckSession, type CheckStep } from './checkPlan';
 
 export type CheckRow = {

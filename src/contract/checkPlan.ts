@@ -6,14 +6,18 @@
  * Every action in the table has an entry here, or the type check fails: a new action cannot
  * be left out of the check or of docs/backend-contract.md.
  */
-import type { ActionName, ActionParams } from '../backend/actions';
-import { readClaimReceived } from '../backend/claimReaders';
-import { readFeedCategories, readFeedContents, readFeedItems } from '../backend/feedReaders';
+import type { ActionName, ActionParams } from '../backend/wire/actions';
+import { readClaimReceived } from '../backend/readers/claimReaders';
+import {
+  readFeedCategories,
+  readFeedContents,
+  readFeedItems,
+} from '../backend/readers/feedReaders';
 import {
   ADVERTISED_OFFER_ID,
   FIRST_FEED_CATEGORY_ID,
   PROGRAM_PACKAGE_ID,
-} from '../backend/fixedParams';
+} from '../backend/wire/fixedParams';
 import {
   readAdvertisements,
   readBenefactorOffers,
@@ -24,7 +28,7 @@ import {
   readPaymentImage,
   readSubCategories,
   readViewCount,
-} from '../backend/homeReaders';
+} from '../backend/readers/homeReaders';
 import {
   readCodeReply,
   readDocuments,
@@ -39,8 +43,8 @@ import {
   readSavingsStep,
   readTransactions,
   replySucceeded,
-} from '../backend/profileReaders';
-import { readFreeMemberAccess, readLoginReply } from '../backend/readers';
+} from '../backend/readers/profileReaders';
+import { readFreeMemberAccess, readLoginReply } from '../backend/readers/readers';
 import {
   readCheckReply,
   readCountries,
@@ -49,7 +53,7 @@ import {
   readRegistrationReply,
   readRelationships,
   readStepReply,
-} from '../backend/signupReaders';
+} from '../backend/readers/signupReaders';
 
 /** What the check knows when it sends an action: the account, and ids earlier replies gave. */
 export type CheckSession = {

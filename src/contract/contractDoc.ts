@@ -7,17 +7,17 @@
  */
 import ts from 'typescript';
 
-import { ACTIONS, actionNameOf, transportOf, type ActionName } from '../backend/actions';
+import { ACTIONS, actionNameOf, transportOf, type ActionName } from '../backend/wire/actions';
 import { stepOf } from './checkPlan';
 
 /** The files the readers and their helpers live in, relative to the repository root. */
 export const READER_FILES = [
-  'src/backend/readers.ts',
-  'src/backend/signupReaders.ts',
-  'src/backend/homeReaders.ts',
-  'src/backend/feedReaders.ts',
-  'src/backend/profileReaders.ts',
-  'src/backend/claimReaders.ts',
+  'src/backend/readers/readers.ts',
+  'src/backend/readers/signupReaders.ts',
+  'src/backend/readers/homeReaders.ts',
+  'src/backend/readers/feedReaders.ts',
+  'src/backend/readers/profileReaders.ts',
+  'src/backend/readers/claimReaders.ts',
 ] as const;
 
 export const CONTRACT_FILE = 'docs/backend-contract.md';
@@ -119,7 +119,7 @@ export function renderContract(sources: ReadonlyMap<string, string>): string {
   const lines = [
     '# The backend contract',
     '',
-    '<!-- Written by `npm run contract` from src/backend/actions.ts, src/contract/checkPlan.ts',
+    '<!-- Written by `npm run contract` from src/backend/wire/actions.ts, src/contract/checkPlan.ts',
     '     and the readers in src/backend/. Edit those, not this file. -->',
     '',
     'Every action is a POST of a multipart form to `<host>/api_request/api_call/`, text fields',

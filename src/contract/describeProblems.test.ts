@@ -1,8 +1,16 @@
 import { probeReader } from './probeReader';
-import { readFeedCategories } from '../backend/feedReaders';
-import { readCardList, readMainCategories, readSubCategories } from '../backend/homeReaders';
-import { readNotifications, readSavingsAmount, readSavingsStep } from '../backend/profileReaders';
-import { readCountries } from '../backend/signupReaders';
+import { readFeedCategories } from '../backend/readers/feedReaders';
+import {
+  readCardList,
+  readMainCategories,
+  readSubCategories,
+} from '../backend/readers/homeReaders';
+import {
+  readNotifications,
+  readSavingsAmount,
+  readSavingsStep,
+} from '../backend/readers/profileReaders';
+import { readCountries } from '../backend/readers/signupReaders';
 import { describeProblems } from './checkBackend';
 
 const problemsOf = (payload: unknown, read: (payload: unknown) => unknown) =>

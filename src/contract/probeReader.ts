@@ -1,4 +1,4 @@
-// What the backend check adds to the readers' field probe (src/backend/fieldProbe.ts): a
+// What the backend check adds to the readers' field probe (src/backend/readers/fieldProbe.ts): a
 // map of where each record sits in a reply, and whether a lookup found what was wanted.
 import {
   withProbe,
@@ -6,7 +6,7 @@ import {
   type FoundKind,
   type Lookup,
   type Probe,
-} from '../backend/fieldProbe';
+} from '../backend/readers/fieldProbe';
 
 export type { Lookup };
 

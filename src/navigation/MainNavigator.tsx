@@ -16,7 +16,7 @@ import {
 } from './rootRoutes';
 import { later } from './lazyScreens';
 import { edgeToEdgeLayout, signedOutLayout } from './SignedOutLayout';
-import { SplashScreen } from '../app/SplashScreen';
+import { SplashScreen } from '../screens/SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { createContext, useContext, useState } from 'react';
 
-import type { PendingPhoto } from '../backend/photoReturn';
+import type { PendingPhoto } from './photoRoutes';
 import type { DashboardTabParamList } from './routes';
 
 /** A photo picked while the app was ended, from the splash to the dashboard's stacks. */

@@ -1,4 +1,4 @@
-import type { PendingPhoto } from '../backend/photoReturn';
+import type { PendingPhoto } from './photoRoutes';
 
 // The root stack's routes: the splash, the signed-out screens and the dashboard's entry.
 // The screens in the web's first script (the splash, the sign-in screen) and the root

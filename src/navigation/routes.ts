@@ -1,23 +1,29 @@
-import type { Category, FeedItem, Offer, SubCategory } from '../backend/records';
+import type { Category, FeedItem, Offer, SubCategory } from '../backend/readers/records';
+import {
+  DOCUMENT_UPLOAD_SCREEN,
+  HOME_STACK,
+  OFFERS_BILL_UPLOAD_SCREEN,
+  PROFILE_SCREEN,
+  PROFILE_STACK,
+} from './photoRoutes';
 
 // Every route name and each navigator's parameters. The root stack's own (the splash, the
 // signed-out screens and the dashboard's entry) are in rootRoutes.ts, which the web's first
 // script takes without the dashboard's; they are named here too, so this is the one table.
 export * from './rootRoutes';
+// The screens a photo is taken on and their stacks (photoRoutes.ts).
+export * from './photoRoutes';
 
 export const HOME_SCREEN = 'HomeScreen';
 export const CATEGORIES_SCREEN = 'CategoriesScreen';
 export const SUB_CATEGORIES_SCREEN = 'SubCategoriesScreen';
 export const OFFERS_SCREEN = 'OffersScreen';
-export const OFFERS_BILL_UPLOAD_SCREEN = 'OffersBillUploadScreen';
 export const OFFERS_BILL_TERMS = 'OffersBillsTermsScreen';
 export const BENEFACTORS_OFFERS_SCREEN = 'BenefactorsOffersScreen';
 export const PACKAGE_DETAILS_SCREEN = 'PackageDetailsScreen';
 export const FEED_SCREEN = 'FeedScreen';
 export const FEED_DETAILS_SCREEN = 'FeedDetailsScreen';
-export const PROFILE_SCREEN = 'ProfileScreen';
 export const PROFILE_TRANSACTION_SCREEN = 'ProfileTransactionScreen';
-export const DOCUMENT_UPLOAD_SCREEN = 'DcoumentUploadScreen';
 export const EDIT_PROFILE_SCREEN = 'EditProfileScreen';
 export const PROFILE_OTP_SCREEN = 'ProfileEnterOTPScreen';
 export const PROFILE_COMPLETE_PASS_SCREEN = 'ProfileCompletePassResetScreen';
@@ -25,13 +31,11 @@ export const NOTIFICATIONS_SCREEN = 'NotificationsScreen';
 export const SETTINGS_SCREEN = 'SettingsScreen';
 
 /** Tab routes that have no constant of their own. */
-export const HOME_STACK = 'HomeStack';
 export const FEEDS_STACK = 'FeedsStack';
-export const PROFILE_STACK = 'ProfileStack';
 
 /**
  * On the screens that take a photo: a photo picked while the app was ended, which the
- * screen takes as if just picked (src/backend/photoReturn.ts).
+ * screen takes as if just picked (src/backend/photo/photoReturn.ts).
  */
 export type PendingPhotoParam = { pendingPhotoUri?: string };
 

@@ -16,7 +16,7 @@ import { renderApp } from '../test/render';
 import { dashboardShown } from '../test/journeys';
 import { renderStack } from '../test/renderStack';
 import { PERMISSION_REFUSED, PICKER_FAILED } from './usePhotoRoad';
-import { BILL_UPLOAD_PARAMS as PARAMS } from './home/billUploadParams';
+import { BILL_UPLOAD_PARAMS as PARAMS } from '../test/home/billUploadFixture';
 
 jest.unmock('../platform/imagePicker');
 jest.mock(

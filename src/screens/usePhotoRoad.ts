@@ -17,9 +17,9 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PhotoReturn } from '../backend/photoReturn';
-import { pickPhoto } from '../backend/pickPhoto';
-import { useStillShown } from '../backend/useRequest';
+import type { PhotoReturn } from '../backend/photo/photoReturn';
+import { pickPhoto } from '../backend/photo/pickPhoto';
+import { useStillShown } from '../backend/wire/useRequest';
 import { showAlert } from '../platform/alert';
 import type { PhotoSource } from '../platform/imagePicker';
 

@@ -1,5 +1,5 @@
-import type { ActionForm } from '../backend/actionForm';
-import { RESPONSE_CODE_ERROR, type BackendReply, type Transport } from '../backend/transport';
+import type { ActionForm } from '../backend/wire/actionForm';
+import { RESPONSE_CODE_ERROR, type BackendReply, type Transport } from '../backend/wire/transport';
 
 export type SentForm = {
   action: string;

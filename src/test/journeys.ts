@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { SPLASH_DELAY_MS } from '../app/SplashScreen';
+import { SPLASH_DELAY_MS } from '../screens/SplashScreen';
 
 /** Lets the splash timer fire and the credential read and navigation settle. */
 export async function passSplash() {

@@ -10,8 +10,8 @@ import Toast from 'react-native-toast-message';
 import { currentAlerts, resetAlerts } from '../platform/alert/alertQueue';
 import { webPageAddress } from '../platform/browser/types';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import type { ActionName } from '../backend/actions';
-import type { BackendReply } from '../backend/transport';
+import type { ActionName } from '../backend/wire/actions';
+import type { BackendReply } from '../backend/wire/transport';
 import { createFakeTransport, ok, type FakeTransport } from './fakeTransport';
 import { fakeBrowser, fakeImagePicker, fakeSecureStore, resetPlatformFakes } from './platformFakes';
 import {

@@ -8,14 +8,14 @@
  */
 import * as fc from 'fast-check';
 
-import { actionNameOf, type ActionName } from '../backend/actions';
-import { hostileRecord, longReply, replyPayloads } from '../backend/readerFuzz';
-import type { BackendReply } from '../backend/transport';
+import { actionNameOf, type ActionName } from '../backend/wire/actions';
+import { hostileRecord, longReply, replyPayloads } from './readerFuzz';
+import type { BackendReply } from '../backend/wire/transport';
 import { failed, ok, timedOut } from './fakeTransport';
-import * as auth from '../screens/auth/replyDrivers';
-import * as feeds from '../screens/feeds/replyDrivers';
-import * as home from '../screens/home/replyDrivers';
-import * as profile from '../screens/profile/replyDrivers';
+import * as auth from './auth/replyDrivers';
+import * as feeds from './feeds/replyDrivers';
+import * as home from './home/replyDrivers';
+import * as profile from './profile/replyDrivers';
 import {
   freshCase,
   problemsAfterCase,

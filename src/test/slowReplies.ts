@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { BackendReply, Transport } from '../backend/transport';
+import type { BackendReply, Transport } from '../backend/wire/transport';
 import type { FakeTransport } from './fakeTransport';
 
 /** What a member on a slow network waits for every reply. */

@@ -10,7 +10,7 @@ import type { SecureStore as Store } from './types';
 // An item's accessibility is fixed when it is added: setting an existing key only changes
 // its value (ios/SecureStoreModule.swift: errSecDuplicateItem → update), so items written
 // by earlier builds keep theirs until deleted. The first start after this build is
-// installed deletes the credentials (src/backend/credentials.ts), so every item is added
+// installed deletes the credentials (src/backend/session/credentials.ts), so every item is added
 // anew with this setting.
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,

@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
+import { useBackend } from '../../backend/wire/useBackend';
 import {
   COMPLETE_PASS_RESET,
   OTP_SCREEN,
   SIGN_IN_SCREEN,
   type RootStackParamList,
 } from '../../navigation/routes';
-import { useRequest } from '../../backend/useRequest';
+import { useRequest } from '../../backend/wire/useRequest';
 import { AuthFrame, FormError } from '../../ui/AuthFrame';
 import { ActionAndBack } from '../../ui/BackToLogin';
 import { LabelledInput } from '../../ui/LabelledFields';

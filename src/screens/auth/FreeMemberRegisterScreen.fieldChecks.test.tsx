@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failed, ok } from '../../test/fakeTransport';
-import { backendWithLists, openFree } from './freeRegisterScreenFixture';
+import { backendWithLists, openFree } from '../../test/auth/freeRegisterScreenFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { ok } from '../../test/fakeTransport';
 import { signInScreenShown } from '../../test/journeys';
 import { fakeDatePicker, fakeSecureStore } from '../../test/platformFakes';
-import { ALL, backendWithLists, fillValid, openFree, register } from './freeRegisterScreenFixture';
+import {
+  ALL,
+  backendWithLists,
+  fillValid,
+  openFree,
+  register,
+} from '../../test/auth/freeRegisterScreenFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { loginValidationError } from '../../backend/cells';
+import { loginValidationError } from '../../backend/session/cells';
 import { ok } from '../../test/fakeTransport';
 import { signInScreenShown } from '../../test/journeys';
 import {
@@ -14,7 +14,7 @@ import {
   setPassword,
   SUCCESS,
   verify,
-} from './recoveryFixture';
+} from '../../test/auth/recoveryFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

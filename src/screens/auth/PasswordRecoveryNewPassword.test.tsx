@@ -1,7 +1,7 @@
 // The recovery's last step, the new password (the steps before it: ./PasswordRecovery.test.tsx).
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { base, openStep3, REPLY_CASES, setPassword } from './recoveryFixture';
+import { base, openStep3, REPLY_CASES, setPassword } from '../../test/auth/recoveryFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 // "Register Now" on the paid registration: each checked field, left out alone, shows its own
 // message (the order of the checks: ./RegisterScreen.checkOrder.test.tsx).
-import { expectRefusedWithout } from './registerScreenFixture';
+import { expectRefusedWithout } from '../../test/auth/registerScreenFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -10,7 +10,7 @@ import {
   fillValid,
   openRegister,
   register,
-} from './registerScreenFixture';
+} from '../../test/auth/registerScreenFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,11 +2,11 @@
 // checks: ./RegisterScreen.checkOrder.test.tsx and ./RegisterScreen.fieldChecks.test.tsx).
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { loginValidationError } from '../../backend/cells';
+import { loginValidationError } from '../../backend/session/cells';
 import { failed, ok } from '../../test/fakeTransport';
 import { signInScreenShown } from '../../test/journeys';
 import { fakeSecureStore } from '../../test/platformFakes';
-import * as paid from './registerScreenFixture';
+import * as paid from '../../test/auth/registerScreenFixture';
 
 const { backendWithLists, choose, fillValid, openRegister, register } = paid;
 

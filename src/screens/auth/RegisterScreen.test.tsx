@@ -2,7 +2,7 @@
 // back (its pickers and phone numbers: ./RegisterScreen.pickers.test.tsx).
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { loginValidationError } from '../../backend/cells';
+import { loginValidationError } from '../../backend/session/cells';
 import { failed, ok } from '../../test/fakeTransport';
 import { passSplash, signInScreenShown } from '../../test/journeys';
 import { renderApp } from '../../test/render';
@@ -13,7 +13,7 @@ import {
   offered,
   openRegister,
   register,
-} from './registerScreenFixture';
+} from '../../test/auth/registerScreenFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

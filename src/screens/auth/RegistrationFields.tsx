@@ -5,7 +5,7 @@ import type {
   CountryRecord,
   ReferralRecord,
   RelationshipRecord,
-} from '../../backend/signupReaders';
+} from '../../backend/readers/signupReaders';
 import { currentAlerts } from '../../platform/alert/alertQueue';
 import { focusTakenByDialog } from '../../platform/focus';
 import { DatePicker } from '../../platform/datePicker';

@@ -2,16 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
 import { useState } from 'react';
 
-import { useBackend } from '../../backend/BackendContext';
-import { loginValidationError } from '../../backend/cells';
-import { validateStringInput } from '../../backend/validators';
+import { useBackend } from '../../backend/wire/useBackend';
+import { loginValidationError } from '../../backend/session/cells';
+import { validateStringInput } from '../../backend/readers/validators';
 import {
   FORGOT_PASS_SCREEN,
   OTP_SCREEN,
   SIGN_IN_SCREEN,
   type RootStackParamList,
 } from '../../navigation/routes';
-import { useRequest } from '../../backend/useRequest';
+import { useRequest } from '../../backend/wire/useRequest';
 import { AuthFrame, FormError } from '../../ui/AuthFrame';
 import { ActionAndBack } from '../../ui/BackToLogin';
 import { LabelledInput } from '../../ui/LabelledFields';

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { loginValidationError } from '../../backend/cells';
+import { loginValidationError } from '../../backend/session/cells';
 import {
   createFakeTransport,
   failed,

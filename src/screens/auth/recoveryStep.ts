@@ -1,5 +1,5 @@
-import { readStepReply } from '../../backend/signupReaders';
-import type { BackendReply } from '../../backend/transport';
+import { readStepReply } from '../../backend/readers/signupReaders';
+import type { BackendReply } from '../../backend/wire/transport';
 
 export const STEP_FAILED = 'Something went wrong, please try after sometime.';
 

@@ -1,6 +1,6 @@
 // Whatever the service answers, each action these screens send ends in a state the screen
-// allows (src/test/replyShapeCases.tsx; the drivers in ./replyDrivers.tsx).
+// allows (src/test/replyShapeCases.tsx; the drivers in src/test/auth/replyDrivers.tsx).
 import { describeReplyShapes } from '../../test/replyShapeCases';
-import { registrationReferralDrivers } from './replyDrivers';
+import { registrationReferralDrivers } from '../../test/auth/replyDrivers';
 
 describeReplyShapes('registration referrals', registrationReferralDrivers);

@@ -1,4 +1,4 @@
-import { ACTIONS, type ActionParams } from '../../backend/actions';
+import { ACTIONS, type ActionParams } from '../../backend/wire/actions';
 import {
   readCountries,
   readNationalities,
@@ -7,13 +7,13 @@ import {
   type CountryRecord,
   type ReferralRecord,
   type RelationshipRecord,
-} from '../../backend/signupReaders';
+} from '../../backend/readers/signupReaders';
 import {
   emailValidator,
   validateCPRInput,
   validateCountryCode,
   validateStringInput,
-} from '../../backend/validators';
+} from '../../backend/readers/validators';
 
 /** The fields typed in, each held as its text. */
 export type TextFields = {

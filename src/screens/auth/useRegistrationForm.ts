@@ -2,10 +2,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useBackend } from '../../backend/BackendContext';
-import { loginValidationError } from '../../backend/cells';
-import { storeAPIKey, storeMemberCode } from '../../backend/credentials';
-import { formatDate } from '../../backend/dates';
+import { useBackend } from '../../backend/wire/useBackend';
+import { loginValidationError } from '../../backend/session/cells';
+import { storeAPIKey, storeMemberCode } from '../../backend/session/credentials';
+import { formatDate } from '../../backend/readers/dates';
 import {
   NO_COUNTRY,
   NO_REFERRAL,
@@ -15,9 +15,9 @@ import {
   type CheckReply,
   type CountryRecord,
   type RelationshipRecord,
-} from '../../backend/signupReaders';
-import type { BackendReply } from '../../backend/transport';
-import { useChainOnOpen, useRequest, type Requests } from '../../backend/useRequest';
+} from '../../backend/readers/signupReaders';
+import type { BackendReply } from '../../backend/wire/transport';
+import { useChainOnOpen, useRequest, type Requests } from '../../backend/wire/useRequest';
 import { SIGN_IN_SCREEN, type RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { showSuccessToast } from '../../ui/successToast';

@@ -10,13 +10,13 @@ import {
   SIGN_IN_SCREEN,
   type RootStackParamList,
 } from '../../navigation/rootRoutes';
-import { useBackendOf } from '../../backend/BackendProvider';
-import { loginValidationError } from '../../backend/cells';
-import { getCredentials, storeAPIKey, storeMemberCode } from '../../backend/credentials';
-import { readFreeMemberAccess, readLoginReply } from '../../backend/readers';
-import { SIGN_IN_ACTIONS } from '../../backend/signInActions';
-import { useRequest } from '../../backend/useRequest';
-import { validateStringInput } from '../../backend/validators';
+import { useBackendOf } from '../../backend/wire/BackendProvider';
+import { loginValidationError } from '../../backend/session/cells';
+import { getCredentials, storeAPIKey, storeMemberCode } from '../../backend/session/credentials';
+import { readFreeMemberAccess, readLoginReply } from '../../backend/readers/readers';
+import { SIGN_IN_ACTIONS } from '../../backend/wire/signInActions';
+import { useRequest } from '../../backend/wire/useRequest';
+import { validateStringInput } from '../../backend/readers/validators';
 import { pushClient } from '../../platform/push';
 import { withTimeLimit } from '../../platform/push/timeLimit';
 import { PUSH_TOKEN_TIME_LIMIT_MS } from '../../platform/push/types';

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { feedImage, feedKey } from '../../backend/feedReaders';
-import type { FeedContent } from '../../backend/records';
+import { feedImage, feedKey } from '../../backend/readers/feedReaders';
+import type { FeedContent } from '../../backend/readers/records';
 import type { FEED_DETAILS_SCREEN, FeedsStackParamList } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../theme';

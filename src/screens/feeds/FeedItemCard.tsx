@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { feedImage } from '../../backend/feedReaders';
-import type { FeedItem } from '../../backend/records';
+import { feedImage } from '../../backend/readers/feedReaders';
+import type { FeedItem } from '../../backend/readers/records';
 import { colors } from '../../theme';
 import { feedColors } from './feedColors';
 

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { feedImage, feedKey } from '../../backend/feedReaders';
-import type { FeedCategory } from '../../backend/records';
+import { feedImage, feedKey } from '../../backend/readers/feedReaders';
+import type { FeedCategory } from '../../backend/readers/records';
 import {
   FEED_DETAILS_SCREEN,
   type FEED_SCREEN,

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { useBackend } from '../../backend/BackendContext';
-import { contentAddress, readFeedContents } from '../../backend/feedReaders';
-import type { FeedContent } from '../../backend/records';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { contentAddress, readFeedContents } from '../../backend/readers/feedReaders';
+import type { FeedContent } from '../../backend/readers/records';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { systemBrowser } from '../../platform/browser';
 
 export function useFeedDetailsScreen(ids: string) {

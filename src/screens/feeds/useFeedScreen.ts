@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { useBackend } from '../../backend/BackendContext';
-import { hasFeedData, readFeedCategories, readFeedItems } from '../../backend/feedReaders';
-import { FIRST_FEED_CATEGORY_ID } from '../../backend/fixedParams';
-import type { FeedCategory, FeedItem } from '../../backend/records';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { hasFeedData, readFeedCategories, readFeedItems } from '../../backend/readers/feedReaders';
+import { FIRST_FEED_CATEGORY_ID } from '../../backend/wire/fixedParams';
+import type { FeedCategory, FeedItem } from '../../backend/readers/records';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 
 export const FIRST_CATEGORY_ID = FIRST_FEED_CATEGORY_ID;
 

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { Advertisement } from '../../backend/records';
+import type { Advertisement } from '../../backend/readers/records';
 import { modalName } from '../../platform/modalName';
 import { PageDots } from '../../ui/PageDots';
 import { Pager } from '../../platform/pager/Pager';

@@ -6,7 +6,7 @@ import { createFakeTransport, failed, ok } from '../../test/fakeTransport';
 import { fakeBrowser } from '../../test/platformFakes';
 import { renderStack } from '../../test/renderStack';
 import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';
-import { cake, coffee, loaded, NO_OFFERS } from './catalogueFixture';
+import { cake, coffee, loaded, NO_OFFERS } from '../../test/home/catalogueFixture';
 
 describe('benefactor offers', () => {
   const site = 'https://harbor-grill.example/';

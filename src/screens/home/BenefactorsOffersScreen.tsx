@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
-import { readBenefactorOffers } from '../../backend/homeReaders';
-import type { Benefactor, Offer } from '../../backend/records';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { readBenefactorOffers } from '../../backend/readers/homeReaders';
+import type { Benefactor, Offer } from '../../backend/readers/records';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import type { BENEFACTORS_OFFERS_SCREEN, HomeStackParamList } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';

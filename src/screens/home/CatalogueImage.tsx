@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
-import { imageUrl } from '../../backend/config';
+import { imageUrl } from '../../backend/wire/config';
 
 /**
  * A record's picture from the image store. Decorative: the caption beside it names the

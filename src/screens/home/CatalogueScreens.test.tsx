@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { memberCardDetailsState } from '../../backend/cells';
+import { memberCardDetailsState } from '../../backend/session/cells';
 import { createFakeTransport, failed, ok } from '../../test/fakeTransport';
 import { probed, renderStack } from '../../test/renderStack';
 import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import * as noOffers from './NoOffers';
 import { OffersScreen } from './OffersScreen';
-import { cake, coffee, loaded, NO_OFFERS } from './catalogueFixture';
+import { cake, coffee, loaded, NO_OFFERS } from '../../test/home/catalogueFixture';
 import { SubCategoriesScreen } from './SubCategoriesScreen';
 
 const dining = { main_cat_id: '1', main_cat_name: 'Dining', main_cat_images: 'cat-dining.png' };

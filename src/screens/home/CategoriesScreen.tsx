@@ -3,11 +3,11 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
-import { memberCardDetailsState } from '../../backend/cells';
-import { readMainCategories } from '../../backend/homeReaders';
-import type { Category } from '../../backend/records';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { memberCardDetailsState } from '../../backend/session/cells';
+import { readMainCategories } from '../../backend/readers/homeReaders';
+import type { Category } from '../../backend/readers/records';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
   SUB_CATEGORIES_SCREEN,
   type CATEGORIES_SCREEN,

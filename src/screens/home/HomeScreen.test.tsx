@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { ServiceHost } from '../../backend/config';
-import type { BackendReply } from '../../backend/transport';
+import { ServiceHost } from '../../backend/wire/config';
+import type { BackendReply } from '../../backend/wire/transport';
 import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
 import { fakeBrowser, fakeRestart, fakeSecureStore } from '../../test/platformFakes';
 import { renderStack } from '../../test/renderStack';

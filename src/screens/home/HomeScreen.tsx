@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { homeViewOf } from '../../backend/homeReaders';
-import type { Benefactor } from '../../backend/records';
+import { homeViewOf } from '../../backend/readers/homeReaders';
+import type { Benefactor } from '../../backend/readers/records';
 import type { HOME_SCREEN, HomeStackParamList } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageDots } from '../../ui/PageDots';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../backend/config';
-import { isPaidCard } from '../../backend/homeReaders';
-import type { Card } from '../../backend/records';
+import { imageUrl } from '../../backend/wire/config';
+import { isPaidCard } from '../../backend/readers/homeReaders';
+import type { Card } from '../../backend/readers/records';
 import { colors } from '../../theme';
 import { CatalogueImage } from './CatalogueImage';
 

@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import type { Offer } from '../../backend/records';
+import type { Offer } from '../../backend/readers/records';
 import { OFFER_ROW_HEIGHT, OfferRow, offerListStyles } from './OfferRow';
 import { listKey } from '../../ui/listKey';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Offer } from '../../backend/records';
+import type { Offer } from '../../backend/readers/records';
 import { colors } from '../../theme';
 import { CatalogueImage } from './CatalogueImage';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { BENEFACTORS_IMG_BASE } from '../../backend/config';
-import type { BackendReply } from '../../backend/transport';
+import { BENEFACTORS_IMG_BASE } from '../../backend/wire/config';
+import type { BackendReply } from '../../backend/wire/transport';
 import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
 import { fakeImageEncoder, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
 import { renderStack } from '../../test/renderStack';
 import { OffersBillUploadScreen } from './OffersBillUploadScreen';
-import { BILL_UPLOAD_PARAMS as PARAMS } from './billUploadParams';
+import { BILL_UPLOAD_PARAMS as PARAMS } from '../../test/home/billUploadFixture';
 
 const SHEET = 'Bill Upload Access Request';
 const MISSING = 'Please enter bill photo, bill amount and discount received';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { imageUrl } from '../../backend/config';
+import { imageUrl } from '../../backend/wire/config';
 import type { HomeStackParamList, OFFERS_BILL_UPLOAD_SCREEN } from '../../navigation/routes';
 import { DisclosureSheet, type DisclosureLine } from '../../ui/DisclosureSheet';
 import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';

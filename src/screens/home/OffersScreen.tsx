@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
-import { readOffersReply } from '../../backend/homeReaders';
-import type { Offer } from '../../backend/records';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { readOffersReply } from '../../backend/readers/homeReaders';
+import type { Offer } from '../../backend/readers/records';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
   OFFERS_BILL_UPLOAD_SCREEN,
   type HomeStackParamList,

@@ -2,25 +2,25 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { useBackend } from '../../backend/BackendContext';
-import { benifactorsState, memberCardDetailsState } from '../../backend/cells';
-import { ADVERTISED_OFFER_ID } from '../../backend/fixedParams';
+import { useBackend } from '../../backend/wire/useBackend';
+import { benifactorsState, memberCardDetailsState } from '../../backend/session/cells';
+import { ADVERTISED_OFFER_ID } from '../../backend/wire/fixedParams';
 import {
   SIGNED_OUT,
   getAPIKey,
   getCredentials,
   storeAPIKey,
   storeMemberCode,
-} from '../../backend/credentials';
+} from '../../backend/session/credentials';
 import {
   readAdvertisements,
   readBenefactors,
   readCardList,
   readPaymentImage,
   readViewCount,
-} from '../../backend/homeReaders';
-import type { Advertisement, Benefactor, PaymentImage } from '../../backend/records';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+} from '../../backend/readers/homeReaders';
+import type { Advertisement, Benefactor, PaymentImage } from '../../backend/readers/records';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
   BENEFACTORS_OFFERS_SCREEN,
   CATEGORIES_SCREEN,

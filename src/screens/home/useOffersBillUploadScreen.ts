@@ -2,16 +2,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useBackend } from '../../backend/BackendContext';
-import { readClaimReceived } from '../../backend/claimReaders';
-import { getCredentials } from '../../backend/credentials';
-import { getFormattedDate } from '../../backend/dates';
-import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo';
-import type { PhotoReturn } from '../../backend/photoReturn';
-import { useHeldPhoto } from '../../backend/useHeldPhoto';
+import { useBackend } from '../../backend/wire/useBackend';
+import { readClaimReceived } from '../../backend/readers/claimReaders';
+import { getCredentials } from '../../backend/session/credentials';
+import { getFormattedDate } from '../../backend/readers/dates';
+import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo/photo';
+import type { PhotoReturn } from '../../backend/photo/photoReturn';
+import { useHeldPhoto } from '../../backend/photo/useHeldPhoto';
 import { usePhotoRoad } from '../usePhotoRoad';
-import { validateCountryCode } from '../../backend/validators';
-import { useRequest } from '../../backend/useRequest';
+import { validateCountryCode } from '../../backend/readers/validators';
+import { useRequest } from '../../backend/wire/useRequest';
 import {
   OFFERS_BILL_TERMS,
   OFFERS_BILL_UPLOAD_SCREEN,

@@ -2,7 +2,7 @@
 // and the form's checks: ./DcoumentUploadScreen.test.tsx).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { formatDate } from '../../backend/dates';
+import { formatDate } from '../../backend/readers/dates';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeDatePicker, fakeImageEncoder } from '../../test/platformFakes';
 import { API_KEY, MEMBER_CODE, button, settle } from '../../test/profileTestKit';
@@ -12,7 +12,7 @@ import {
   openDocuments,
   pickPhoto,
   REFUSED,
-} from './documentUploadFixture';
+} from '../../test/profile/documentUploadFixture';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 20, 10, 0) }));
 afterEach(() => jest.useRealTimers());

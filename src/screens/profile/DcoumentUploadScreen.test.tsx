@@ -2,7 +2,7 @@
 // sends and what each reply leaves: ./DcoumentUploadScreen.send.test.tsx).
 import { screen } from '@testing-library/react-native';
 
-import { ServiceHost } from '../../backend/config';
+import { ServiceHost } from '../../backend/wire/config';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeBrowser } from '../../test/platformFakes';
 import { API_KEY, MEMBER_CODE, button } from '../../test/profileTestKit';
@@ -12,7 +12,7 @@ import {
   openDocuments,
   pickPhoto,
   REFUSED,
-} from './documentUploadFixture';
+} from '../../test/profile/documentUploadFixture';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 20, 10, 0) }));
 afterEach(() => jest.useRealTimers());

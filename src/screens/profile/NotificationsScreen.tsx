@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
-import { getAPIKey, getMemberCode } from '../../backend/credentials';
-import { readNotifications, type NotificationRow } from '../../backend/profileReaders';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { getAPIKey, getMemberCode } from '../../backend/session/credentials';
+import { readNotifications, type NotificationRow } from '../../backend/readers/profileReaders';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { systemBrowser } from '../../platform/browser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../theme';

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 
 import { failed, ok } from '../../test/fakeTransport';
 import { API_KEY, MEMBER_CODE, button, profileBackend, settle } from '../../test/profileTestKit';
-import { openCodeScreen, SENT, SOMETHING_WRONG } from './passwordChangeFixture';
+import { openCodeScreen, SENT, SOMETHING_WRONG } from '../../test/profile/passwordChangeFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -12,7 +12,7 @@ import {
   profileBackend,
   settle,
 } from '../../test/profileTestKit';
-import { openPasswordScreen, SOMETHING_WRONG } from './passwordChangeFixture';
+import { openPasswordScreen, SOMETHING_WRONG } from '../../test/profile/passwordChangeFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

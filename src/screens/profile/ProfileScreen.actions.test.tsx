@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ServiceHost } from '../../backend/config';
+import { ServiceHost } from '../../backend/wire/config';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeBrowser, fakeImagePicker } from '../../test/platformFakes';
 import {

@@ -2,7 +2,7 @@
 // ./ProfileScreen.test.tsx).
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { ServiceHost } from '../../backend/config';
+import { ServiceHost } from '../../backend/wire/config';
 import { ok } from '../../test/fakeTransport';
 import {
   API_KEY,

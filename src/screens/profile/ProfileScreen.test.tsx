@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { ServiceHost } from '../../backend/config';
+import { ServiceHost } from '../../backend/wire/config';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeSecureStore } from '../../test/platformFakes';
 import { renderStack } from '../../test/renderStack';

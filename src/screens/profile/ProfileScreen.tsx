@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../backend/config';
+import { imageUrl } from '../../backend/wire/config';
 import {
   DOCUMENT_UPLOAD_SCREEN,
   EDIT_PROFILE_SCREEN,

@@ -8,11 +8,11 @@ import {
   type DimensionValue,
 } from 'react-native';
 
-import { useBackend } from '../../backend/BackendContext';
-import { getCredentials } from '../../backend/credentials';
-import { readTransactions, type TransactionRow } from '../../backend/profileReaders';
-import { amountText, totalText } from '../../backend/savings';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { getCredentials } from '../../backend/session/credentials';
+import { readTransactions, type TransactionRow } from '../../backend/readers/profileReaders';
+import { amountText, totalText } from '../../backend/readers/savings';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { tableStyles } from '../../ui/tableStyles';
 import { colors } from '../../theme';

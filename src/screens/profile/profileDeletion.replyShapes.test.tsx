@@ -1,6 +1,6 @@
 // Whatever the service answers, each action these screens send ends in a state the screen
-// allows (src/test/replyShapeCases.tsx; the drivers in ./replyDrivers.tsx).
+// allows (src/test/replyShapeCases.tsx; the drivers in src/test/profile/replyDrivers.tsx).
 import { describeReplyShapes } from '../../test/replyShapeCases';
-import { profileDeletionDrivers } from './replyDrivers';
+import { profileDeletionDrivers } from '../../test/profile/replyDrivers';
 
 describeReplyShapes('profile deletion', profileDeletionDrivers);

@@ -1,20 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useBackend } from '../../backend/BackendContext';
-import { getCredentials } from '../../backend/credentials';
-import { formatDate } from '../../backend/dates';
-import { photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo';
+import { useBackend } from '../../backend/wire/useBackend';
+import { getCredentials } from '../../backend/session/credentials';
+import { formatDate } from '../../backend/readers/dates';
+import { photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo/photo';
 import {
   readDocuments,
   readDocumentTypes,
   replySucceeded,
   type DocumentRow,
   type DocumentType,
-} from '../../backend/profileReaders';
-import { useHeldPhoto } from '../../backend/useHeldPhoto';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+} from '../../backend/readers/profileReaders';
+import { useHeldPhoto } from '../../backend/photo/useHeldPhoto';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { usePhotoRoad } from '../usePhotoRoad';
-import { validateStringInput } from '../../backend/validators';
+import { validateStringInput } from '../../backend/readers/validators';
 import { DOCUMENT_UPLOAD_SCREEN } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
 import { POLICY_URL } from '../web/webAddresses';

@@ -1,11 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { useBackend } from '../../backend/BackendContext';
-import { getCredentials } from '../../backend/credentials';
-import { readCodeReply, type CodeReply } from '../../backend/profileReaders';
-import type { BackendReply } from '../../backend/transport';
-import { useChainOnOpen, useRequest } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { getCredentials } from '../../backend/session/credentials';
+import { readCodeReply, type CodeReply } from '../../backend/readers/profileReaders';
+import type { BackendReply } from '../../backend/wire/transport';
+import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
   PROFILE_COMPLETE_PASS_SCREEN,
   type PROFILE_OTP_SCREEN,

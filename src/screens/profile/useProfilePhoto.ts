@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { useBackend } from '../../backend/BackendContext';
-import { getCredentials } from '../../backend/credentials';
-import { compressImage, photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo';
-import { replySucceeded } from '../../backend/profileReaders';
-import type { Requests } from '../../backend/useRequest';
+import { useBackend } from '../../backend/wire/useBackend';
+import { getCredentials } from '../../backend/session/credentials';
+import { compressImage, photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo/photo';
+import { replySucceeded } from '../../backend/readers/profileReaders';
+import type { Requests } from '../../backend/wire/useRequest';
 import { usePhotoRoad } from '../usePhotoRoad';
 import { PROFILE_SCREEN } from '../../navigation/routes';
 import { POLICY_URL } from '../web/webAddresses';

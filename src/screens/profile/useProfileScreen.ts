@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useBackend } from '../../backend/BackendContext';
-import { getCredentials } from '../../backend/credentials';
-import { PROGRAM_PACKAGE_ID } from '../../backend/fixedParams';
+import { useBackend } from '../../backend/wire/useBackend';
+import { getCredentials } from '../../backend/session/credentials';
+import { PROGRAM_PACKAGE_ID } from '../../backend/wire/fixedParams';
 import {
   readLastPayment,
   readNotificationCount,
@@ -13,10 +13,10 @@ import {
   readProgramRenewDate,
   readSavingsTotal,
   type MemberView,
-} from '../../backend/profileReaders';
-import { RESPONSE_CODE_ERROR } from '../../backend/status';
-import type { BackendReply } from '../../backend/transport';
-import { runInOrder, useRequest, type ChainStep } from '../../backend/useRequest';
+} from '../../backend/readers/profileReaders';
+import { RESPONSE_CODE_ERROR } from '../../backend/wire/status';
+import type { BackendReply } from '../../backend/wire/transport';
+import { runInOrder, useRequest, type ChainStep } from '../../backend/wire/useRequest';
 import {
   DOCUMENT_UPLOAD_SCREEN,
   EDIT_PROFILE_SCREEN,

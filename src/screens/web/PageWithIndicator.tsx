@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getCredentials } from '../../backend/credentials';
-import { useStillShown } from '../../backend/useRequest';
+import { getCredentials } from '../../backend/session/credentials';
+import { useStillShown } from '../../backend/wire/useRequest';
 import { EmbeddedPage } from '../../platform/webView';
 import { KeyboardPadded } from '../../ui/FormScroll';
 import { colors } from '../../theme';

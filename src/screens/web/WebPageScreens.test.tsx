@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ServiceHost } from '../../backend/config';
+import { ServiceHost } from '../../backend/wire/config';
 import { ADDRESS_CASES } from '../../test/hostileAddresses';
 import { fakeSecureStore } from '../../test/platformFakes';
 import { fakeWebView } from '../../test/webViewFake';

@@ -1,4 +1,4 @@
-import { ServiceHost } from '../../backend/config';
+import { ServiceHost } from '../../backend/wire/config';
 import { ADDRESS_CASES } from '../../test/hostileAddresses';
 import { editProfileUrl, packageDetailsUrl, termsAddress } from './webAddresses';
 

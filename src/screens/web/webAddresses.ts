@@ -1,5 +1,5 @@
 import type { PackageCard } from '../../navigation/routes';
-import { ServiceHost } from '../../backend/config';
+import { ServiceHost } from '../../backend/wire/config';
 import { webPageAddress } from '../../platform/webView/types';
 
 // Values are encoded so that a stored credential holding "&", "=", "#" or a blank can
