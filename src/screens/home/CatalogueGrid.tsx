@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import { CatalogueTile, GRID_COLUMNS, GRID_PADDING } from './CatalogueTile';
-import { listKey } from '../../ui/listKey';
+import { listKey } from '../../backend/readers/listKey';
 
 type Props<R> = {
   records: readonly R[];

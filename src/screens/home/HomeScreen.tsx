@@ -15,7 +15,7 @@ import { AdvertisementPopup } from './AdvertisementPopup';
 import { CatalogueImage } from './CatalogueImage';
 import { FreeMemberCard, MemberCard } from './MemberCard';
 import { useHomeScreen } from './useHomeScreen';
-import { listKey } from '../../ui/listKey';
+import { listKey } from '../../backend/readers/listKey';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof HOME_SCREEN>;
 

@@ -2,7 +2,7 @@ import { FlatList } from 'react-native';
 
 import type { Offer } from '../../backend/readers/records';
 import { OFFER_ROW_HEIGHT, OfferRow, offerListStyles } from './OfferRow';
-import { listKey } from '../../ui/listKey';
+import { listKey } from '../../backend/readers/listKey';
 
 /**
  * Offer lists can run to thousands of rows: only a few screens' worth is kept drawn,

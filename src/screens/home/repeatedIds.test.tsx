@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { memberCardDetailsState } from '../../backend/cells';
+import { memberCardDetailsState } from '../../backend/session/cells';
 import { createFakeTransport, ok } from '../../test/fakeTransport';
 import { fakeSecureStore } from '../../test/platformFakes';
 import { renderStack } from '../../test/renderStack';
 import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';
 import { CategoriesScreen } from './CategoriesScreen';
-import { loaded } from './catalogueFixture';
+import { loaded } from '../../test/home/catalogueFixture';
 import { HomeScreen } from './HomeScreen';
 import { OffersScreen } from './OffersScreen';
 
