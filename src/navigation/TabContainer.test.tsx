@@ -1,9 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeTransport, ok } from '../test/fakeTransport';
-import { dashboardShown, passSplash } from '../test/journeys';
-import { fakeSecureStore } from '../test/platformFakes';
-import { renderApp } from '../test/render';
+import { openApp } from '../test/journeys';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -29,11 +27,7 @@ const shown = (name: string) =>
 
 /** Signed in, down the home tab's stack to a sub-category's offers. */
 async function openOffers() {
-  fakeSecureStore.entries.set('api_key', 'K-1');
-  fakeSecureStore.entries.set('member_code', 'M-1');
-  const app = renderApp({ backend: catalogue() });
-  await passSplash();
-  await waitFor(() => expect(dashboardShown()).toBe(true));
+  const app = await openApp('dashboard', catalogue());
   await shown('CATEGORIES');
   await app.user.press(screen.getByRole('button', { name: 'CATEGORIES' }));
   await shown('Dining');

@@ -1,28 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeTransport, ok } from '../../test/fakeTransport';
 import { fakeActivity, fakeAlerts } from '../../test/fakes/alertModule';
-import { dashboardShown, passSplash } from '../../test/journeys';
+import { dashboardShown, openApp } from '../../test/journeys';
 import { fakeSecureStore } from '../../test/platformFakes';
-import { renderApp } from '../../test/render';
 import { showAlert } from '.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function openDashboard() {
-  fakeSecureStore.entries.set('api_key', 'k-1');
-  fakeSecureStore.entries.set('member_code', 'M-1');
-  const app = renderApp({
-    backend: createFakeTransport().reply(
-      'check_free_member_accessibility',
-      ok([{ status: 'Success' }]),
-    ),
-  });
-  await passSplash();
-  await waitFor(() => expect(dashboardShown()).toBe(true));
-  return app;
-}
+const openDashboard = () => openApp('dashboard');
 
 describe('an Android dialog that can no longer answer', () => {
   it('the activity recreated (a new font size) while "Sign Out" asks: the question is asked again, and answers', async () => {
