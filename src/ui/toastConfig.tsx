@@ -14,9 +14,10 @@ const EDGE = { success: '#69C779', error: '#FE6301' };
  * high, a coloured left edge, the two lines at 12 bold and 10), with what it does not give:
  * - it is as wide as the window lets it be, up to the library's 340 (a 320 phone would cut
  *   both sides);
- * - only its text takes a touch, and that touch hides it: the library's card is one
- *   touchable whose tap does nothing, so a tap meant for what lies beneath was lost over
- *   the whole card;
+ * - only its text takes a touch, and that touch hides it: the library's container lets
+ *   touches through beside the card (AnimatedContainer.js, pointerEvents 'box-none'), but
+ *   its card is one touchable whose tap does nothing (onPress defaults to a no-op,
+ *   useToast.js), so a tap meant for what lay beneath was lost over the whole card;
  * - once hidden it is gone for screen readers too: the library keeps the card mounted and
  *   merely slides it away.
  */
