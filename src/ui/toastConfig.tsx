@@ -40,6 +40,8 @@ function FittedToast({
       ]}
       pointerEvents="box-none"
       aria-hidden={!isVisible}
+      // The library's own test names (BaseToast.js), which the journeys' checks look for.
+      testID="toastTouchableContainer"
     >
       <Pressable
         accessibilityRole="button"

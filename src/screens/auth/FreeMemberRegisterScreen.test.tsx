@@ -12,6 +12,7 @@ import {
   openFree,
   register,
 } from '../../test/auth/freeRegisterScreenFixture';
+import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -78,7 +79,7 @@ describe('Register Now', () => {
     await fillValid(leaveOut);
     if (id) await app.user.type(screen.getByLabelText('NATIONAL ID'), id);
     await register(app);
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(unbrokenHyphens(message))).toBeOnTheScreen();
     expect(backend.formsOf('member_registration')).toHaveLength(0);
   });
 

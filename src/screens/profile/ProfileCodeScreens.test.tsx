@@ -5,6 +5,7 @@ import { screen } from '@testing-library/react-native';
 import { failed, ok } from '../../test/fakeTransport';
 import { API_KEY, MEMBER_CODE, button, profileBackend, settle } from '../../test/profileTestKit';
 import { openCodeScreen, SENT, SOMETHING_WRONG } from '../../test/profile/passwordChangeFixture';
+import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,7 +25,9 @@ describe('the code screen', () => {
         transport: 'param',
       },
     ]);
-    expect(screen.getByText('A code was sent to your e-mail address')).toBeOnTheScreen();
+    expect(
+      screen.getByText(unbrokenHyphens('A code was sent to your e-mail address')),
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createFakeTransport, ok, type FakeTransport } from '../fakeTransport';
 import { passSplash } from '../journeys';
 import { renderApp } from '../render';
+import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 
 const REFERRALS = [
   { ids: 'r1', refferal_name: 'Website', status: 'Active' },
@@ -131,6 +132,6 @@ export async function expectRefusedWithout(leaveOut: readonly string[], message:
   const app = await openRegister(backend);
   await fillValid([...leaveOut]);
   await register(app);
-  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.getByText(unbrokenHyphens(message))).toBeOnTheScreen();
   expect(backend.formsOf('member_registration')).toHaveLength(0);
 }
