@@ -12,6 +12,7 @@ import { OffersBillUploadScreen } from './home/OffersBillUploadScreen';
 import { createFakeTransport, ok } from '../test/fakeTransport';
 import { fakePhone, type FakePhone } from '../test/fakes/imagePicker';
 import { fakeImageEncoder, fakeSecureStore } from '../test/platformFakes';
+import { button } from '../test/kit';
 import { renderApp } from '../test/render';
 import { dashboardShown } from '../test/journeys';
 import { renderStack } from '../test/renderStack';
@@ -36,7 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const button = (name: string) => screen.getByRole('button', { name });
 const previewUri = () =>
   screen.queryByTestId('bill-preview-image', { includeHiddenElements: true })?.props.source?.uri ??
   null;

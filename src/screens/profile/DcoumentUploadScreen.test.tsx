@@ -5,7 +5,8 @@ import { screen } from '@testing-library/react-native';
 import { ServiceHost } from '../../backend/wire/config';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeBrowser } from '../../test/platformFakes';
-import { API_KEY, MEMBER_CODE, button } from '../../test/profileTestKit';
+import { API_KEY, MEMBER_CODE } from '../../test/profileTestKit';
+import { button } from '../../test/kit';
 import {
   chooseType,
   documentBackend,

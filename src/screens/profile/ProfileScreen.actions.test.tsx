@@ -3,14 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { ServiceHost } from '../../backend/wire/config';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeBrowser, fakeImagePicker } from '../../test/platformFakes';
-import {
-  API_KEY,
-  MEMBER_CODE,
-  button,
-  openProfile,
-  profileBackend,
-  settle,
-} from '../../test/profileTestKit';
+import { API_KEY, MEMBER_CODE, openProfile, profileBackend } from '../../test/profileTestKit';
+import { button, settle } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

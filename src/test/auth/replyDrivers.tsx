@@ -7,7 +7,6 @@ import { loginValidationError } from '../../backend/session/cells';
 import * as routes from '../../navigation/routes';
 import {
   alertTitles,
-  button,
   type AnyScreen,
   type Driver,
   fillAndSend,
@@ -21,6 +20,7 @@ import {
   newPasswordStep,
   toasts,
 } from '../replyHarness';
+import { buttonShown } from '../kit';
 import { CompletePasswordResetScreen } from '../../screens/auth/CompletePasswordResetScreen';
 import { EnterOTPScreen } from '../../screens/auth/EnterOTPScreen';
 import { FreeMemberRegisterScreen } from '../../screens/auth/FreeMemberRegisterScreen';
@@ -49,12 +49,12 @@ const CLOSED = [{ status: 'Closed' }];
 async function logIn() {
   member.type('EMAIL ADDRESS', 'demo@ostrel.example');
   member.type('PASSWORD', 'secret-1');
-  member.press('Login');
+  await member.press('Login');
 }
 
 const signInState = (view: Rendered) => {
   if (probeShown(routes.DASHBOARD_CONTAINER_SCREEN)) return 'signed in';
-  if (button('Login'))
+  if (buttonShown('Login'))
     return view.store.get(loginValidationError) ? 'refused, with its message' : 'sign-in';
   return undefined;
 };
@@ -90,17 +90,18 @@ const openRegister = open(
     probes: [routes.SIGN_IN_SCREEN],
   },
 );
-const registerForm = () => (button('Register Now') && pickersOfferTexts() ? 'form' : undefined);
+const registerForm = () =>
+  buttonShown('Register Now') && pickersOfferTexts() ? 'form' : undefined;
 
 const registrationState = (view: Rendered) => {
   if (probeShown(routes.SIGN_IN_SCREEN) && toasts.includes('Registration Success'))
     return 'registered';
-  if (button('Register Now') && view.store.get(loginValidationError))
+  if (buttonShown('Register Now') && view.store.get(loginValidationError))
     return 'refused, with its message';
   return undefined;
 };
 const fieldCheckState = () =>
-  button('Register Now')
+  buttonShown('Register Now')
     ? alertTitles().includes('Error')
       ? 'refused in an alert'
       : 'accepted'
@@ -160,8 +161,8 @@ export const signInDrivers: Driver[] = [
     fields: ['status'],
     open: openSignIn,
     landed: () =>
-      button('Login')
-        ? button('Free Member')
+      buttonShown('Login')
+        ? buttonShown('Free Member')
           ? 'free registration offered'
           : 'sign-in'
         : undefined,
@@ -250,7 +251,7 @@ const registrationSend = (
   sample: REGISTERED,
   fields: REGISTRATION_FIELDS,
   ...road,
-  drive: async () => fillAndSend(form, 'Register Now'),
+  drive: () => fillAndSend(form, 'Register Now'),
   landed: registrationState,
   allowed: ['registered', 'refused, with its message'],
 });
@@ -311,10 +312,10 @@ const recoveryStep = (
   ),
   async drive() {
     member.type(label, text);
-    member.press(send);
+    await member.press(send);
   },
   landed: () =>
-    probeShown(step.next) ? done : button(send) ? 'stays, with its message' : undefined,
+    probeShown(step.next) ? done : buttonShown(send) ? 'stays, with its message' : undefined,
   allowed: [done, 'stays, with its message'],
 });
 

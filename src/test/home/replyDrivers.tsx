@@ -18,7 +18,6 @@ import {
   SUB_CATEGORIES_SCREEN,
 } from '../../navigation/routes';
 import {
-  button,
   type Driver,
   member,
   open,
@@ -29,6 +28,7 @@ import {
   shown,
   toasts,
 } from '../replyHarness';
+import { buttonShown } from '../kit';
 import { BenefactorsOffersScreen } from '../../screens/home/BenefactorsOffersScreen';
 import { CategoriesScreen } from '../../screens/home/CategoriesScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -64,9 +64,9 @@ const openHome = open(
 );
 const EXPIRED = 'Your session has expired. For security reasons, please log in again.';
 const homeState = () => {
-  if (shown(EXPIRED) && button('Login')) return 'session expired';
-  if (shown('BENEFACTORS') && button('CATEGORIES'))
-    return button('Free member card') ? 'free card' : 'cards';
+  if (shown(EXPIRED) && buttonShown('Login')) return 'session expired';
+  if (shown('BENEFACTORS') && buttonShown('CATEGORIES'))
+    return buttonShown('Free member card') ? 'free card' : 'cards';
   return undefined;
 };
 const HOME_FIELDS = {
@@ -117,9 +117,9 @@ export const homeBenefactorAndAdDrivers: Driver[] = [
     others: { ...HOME_ROAD, list_child_advertisement: [AD] },
     open: openHome,
     async drive() {
-      member.press('Open 7');
+      await member.press('Open 7');
     },
-    landed: () => (button('Open 7') ? undefined : homeState()),
+    landed: () => (buttonShown('Open 7') ? undefined : homeState()),
     allowed: ['cards'],
   },
 ];
@@ -142,7 +142,7 @@ export const catalogueDrivers: Driver[] = [
         store,
       });
     },
-    landed: () => (button(/./) ? 'categories' : 'nothing to choose'),
+    landed: () => (buttonShown(/./) ? 'categories' : 'nothing to choose'),
     allowed: ['categories', 'nothing to choose'],
   },
   {
@@ -191,7 +191,7 @@ export const benefactorOfferDrivers: Driver[] = [
       },
     ),
     async drive() {
-      member.press('VIEW MORE');
+      await member.press('VIEW MORE');
     },
     landed: listOrNone,
     allowed: ['list', 'no offers'],
@@ -223,7 +223,7 @@ export const billClaimDrivers: Driver[] = [
       await pickPhoto('Bill photo');
       member.type('BILL AMOUNT', '12.5');
       member.type('DISCOUNT RECEIVED', '2');
-      member.press('Confirm');
+      await member.press('Confirm');
     },
     landed: () => {
       if (probeShown(OFFERS_SCREEN) && toasts.includes('Details submitted successfully'))
@@ -232,7 +232,7 @@ export const billClaimDrivers: Driver[] = [
         (label) => screen.queryByLabelText(label)?.props.value,
       );
       if (kept.join() !== '12.5,2') return undefined;
-      if (shown('Something went wrong, please try again') && button('Confirm'))
+      if (shown('Something went wrong, please try again') && buttonShown('Confirm'))
         return 'failed, inputs kept';
       return undefined;
     },

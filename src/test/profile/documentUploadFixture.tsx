@@ -7,7 +7,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ok, type FakeTransport } from '../fakeTransport';
 import { fakeImagePicker } from '../platformFakes';
-import { button, openProfile, profileBackend, settle } from '../profileTestKit';
+import { openProfile, profileBackend } from '../profileTestKit';
+import { button, settle } from '../kit';
 
 const TYPES = ok({
   data: [

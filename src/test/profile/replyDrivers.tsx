@@ -7,7 +7,6 @@ import { screen } from '@testing-library/react-native';
 import { RESPONSE_CODE_ERROR } from '../../backend/wire/status';
 import * as routes from '../../navigation/routes';
 import {
-  button,
   type Driver,
   member,
   open,
@@ -19,6 +18,7 @@ import {
   shown,
   toasts,
 } from '../replyHarness';
+import { buttonShown } from '../kit';
 import { NOTIFICATION } from '../profileTestKit';
 import { DcoumentUploadScreen } from '../../screens/profile/DcoumentUploadScreen';
 import { NotificationsScreen } from '../../screens/profile/NotificationsScreen';
@@ -82,7 +82,7 @@ const openDocuments = open(
   { [routes.DOCUMENT_UPLOAD_SCREEN]: DcoumentUploadScreen },
   { initial: routes.DOCUMENT_UPLOAD_SCREEN },
 );
-const documentForm = () => (button('Confirm') && pickersOfferTexts() ? 'form' : undefined);
+const documentForm = () => (buttonShown('Confirm') && pickersOfferTexts() ? 'form' : undefined);
 
 const NOTES = [NOTIFICATION];
 const openNotifications = open(
@@ -145,7 +145,7 @@ export const profileDeletionDrivers: Driver[] = [
     others: PROFILE_ROAD,
     open: openProfile,
     async drive() {
-      member.press('Delete profile');
+      await member.press('Delete profile');
     },
     landed: () => {
       if (toasts.includes('We recieved your request')) return 'received';
@@ -208,10 +208,10 @@ export const documentUploadDrivers: Driver[] = [
     async drive() {
       member.choose('SELECT DOCUMENT TYPE', '1');
       await pickPhoto('SELECT UPLOAD', 'Camera');
-      member.press('Confirm');
+      await member.press('Confirm');
     },
     landed: () => {
-      if (!button('Confirm')) return undefined;
+      if (!buttonShown('Confirm')) return undefined;
       if (toasts.includes('Details submitted successfully')) return 'uploaded, form afresh';
       if (shown('Something went wrong, please try again')) return 'failed, inputs kept';
       return undefined;
@@ -237,7 +237,7 @@ export const notificationDrivers: Driver[] = [
     others: { notification_view: NOTES },
     open: openNotifications,
     async drive() {
-      member.press(/^Card renewed/);
+      await member.press(/^Card renewed/);
     },
     landed: notificationsState,
     allowed: ['list'],
@@ -251,7 +251,7 @@ export const passwordCodeDrivers: Driver[] = [
     sample: [{ status: 'Success', message: 'A code was sent to your e-mail address' }],
     fields: CODE_FIELDS,
     open: openCodeScreen,
-    landed: () => (button('VERIFY OTP') ? 'asks for the code, with its message' : undefined),
+    landed: () => (buttonShown('VERIFY OTP') ? 'asks for the code, with its message' : undefined),
     allowed: ['asks for the code, with its message'],
   },
   {
@@ -262,12 +262,12 @@ export const passwordCodeDrivers: Driver[] = [
     open: openCodeScreen,
     async drive() {
       member.type('ENTER OTP', '123456');
-      member.press('VERIFY OTP');
+      await member.press('VERIFY OTP');
     },
     landed: () =>
       probeShown(routes.PROFILE_COMPLETE_PASS_SCREEN)
         ? 'code accepted'
-        : button('VERIFY OTP')
+        : buttonShown('VERIFY OTP')
           ? 'stays, with its message'
           : undefined,
     allowed: ['code accepted', 'stays, with its message'],
