@@ -37,7 +37,7 @@ async function openOffer(page: Page) {
   await expect(page.getByRole('button', { name: 'Upload Your Bill' })).toBeVisible();
 }
 
-/** The photo road from the first tap: sheet, "I Agree", "Gallery", the browser's file chooser. */
+/** The photo flow from the first tap: sheet, "I Agree", "Gallery", the browser's file chooser. */
 async function pickFromGallery(page: Page, file: string, snap?: (name: string) => Promise<void>) {
   await page.getByRole('button', { name: 'Upload Your Bill' }).click();
   const sheet = page.getByRole('dialog', { name: 'Bill Upload Access Request' });

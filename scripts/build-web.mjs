@@ -15,13 +15,7 @@ import { isMain } from './lib/paths.mjs';
 export { DEFAULT_SERVICE_HOST };
 
 /** Resolves with { skipped, hash, outDir }; rejects if `expo export` fails. */
-export function buildWeb({
-  outDir = 'dist',
-  serviceHost,
-  settings,
-  force = false,
-  signal,
-} = {}) {
+export function buildWeb({ outDir = 'dist', serviceHost, settings, force = false, signal } = {}) {
   return exportApp({
     platform: 'web',
     outDir,

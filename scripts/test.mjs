@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // `npm test`: every check the project has, in the order that fails fastest, then one
-// closing line "N passed, N failed". The type check and the linter count as one failed
-// check each when they fail; the test runners report their own counts.
+// closing line "N passed, N failed". The type checks, the linter and the formatting check
+// count as one failed check each when they fail; the test runners report their own counts.
 //
 //   npm test [-- --skip-e2e | --quick]
 //
-// The type checks, the linter and jest run side by side; the scripts' tests and the
+// The type checks, the linter, the formatting check and jest run side by side; the scripts' tests and the
 // journeys' web build follow, side by side, then the journeys (on several workers,
 // scripts/lib/e2eSlots.mjs).
 // --quick is the inner loop: type checks, lint and the jest tests of the files changed
@@ -44,6 +44,7 @@ const ORDER = [
   'type check (web)',
   'type check (service)',
   'lint',
+  'formatting',
   'unit and screen tests',
   'jest project',
   'script tests',
@@ -348,6 +349,9 @@ await Promise.all([
     tool('tsc', ['--noEmit', '-p', 'service/tsconfig.json'], {}, BESIDE_JEST),
   ),
   check('lint', () => tool('eslint', ['.', '--max-warnings=0'], {}, BESIDE_JEST)),
+  check('formatting', () =>
+    tool('prettier', ['--check', '.', '--log-level=warn'], {}, BESIDE_JEST),
+  ),
   timed('unit and screen tests', jestStep),
 ]);
 const [built] = await Promise.all([

@@ -31,7 +31,9 @@ describe('the splash screen', () => {
   // First in the file: the screens are fetched once per test run.
   it('asks for the screens past the sign-in while it shows, so the dashboard draws at once', async () => {
     const load = jest.spyOn(
-      jest.requireMock<typeof import('../navigation/loadLaterScreens')>('../navigation/loadLaterScreens'),
+      jest.requireMock<typeof import('../navigation/loadLaterScreens')>(
+        '../navigation/loadLaterScreens',
+      ),
       'loadLaterScreens',
     );
     fakeSecureStore.entries.set('api_key', 'k-1');

@@ -123,7 +123,7 @@ export type Driver = {
   sample: unknown;
   /** The fields the screen's readers look for. */
   fields: readonly string[];
-  /** The other actions of the road, answered as the service would. */
+  /** The other actions of the flow, answered as the service would. */
   others?: Readonly<Record<string, unknown>>;
   open(backend: FakeTransport): Rendered;
   /** What the member does, once the screen has settled, until the action goes out. */
@@ -135,7 +135,7 @@ export type Driver = {
 };
 
 /** Answers `others` give: a payload, answered with status 200. */
-export function roadBackend(others: Readonly<Record<string, unknown>> = {}): FakeTransport {
+export function flowBackend(others: Readonly<Record<string, unknown>> = {}): FakeTransport {
   const backend = createFakeTransport();
   for (const [action, payload] of Object.entries(others)) backend.reply(action, ok(payload));
   return backend;
@@ -146,7 +146,7 @@ export const open =
   (backend: FakeTransport) =>
     renderStack({ screens, backend, ...options });
 
-/** Through the photo road: the explanation sheet when it shows, then the library. */
+/** Through the photo flow: the explanation sheet when it shows, then the library. */
 export async function pickPhoto(photoButton: string, source: 'Gallery' | 'Camera' = 'Gallery') {
   fakeImagePicker.picks = [{ canceled: false, uris: ['file:///picked.jpg'] }];
   await member.press(photoButton);
@@ -168,19 +168,19 @@ export function pickersOfferTexts(): boolean {
 }
 
 /**
- * One driver per step of a screen's road: the step under test gets any reply, every other
- * step its answer in `road`. `fields` names what the screen's readers look for in a step.
+ * One driver per step of a screen's flow: the step under test gets any reply, every other
+ * step its answer in `flow`. `fields` names what the screen's readers look for in a step.
  */
-export function roadDrivers<A extends ActionName>(
-  road: Readonly<Record<A, unknown>>,
+export function flowDrivers<A extends ActionName>(
+  flow: Readonly<Record<A, unknown>>,
   fields: (action: A) => readonly string[],
   screen: Pick<Driver, 'open' | 'landed'> & { allowed: (action: A) => readonly string[] },
 ): Driver[] {
-  return (Object.keys(road) as A[]).map((action) => ({
+  return (Object.keys(flow) as A[]).map((action) => ({
     action,
-    sample: road[action],
+    sample: flow[action],
     fields: fields(action),
-    others: road,
+    others: flow,
     open: screen.open,
     landed: screen.landed,
     allowed: screen.allowed(action),

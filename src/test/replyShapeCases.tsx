@@ -21,7 +21,7 @@ import {
   problemsAfterCase,
   prototypeSnapshot,
   recordToasts,
-  roadBackend,
+  flowBackend,
   runOut,
   type Driver,
 } from './replyHarness';
@@ -63,7 +63,7 @@ async function runCase(driver: Driver, reply: BackendReply) {
   freshCase();
   const prototypeBefore = prototypeSnapshot();
   const sent = actionNameOf(driver.action);
-  const backend = roadBackend(driver.others).reply(sent, reply);
+  const backend = flowBackend(driver.others).reply(sent, reply);
   const view = driver.open(backend);
   try {
     await runOut();

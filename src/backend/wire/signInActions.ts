@@ -14,4 +14,3 @@ export const SIGN_IN_ACTIONS = {
     fields: ['member_code', 'api_key', 'v_device_id', 'action'],
   },
 } as const satisfies ActionTable;
-

@@ -117,7 +117,7 @@ describe('what the screen shows', () => {
   );
 });
 
-describe('the photo road', () => {
+describe('the photo flow', () => {
   it('sheet first; "Cancel" leaves it to show again; "I Agree" gives the choice 300 ms later, then at once', async () => {
     const app = open();
     await app.user.press(button('Upload Your Bill'));

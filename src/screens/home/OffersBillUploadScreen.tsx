@@ -93,7 +93,7 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Upload Your Bill"
-          onPress={screen.road.handleCamera}
+          onPress={screen.photoFlow.handleCamera}
           style={styles.uploadRow}
         >
           <Image
@@ -108,7 +108,7 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Bill photo"
-          onPress={screen.road.handleCamera}
+          onPress={screen.photoFlow.handleCamera}
           style={styles.preview}
         >
           {screen.previewUri ? (
@@ -149,7 +149,7 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
         </FormAction>
       </FormScroll>
 
-      <DisclosureSheet {...screen.road.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
+      <DisclosureSheet {...screen.photoFlow.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
       <LoadingOverlay visible={screen.loading} />
     </View>
   );

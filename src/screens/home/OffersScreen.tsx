@@ -30,7 +30,7 @@ export function OffersScreen({ navigation, route }: Props) {
   const { loading, request } = useRequest(true);
   const [value, setValue] = useState<Loaded>(NOTHING);
   useChainOnOpen([
-    async function getCategoriesList() {
+    async function getOffers() {
       const reply = await request(() => backend.send('get_offers', { sub_cat_id: subId }));
       if (reply === undefined) return;
       const read = readOffersReply(reply.payload);

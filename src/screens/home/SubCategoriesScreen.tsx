@@ -25,7 +25,7 @@ export function SubCategoriesScreen({ navigation, route }: Props) {
   const { loading, request } = useRequest(true);
   const [subCategories, setSubCategories] = useState<SubCategory[]>([]);
   useChainOnOpen([
-    async function getCategoriesList() {
+    async function getSubCategories() {
       const reply = await request(() =>
         backend.send('get_sub_category', { main_cat_id: mainCatId }),
       );

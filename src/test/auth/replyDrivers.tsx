@@ -16,7 +16,7 @@ import {
   pickersOfferTexts,
   probeShown,
   type Rendered,
-  roadDrivers,
+  flowDrivers,
   newPasswordStep,
   toasts,
 } from '../replyHarness';
@@ -195,7 +195,7 @@ export const pushTokenDrivers: Driver[] = [
   },
 ];
 
-const PAID_LIST_DRIVERS = roadDrivers(REGISTER_LISTS, (action) => LIST_FIELDS[action], {
+const PAID_LIST_DRIVERS = flowDrivers(REGISTER_LISTS, (action) => LIST_FIELDS[action], {
   open: openRegister,
   landed: registerForm,
   allowed: () => ['form'],
@@ -225,14 +225,14 @@ export const registrationLaterListDrivers: Driver[] = PAID_LIST_DRIVERS.filter((
 /** A registration's field check: the member types into the field and leaves it. */
 const fieldCheck = (
   action: ActionName,
-  road: Pick<Driver, 'others' | 'open'>,
+  flow: Pick<Driver, 'others' | 'open'>,
   label: string,
   text: string,
 ): Driver => ({
   action,
   sample: ACCEPTED,
   fields: CHECK_FIELDS,
-  ...road,
+  ...flow,
   async drive() {
     member.type(label, text);
     member.leave(label);
@@ -244,32 +244,32 @@ const fieldCheck = (
 /** A registration's send: the member fills the form and presses "Register Now". */
 const registrationSend = (
   action: ActionName,
-  road: Pick<Driver, 'others' | 'open'>,
+  flow: Pick<Driver, 'others' | 'open'>,
   form: FormFill,
 ): Driver => ({
   action,
   sample: REGISTERED,
   fields: REGISTRATION_FIELDS,
-  ...road,
+  ...flow,
   drive: () => fillAndSend(form, 'Register Now'),
   landed: registrationState,
   allowed: ['registered', 'refused, with its message'],
 });
 
-const PAID_ROAD = { others: REGISTER_LISTS, open: openRegister };
-const FREE_ROAD = { others: FREE_LISTS, open: openFree };
+const PAID_FLOW = { others: REGISTER_LISTS, open: openRegister };
+const FREE_FLOW = { others: FREE_LISTS, open: openFree };
 
 /** The paid registration's e-mail check. */
 export const registrationCheckDrivers: Driver[] = [
-  fieldCheck('check_username', PAID_ROAD, EMAIL_LABEL, 'noor@ostrel.example'),
+  fieldCheck('check_username', PAID_FLOW, EMAIL_LABEL, 'noor@ostrel.example'),
 ];
 
 /** The paid registration's send. */
 export const registrationFormDrivers: Driver[] = [
-  registrationSend('member_registration', PAID_ROAD, PAID_FORM),
+  registrationSend('member_registration', PAID_FLOW, PAID_FORM),
 ];
 
-const FREE_LIST_DRIVERS = roadDrivers(FREE_LISTS, (action) => LIST_FIELDS[action], {
+const FREE_LIST_DRIVERS = flowDrivers(FREE_LISTS, (action) => LIST_FIELDS[action], {
   open: openFree,
   landed: registerForm,
   allowed: () => ['form'],
@@ -287,13 +287,13 @@ export const freeRegistrationNationalityDrivers: Driver[] = FREE_LIST_DRIVERS.fi
 
 /** The free registration's national-ID and e-mail checks. */
 export const freeRegistrationCheckDrivers: Driver[] = [
-  fieldCheck('check_national_id_for_free_member', FREE_ROAD, 'NATIONAL ID', '12345678'),
-  fieldCheck('check_username_free_member', FREE_ROAD, EMAIL_LABEL, 'sam@ostrel.example'),
+  fieldCheck('check_national_id_for_free_member', FREE_FLOW, 'NATIONAL ID', '12345678'),
+  fieldCheck('check_username_free_member', FREE_FLOW, EMAIL_LABEL, 'sam@ostrel.example'),
 ];
 
 /** The free registration's send. */
 export const freeRegistrationFormDrivers: Driver[] = [
-  registrationSend('member_registration_free', FREE_ROAD, FREE_FORM),
+  registrationSend('member_registration_free', FREE_FLOW, FREE_FORM),
 ];
 
 /** A recovery step: the member types into its one field and presses its button. */

@@ -24,7 +24,7 @@ import {
   pickPhoto,
   probeShown,
   renderStack,
-  roadDrivers,
+  flowDrivers,
   shown,
   toasts,
 } from '../replyHarness';
@@ -47,7 +47,7 @@ const PAID_CARD = {
   membership_status: 'Paid',
 };
 const AD = { ids: '7', image: 'ad-7.png', title: 'Gala', description: 'About', btn_text: 'Open 7' };
-const HOME_ROAD = {
+const HOME_FLOW = {
   get_member_image_details: [{ image: 'card-unpaid.png' }],
   get_member_card_details: [PAID_CARD],
   get_benifactors_details_v1: [
@@ -93,7 +93,7 @@ const listOrNone = () =>
       ? 'list'
       : undefined;
 
-const HOME_ROAD_DRIVERS = roadDrivers(HOME_ROAD, (action) => HOME_FIELDS[action], {
+const HOME_FLOW_DRIVERS = flowDrivers(HOME_FLOW, (action) => HOME_FIELDS[action], {
   open: openHome,
   landed: homeState,
   // Only the card list decides the view; any other step that brings nothing leaves it.
@@ -103,18 +103,18 @@ const HOME_ROAD_DRIVERS = roadDrivers(HOME_ROAD, (action) => HOME_FIELDS[action]
 const CARD_STEPS: readonly string[] = ['get_member_image_details', 'get_member_card_details'];
 
 /** The home screen's cards: the card image and the member's cards. */
-export const homeCardDrivers: Driver[] = HOME_ROAD_DRIVERS.filter((driver) =>
+export const homeCardDrivers: Driver[] = HOME_FLOW_DRIVERS.filter((driver) =>
   CARD_STEPS.includes(driver.action),
 );
 
 /** The home screen's benefactors and advertisement, and the advertisement's button. */
 export const homeBenefactorAndAdDrivers: Driver[] = [
-  ...HOME_ROAD_DRIVERS.filter((driver) => !CARD_STEPS.includes(driver.action)),
+  ...HOME_FLOW_DRIVERS.filter((driver) => !CARD_STEPS.includes(driver.action)),
   {
     action: 'insert_count_offer_viewers',
     sample: { status: 'Success', url: 'https://ostrel.example/offers/7' },
     fields: ['status', 'url'],
-    others: { ...HOME_ROAD, list_child_advertisement: [AD] },
+    others: { ...HOME_FLOW, list_child_advertisement: [AD] },
     open: openHome,
     async drive() {
       await member.press('Open 7');

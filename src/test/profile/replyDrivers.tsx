@@ -13,7 +13,7 @@ import {
   pickersOfferTexts,
   pickPhoto,
   probeShown,
-  roadDrivers,
+  flowDrivers,
   newPasswordStep,
   shown,
   toasts,
@@ -31,7 +31,7 @@ import { ProfileTransactionsTable } from '../../screens/profile/ProfileTransacti
 
 // The profile and what hangs from it (the profile stack)
 
-const PROFILE_ROAD = {
+const PROFILE_FLOW = {
   get_member_info: [
     {
       photo: 'm7.jpg',
@@ -70,7 +70,7 @@ const openProfile = open(
 );
 const profileState = () => (shown('PERMANENT MEMBERS') ? 'member' : 'no member');
 
-const DOCUMENT_ROAD = {
+const DOCUMENT_FLOW = {
   list_document_type_dropdown: {
     data: [{ ids: '1', document_type: 'Passport', status: 'Active' }],
   },
@@ -104,7 +104,7 @@ const openCodeScreen = open(
 );
 const CODE_FIELDS = ['status', 'message'];
 
-const PROFILE_ROAD_DRIVERS = roadDrivers(PROFILE_ROAD, (action) => PROFILE_FIELDS[action], {
+const PROFILE_FLOW_DRIVERS = flowDrivers(PROFILE_FLOW, (action) => PROFILE_FIELDS[action], {
   open: openProfile,
   landed: profileState,
   // Without a member record the profile shows nothing; every later step changes only its own line.
@@ -113,12 +113,12 @@ const PROFILE_ROAD_DRIVERS = roadDrivers(PROFILE_ROAD, (action) => PROFILE_FIELD
 const MEMBER_STEPS: readonly string[] = ['get_member_info', 'bill_transactions_total'];
 
 /** The profile screen's first loads: the member and the savings' total. */
-export const profileMemberDrivers: Driver[] = PROFILE_ROAD_DRIVERS.filter((driver) =>
+export const profileMemberDrivers: Driver[] = PROFILE_FLOW_DRIVERS.filter((driver) =>
   MEMBER_STEPS.includes(driver.action),
 );
 
 /** The profile screen's later loads: the programme, the last payment and the notifications. */
-export const profileLaterDrivers: Driver[] = PROFILE_ROAD_DRIVERS.filter(
+export const profileLaterDrivers: Driver[] = PROFILE_FLOW_DRIVERS.filter(
   (driver) => !MEMBER_STEPS.includes(driver.action),
 );
 
@@ -128,7 +128,7 @@ export const profilePhotoDrivers: Driver[] = [
     action: 'update_profile_image_react',
     sample: [{ status: 'Success' }],
     fields: ['status'],
-    others: PROFILE_ROAD,
+    others: PROFILE_FLOW,
     open: openProfile,
     drive: () => pickPhoto('Change photo'),
     landed: profileState,
@@ -142,7 +142,7 @@ export const profileDeletionDrivers: Driver[] = [
     action: 'delete_profile',
     sample: [{ status: 'Success' }],
     fields: ['status'],
-    others: PROFILE_ROAD,
+    others: PROFILE_FLOW,
     open: openProfile,
     async drive() {
       await member.press('Delete profile');
@@ -188,8 +188,8 @@ export const savingsDrivers: Driver[] = [
 ];
 
 /** The documents' lists. */
-export const documentDrivers: Driver[] = roadDrivers(
-  DOCUMENT_ROAD,
+export const documentDrivers: Driver[] = flowDrivers(
+  DOCUMENT_FLOW,
   (action) =>
     action === 'view_document'
       ? ['ids', 'documnet_name', 'expiry_date', 'document_number']
@@ -203,7 +203,7 @@ export const documentUploadDrivers: Driver[] = [
     action: 'add_mem_document_upload',
     sample: [{ status: 'Success' }],
     fields: ['status', 'message'],
-    others: DOCUMENT_ROAD,
+    others: DOCUMENT_FLOW,
     open: openDocuments,
     async drive() {
       member.choose('SELECT DOCUMENT TYPE', '1');

@@ -1,4 +1,4 @@
-// The photo road over expo-image-picker as phones run it (src/test/fakes/imagePicker.ts):
+// The photo flow over expo-image-picker as phones run it (src/test/fakes/imagePicker.ts):
 // the app's own picker adapter meets the library's answers, rejections and pending result
 // per platform and Android API level.
 import { act, screen, waitFor, within } from '@testing-library/react-native';
@@ -16,7 +16,7 @@ import { button } from '../test/kit';
 import { renderApp } from '../test/render';
 import { dashboardShown } from '../test/journeys';
 import { renderStack } from '../test/renderStack';
-import { PERMISSION_REFUSED, PICKER_FAILED } from './usePhotoRoad';
+import { PERMISSION_REFUSED, PICKER_FAILED } from './usePhotoFlow';
 import { BILL_UPLOAD_PARAMS as PARAMS } from '../test/home/billUploadFixture';
 
 jest.unmock('../platform/imagePicker');
