@@ -14,7 +14,10 @@ import { isMain } from './lib/paths.mjs';
 
 export { DEFAULT_SERVICE_HOST };
 
-/** Resolves with { skipped, hash, outDir }; rejects if `expo export` fails. */
+/**
+ * Resolves with { skipped, hash, outDir }; rejects if `expo export` fails.
+ * @param {{ outDir?: string, serviceHost?: string, settings?: Record<string, string>, force?: boolean, signal?: AbortSignal }} [options]
+ */
 export function buildWeb({ outDir = 'dist', serviceHost, settings, force = false, signal } = {}) {
   return exportApp({
     platform: 'web',

@@ -30,7 +30,7 @@ const quick = process.argv.includes('--quick');
 const skipE2e = quick || process.argv.includes('--skip-e2e');
 // Node 20's runner takes files, not patterns: every *.test.mjs below scripts/ and tools/.
 const SCRIPT_TESTS = ['scripts', 'tools'].flatMap((dir) =>
-  readdirSync(path.join(ROOT, dir), { recursive: true })
+  readdirSync(path.join(ROOT, dir), { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.test.mjs') && !file.includes('node_modules'))
     .map((file) => path.join(dir, file)),
 );
@@ -43,6 +43,7 @@ const ORDER = [
   'type check (native)',
   'type check (web)',
   'type check (service)',
+  'type check (scripts)',
   'lint',
   'formatting',
   'unit and screen tests',
@@ -347,6 +348,9 @@ await Promise.all([
   ),
   check('type check (service)', () =>
     tool('tsc', ['--noEmit', '-p', 'service/tsconfig.json'], {}, BESIDE_JEST),
+  ),
+  check('type check (scripts)', () =>
+    tool('tsc', ['--noEmit', '-p', 'scripts/tsconfig.json'], {}, BESIDE_JEST),
   ),
   check('lint', () => tool('eslint', ['.', '--max-warnings=0'], {}, BESIDE_JEST)),
   check('formatting', () =>

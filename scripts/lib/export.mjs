@@ -123,7 +123,7 @@ async function cacheDirFor(serviceHost, values) {
     const other = path.join(CACHE_BASE, name);
     if (other === dir) continue;
     const st = await fsp.stat(other).catch(() => null);
-    if (st && now - st.mtimeMs > CACHE_MAX_IDLE_MS)
+    if (st && now.getTime() - st.mtimeMs > CACHE_MAX_IDLE_MS)
       await fsp.rm(other, { recursive: true, force: true }).catch(() => {});
   }
   return dir;
