@@ -10,13 +10,13 @@ import { button, settle } from '../../test/kit';
 import {
   chooseType,
   documentBackend,
+  onTheDocumentsDay,
   openDocuments,
   pickPhoto,
   REFUSED,
 } from '../../test/profile/documentUploadFixture';
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 20, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+onTheDocumentsDay();
 
 describe('the form', () => {
   it('sends the eight fields in order, today as the date when none was picked', async () => {

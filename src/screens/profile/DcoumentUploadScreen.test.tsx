@@ -10,13 +10,13 @@ import { button } from '../../test/kit';
 import {
   chooseType,
   documentBackend,
+  onTheDocumentsDay,
   openDocuments,
   pickPhoto,
   REFUSED,
 } from '../../test/profile/documentUploadFixture';
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 20, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+onTheDocumentsDay();
 
 describe('loading', () => {
   it('loads the types, then the documents on file, and offers only active types', async () => {

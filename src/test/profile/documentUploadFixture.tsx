@@ -22,6 +22,15 @@ const ON_FILE = ok([
   { ids: '31', documnet_name: 'Passport', expiry_date: '01-01-2030', document_number: 'P123' },
 ]);
 
+/** The document tests' day: the date field shows it until another is picked. */
+export const DOCUMENTS_DAY = new Date(2026, 0, 20, 10, 0);
+
+/** Each test of the file on jest's clock, on the documents' day. */
+export function onTheDocumentsDay() {
+  beforeEach(() => jest.useFakeTimers({ now: DOCUMENTS_DAY }));
+  afterEach(() => jest.useRealTimers());
+}
+
 export function documentBackend() {
   return profileBackend()
     .reply('list_document_type_dropdown', TYPES)
