@@ -40,7 +40,7 @@ const src = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
 
 /**
  * The widths the layout check shoots, and the file of a snap at each: the journey's own
- * screenshot is 390 wide unless the journey chose another size, which then has an @390 too.
+ * screenshot is 390 wide unless the journey chose another size, which then has an "@390" too.
  */
 const WIDTHS = ['320', '390', '768'];
 const atWidth = (file, width) => {

@@ -9,7 +9,7 @@ import readline from 'node:readline';
  */
 /**
  * @typedef {{ code: number | null, signal: NodeJS.Signals | null, error?: Error }} Exit
- * @typedef {import('node:child_process').ChildProcessWithoutNullStreams & { exited: Promise<Exit> }} GroupChild
+ * @typedef {import('node:child_process').ChildProcessWithoutNullStreams & { exited: Promise<Exit>, tail?: string[] }} GroupChild
  */
 
 /** @returns {GroupChild} */
