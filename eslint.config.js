@@ -137,6 +137,27 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: SERVICE_TEST_LAYERS }] },
   },
   {
+    // A screen gets the record its action's reader made of the reply (load() in
+    // src/backend/wire/BackendProvider.tsx), never the reply itself.
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='payload']",
+          message:
+            "A screen reads no reply's payload: load(action, params) gives the action's record.",
+        },
+        {
+          selector: "ObjectPattern > Property[key.name='payload']",
+          message:
+            "A screen reads no reply's payload: load(action, params) gives the action's record.",
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value on through a function named `use`.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -1,59 +1,27 @@
 /**
  * What `npm run check-backend` sends for each action in the actions table, in the order it
- * sends them, and how it reads the reply: with the reader the screen uses, on the values the
- * screen would have (the signed-in member's key, the first category's id, ...).
+ * sends them, on the values the screen would have (the signed-in member's key, the first
+ * category's id, ...), and what it says of the reply. The reply is read by the action's own
+ * reader in the table, the one the screen's load() applies, so the check reads every reply
+ * exactly as the screen that shows it.
  *
  * Every action in the table has an entry here, or the type check fails: a new action cannot
  * be left out of the check or of docs/backend-contract.md.
  */
-import type { ActionName, ActionParams } from '../backend/wire/actions';
-import { readClaimReceived } from '../backend/readers/claimReaders';
 import {
-  readFeedCategories,
-  readFeedContents,
-  readFeedItems,
-} from '../backend/readers/feedReaders';
+  readerOf,
+  readReply,
+  type ActionName,
+  type ActionParams,
+  type RecordOf,
+} from '../backend/wire/actions';
+import type { ReplyReader } from '../backend/wire/actionForm';
 import {
   ADVERTISED_OFFER_ID,
   FIRST_FEED_CATEGORY_ID,
   PROGRAM_PACKAGE_ID,
 } from '../backend/wire/fixedParams';
-import {
-  readAdvertisements,
-  readBenefactorOffers,
-  readBenefactors,
-  readCardList,
-  readMainCategories,
-  readOffersReply,
-  readPaymentImage,
-  readSubCategories,
-  readViewCount,
-} from '../backend/readers/homeReaders';
-import {
-  readCodeReply,
-  readDocuments,
-  readDocumentTypes,
-  readLastPayment,
-  readMemberStep,
-  readMemberView,
-  readNotificationCount,
-  readNotifications,
-  readProgramRenewDate,
-  readSavingsAmount,
-  readSavingsStep,
-  readTransactions,
-  replySucceeded,
-} from '../backend/readers/profileReaders';
-import { readFreeMemberAccess, readLoginReply } from '../backend/readers/readers';
-import {
-  readCheckReply,
-  readCountries,
-  readNationalities,
-  readReferrals,
-  readRegistrationReply,
-  readRelationships,
-  readStepReply,
-} from '../backend/readers/signupReaders';
+import type { CheckReply } from '../backend/readers/signupReaders';
 
 /** What the check knows when it sends an action: the account, and ids earlier replies gave. */
 export type CheckSession = {
@@ -69,19 +37,14 @@ export type CheckSession = {
 export type Reading = { summary: string; read: boolean };
 
 type Reader<R> = (payload: unknown, status: number | string) => R;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any reader, whatever it takes
-type AppReader = (...args: any[]) => unknown;
 
-type StepDefinition<A extends ActionName, R> = {
+type StepDefinition<A extends ActionName, R = RecordOf<A>> = {
   group: string;
   /** Writing actions change the account or the service's records. */
   writes: boolean;
   /** A writing action a test account may send again and again (`--write` sends these). */
   repeatable?: boolean;
-  read: Reader<R>;
-  /** The app's readers `read` applies, in order, where it is no reader itself. */
-  readers?: readonly AppReader[];
-  /** What the app does with a reply it reads with no reader. */
+  /** What the app does with the reply, beyond what its reader's comment says. */
   replyNote?: string;
   /** The fields but "action", or why the check cannot send this action. */
   params: (session: CheckSession) => ActionParams<A> | { cannot: string };
@@ -108,8 +71,8 @@ export type CheckStep = {
   group: string;
   writes: boolean;
   repeatable: boolean;
-  /** The app's readers of this reply, in the order applied. */
-  readers: readonly AppReader[];
+  /** The action's reader in the actions table; none for a reply nobody reads. */
+  readers: readonly ReplyReader[];
   replyNote?: string;
   read: Reader<unknown>;
   params: (session: CheckSession) => Record<string, string | number> | { cannot: string };
@@ -118,15 +81,16 @@ export type CheckStep = {
   passOn?: PassOn<unknown>;
 };
 
-function step<A extends ActionName, R>(action: A, definition: StepDefinition<A, R>): CheckStep {
+function step<A extends ActionName>(action: A, definition: StepDefinition<A>): CheckStep {
+  const reader = readerOf(action);
   return {
     action,
     group: definition.group,
     writes: definition.writes,
     repeatable: definition.repeatable ?? false,
-    readers: definition.readers ?? [definition.read as AppReader],
+    readers: reader ? [reader] : [],
     replyNote: definition.replyNote,
-    read: definition.read as Reader<unknown>,
+    read: (payload, status) => readReply(action, { status, payload }),
     params: definition.params as CheckStep['params'],
     describe: definition.describe as CheckStep['describe'],
     learn: (definition.learn ?? (() => {})) as CheckStep['learn'],
@@ -144,7 +108,7 @@ const none = () => ({});
 const member = (s: CheckSession) => ({ member_code: s.memberCode, api_key: s.apiKey });
 const learnt = (s: CheckSession, name: string) => s.learnt.get(name);
 const all = <T>(list: T) => list;
-const checkReply = (r: ReturnType<typeof readCheckReply>) =>
+const checkReply = (r: CheckReply) =>
   r.accepted ? 'accepted' : `refused${r.message ? `: "${r.message}"` : ''}`;
 const never = (why: string) => () => ({ cannot: why });
 const notRead = () => ({ summary: 'not sent', read: true });
@@ -153,7 +117,6 @@ const ALL_STEPS = {
   check_free_member_accessibility: step('check_free_member_accessibility', {
     group: 'free sign-up',
     writes: false,
-    read: readFreeMemberAccess,
     params: none,
     describe: (open) => ({
       summary: open ? 'free sign-up open' : 'free sign-up closed',
@@ -163,7 +126,6 @@ const ALL_STEPS = {
   login_request: step('login_request', {
     group: 'sign-in',
     writes: false,
-    read: readLoginReply,
     params: (s) => ({ v_user_name: s.email, v_mem_password: s.password }),
     learn: (r, s) => {
       if (r.kind !== 'signedIn') return;
@@ -178,35 +140,30 @@ const ALL_STEPS = {
   get_referal_name: step('get_referal_name', {
     group: 'registration lists',
     writes: false,
-    read: readReferrals,
     params: none,
     describe: listed('referral'),
   }),
   list_country: step('list_country', {
     group: 'registration lists',
     writes: false,
-    read: readCountries,
     params: none,
     describe: listed('country', 'countries'),
   }),
   list_all_country: step('list_all_country', {
     group: 'registration lists',
     writes: false,
-    read: readCountries,
     params: none,
     describe: listed('country', 'countries'),
   }),
   list_relationship: step('list_relationship', {
     group: 'registration lists',
     writes: false,
-    read: readRelationships,
     params: none,
     describe: listed('relationship'),
   }),
   list_all_nationality: step('list_all_nationality', {
     group: 'registration lists',
     writes: false,
-    read: readNationalities,
     params: none,
     describe: listed('nationality', 'nationalities'),
   }),
@@ -215,35 +172,30 @@ const ALL_STEPS = {
   check_username: step('check_username', {
     group: 'registration checks',
     writes: false,
-    read: readCheckReply,
     params: (s) => ({ v_user_name: s.email }),
     describe: (r) => ({ summary: checkReply(r), read: true }),
   }),
   check_username_free_member: step('check_username_free_member', {
     group: 'registration checks',
     writes: false,
-    read: readCheckReply,
     params: (s) => ({ v_user_name: s.email }),
     describe: (r) => ({ summary: checkReply(r), read: true }),
   }),
   check_national_id_for_free_member: step('check_national_id_for_free_member', {
     group: 'registration checks',
     writes: false,
-    read: readCheckReply,
     params: () => ({ v_cpr: '000000000' }),
     describe: (r) => ({ summary: checkReply(r), read: true }),
   }),
   get_member_image_details: step('get_member_image_details', {
     group: 'home',
     writes: false,
-    read: readPaymentImage,
     params: none,
     describe: (image) => (image ? { summary: 'payment image', read: true } : unread('no image')),
   }),
   get_member_card_details: step('get_member_card_details', {
     group: 'home',
     writes: false,
-    read: readCardList,
     params: (s) => ({ api_key: s.apiKey }),
     describe: (cards) =>
       cards.length > 0
@@ -253,7 +205,6 @@ const ALL_STEPS = {
   get_benifactors_details_v1: step('get_benifactors_details_v1', {
     group: 'home',
     writes: false,
-    read: readBenefactors,
     params: none,
     describe: listed('benefactor'),
     passOn: {
@@ -266,7 +217,6 @@ const ALL_STEPS = {
   list_child_advertisement: step('list_child_advertisement', {
     group: 'home',
     writes: false,
-    read: readAdvertisements,
     params: () => ({ offer_id: ADVERTISED_OFFER_ID }),
     describe: listed('advertisement'),
     passOn: {
@@ -279,7 +229,6 @@ const ALL_STEPS = {
   get_main_category: step('get_main_category', {
     group: 'catalogue',
     writes: false,
-    read: readMainCategories,
     params: none,
     describe: listed('category', 'categories'),
     passOn: { records: all, field: 'main_cat_id', as: 'main_cat_id', to: 'get_sub_category' },
@@ -287,7 +236,6 @@ const ALL_STEPS = {
   get_sub_category: step('get_sub_category', {
     group: 'catalogue',
     writes: false,
-    read: readSubCategories,
     params: (s) => {
       const id = learnt(s, 'main_cat_id');
       return id === undefined ? { cannot: 'no category to open' } : { main_cat_id: id };
@@ -298,7 +246,6 @@ const ALL_STEPS = {
   get_offers: step('get_offers', {
     group: 'catalogue',
     writes: false,
-    read: readOffersReply,
     params: (s) => {
       const id = learnt(s, 'sub_id');
       return id === undefined ? { cannot: 'no sub-category to open' } : { sub_cat_id: id };
@@ -311,7 +258,6 @@ const ALL_STEPS = {
   get_benifactors_details_and_offer: step('get_benifactors_details_and_offer', {
     group: 'catalogue',
     writes: false,
-    read: readBenefactorOffers,
     params: (s) => {
       const id = learnt(s, 'benefactor sub_id');
       return id === undefined ? { cannot: 'no benefactor to open' } : { sub_cat_id: id };
@@ -326,15 +272,15 @@ const ALL_STEPS = {
   list_news_events: step('list_news_events', {
     group: 'feeds',
     writes: false,
-    read: readFeedCategories,
     params: none,
-    describe: (list) =>
-      list ? listed('feed category', 'feed categories')(list) : unread('no "data" list'),
+    describe: ({ categories }) =>
+      categories
+        ? listed('feed category', 'feed categories')(categories)
+        : unread('no "data" list'),
   }),
   list_main_title_for_app: step('list_main_title_for_app', {
     group: 'feeds',
     writes: false,
-    read: readFeedItems,
     params: () => ({ news_and_events_mail_cat_id: FIRST_FEED_CATEGORY_ID }),
     describe: (list) => (list ? listed('feed item')(list) : unread('no "data" list')),
     passOn: { records: all, at: 'data', field: 'ids', as: 'feed ids', to: 'list_content_for_app' },
@@ -342,7 +288,6 @@ const ALL_STEPS = {
   list_content_for_app: step('list_content_for_app', {
     group: 'feeds',
     writes: false,
-    read: readFeedContents,
     params: (s) => {
       const id = learnt(s, 'feed ids');
       return id === undefined ? { cannot: 'no feed item to open' } : { new_and_events_sub_id: id };
@@ -352,23 +297,16 @@ const ALL_STEPS = {
   get_member_info: step('get_member_info', {
     group: 'profile',
     writes: false,
-    // The profile shows record [0] as readMemberView reads it.
-    read: (payload) => {
-      const step = readMemberStep(payload);
-      return { ...step, view: step.records[0] && readMemberView(step.records[0]) };
-    },
-    readers: [readMemberStep, readMemberView],
     params: (s) => ({ api_key: s.apiKey }),
+    // The profile shows record [0] alone.
     describe: (m) =>
-      m.present && m.records.length > 0
-        ? { summary: count(m.records.length, 'member record'), read: true }
+      m.member
+        ? { summary: count(1, 'member record'), read: true }
         : unread(m.present ? 'no member record' : 'no payload: the profile stops here'),
   }),
   bill_transactions_total: step('bill_transactions_total', {
     group: 'profile',
     writes: false,
-    read: (payload) => readSavingsAmount(readSavingsStep(payload)),
-    readers: [readSavingsStep, readSavingsAmount],
     params: member,
     describe: (amount) => ({
       summary: amount === '' ? 'no total' : `saved "${amount}"`,
@@ -378,7 +316,6 @@ const ALL_STEPS = {
   notification_count: step('notification_count', {
     group: 'profile',
     writes: false,
-    read: readNotificationCount,
     params: member,
     describe: (n) =>
       n === undefined
@@ -388,7 +325,6 @@ const ALL_STEPS = {
   get_program_renew_date: step('get_program_renew_date', {
     group: 'profile',
     writes: false,
-    read: readProgramRenewDate,
     params: (s) => ({ ...member(s), package_id: PROGRAM_PACKAGE_ID }),
     describe: (d) =>
       d === undefined
@@ -398,7 +334,6 @@ const ALL_STEPS = {
   last_payment_made: step('last_payment_made', {
     group: 'profile',
     writes: false,
-    read: readLastPayment,
     params: member,
     describe: (d) =>
       d === undefined
@@ -408,21 +343,18 @@ const ALL_STEPS = {
   bill_transactions: step('bill_transactions', {
     group: 'savings',
     writes: false,
-    read: readTransactions,
     params: member,
     describe: (rows) => (rows ? listed('transaction')(rows) : unread('no "data" list')),
   }),
   list_document_type_dropdown: step('list_document_type_dropdown', {
     group: 'documents',
     writes: false,
-    read: readDocumentTypes,
     params: none,
     describe: listed('document type'),
   }),
   view_document: step('view_document', {
     group: 'documents',
     writes: false,
-    read: readDocuments,
     params: member,
     describe: (rows) =>
       rows ? listed('document')(rows) : unread('no documents read: the list is kept'),
@@ -430,7 +362,6 @@ const ALL_STEPS = {
   notification_view: step('notification_view', {
     group: 'notifications',
     writes: false,
-    read: readNotifications,
     params: member,
     describe: (rows) => (rows ? listed('notification')(rows) : unread('not a list')),
     passOn: { records: all, field: 'ids', as: 'notification ids', to: 'notification_click' },
@@ -441,7 +372,6 @@ const ALL_STEPS = {
     group: 'home',
     writes: true,
     repeatable: true,
-    read: readViewCount,
     params: (s) => {
       const id = learnt(s, 'advertisement ids');
       return id === undefined
@@ -457,8 +387,6 @@ const ALL_STEPS = {
     group: 'notifications',
     writes: true,
     repeatable: true,
-    read: () => undefined,
-    readers: [],
     replyNote: 'Not read: nobody waits for it; the link opens whatever the service says.',
     params: (s) => {
       const id = learnt(s, 'notification ids');
@@ -469,8 +397,6 @@ const ALL_STEPS = {
   update_device_id: step('update_device_id', {
     group: 'sign-in',
     writes: true,
-    read: () => undefined,
-    readers: [],
     replyNote: 'Not read: the member is signed in whatever it says.',
     params: never("it would move the account's push messages to a device that does not exist"),
     describe: notRead,
@@ -478,90 +404,73 @@ const ALL_STEPS = {
   member_registration: step('member_registration', {
     group: 'registration',
     writes: true,
-    read: readRegistrationReply,
     params: never('it registers a member'),
     describe: notRead,
   }),
   member_registration_free: step('member_registration_free', {
     group: 'registration',
     writes: true,
-    read: readRegistrationReply,
     params: never('it registers a member'),
     describe: notRead,
   }),
   generate_otp_with_email_address: step('generate_otp_with_email_address', {
     group: 'password recovery',
     writes: true,
-    read: readStepReply,
     params: never('it mails a code'),
     describe: notRead,
   }),
   verify_otp_with_email: step('verify_otp_with_email', {
     group: 'password recovery',
     writes: true,
-    read: readStepReply,
     params: never('it spends a code attempt'),
     describe: notRead,
   }),
   change_password_with_email: step('change_password_with_email', {
     group: 'password recovery',
     writes: true,
-    read: readStepReply,
     params: never('it changes the password'),
     describe: notRead,
   }),
   generate_otp: step('generate_otp', {
     group: 'password change',
     writes: true,
-    read: readCodeReply,
     params: never('it mails a code'),
     describe: notRead,
   }),
   verify_otp: step('verify_otp', {
     group: 'password change',
     writes: true,
-    read: readCodeReply,
     params: never('it spends a code attempt'),
     describe: notRead,
   }),
   update_pass_after_otp: step('update_pass_after_otp', {
     group: 'password change',
     writes: true,
-    read: readCodeReply,
     params: never('it changes the password'),
     describe: notRead,
   }),
   bill_upload: step('bill_upload', {
     group: 'claims',
     writes: true,
-    read: (payload, status) => readClaimReceived(status, payload),
-    readers: [readClaimReceived],
     params: never('it files a claim'),
     describe: notRead,
   }),
   update_profile_image_react: step('update_profile_image_react', {
     group: 'profile',
     writes: true,
-    read: (payload, status) => replySucceeded({ status, payload }),
-    readers: [replySucceeded],
     params: never("it replaces the member's photo"),
     describe: notRead,
   }),
   delete_profile: step('delete_profile', {
     group: 'profile',
     writes: true,
-    read: () => undefined,
-    readers: [],
-    replyNote:
-      'Only the status is read: a request that never reached the service shows "Something went wrong, please try again"; any answer counts as received.',
+    replyNote: 'One not received shows "Something went wrong, please try again".',
     params: never('it deletes the account'),
     describe: notRead,
   }),
   add_mem_document_upload: step('add_mem_document_upload', {
     group: 'documents',
     writes: true,
-    read: (payload, status) => replySucceeded({ status, payload }),
-    readers: [replySucceeded],
     params: never('it files a document'),
     describe: notRead,
   }),

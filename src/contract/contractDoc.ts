@@ -1,8 +1,9 @@
 /**
  * Writes docs/backend-contract.md from the code that speaks to the backend: the actions table
- * (fields in order, transport, the "action" text), the check's plan (which screen's reader
- * reads each reply, and whether the action writes), and the readers' own sources (their doc
- * comments, which say what the app does with each shape, and the fields they look up).
+ * (fields in order, transport, the "action" text, and the reader of each reply, the one the
+ * screen loads with), the check's plan (whether the action writes, what else the app does
+ * with the reply), and the readers' own sources (their doc comments, which say what the app
+ * does with each shape, the readers they read through, and the fields they look up).
  * `npm run contract` rewrites it; a test fails when it and the code drift apart.
  */
 import ts from 'typescript';
@@ -33,7 +34,7 @@ const LOOKUPS: Record<string, string> = {
   hasMarker: 'marks another answer when present',
 };
 
-type Declaration = { file: string; node: ts.Node; doc: string };
+type Declaration = { file: string; node: ts.Node; doc: string; exported: boolean };
 
 function docOf(node: ts.Node, source: ts.SourceFile): string {
   const ranges = ts.getLeadingCommentRanges(source.text, node.getFullStart()) ?? [];
@@ -54,13 +55,17 @@ function declarations(sources: ReadonlyMap<string, string>): Map<string, Declara
   for (const [file, text] of sources) {
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
     for (const statement of source.statements) {
+      const exported =
+        ts.canHaveModifiers(statement) &&
+        (ts.getModifiers(statement) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
       if (ts.isFunctionDeclaration(statement) && statement.name) {
-        out.set(statement.name.text, { file, node: statement, doc: docOf(statement, source) });
+        const doc = docOf(statement, source);
+        out.set(statement.name.text, { file, node: statement, doc, exported });
       } else if (ts.isVariableStatement(statement)) {
         for (const declaration of statement.declarationList.declarations) {
           if (ts.isIdentifier(declaration.name) && declaration.initializer) {
             const doc = docOf(statement, source);
-            out.set(declaration.name.text, { file, node: declaration.initializer, doc });
+            out.set(declaration.name.text, { file, node: declaration.initializer, doc, exported });
           }
         }
       }
@@ -95,6 +100,33 @@ function fieldsOf(
   };
   visit(declaration.node);
   return fields;
+}
+
+/**
+ * The readers an action's reader reads through: the exported readers of the reader files it
+ * calls itself (readProfileMember reads through readMemberStep and readMemberView).
+ */
+function throughOf(name: string, all: ReadonlyMap<string, Declaration>): string[] {
+  const declaration = all.get(name);
+  if (!declaration) return [];
+  const through: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
+      const callee = node.expression.text;
+      const called = all.get(callee);
+      if (
+        called?.exported &&
+        called.doc &&
+        /^(read|has|reply)[A-Z]/.test(callee) &&
+        !Object.hasOwn(LOOKUPS, callee) &&
+        !through.includes(callee)
+      )
+        through.push(callee);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(declaration.node);
+  return through;
 }
 
 const code = (text: string) => `\`${text}\``;
@@ -148,6 +180,8 @@ export function renderContract(sources: ReadonlyMap<string, string>): string {
       lines.push(
         `- Read by ${code(reader.name)} (${declaration.file})${declaration.doc ? `: ${declaration.doc}` : ''}`,
       );
+      for (const part of throughOf(reader.name, all))
+        lines.push(`  - Through ${code(part)}: ${all.get(part)?.doc}`);
       const looked = fieldsOf(reader.name, all);
       if (looked.size > 0) {
         lines.push(

@@ -121,8 +121,12 @@ export type Driver = {
   via?: string;
   /** What the service answers when all is well; the fuzzed shapes are built from it. */
   sample: unknown;
-  /** The fields the screen's readers look for. */
-  fields: readonly string[];
+  /**
+   * Fields the fuzzed records carry beyond those the action's reader looks up in `sample`
+   * (which come from the reader itself, see replyShapeCases.tsx): fields a reader copies
+   * whole, markers it checks, fields of the answers other than the sample's.
+   */
+  fields?: readonly string[];
   /** The other actions of the flow, answered as the service would. */
   others?: Readonly<Record<string, unknown>>;
   open(backend: FakeTransport): Rendered;
@@ -169,12 +173,13 @@ export function pickersOfferTexts(): boolean {
 
 /**
  * One driver per step of a screen's flow: the step under test gets any reply, every other
- * step its answer in `flow`. `fields` names what the screen's readers look for in a step.
+ * step its answer in `flow`. `fields` names, for a step, the fields its records carry beyond
+ * those its reader looks up (Driver.fields).
  */
 export function flowDrivers<A extends ActionName>(
   flow: Readonly<Record<A, unknown>>,
-  fields: (action: A) => readonly string[],
   screen: Pick<Driver, 'open' | 'landed'> & { allowed: (action: A) => readonly string[] },
+  fields: (action: A) => readonly string[] | undefined = () => undefined,
 ): Driver[] {
   return (Object.keys(flow) as A[]).map((action) => ({
     action,

@@ -8,9 +8,10 @@
  */
 import * as fc from 'fast-check';
 
-import { actionNameOf, type ActionName } from '../backend/wire/actions';
+import { actionNameOf, readReply, type ActionName } from '../backend/wire/actions';
 import { hostileRecord, longReply, replyPayloads } from './readerFuzz';
 import type { BackendReply } from '../backend/wire/transport';
+import { probeReader } from '../contract/probeReader';
 import { failed, ok, timedOut } from './fakeTransport';
 import * as auth from './auth/replyDrivers';
 import * as feeds from './feeds/replyDrivers';
@@ -39,8 +40,23 @@ export const DRIVERS: readonly Driver[] = Object.values(DRIVER_GROUPS).flatMap((
   Object.values<readonly Driver[]>(area).flat(),
 );
 
+/**
+ * The fields the fuzzed records carry: those the action's own reader (the one the screen
+ * loads with) looks up in the sample, and those the driver names beyond them (fields a
+ * reader copies whole or checks only as a marker, which it reports to no probe).
+ */
+export function fieldsOf(driver: Driver): readonly string[] {
+  const { lookups } = probeReader(driver.sample, (payload) =>
+    readReply(driver.action, { status: 200, payload }),
+  );
+  const looked = lookups
+    .map((lookup) => (lookup.path.split('.').pop() ?? '').replace(/\[\d+\]$/, ''))
+    .filter((field) => field !== '' && !field.startsWith('(') && !field.startsWith('['));
+  return [...new Set([...looked, ...(driver.fields ?? [])])];
+}
+
 const wrongRecords = fc.oneof(
-  ...DRIVERS.map((driver) => hostileRecord(driver.fields)),
+  ...DRIVERS.map((driver) => hostileRecord(fieldsOf(driver))),
   ...DRIVERS.flatMap((driver) =>
     Array.isArray(driver.sample) ? [fc.constantFrom(...driver.sample)] : [],
   ),
@@ -48,7 +64,7 @@ const wrongRecords = fc.oneof(
 
 function repliesFor(driver: Driver): fc.Arbitrary<BackendReply> {
   return fc.oneof(
-    { weight: 6, arbitrary: replyPayloads(driver.sample, driver.fields, wrongRecords).map(ok) },
+    { weight: 6, arbitrary: replyPayloads(driver.sample, fieldsOf(driver), wrongRecords).map(ok) },
     { weight: 1, arbitrary: fc.constantFrom(failed(), timedOut()) },
   );
 }

@@ -9,3 +9,7 @@ export function readClaimReceived(status: unknown, payload: unknown): boolean {
     status !== RESPONSE_CODE_ERROR && payload !== undefined && payload !== null && payload !== ''
   );
 }
+
+/** "bill_upload": whether the service took the claim (readClaimReceived). */
+export const readClaimReply = (payload: unknown, status: number | string): boolean =>
+  readClaimReceived(status, payload);

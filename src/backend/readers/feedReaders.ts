@@ -57,6 +57,18 @@ export function hasFeedData(payload: unknown): boolean {
   return isRecord(payload) && Object.prototype.hasOwnProperty.call(payload, 'data');
 }
 
+export type FeedStrip = {
+  /** The categories, or `null` for a reply without a "data" list. */
+  categories: FeedCategory[] | null;
+  /** Whether the first category's items load next (hasFeedData). */
+  opensItems: boolean;
+};
+
+/** "list_news_events": the strip of categories, and whether the first category's items follow. */
+export function readFeedStrip(payload: unknown): FeedStrip {
+  return { categories: readFeedCategories(payload), opensItems: hasFeedData(payload) };
+}
+
 type FeedRecord = FeedCategory | FeedItem | FeedContent;
 
 /** The address of a record's picture, from the name its field gives; none for no name. */

@@ -29,6 +29,20 @@ export function replySucceeded(reply: { status: number | string; payload: unknow
   return reply.status !== RESPONSE_CODE_ERROR && payloadPresent(reply.payload);
 }
 
+/**
+ * "update_profile_image_react", "add_mem_document_upload": stored when the reply got through
+ * and brought something, whatever it says.
+ */
+export const readUploadReply = (payload: unknown, status: number | string): boolean =>
+  replySucceeded({ status, payload });
+
+/**
+ * "delete_profile": only the status is read. A request that never reached the service is
+ * not received; any answer is.
+ */
+export const readRequestReceived = (_payload: unknown, status: number | string): boolean =>
+  status !== RESPONSE_CODE_ERROR;
+
 const text = (record: RecordValue | undefined, name: string) => textField(record, name) ?? '';
 
 // ---- the profile's load chain --------------------------------------------------------

@@ -24,17 +24,42 @@ export class ActionForm {
 }
 
 /**
+ * What reads an action's reply: its payload (and, for the few that need it, its status)
+ * in, the screen's typed record out. Like every reader it is total (readers.ts).
+ */
+export type ReplyReader = (payload: unknown, status: number | string) => unknown;
+
+/**
  * An entry of an actions table: its transport and its fields in the order the backend
  * expects them ("action" included, where it stands). `action` is the name sent, where two
- * forms of one backend action need two entries.
+ * forms of one backend action need two entries. `read` is the reader of its reply, the
+ * one the screen, the backend check and the contract document all take; an entry without
+ * one is sent for its effect, and nothing waits for what it answers.
  */
 export type ActionEntry = {
   transport: 'param' | 'file';
   fields: readonly string[];
   action?: string;
+  read?: ReplyReader;
 };
 
 export type ActionTable = Record<string, ActionEntry>;
+
+/** What an action of `T` yields once its reader has read the reply (undefined: not read). */
+export type RecordIn<T extends ActionTable, A extends keyof T> = T[A] extends {
+  read: (...args: never[]) => infer R;
+}
+  ? R
+  : undefined;
+
+/** The record `action`'s reader makes of `reply`. */
+export function readIn<T extends ActionTable, A extends keyof T & string>(
+  table: T,
+  action: A,
+  reply: { status: number | string; payload: unknown },
+): RecordIn<T, A> {
+  return table[action].read?.(reply.payload, reply.status) as RecordIn<T, A>;
+}
 
 /** The parameters an action of `T` takes: every field but "action", each a text or a number. */
 export type ParamsIn<T extends ActionTable, A extends keyof T> = {

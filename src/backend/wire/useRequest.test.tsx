@@ -34,6 +34,21 @@ describe('useRequest', () => {
     },
   );
 
+  it.each([
+    ['the first to start ends first', 0, 1],
+    ['the last to start ends first', 1, 0],
+  ] as const)('two requests at once: the overlay stays until both end (%s)', async (_n, a, b) => {
+    const { result } = renderHook(() => useRequest());
+    const replies = [pending<string>(), pending<string>()];
+    act(() => {
+      for (const reply of replies) void result.current.request(() => reply.promise);
+    });
+    await act(async () => replies[a].answer('one'));
+    expect(result.current.loading).toBe(true);
+    await act(async () => replies[b].answer('two'));
+    expect(result.current.loading).toBe(false);
+  });
+
   it('a reply that lands after the screen has gone reaches nothing', async () => {
     const { result, unmount } = renderHook(() => useRequest(true));
     expect(result.current.loading).toBe(true);

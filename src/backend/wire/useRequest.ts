@@ -5,18 +5,22 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
  * sent, and its answer reaches the screen only if the screen is still there. Nothing is
  * retried and nothing is kept between screens: each opening asks again.
  *
- * - `request(send)` shows the overlay, waits for `send`, and hides the overlay again. It
- *   resolves to what `send` gave, or to `undefined` once the screen has gone (a reply that
- *   lands after the member left must not touch the screen).
+ * - `request(send)` shows the overlay, waits for `send`, and hides the overlay again once
+ *   no other request of the screen is still running (a photo sent while the profile loads
+ *   keeps it up after the load is done). It resolves to what `send` gave, or to `undefined`
+ *   once the screen has gone (a reply that lands after the member left must not touch it).
+ *   `request(send, load)` names what it loads: a newer request of the same load takes the
+ *   place of one still under way, so the overlay waits for the newest alone (the member
+ *   tapped another feed category while one was loading).
  * - `hold(send)` is the same but leaves the overlay up, for a request the screen moves on
- *   from (sign-in stays covered until the dashboard replaces it); `release()` takes the
- *   overlay down when the screen stays after all.
+ *   from (sign-in stays covered until the dashboard replaces it); `release()`, or the end of
+ *   a later `request`, takes it down when the screen stays after all.
  * - `stillShown` says whether the screen is still there, for the little that must happen
  *   even after it has gone (or must not).
  */
 export type Requests = {
   loading: boolean;
-  request: <T>(send: () => Promise<T>) => Promise<T | undefined>;
+  request: <T>(send: () => Promise<T>, load?: string) => Promise<T | undefined>;
   hold: <T>(send: () => Promise<T>) => Promise<T | undefined>;
   release: () => void;
   stillShown: RefObject<boolean>;
@@ -24,31 +28,48 @@ export type Requests = {
 
 /**
  * `loadsAtOnce`: a screen whose loading starts as it shows has the overlay up from its
- * first frame, so nothing its empty state would draw flashes before it.
+ * first frame, so nothing its empty state would draw flashes before it (it is held until
+ * the first request ends).
  */
 export function useRequest(loadsAtOnce: boolean | (() => boolean) = false): Requests {
   const [loading, setLoading] = useState(loadsAtOnce);
   const stillShown = useStillShown();
+  // The requests awaited, one per load (the newest of it), and whether the overlay is held
+  // beyond them.
+  const running = useRef(new Map<string | symbol, symbol>());
+  const held = useRef(loading);
 
-  const hold = useCallback(
-    async <T>(send: () => Promise<T>): Promise<T | undefined> => {
-      setLoading(true);
-      const result = await send();
-      return stillShown.current ? result : undefined;
+  const show = useCallback(() => {
+    if (stillShown.current) setLoading(running.current.size > 0 || held.current);
+  }, [stillShown]);
+
+  const run = useCallback(
+    async <T>(send: () => Promise<T>, keep: boolean, load?: string): Promise<T | undefined> => {
+      const self = Symbol('request');
+      const slot = load ?? self;
+      running.current.set(slot, self);
+      if (keep) held.current = true;
+      show();
+      try {
+        const result = await send();
+        return stillShown.current ? result : undefined;
+      } finally {
+        if (running.current.get(slot) === self) running.current.delete(slot);
+        if (!keep) held.current = false;
+        show();
+      }
     },
-    [stillShown],
+    [show, stillShown],
   );
+  const hold = useCallback(<T>(send: () => Promise<T>) => run(send, true), [run]);
   const request = useCallback(
-    async <T>(send: () => Promise<T>): Promise<T | undefined> => {
-      const result = await hold(send);
-      if (stillShown.current) setLoading(false);
-      return result;
-    },
-    [hold, stillShown],
+    <T>(send: () => Promise<T>, load?: string) => run(send, false, load),
+    [run],
   );
   const release = useCallback(() => {
-    if (stillShown.current) setLoading(false);
-  }, [stillShown]);
+    held.current = false;
+    show();
+  }, [show]);
 
   return { loading, request, hold, release, stillShown };
 }

@@ -28,7 +28,7 @@ export function CompletePasswordResetScreen({ navigation, route }: Props) {
 
   const updatePassword = async () => {
     const reply = await request(() =>
-      backend.send('change_password_with_email', {
+      backend.load('change_password_with_email', {
         v_email_id: email,
         v_mem_password: newPassword,
       }),

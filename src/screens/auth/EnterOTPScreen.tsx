@@ -31,7 +31,7 @@ export function EnterOTPScreen({ navigation, route }: Props) {
 
   const validateOTP = async () => {
     const reply = await request(() =>
-      backend.send('verify_otp_with_email', { v_email_id: email, otp }),
+      backend.load('verify_otp_with_email', { v_email_id: email, otp }),
     );
     if (!reply) return;
     const outcome = stepOutcome(reply);

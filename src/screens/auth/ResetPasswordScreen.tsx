@@ -31,7 +31,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
 
   const getOTP = async () => {
     const reply = await request(() =>
-      backend.send('generate_otp_with_email_address', { v_email_id: email }),
+      backend.load('generate_otp_with_email_address', { v_email_id: email }),
     );
     if (!reply) return;
     const outcome = stepOutcome(reply);

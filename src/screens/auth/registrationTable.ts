@@ -1,9 +1,5 @@
-import { ACTIONS, type ActionParams } from '../../backend/wire/actions';
+import { ACTIONS, type ActionParams, type RecordOf } from '../../backend/wire/actions';
 import {
-  readCountries,
-  readNationalities,
-  readReferrals,
-  readRelationships,
   type CountryRecord,
   type ReferralRecord,
   type RelationshipRecord,
@@ -183,14 +179,17 @@ type ListAction =
   | 'list_relationship'
   | 'list_all_nationality';
 
-export const LISTS: {
-  [L in ListName]: { action: ListAction; read: (payload: unknown) => Lists[L] };
-} = {
-  referrals: { action: 'get_referal_name', read: readReferrals },
-  residenceCountries: { action: 'list_country', read: readCountries },
-  diallingCountries: { action: 'list_all_country', read: readCountries },
-  relationships: { action: 'list_relationship', read: readRelationships },
-  nationalities: { action: 'list_all_nationality', read: readNationalities },
+/** The list actions whose reader yields what list `L` holds. */
+type ListActionOf<L extends ListName> = {
+  [A in ListAction]: RecordOf<A> extends Lists[L] ? A : never;
+}[ListAction];
+
+export const LISTS: { [L in ListName]: { action: ListActionOf<L> } } = {
+  referrals: { action: 'get_referal_name' },
+  residenceCountries: { action: 'list_country' },
+  diallingCountries: { action: 'list_all_country' },
+  relationships: { action: 'list_relationship' },
+  nationalities: { action: 'list_all_nationality' },
 };
 
 export type RegistrationAction = 'member_registration' | 'member_registration_free';

@@ -10,13 +10,10 @@ import {
   NO_COUNTRY,
   NO_REFERRAL,
   NO_RELATIONSHIP,
-  readCheckReply,
-  readRegistrationReply,
   type CheckReply,
   type CountryRecord,
   type RelationshipRecord,
 } from '../../backend/readers/signupReaders';
-import type { BackendReply } from '../../backend/wire/transport';
 import { useChainOnOpen, useRequest, type Requests } from '../../backend/wire/useRequest';
 import { SIGN_IN_SCREEN, type RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -138,13 +135,11 @@ export function usePasswords() {
 /** Runs a field check with the service; a refusal or a failure is an alert, nothing more. */
 async function checkField(
   request: Requests['request'],
-  send: () => Promise<BackendReply>,
+  send: () => Promise<CheckReply>,
   fallback: (refusal: Extract<CheckReply, { accepted: false }>) => string,
 ) {
-  const reply = await request(send);
-  if (!reply) return;
-  const check = readCheckReply(reply.payload);
-  if (check.accepted) return;
+  const check = await request(send);
+  if (!check || check.accepted) return;
   showAlert('Error', check.message ?? fallback(check));
 }
 
@@ -173,9 +168,8 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
 
   useChainOnOpen(
     kind.lists.map((name) => async () => {
-      const { action, read } = LISTS[name];
-      const reply = await request(() => backend.send(action, {}));
-      if (reply) setLists((held) => ({ ...held, [name]: read(reply.payload) }));
+      const list = await request(() => backend.load(LISTS[name].action, {}));
+      if (list) setLists((held) => ({ ...held, [name]: list }));
     }),
   );
 
@@ -222,7 +216,7 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
     () =>
       checkField(
         request,
-        () => backend.send(kind.emailCheck, { v_user_name: email }),
+        () => backend.load(kind.emailCheck, { v_user_name: email }),
         () => INVALID_EMAIL,
       ),
     [backend, email, kind.emailCheck, request],
@@ -231,7 +225,7 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
     () =>
       checkField(
         request,
-        () => backend.send('check_national_id_for_free_member', { v_cpr: nationalId }),
+        () => backend.load('check_national_id_for_free_member', { v_cpr: nationalId }),
         (check) =>
           check.empty
             ? 'Invalid National ID. Please check and try again.'
@@ -264,9 +258,8 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
   };
 
   const submit = async () => {
-    const reply = await request(() => backend.send(kind.action, registrationParams(kind, filled)));
-    if (!reply) return;
-    const result = readRegistrationReply(reply.payload);
+    const result = await request(() => backend.load(kind.action, registrationParams(kind, filled)));
+    if (!result) return;
     if (result.kind === 'registered') {
       setShowError(false);
       await storeAPIKey(result.apiKey);

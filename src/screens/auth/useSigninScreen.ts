@@ -13,7 +13,6 @@ import {
 import { useBackendOf } from '../../backend/wire/BackendProvider';
 import { loginValidationError } from '../../backend/session/cells';
 import { getCredentials, storeAPIKey, storeMemberCode } from '../../backend/session/credentials';
-import { readFreeMemberAccess, readLoginReply } from '../../backend/readers/readers';
 import { SIGN_IN_ACTIONS } from '../../backend/wire/signInActions';
 import { useRequest } from '../../backend/wire/useRequest';
 import { validateStringInput } from '../../backend/readers/validators';
@@ -39,8 +38,8 @@ export function useSigninScreen(navigation: Navigation) {
 
   useEffect(() => {
     void (async () => {
-      const reply = await request(() => backend.send('check_free_member_accessibility', {}));
-      if (reply) setFreeMemberOffered(readFreeMemberAccess(reply.payload));
+      const open = await request(() => backend.load('check_free_member_accessibility', {}));
+      if (open !== undefined) setFreeMemberOffered(open);
     })();
   }, [backend, request]);
 
@@ -56,7 +55,7 @@ export function useSigninScreen(navigation: Navigation) {
     // Without a token there is nothing to register; the member is signed in all the same.
     if (token === null) return;
     const { memberCode, apiKey } = await getCredentials();
-    await backend.send('update_device_id', {
+    await backend.load('update_device_id', {
       member_code: memberCode,
       api_key: apiKey,
       v_device_id: token,
@@ -70,11 +69,10 @@ export function useSigninScreen(navigation: Navigation) {
     signingIn.current = true;
     // The overlay stays up from the reply on while the credentials are stored and the token
     // is sent, so there is no moment in which "Login" could be pressed again.
-    const reply = await hold(() =>
-      backend.send('login_request', { v_user_name: email, v_mem_password: password }),
+    const login = await hold(() =>
+      backend.load('login_request', { v_user_name: email, v_mem_password: password }),
     );
-    if (!reply) return;
-    const login = readLoginReply(reply.payload);
+    if (!login) return;
     if (login.kind === 'signedIn') {
       clearError();
       await storeAPIKey(login.apiKey);

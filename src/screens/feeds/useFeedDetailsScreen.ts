@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useBackend } from '../../backend/wire/useBackend';
-import { contentAddress, readFeedContents } from '../../backend/readers/feedReaders';
+import { contentAddress } from '../../backend/readers/feedReaders';
 import type { FeedContent } from '../../backend/readers/records';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { systemBrowser } from '../../platform/browser';
@@ -15,10 +15,10 @@ export function useFeedDetailsScreen(ids: string) {
 
   useChainOnOpen([
     async () => {
-      const reply = await request(() =>
-        backend.send('list_content_for_app', { new_and_events_sub_id: ids }),
+      const list = await request(() =>
+        backend.load('list_content_for_app', { new_and_events_sub_id: ids }),
       );
-      if (reply !== undefined) setContents(readFeedContents(reply.payload) ?? []);
+      if (list !== undefined) setContents(list ?? []);
     },
   ]);
 

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
 import { useBackend } from '../../backend/wire/useBackend';
-import { hasFeedData, readFeedCategories, readFeedItems } from '../../backend/readers/feedReaders';
 import { FIRST_FEED_CATEGORY_ID } from '../../backend/wire/fixedParams';
 import type { FeedCategory, FeedItem } from '../../backend/readers/records';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
@@ -20,11 +19,13 @@ export function useFeedScreen() {
 
   const getCategoryItemList = useCallback(
     async (categoryId: string | number) => {
-      const reply = await request(() =>
-        backend.send('list_main_title_for_app', { news_and_events_mail_cat_id: categoryId }),
+      // A tile pressed while another category loads: the overlay waits for the newest.
+      const list = await request(
+        () => backend.load('list_main_title_for_app', { news_and_events_mail_cat_id: categoryId }),
+        'items',
       );
-      if (reply === undefined) return;
-      setItems(readFeedItems(reply.payload) ?? []);
+      if (list === undefined) return;
+      setItems(list ?? []);
       setItemsLoaded((count) => count + 1);
     },
     [backend, request],
@@ -33,10 +34,10 @@ export function useFeedScreen() {
   // The categories, then the first category's items when the reply had a "data" field.
   useChainOnOpen([
     async () => {
-      const reply = await request(() => backend.send('list_news_events', {}));
-      if (reply === undefined) return false;
-      setCategories(readFeedCategories(reply.payload) ?? []);
-      return hasFeedData(reply.payload);
+      const strip = await request(() => backend.load('list_news_events', {}));
+      if (strip === undefined) return false;
+      setCategories(strip.categories ?? []);
+      return strip.opensItems;
     },
     () => getCategoryItemList(FIRST_CATEGORY_ID),
   ]);

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackend } from '../../backend/wire/useBackend';
-import { readBenefactorOffers } from '../../backend/readers/homeReaders';
 import type { Benefactor, Offer } from '../../backend/readers/records';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import type { BENEFACTORS_OFFERS_SCREEN, HomeStackParamList } from '../../navigation/routes';
@@ -27,11 +26,10 @@ export function BenefactorsOffersScreen({ route }: Props) {
   const [value, setValue] = useState<Loaded>(NOTHING);
   useChainOnOpen([
     async function getBenefactorOffers() {
-      const reply = await request(() =>
-        backend.send('get_benifactors_details_and_offer', { sub_cat_id: subId }),
+      const read = await request(() =>
+        backend.load('get_benifactors_details_and_offer', { sub_cat_id: subId }),
       );
-      if (reply === undefined) return;
-      const read = readBenefactorOffers(reply.payload);
+      if (read === undefined) return;
       setValue({ offers: read.offers, benefactors: read.benefactors ?? [] });
     },
   ]);

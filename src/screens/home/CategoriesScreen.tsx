@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackend } from '../../backend/wire/useBackend';
 import { memberCardDetailsState } from '../../backend/session/cells';
-import { readMainCategories } from '../../backend/readers/homeReaders';
 import type { Category } from '../../backend/readers/records';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
@@ -26,8 +25,8 @@ export function CategoriesScreen({ navigation }: Props) {
   const [categories, setCategories] = useState<Category[]>([]);
   useChainOnOpen([
     async function getCategoriesList() {
-      const reply = await request(() => backend.send('get_main_category', {}));
-      if (reply !== undefined) setCategories(readMainCategories(reply.payload));
+      const list = await request(() => backend.load('get_main_category', {}));
+      if (list !== undefined) setCategories(list);
     },
   ]);
 

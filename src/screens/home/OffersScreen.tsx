@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useBackend } from '../../backend/wire/useBackend';
-import { readOffersReply } from '../../backend/readers/homeReaders';
 import type { Offer } from '../../backend/readers/records';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
@@ -27,13 +26,12 @@ export function OffersScreen({ navigation, route }: Props) {
   const subCategory = route.params?.subCategory ?? {};
   const backend = useBackend();
   // Loading from the first frame: the screen's empty-list text must not flash before it.
-  const { loading, request } = useRequest(true);
+  const { loading, request, stillShown } = useRequest(true);
   const [value, setValue] = useState<Loaded>(NOTHING);
   useChainOnOpen([
     async function getOffers() {
-      const reply = await request(() => backend.send('get_offers', { sub_cat_id: subId }));
-      if (reply === undefined) return;
-      const read = readOffersReply(reply.payload);
+      const read = await request(() => backend.load('get_offers', { sub_cat_id: subId }));
+      if (!stillShown.current) return;
       // Without a successful reply the terms address stays as it was: empty.
       setValue(read ? { offers: read.offers, terms: read.terms ?? '' } : NOTHING);
     },

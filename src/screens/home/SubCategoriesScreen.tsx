@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackend } from '../../backend/wire/useBackend';
-import { readSubCategories } from '../../backend/readers/homeReaders';
 import type { SubCategory } from '../../backend/readers/records';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
@@ -26,10 +25,10 @@ export function SubCategoriesScreen({ navigation, route }: Props) {
   const [subCategories, setSubCategories] = useState<SubCategory[]>([]);
   useChainOnOpen([
     async function getSubCategories() {
-      const reply = await request(() =>
-        backend.send('get_sub_category', { main_cat_id: mainCatId }),
+      const list = await request(() =>
+        backend.load('get_sub_category', { main_cat_id: mainCatId }),
       );
-      if (reply !== undefined) setSubCategories(readSubCategories(reply.payload));
+      if (list !== undefined) setSubCategories(list);
     },
   ]);
 

@@ -12,13 +12,6 @@ import {
   storeAPIKey,
   storeMemberCode,
 } from '../../backend/session/credentials';
-import {
-  readAdvertisements,
-  readBenefactors,
-  readCardList,
-  readPaymentImage,
-  readViewCount,
-} from '../../backend/readers/homeReaders';
 import type { Advertisement, Benefactor, PaymentImage } from '../../backend/readers/records';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
@@ -43,31 +36,30 @@ export function useHomeScreen(navigation: Navigation) {
   const [popupShown, setPopupShown] = useState(false);
   // Its loading starts as it shows: the overlay is up from the first frame, so nothing
   // the empty state would draw (an expired session, an empty list) flashes before it.
-  const { loading, request } = useRequest(true);
+  const { loading, request, stillShown } = useRequest(true);
 
   // Four steps, strictly one after another; each runs whatever the one before brought.
   useChainOnOpen([
     async function getPaymentImage() {
-      const reply = await request(() => backend.send('get_member_image_details', {}));
-      if (reply !== undefined) setPaymentImage(readPaymentImage(reply.payload));
+      const image = await request(() => backend.load('get_member_image_details', {}));
+      if (stillShown.current) setPaymentImage(image);
     },
     async function getMemberCardsList() {
-      const reply = await request(async () =>
-        backend.send('get_member_card_details', { api_key: await getAPIKey() }),
+      const list = await request(async () =>
+        backend.load('get_member_card_details', { api_key: await getAPIKey() }),
       );
       // After a sign-out the cells belong to whoever signs in next.
-      if (reply !== undefined) setCards(readCardList(reply.payload));
+      if (list !== undefined) setCards(list);
     },
     async function getBenefactorsList() {
-      const reply = await request(() => backend.send('get_benifactors_details_v1', {}));
-      if (reply !== undefined) setBenefactors(readBenefactors(reply.payload));
+      const list = await request(() => backend.load('get_benifactors_details_v1', {}));
+      if (list !== undefined) setBenefactors(list);
     },
     async function getOfferInfo() {
-      const reply = await request(() =>
-        backend.send('list_child_advertisement', { offer_id: ADVERTISED_OFFER_ID }),
+      const list = await request(() =>
+        backend.load('list_child_advertisement', { offer_id: ADVERTISED_OFFER_ID }),
       );
-      if (reply === undefined) return;
-      const list = readAdvertisements(reply.payload);
+      if (list === undefined) return;
       setAdvertisements(list);
       if (list.length > 0) setPopupShown(true);
     },
@@ -78,7 +70,7 @@ export function useHomeScreen(navigation: Navigation) {
       setPopupShown(false);
       const counting = (async () => {
         const { memberCode, apiKey } = await getCredentials();
-        return backend.send('insert_count_offer_viewers', {
+        return backend.load('insert_count_offer_viewers', {
           member_code: memberCode,
           offer_id: advertisement.ids ?? '',
           api_key: apiKey,
@@ -87,7 +79,7 @@ export function useHomeScreen(navigation: Navigation) {
       await request(() => counting);
       // The page opens even when the member has left the screen meanwhile; a refused or
       // failed count opens nothing.
-      const url = readViewCount((await counting).payload);
+      const url = await counting;
       if (url !== undefined) await systemBrowser.openUrl(url);
     },
     [backend, request],

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useBackend } from '../../backend/wire/useBackend';
-import { readClaimReceived } from '../../backend/readers/claimReaders';
 import { getCredentials } from '../../backend/session/credentials';
 import { getFormattedDate } from '../../backend/readers/dates';
 import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo/photo';
@@ -65,9 +64,9 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
     async (imageData: string) => {
       if (inFlight.current) return;
       inFlight.current = true;
-      const reply = await request(async () => {
+      const received = await request(async () => {
         const { memberCode, apiKey } = await getCredentials();
-        return backend.send('bill_upload', {
+        return backend.load('bill_upload', {
           image_string: photoPayload(imageData),
           file_extention: PHOTO_FILE_EXTENSION,
           member_code: memberCode,
@@ -84,8 +83,8 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
         });
       });
       inFlight.current = false;
-      if (reply === undefined) return;
-      if (readClaimReceived(reply.status, reply.payload)) {
+      if (received === undefined) return;
+      if (received) {
         showToast();
         navigation.goBack();
       } else {

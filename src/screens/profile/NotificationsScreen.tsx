@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useBackend } from '../../backend/wire/useBackend';
 import { getAPIKey, getMemberCode } from '../../backend/session/credentials';
-import { readNotifications, type NotificationRow } from '../../backend/readers/profileReaders';
+import { type NotificationRow } from '../../backend/readers/profileReaders';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { systemBrowser } from '../../platform/browser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -21,12 +21,12 @@ export function NotificationsScreen() {
 
   useChainOnOpen([
     async () => {
-      const reply = await request(async () => {
+      const list = await request(async () => {
         const memberCode = await getMemberCode();
         const apiKey = await getAPIKey();
-        return backend.send('notification_view', { member_code: memberCode, api_key: apiKey });
+        return backend.load('notification_view', { member_code: memberCode, api_key: apiKey });
       });
-      if (reply !== undefined) setRows(readNotifications(reply.payload));
+      if (list !== undefined) setRows(list);
     },
   ]);
 
@@ -35,7 +35,7 @@ export function NotificationsScreen() {
       const memberCode = await getMemberCode();
       const apiKey = await getAPIKey();
       // Nobody waits for this reply: the link opens whatever the service says.
-      await backend.send('notification_click', {
+      await backend.load('notification_click', {
         member_code: memberCode,
         ids: row.ids,
         api_key: apiKey,

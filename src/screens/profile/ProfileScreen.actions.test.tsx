@@ -1,10 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ServiceHost } from '../../backend/wire/config';
+import type { BackendReply } from '../../backend/wire/transport';
+import { PROFILE_SCREEN } from '../../navigation/routes';
 import { failed, ok } from '../../test/fakeTransport';
-import { fakeBrowser, fakeImagePicker } from '../../test/platformFakes';
+import { fakeBrowser, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
+import { renderStack } from '../../test/renderStack';
 import { API_KEY, MEMBER_CODE, openProfile, profileBackend } from '../../test/profileTestKit';
 import { button, settle } from '../../test/kit';
+import { ProfileScreen } from './ProfileScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -74,6 +78,38 @@ describe('the photo', () => {
     expect(screen.queryByText('Profile Picture Permission')).toBeNull();
     await app.user.press(button('Change photo'));
     expect(screen.getByText('Profile Picture Permission')).toBeOnTheScreen();
+  });
+});
+
+describe('a photo restored after the app was ended, sent while the profile loads', () => {
+  it('keeps "Loading..." up until both the upload and the profile have answered', async () => {
+    let answerUpload!: (reply: BackendReply) => void;
+    const upload = new Promise<BackendReply>((resolve) => {
+      answerUpload = resolve;
+    });
+    const backend = profileBackend().reply(
+      'update_profile_image_react',
+      upload,
+      ok([{ status: 'Success' }]),
+    );
+    fakeSecureStore.entries.set('api_key', API_KEY);
+    fakeSecureStore.entries.set('member_code', MEMBER_CODE);
+    renderStack({
+      screens: { [PROFILE_SCREEN]: ProfileScreen },
+      initial: PROFILE_SCREEN,
+      params: { pendingPhotoUri: 'file:///restored.jpg' },
+      backend,
+    });
+    await waitFor(() => expect(backend.formsOf('last_payment_made')).toHaveLength(1));
+    await settle();
+    expect(backend.formsOf('update_profile_image_react')).toHaveLength(1);
+    // The chain has ended; the upload has not.
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+
+    await act(async () => answerUpload(ok([{ status: 'Success' }])));
+    // A stored photo reloads the profile, and the overlay goes once that has answered too.
+    await waitFor(() => expect(backend.formsOf('last_payment_made')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
   });
 });
 

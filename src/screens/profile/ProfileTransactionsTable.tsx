@@ -10,7 +10,7 @@ import {
 
 import { useBackend } from '../../backend/wire/useBackend';
 import { getCredentials } from '../../backend/session/credentials';
-import { readTransactions, type TransactionRow } from '../../backend/readers/profileReaders';
+import { type TransactionRow } from '../../backend/readers/profileReaders';
 import { amountText, totalText } from '../../backend/readers/savings';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -64,12 +64,11 @@ export function ProfileTransactionsTable() {
 
   useChainOnOpen([
     async () => {
-      const reply = await request(async () => {
+      const rows = await request(async () => {
         const { memberCode, apiKey } = await getCredentials();
-        return backend.send('bill_transactions', { member_code: memberCode, api_key: apiKey });
+        return backend.load('bill_transactions', { member_code: memberCode, api_key: apiKey });
       });
-      if (reply === undefined) return;
-      const rows = readTransactions(reply.payload);
+      if (rows === undefined) return;
       setTable(rows === null ? null : processData(rows));
     },
   ]);

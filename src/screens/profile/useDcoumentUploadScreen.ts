@@ -4,13 +4,7 @@ import { useBackend } from '../../backend/wire/useBackend';
 import { getCredentials } from '../../backend/session/credentials';
 import { formatDate } from '../../backend/readers/dates';
 import { photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo/photo';
-import {
-  readDocuments,
-  readDocumentTypes,
-  replySucceeded,
-  type DocumentRow,
-  type DocumentType,
-} from '../../backend/readers/profileReaders';
+import { type DocumentRow, type DocumentType } from '../../backend/readers/profileReaders';
 import { useHeldPhoto } from '../../backend/photo/useHeldPhoto';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { usePhotoFlow } from '../usePhotoFlow';
@@ -54,17 +48,16 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
   const loadLists = useCallback(
     async (firstTime: boolean) => {
       const types = await (firstTime ? hold : request)(() =>
-        backend.send('list_document_type_dropdown', {}),
+        backend.load('list_document_type_dropdown', {}),
       );
       if (types === undefined) return;
-      setDocumentTypes(readDocumentTypes(types.payload));
+      setDocumentTypes(types);
 
       const { memberCode, apiKey } = await getCredentials();
-      const onFile = await request(() =>
-        backend.send('view_document', { member_code: memberCode, api_key: apiKey }),
+      // None read (or the screen gone) keeps the list shown.
+      const rows = await request(() =>
+        backend.load('view_document', { member_code: memberCode, api_key: apiKey }),
       );
-      if (onFile === undefined) return;
-      const rows = readDocuments(onFile.payload);
       if (rows) setDocuments(rows);
     },
     [backend, hold, request],
@@ -112,11 +105,11 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
     async (data: string) => {
       if (inFlight.current) return;
       inFlight.current = true;
-      let reply;
+      let stored;
       try {
         const { memberCode, apiKey } = await getCredentials();
-        reply = await request(() =>
-          backend.send('add_mem_document_upload', {
+        stored = await request(() =>
+          backend.load('add_mem_document_upload', {
             member_code: memberCode,
             document_id: chosenType.ids,
             documnet_name: chosenType.documentType,
@@ -130,8 +123,8 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
       } finally {
         inFlight.current = false;
       }
-      if (reply === undefined) return;
-      if (!replySucceeded(reply)) {
+      if (stored === undefined) return;
+      if (!stored) {
         setUploadFailed(true);
         return;
       }

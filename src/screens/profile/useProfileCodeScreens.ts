@@ -3,8 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useBackend } from '../../backend/wire/useBackend';
 import { getCredentials } from '../../backend/session/credentials';
-import { readCodeReply, type CodeReply } from '../../backend/readers/profileReaders';
-import type { BackendReply } from '../../backend/wire/transport';
+import { type CodeReply } from '../../backend/readers/profileReaders';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import {
   PROFILE_COMPLETE_PASS_SCREEN,
@@ -18,10 +17,10 @@ const SIX_DIGITS = /^[0-9]{6}$/;
 
 type SignedIn = { member_code: string; api_key: string };
 
-/** One of the password change's requests, sent for the signed-in member and read as its answer. */
-async function codeRequest(send: (member: SignedIn) => Promise<BackendReply>): Promise<CodeReply> {
+/** One of the password change's requests, sent for the signed-in member. */
+async function codeRequest(send: (member: SignedIn) => Promise<CodeReply>): Promise<CodeReply> {
   const { memberCode, apiKey } = await getCredentials();
-  return readCodeReply((await send({ member_code: memberCode, api_key: apiKey })).payload);
+  return send({ member_code: memberCode, api_key: apiKey });
 }
 
 type CodeNavigation = NativeStackNavigationProp<ProfileStackParamList, typeof PROFILE_OTP_SCREEN>;
@@ -42,7 +41,7 @@ export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
   useChainOnOpen([
     async () => {
       const answer = await request(() =>
-        codeRequest((member) => backend.send('generate_otp', member)),
+        codeRequest((member) => backend.load('generate_otp', member)),
       );
       // Sent or refused, the service's words are what the member reads.
       if (answer) show(answer.message);
@@ -51,7 +50,7 @@ export function useProfileEnterOTPScreen(navigation: CodeNavigation) {
 
   const validateOTP = useCallback(async () => {
     const answer = await request(() =>
-      codeRequest((member) => backend.send('verify_otp', { ...member, otp })),
+      codeRequest((member) => backend.load('verify_otp', { ...member, otp })),
     );
     if (!answer) return;
     if (answer.kind === 'success') {
@@ -92,7 +91,7 @@ export function useProfileCompletePassResetScreen(navigation: PasswordNavigation
   const updatePassword = useCallback(async () => {
     const answer = await request(() =>
       codeRequest((member) =>
-        backend.send('update_pass_after_otp', { ...member, v_mem_password: password }),
+        backend.load('update_pass_after_otp', { ...member, v_mem_password: password }),
       ),
     );
     if (!answer) return;

@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { useBackend } from '../../backend/wire/useBackend';
 import { getCredentials } from '../../backend/session/credentials';
 import { compressImage, photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo/photo';
-import { replySucceeded } from '../../backend/readers/profileReaders';
 import type { Requests } from '../../backend/wire/useRequest';
 import { usePhotoFlow } from '../usePhotoFlow';
 import { PROFILE_SCREEN } from '../../navigation/routes';
@@ -31,7 +30,7 @@ export function useProfilePhoto({
   const backend = useBackend();
   const uploadImage = useCallback(
     async (uri: string) => {
-      const reply = await request(async () => {
+      const stored = await request(async () => {
         let base64: string;
         try {
           base64 = (await compressImage(uri)).base64;
@@ -40,7 +39,7 @@ export function useProfilePhoto({
           return undefined;
         }
         const { memberCode, apiKey } = await getCredentials();
-        return backend.send('update_profile_image_react', {
+        return backend.load('update_profile_image_react', {
           member_code: memberCode,
           image_string: photoPayload(base64),
           file_extention: PHOTO_FILE_EXTENSION,
@@ -48,7 +47,7 @@ export function useProfilePhoto({
         });
       });
       // A failed upload leaves the old photo in place and says nothing.
-      if (reply !== undefined && replySucceeded(reply)) await onUploaded();
+      if (stored) await onUploaded();
     },
     [backend, onUploaded, request],
   );

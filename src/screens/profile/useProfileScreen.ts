@@ -6,16 +6,7 @@ import Toast from 'react-native-toast-message';
 import { useBackend } from '../../backend/wire/useBackend';
 import { getCredentials } from '../../backend/session/credentials';
 import { PROGRAM_PACKAGE_ID } from '../../backend/wire/fixedParams';
-import {
-  readLastPayment,
-  readNotificationCount,
-  readProfileMember,
-  readProgramRenewDate,
-  readSavingsTotal,
-  type MemberView,
-} from '../../backend/readers/profileReaders';
-import { RESPONSE_CODE_ERROR } from '../../backend/wire/status';
-import type { BackendReply } from '../../backend/wire/transport';
+import { type MemberView } from '../../backend/readers/profileReaders';
 import { runInOrder, useRequest, type ChainStep } from '../../backend/wire/useRequest';
 import {
   DOCUMENT_UPLOAD_SCREEN,
@@ -74,12 +65,13 @@ export function useProfileScreen(navigation: Navigation) {
     // Each step waits for the one before; a step's reply changes only its own row.
     const { memberCode, apiKey } = await getCredentials();
     const member = { member_code: memberCode, api_key: apiKey };
-    /** A step that sends, then hands its payload on unless the screen has gone. */
+    /** A step that loads, then hands its record on unless the screen has gone. */
     const step =
-      (send: () => Promise<BackendReply>, use: (payload: unknown) => boolean | void): ChainStep =>
+      <R>(load: () => Promise<R>, use: (record: R) => boolean | void): ChainStep =>
       async () => {
-        const reply = await request(send);
-        return reply === undefined ? false : use(reply.payload);
+        // Boxed: a record read as undefined ("keep what is shown") is no screen that has gone.
+        const answer = await request(async () => ({ record: await load() }));
+        return answer === undefined ? false : use(answer.record);
       };
     const keepOr = (row: keyof typeof FIRST_VALUES, value: string | undefined) =>
       setRows((now) => ({ ...now, [row]: value ?? now[row] ?? FIRST_VALUES[row] }));
@@ -87,29 +79,28 @@ export function useProfileScreen(navigation: Navigation) {
     await runInOrder(
       [
         step(
-          () => backend.send('get_member_info', { api_key: apiKey }),
-          (payload) => {
-            const answer = readProfileMember(payload);
+          () => backend.load('get_member_info', { api_key: apiKey }),
+          (answer) => {
             setRows((now) => ({ ...now, member: answer.member }));
             return answer.present;
           },
         ),
         step(
-          () => backend.send('bill_transactions_total', member),
-          (payload) => setRows((now) => ({ ...now, savings: readSavingsTotal(payload) })),
+          () => backend.load('bill_transactions_total', member),
+          (savings) => setRows((now) => ({ ...now, savings })),
         ),
         step(
-          () => backend.send('notification_count', member),
-          (payload) => keepOr('notificationCount', readNotificationCount(payload)),
+          () => backend.load('notification_count', member),
+          (count) => keepOr('notificationCount', count),
         ),
         step(
           () =>
-            backend.send('get_program_renew_date', { ...member, package_id: PROGRAM_PACKAGE_ID }),
-          (payload) => keepOr('programRenewDate', readProgramRenewDate(payload)),
+            backend.load('get_program_renew_date', { ...member, package_id: PROGRAM_PACKAGE_ID }),
+          (date) => keepOr('programRenewDate', date),
         ),
         step(
-          () => backend.send('last_payment_made', member),
-          (payload) => keepOr('lastPaymentDate', readLastPayment(payload)),
+          () => backend.load('last_payment_made', member),
+          (date) => keepOr('lastPaymentDate', date),
         ),
       ],
       () => stillShown.current,
@@ -133,13 +124,13 @@ export function useProfileScreen(navigation: Navigation) {
   }, [tabFocused, loadChain, navigation]);
 
   const handleProfileDelete = useCallback(async () => {
-    const reply = await request(async () => {
+    const received = await request(async () => {
       const { memberCode, apiKey } = await getCredentials();
-      return backend.send('delete_profile', { member_code: memberCode, api_key: apiKey });
+      return backend.load('delete_profile', { member_code: memberCode, api_key: apiKey });
     });
-    if (reply === undefined) return;
+    if (received === undefined) return;
     // A request that never reached the service must not be reported as received.
-    if (reply.status === RESPONSE_CODE_ERROR) {
+    if (!received) {
       Toast.show({
         type: 'error',
         position: 'bottom',

@@ -72,13 +72,6 @@ const REGISTER_LISTS = {
   list_relationship: { status: 'Success', data: [{ ids: '5', relation: 'Spouse' }] },
   list_all_nationality: [{ nationality: 'Bahraini' }, { nationality: 'British' }],
 } as const;
-const LIST_FIELDS = {
-  get_referal_name: ['ids', 'refferal_name', 'status'],
-  list_country: ['ids', 'country_code', 'country_name'],
-  list_all_country: ['ids', 'country_code', 'country_name'],
-  list_relationship: ['status', 'data', 'ids', 'relation'],
-  list_all_nationality: ['nationality'],
-} as const;
 const ACCEPTED = [{ status: 'Success' }];
 const CHECK_FIELDS = ['status', 'message'];
 const EMAIL_LABEL = 'EMAIL ADDRESS (Will be your username)';
@@ -158,7 +151,6 @@ export const signInDrivers: Driver[] = [
   {
     action: 'check_free_member_accessibility',
     sample: ACCEPTED,
-    fields: ['status'],
     open: openSignIn,
     landed: () =>
       buttonShown('Login')
@@ -195,7 +187,7 @@ export const pushTokenDrivers: Driver[] = [
   },
 ];
 
-const PAID_LIST_DRIVERS = flowDrivers(REGISTER_LISTS, (action) => LIST_FIELDS[action], {
+const PAID_LIST_DRIVERS = flowDrivers(REGISTER_LISTS, {
   open: openRegister,
   landed: registerForm,
   allowed: () => ['form'],
@@ -269,7 +261,7 @@ export const registrationFormDrivers: Driver[] = [
   registrationSend('member_registration', PAID_FLOW, PAID_FORM),
 ];
 
-const FREE_LIST_DRIVERS = flowDrivers(FREE_LISTS, (action) => LIST_FIELDS[action], {
+const FREE_LIST_DRIVERS = flowDrivers(FREE_LISTS, {
   open: openFree,
   landed: registerForm,
   allowed: () => ['form'],

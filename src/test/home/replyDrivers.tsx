@@ -69,12 +69,12 @@ const homeState = () => {
     return buttonShown('Free member card') ? 'free card' : 'cards';
   return undefined;
 };
-const HOME_FIELDS = {
-  get_member_image_details: ['image'],
+// Beyond what the readers look up: the fields of the records they hand on whole.
+const HOME_FIELDS: Partial<Record<keyof typeof HOME_FLOW, readonly string[]>> = {
   get_member_card_details: Object.keys(PAID_CARD),
   get_benifactors_details_v1: ['sub_id', 'b_name', 'b_logo', 'b_url'],
   list_child_advertisement: Object.keys(AD),
-} as const;
+};
 
 const CATEGORY = { main_cat_id: '1', main_cat_name: 'Dining', main_cat_images: 'dining.png' };
 const SUB_CATEGORY = { sub_id: '11', sub_cat_name: 'Harbor Grill', sub_image: 'harbor.png' };
@@ -93,13 +93,17 @@ const listOrNone = () =>
       ? 'list'
       : undefined;
 
-const HOME_FLOW_DRIVERS = flowDrivers(HOME_FLOW, (action) => HOME_FIELDS[action], {
-  open: openHome,
-  landed: homeState,
-  // Only the card list decides the view; any other step that brings nothing leaves it.
-  allowed: (action) =>
-    action === 'get_member_card_details' ? ['session expired', 'cards', 'free card'] : ['cards'],
-});
+const HOME_FLOW_DRIVERS = flowDrivers(
+  HOME_FLOW,
+  {
+    open: openHome,
+    landed: homeState,
+    // Only the card list decides the view; any other step that brings nothing leaves it.
+    allowed: (action) =>
+      action === 'get_member_card_details' ? ['session expired', 'cards', 'free card'] : ['cards'],
+  },
+  (action) => HOME_FIELDS[action],
+);
 const CARD_STEPS: readonly string[] = ['get_member_image_details', 'get_member_card_details'];
 
 /** The home screen's cards: the card image and the member's cards. */
@@ -113,7 +117,6 @@ export const homeBenefactorAndAdDrivers: Driver[] = [
   {
     action: 'insert_count_offer_viewers',
     sample: { status: 'Success', url: 'https://ostrel.example/offers/7' },
-    fields: ['status', 'url'],
     others: { ...HOME_FLOW, list_child_advertisement: [AD] },
     open: openHome,
     async drive() {

@@ -46,13 +46,6 @@ const PROFILE_FLOW = {
   get_program_renew_date: [{ renew_date: '15-01-2027' }],
   last_payment_made: { data: [{ default_date: '20-12-2025' }] },
 };
-const PROFILE_FIELDS = {
-  get_member_info: ['photo', 'mem_status', 'mem_name', 'card_exp', 'memeber_since'],
-  bill_transactions_total: ['data', 'total_discount'],
-  notification_count: ['count'],
-  get_program_renew_date: ['renew_date'],
-  last_payment_made: ['data', 'default_date'],
-} as const;
 const openProfile = open(
   { [routes.PROFILE_SCREEN]: ProfileScreen },
   {
@@ -102,9 +95,8 @@ const openCodeScreen = open(
     probes: [routes.PROFILE_COMPLETE_PASS_SCREEN],
   },
 );
-const CODE_FIELDS = ['status', 'message'];
 
-const PROFILE_FLOW_DRIVERS = flowDrivers(PROFILE_FLOW, (action) => PROFILE_FIELDS[action], {
+const PROFILE_FLOW_DRIVERS = flowDrivers(PROFILE_FLOW, {
   open: openProfile,
   landed: profileState,
   // Without a member record the profile shows nothing; every later step changes only its own line.
@@ -188,14 +180,11 @@ export const savingsDrivers: Driver[] = [
 ];
 
 /** The documents' lists. */
-export const documentDrivers: Driver[] = flowDrivers(
-  DOCUMENT_FLOW,
-  (action) =>
-    action === 'view_document'
-      ? ['ids', 'documnet_name', 'expiry_date', 'document_number']
-      : ['data', 'ids', 'document_type', 'status'],
-  { open: openDocuments, landed: documentForm, allowed: () => ['form'] },
-);
+export const documentDrivers: Driver[] = flowDrivers(DOCUMENT_FLOW, {
+  open: openDocuments,
+  landed: documentForm,
+  allowed: () => ['form'],
+});
 
 /** The document upload itself. */
 export const documentUploadDrivers: Driver[] = [
@@ -225,7 +214,6 @@ export const notificationDrivers: Driver[] = [
   {
     action: 'notification_view',
     sample: NOTES,
-    fields: Object.keys(NOTES[0]),
     open: openNotifications,
     landed: notificationsState,
     allowed: ['list', 'none available', 'nothing shown'],
@@ -249,7 +237,6 @@ export const passwordCodeDrivers: Driver[] = [
   {
     action: 'generate_otp',
     sample: [{ status: 'Success', message: 'A code was sent to your e-mail address' }],
-    fields: CODE_FIELDS,
     open: openCodeScreen,
     landed: () => (buttonShown('VERIFY OTP') ? 'asks for the code, with its message' : undefined),
     allowed: ['asks for the code, with its message'],
@@ -257,7 +244,6 @@ export const passwordCodeDrivers: Driver[] = [
   {
     action: 'verify_otp',
     sample: [{ status: 'Success' }],
-    fields: CODE_FIELDS,
     others: { generate_otp: [{ status: 'Success', message: 'Sent' }] },
     open: openCodeScreen,
     async drive() {
@@ -279,7 +265,6 @@ export const newPasswordDrivers: Driver[] = [
   {
     action: 'update_pass_after_otp',
     sample: [{ status: 'Success' }],
-    fields: CODE_FIELDS,
     open: open(
       { [routes.PROFILE_COMPLETE_PASS_SCREEN]: ProfileCompletePassResetScreen },
       {
