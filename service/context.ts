@@ -1,7 +1,7 @@
 import type { FaultRegistry } from './dev/faults';
 import type { JpegPool, JpegPoolOptions } from './media/jpegPool';
 import type { KeyPolicy, Store } from './store';
-import type { Throttles } from './http/throttle';
+import type { LimitSettings, Throttles } from './http/throttle';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -32,6 +32,8 @@ export interface ServerOptions {
   keys?: Partial<KeyPolicy>;
   /** Time limits of a request and the cap on a client's open connections. */
   connections?: ConnectionLimits;
+  /** Limits a deployment may set: registrations per client an hour (default 10). */
+  limits?: LimitSettings;
 }
 
 export interface ConnectionLimits {

@@ -61,6 +61,13 @@ function readDays(name: string, raw: string | undefined): number | undefined {
   return days * 24 * 60 * 60 * 1000;
 }
 
+function readCount(name: string, raw: string | undefined): number | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count <= 0) fail(`${name} must be a whole number, got "${raw}"`);
+  return count;
+}
+
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = readPort(process.env.PORT);
@@ -77,6 +84,12 @@ async function main(): Promise<void> {
     keys: {
       lifetimeMs: readDays('OSTREL_KEY_LIFETIME_DAYS', process.env.OSTREL_KEY_LIFETIME_DAYS),
       idleMs: readDays('OSTREL_KEY_IDLE_DAYS', process.env.OSTREL_KEY_IDLE_DAYS),
+    },
+    limits: {
+      registrationsPerHour: readCount(
+        'OSTREL_REGISTRATIONS_PER_HOUR',
+        process.env.OSTREL_REGISTRATIONS_PER_HOUR,
+      ),
     },
     logger: true,
     // Uploads sit beside a database file; an in-memory run keeps them in a temporary folder.

@@ -104,7 +104,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     faults,
     log,
     uploadsDir,
-    throttles: new Throttles(),
+    throttles: new Throttles(options.limits),
     jpegs,
   };
 

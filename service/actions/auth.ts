@@ -3,6 +3,7 @@ import { requireMember } from './authenticate';
 import { HttpError } from '../http/errors';
 import { webOrigins } from '../http/origin';
 import { newApiKey, unmatchableHash, verifyPassword } from '../values/secrets';
+import { issueSignInKey } from '../store/keys';
 import { retryIn } from '../http/throttle';
 
 const LOGIN_FAILED = { status: 'Failed', message: 'Invalid user name or password' } as const;
@@ -45,8 +46,9 @@ export const loginRequest: ActionHandler = async (ctx, fields, request) => {
 
   // A key for this sign-in alone: the demo member is signed in from several browsers and
   // test workers at once, and none signs the others out; a password change ends the others.
+  // A change of the password or address while this one hashed is not outlived by it.
   const apiKey = newApiKey();
-  store.issueApiKey(member.id, apiKey);
+  if (!issueSignInKey(store, member, apiKey)) return LOGIN_FAILED;
   return [
     {
       status: 'Success',

@@ -1,5 +1,5 @@
-import type { ActionHandler } from './types';
-import type { Fields } from '../context';
+import type { ActionHandler, ActionRequest } from './types';
+import type { AppContext, Fields } from '../context';
 import { normaliseEmail, normaliseNationalId } from '../values/normalise';
 import { hashPassword, newApiKey } from '../values/secrets';
 import { retryIn } from '../http/throttle';
@@ -49,12 +49,26 @@ function storedEmail(raw: string): { email: string } | { problem: string } {
   return { email };
 }
 
-// Each answer tells whether an address is registered, so one client gets a few a minute:
-// plenty for a person filling in the form, too few to sweep a list of addresses.
-const checkUsernameHandler: ActionHandler = async ({ store, throttles }, fields, request) => {
+/**
+ * Takes one of the client's questions that tell who is a member (throttle.ts); answers the
+ * refusal once they are spent. Each answer of check_username, the national-ID check or a
+ * registration can tell whether an address or ID is registered, so one client gets a few a
+ * minute: plenty for a person filling in the form, too few to sweep a list.
+ */
+async function overQuestions(
+  { throttles }: AppContext,
+  request: ActionRequest,
+): Promise<ReturnType<typeof refused> | null> {
   const wait = await throttles.usernameChecksPerClient.take(request.clientAddress);
-  if (wait > 0)
-    return refused(`Too many checks from this device. Please try again ${retryIn(wait)}.`);
+  return wait > 0
+    ? refused(`Too many checks from this device. Please try again ${retryIn(wait)}.`)
+    : null;
+}
+
+const checkUsernameHandler: ActionHandler = async (ctx, fields, request) => {
+  const over = await overQuestions(ctx, request);
+  if (over) return over;
+  const { store } = ctx;
   const checked = storedEmail(fields.get('v_user_name') ?? '');
   if ('problem' in checked) return refused(checked.problem);
   if (emailTaken(store.db, checked.email)) return refused(EMAIL_TAKEN);
@@ -63,7 +77,10 @@ const checkUsernameHandler: ActionHandler = async ({ store, throttles }, fields,
 export const checkUsername = checkUsernameHandler;
 export const checkUsernameFreeMember = checkUsernameHandler;
 
-export const checkNationalIdForFreeMember: ActionHandler = ({ store }, fields) => {
+export const checkNationalIdForFreeMember: ActionHandler = async (ctx, fields, request) => {
+  const over = await overQuestions(ctx, request);
+  if (over) return over;
+  const { store } = ctx;
   const nationalId = normaliseNationalId(fields.get('v_cpr') ?? '');
   if (nationalId.length < 8) return refused('Please enter a valid national ID');
   if (nationalIdTaken(store.db, nationalId)) return refused(NATIONAL_ID_TAKEN);
@@ -87,7 +104,10 @@ export function ageOn(dob: string, today: Date): number | undefined {
 
 const text = (fields: Fields, name: string) => fields.get(name) ?? '';
 
-export const memberRegistration: ActionHandler = async ({ store }, fields) => {
+export const memberRegistration: ActionHandler = async (ctx, fields, request) => {
+  const over = await overQuestions(ctx, request);
+  if (over) return over;
+  const { store, throttles } = ctx;
   const membership = text(fields, 'membership');
   if (membership !== 'Paid' && membership !== 'Free') return refused('Unknown membership');
   if (membership === 'Free' && !store.getSettings().freeSignupOpen)
@@ -116,6 +136,11 @@ export const memberRegistration: ActionHandler = async ({ store }, fields) => {
   if (emailTaken(store.db, email)) return refused(EMAIL_TAKEN);
   if (nationalId !== '' && nationalIdTaken(store.db, nationalId)) return refused(NATIONAL_ID_TAKEN);
 
+  // Counted before the hashing, so a flood of them waits here rather than on scrypt.
+  const registrations = throttles.registrationsPerClient;
+  const wait = await registrations.take(request.clientAddress);
+  if (wait > 0)
+    return refused(`Too many registrations from this device. Please try again ${retryIn(wait)}.`);
   const apiKey = newApiKey();
   const created = createMember(store.db, {
     email,
@@ -144,8 +169,10 @@ export const memberRegistration: ActionHandler = async ({ store }, fields) => {
       refName: text(fields, 'refName'),
     },
   });
-  if ('taken' in created)
+  if ('taken' in created) {
+    await registrations.giveBack(request.clientAddress);
     return refused(created.taken === 'email' ? EMAIL_TAKEN : NATIONAL_ID_TAKEN);
+  }
   return [
     {
       status: 'Success',

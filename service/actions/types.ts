@@ -10,7 +10,7 @@ export type ActionHandler = (ctx: AppContext, fields: Fields, request: ActionReq
 export interface ActionRequest {
   /** The service's own scheme and host, for addresses in replies. */
   origin: string;
-  /** The client as the limits count it: its address, an IPv6 one by its /64 (clientGroup). */
+  /** The client as the limits count it: its address, an IPv6 one by its /56 (clientGroup). */
   clientAddress: string;
   /** The `Origin` header, which a web page's request carries and a native app's does not. */
   pageOrigin: string | undefined;

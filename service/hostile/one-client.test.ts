@@ -118,6 +118,17 @@ const ROWS: Row[] = [
       ],
     },
     {
+      // A subscriber may be handed a /56 and pick any of its 256 /64s at will.
+      why: 'addresses of one IPv6 /56, in five of its /64s',
+      from: [
+        '2001:db8:1:200::1',
+        '2001:db8:1:201::1',
+        '2001:db8:1:2ff::9',
+        '2001:db8:1:2a0:ffff::1',
+        '2001:0db8:0001:0210::77',
+      ],
+    },
+    {
       why: 'an IPv4 address, also written IPv4-mapped',
       from: [
         '203.0.113.9',

@@ -21,8 +21,11 @@ function ipv6Groups(ip: string): string[] | null {
 
 /**
  * The client a request is counted against in the limits: an IPv4 address as it is (also
- * when it comes as an IPv4-mapped IPv6 address), and an IPv6 address by its /64 network,
- * since one subscriber is handed a whole /64 and picks any address in it at will.
+ * when it comes as an IPv4-mapped IPv6 address), and an IPv6 address by its /56 network.
+ * One subscriber is handed at least a /64 and picks any address in it at will; many
+ * providers hand a home or office a /56 (256 /64s), so counting by /64 would let one
+ * subscriber count as 256 clients. A /56 is the largest block commonly given to a single
+ * subscriber, so grouping by it does not lump unrelated customers together.
  */
 export function clientGroup(ip: string): string {
   const groups = ipv6Groups(ip);
@@ -32,5 +35,5 @@ export function clientGroup(ip: string): string {
       ? groups.slice(6).flatMap((g) => [parseInt(g.slice(0, 2), 16), parseInt(g.slice(2), 16)])
       : null;
   if (mapped) return mapped.join('.');
-  return `${groups.slice(0, 4).join(':')}::/64`;
+  return `${groups.slice(0, 3).join(':')}:${groups[3].slice(0, 2)}00::/56`;
 }

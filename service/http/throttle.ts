@@ -25,13 +25,28 @@ export const LIMITS = {
   signInPerAccount: { points: 10, windowMs: 15 * MINUTE },
   /** Failed sign-ins from one client, over every account. */
   signInPerClient: { points: 100, windowMs: 60 * MINUTE },
-  /** E-mail recovery codes one client address may ask for (the address itself gets 5 an hour). */
+  /** E-mail recovery codes one client address may ask for (an address gets 20 an hour from all). */
   codeRequestsPerClient: { points: 4, windowMs: 60 * MINUTE },
   /** Recovery codes one client address may get wrong (a code itself locks at 5). */
   codeChecksPerClient: { points: 4, windowMs: 10 * MINUTE },
-  /** E-mail addresses one client may check for being free to register. */
+  /**
+   * Wrong recovery codes for one address from every client but the one that asked for the
+   * code: they lock the code for themselves, never for the member who asked.
+   */
+  codeChecksByOthers: { points: 5, windowMs: 10 * MINUTE },
+  /** Recovery password changes one client may try (each needs that client's verified code). */
+  passwordChangesPerClient: { points: 4, windowMs: 10 * MINUTE },
+  /**
+   * Questions one client may ask that tell whether someone is a member: check_username, the
+   * national-ID check, and registration attempts (each says when an address or ID is taken).
+   */
   usernameChecksPerClient: { points: 20, windowMs: 10 * MINUTE },
+  /** Accounts one client may create; OSTREL_REGISTRATIONS_PER_HOUR sets the number. */
+  registrationsPerClient: { points: 10, windowMs: 60 * MINUTE },
 } as const satisfies Record<string, Limit>;
+
+/** How long a verified recovery code lets its client set a new password. */
+export const RECOVERY_VERIFIED_MS = 5 * MINUTE;
 
 class Counter {
   private limiter: RateLimiterMemory;
@@ -97,8 +112,53 @@ const accountKey = (email: string) => emailKey(email);
 const pairKey = (client: string, email: string) => `${accountKey(email)}\u0000${client}`;
 
 /**
+ * Which client an e-mail recovery belongs to, by address in its stored form: the client that
+ * asked for the live code (whose wrong tries count against the code itself) and the one that
+ * verified it (the only one that may then set the password, once, within
+ * RECOVERY_VERIFIED_MS). Known only to this run: after a restart nobody has verified, and
+ * every client's wrong tries count against the code, as the member's would.
+ */
+export class RecoveryClients {
+  private readonly asked = new Map<string, string>();
+  private readonly verified = new Map<string, { client: string; at: number }>();
+
+  reset(): void {
+    this.asked.clear();
+    this.verified.clear();
+  }
+
+  codeAsked(email: string, client: string): void {
+    this.asked.set(email, client);
+    this.verified.delete(email);
+  }
+
+  /** True unless the live code was asked for by another client. */
+  askedBy(email: string, client: string): boolean {
+    const asker = this.asked.get(email);
+    return asker === undefined || asker === client;
+  }
+
+  codeVerified(email: string, client: string, at = Date.now()): void {
+    this.verified.set(email, { client, at });
+  }
+
+  /** Whether this client verified the address's code recently enough; ends it when so. */
+  takeVerified(email: string, client: string, at = Date.now()): boolean {
+    const verified = this.verified.get(email);
+    if (!verified || verified.client !== client) return false;
+    this.verified.delete(email);
+    return at - verified.at <= RECOVERY_VERIFIED_MS;
+  }
+}
+
+/** Limits a deployment may set (the others are fixed). */
+export interface LimitSettings {
+  registrationsPerHour?: number;
+}
+
+/**
  * The service's counters of failed attempts, held in memory; a reseed starts them afresh.
- * Clients are named by clientGroup() (an IPv6 client by its /64).
+ * Clients are named by clientGroup() (an IPv6 client by its /56).
  */
 export class Throttles {
   readonly signInPerPair = new Counter(LIMITS.signInPerPair);
@@ -107,8 +167,20 @@ export class Throttles {
   readonly codeRequestsPerClient = new Counter(LIMITS.codeRequestsPerClient);
   readonly codeChecksPerClient = new Counter(LIMITS.codeChecksPerClient);
   readonly usernameChecksPerClient = new Counter(LIMITS.usernameChecksPerClient);
+  readonly codeChecksByOthers = new Counter(LIMITS.codeChecksByOthers);
+  readonly passwordChangesPerClient = new Counter(LIMITS.passwordChangesPerClient);
+  readonly registrationsPerClient: Counter;
+  readonly recovery = new RecoveryClients();
+
+  constructor(settings: LimitSettings = {}) {
+    this.registrationsPerClient = new Counter({
+      ...LIMITS.registrationsPerClient,
+      points: settings.registrationsPerHour ?? LIMITS.registrationsPerClient.points,
+    });
+  }
 
   reset(): void {
+    this.recovery.reset();
     for (const counter of [
       this.signInPerPair,
       this.signInPerAccount,
@@ -116,6 +188,9 @@ export class Throttles {
       this.codeRequestsPerClient,
       this.codeChecksPerClient,
       this.usernameChecksPerClient,
+      this.codeChecksByOthers,
+      this.passwordChangesPerClient,
+      this.registrationsPerClient,
     ])
       counter.reset();
   }

@@ -158,10 +158,9 @@ ${hiddenFields({ member_code: member.memberCode, api_key: apiKey })}
     const email = normaliseEmail(typed);
     if (email === null || !EMAIL.test(email) || email.length > 254)
       return refuse('Please enter a valid e-mail address.');
-    const taken = ctx.store.findMemberByEmail(email);
-    if (taken && taken.id !== member.id) return refuse('That e-mail address is already in use.');
     // The address is where a password reset goes: any change of what is stored takes the
-    // password, not just the key, and wrong passwords count as failed sign-ins.
+    // password, not just the key, and wrong passwords count as failed sign-ins. The password
+    // comes first, so that the page tells nobody else which addresses are in use.
     const moved = email !== member.email;
     if (moved) {
       const client = clientGroup(request.ip);
@@ -178,19 +177,25 @@ ${hiddenFields({ member_code: member.memberCode, api_key: apiKey })}
         );
       }
     }
-    ctx.store.db.transaction(() => {
+    // Looked up in the same transaction as the change: two changes to one address sent side
+    // by side both pass any look-up made before it.
+    const saved = ctx.store.db.transaction(() => {
+      const taken = ctx.store.findMemberByEmail(email);
+      if (taken && taken.id !== member.id) return false;
       ctx.store.db
         .prepare('UPDATE members SET full_name = ?, email = ? WHERE id = ?')
         .run(fullName, email, member.id);
       // A new address ends every other session signed in under the old one.
       if (moved) ctx.store.dropApiKeys(member.id, apiKey);
+      return true;
     })();
-    const saved = ctx.store.findMemberByCode(member.memberCode) ?? member;
+    if (!saved) return refuse('That e-mail address is already in use.');
+    const updated = ctx.store.findMemberByCode(member.memberCode) ?? member;
     return sendPage(
       reply,
       200,
       title,
-      profileForm(saved, apiKey, '<p class="ok">Your profile is saved.</p>'),
+      profileForm(updated, apiKey, '<p class="ok">Your profile is saved.</p>'),
     );
   });
 

@@ -114,6 +114,8 @@ export interface VerifyOptions {
    * code then brings no fresh tries.
    */
   triesWindowMs?: number;
+  /** Whether a wrong try counts against the code (default); the caller counts it otherwise. */
+  countWrong?: boolean;
 }
 
 /**
@@ -127,7 +129,7 @@ export function verifyCode(
   purpose: string,
   code: string,
   now = Date.now(),
-  { triesWindowMs }: VerifyOptions = {},
+  { triesWindowMs, countWrong = true }: VerifyOptions = {},
 ): VerifyResult {
   const current = row(db, subject, purpose);
   if (!current) return 'none';
@@ -138,6 +140,7 @@ export function verifyCode(
       : wrongTriesSince(db, subject, purpose, now - triesWindowMs);
   if (tries >= CODE_MAX_WRONG) return 'locked';
   if (!safeEqual(code, current.code)) {
+    if (!countWrong) return 'wrong';
     db.transaction(() => {
       db.prepare(
         'UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE subject = ? AND purpose = ?',

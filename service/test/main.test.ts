@@ -94,9 +94,16 @@ describe('service/main.ts', () => {
     expect(await run.exit).toBe(0);
   }, 30_000);
 
-  it('refuses to start with an unknown OSTREL_FREE_SIGNUP value', async () => {
-    await expect(start({ OSTREL_DB: ':memory:', OSTREL_FREE_SIGNUP: 'maybe' })).rejects.toThrow(
-      /exited with 1/,
-    );
-  }, 30_000);
+  it.each([
+    { name: 'OSTREL_FREE_SIGNUP', value: 'maybe' },
+    { name: 'OSTREL_REGISTRATIONS_PER_HOUR', value: 'lots' },
+  ])(
+    'refuses to start with $name=$value',
+    async ({ name, value }) => {
+      await expect(start({ OSTREL_DB: ':memory:', [name]: value })).rejects.toThrow(
+        /exited with 1/,
+      );
+    },
+    30_000,
+  );
 });

@@ -88,23 +88,35 @@ it('a too-short password is refused without spending the verified code', async (
   expect((await change('123456'))[0].status).toBe('Success');
 });
 
-it('five wrong codes lock the code; a new one works', async () => {
-  await askCode();
-  const code = await lastCode();
-  // From two clients: one client alone is stopped before it can lock the code.
-  for (let i = 0; i < 5; i += 1)
-    expect((await verify(wrong(code), EMAIL, `10.0.1.${i % 2}`))[0].status).toBe('Failed');
-  expect(await verify(code)).toEqual([
-    { status: 'Failed', message: 'Too many wrong attempts. Please request a new OTP.' },
-  ]);
-  await askCode();
-  expect((await verify(await lastCode()))[0].status).toBe('Success');
-});
+it.each([
+  { who: 'the client that asked for it', from: undefined },
+  { who: 'another client', from: '10.0.1.9' },
+])(
+  'five wrong codes from other clients lock the code for them, not for $who; a new one works',
+  async ({ from }) => {
+    await askCode();
+    const code = await lastCode();
+    // From two clients: one client alone is stopped before it can lock the code.
+    for (let i = 0; i < 5; i += 1)
+      expect((await verify(wrong(code), EMAIL, `10.0.1.${i % 2}`))[0].status).toBe('Failed');
+    const locked = [
+      { status: 'Failed', message: 'Too many wrong attempts. Please request a new OTP.' },
+    ];
+    expect(await verify(code, EMAIL, '10.0.1.2')).toEqual(locked);
+    if (from === undefined) expect((await verify(code))[0].status).toBe('Success');
+    else {
+      // A client that has not asked for the code is one of the others, until it asks.
+      expect(await verify(code, EMAIL, from)).toEqual(locked);
+      await askCode(EMAIL, from);
+      expect((await verify(await lastCode(), EMAIL, from))[0].status).toBe('Success');
+    }
+  },
+);
 
-it('at most five codes an hour go to one address', async () => {
-  for (let i = 0; i < 5; i += 1)
-    expect((await askCode(EMAIL, `10.0.1.${i % 2}`))[0].status).toBe('Success');
-  expect(await askCode(EMAIL, '10.0.1.2')).toEqual([
+it('at most twenty codes an hour go to one address, from any clients', async () => {
+  for (let i = 0; i < 20; i += 1)
+    expect((await askCode(EMAIL, `10.0.1.${i % 5}`))[0].status).toBe('Success');
+  expect(await askCode(EMAIL, '10.0.1.6')).toEqual([
     { status: 'Failed', message: 'Too many OTPs requested. Please try again later.' },
   ]);
   expect((await askCode('free@ostrel.example'))[0].status).toBe('Success');
@@ -148,6 +160,16 @@ it('a code older than ten minutes has expired', async () => {
   jest.setSystemTime(Date.now() + 10 * 60 * 1000 + 1);
   expect(await verify(code)).toEqual([
     { status: 'Failed', message: 'This OTP has expired. Please request a new one.' },
+  ]);
+});
+
+it('a verification lets its client set the password for five minutes only', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await askCode();
+  await verify(await lastCode());
+  jest.setSystemTime(Date.now() + 5 * 60 * 1000 + 1);
+  expect(await change('brand-new-1')).toEqual([
+    { status: 'Failed', message: 'Please verify the OTP sent to your e-mail address first' },
   ]);
 });
 

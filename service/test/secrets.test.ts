@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import * as fc from 'fast-check';
 
 import {
@@ -5,6 +7,7 @@ import {
   hashPasswordSync,
   newApiKey,
   safeEqual,
+  SCRYPT_SLOTS,
   verifyPassword,
 } from '../values/secrets';
 
@@ -46,6 +49,41 @@ describe('password hashes', () => {
   ])('never verify against a malformed stored value (%s)', async (_why, stored) => {
     expect(await verifyPassword(stored, stored)).toBe(false);
     expect(await verifyPassword('correct horse', stored)).toBe(false);
+  });
+});
+
+describe('scrypt runs', () => {
+  it("take fewer of libuv's threads at once than it has, however many are asked for", async () => {
+    const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+    const real = crypto.scrypt;
+    let now = 0;
+    let most = 0;
+    const spy = jest.spyOn(crypto, 'scrypt').mockImplementation(((
+      ...args: Parameters<typeof real>
+    ) => {
+      now += 1;
+      most = Math.max(most, now);
+      const done = args[args.length - 1] as (err: Error | null, key: Buffer) => void;
+      (real as (...a: unknown[]) => void)(
+        ...args.slice(0, -1),
+        (err: Error | null, key: Buffer) => {
+          now -= 1;
+          done(err, key);
+        },
+      );
+    }) as typeof real);
+    try {
+      const hash = hashPasswordSync('flood');
+      const runs = await Promise.all([
+        ...Array.from({ length: 6 }, () => hashPassword('flood')),
+        ...Array.from({ length: 6 }, () => verifyPassword('flood', hash)),
+      ]);
+      expect(runs.slice(6)).toEqual(Array(6).fill(true));
+      expect(most).toBe(SCRYPT_SLOTS);
+      expect(most).toBeLessThan(pool);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

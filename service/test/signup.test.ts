@@ -188,6 +188,22 @@ describe('member_registration', () => {
     expect(member.statusCode).toBe(404);
   });
 
+  it('takes as many registrations from one client as the setting allows, a reseed starting afresh', async () => {
+    await app.close();
+    app = makeServer({ limits: { registrationsPerHour: 2 } });
+    const register = (i: number) =>
+      send('member_registration', paidForm({ v_email_id: `noor-${i}@ostrel.example` }));
+    for (const i of [1, 2]) expect((await register(i))[0].status).toBe('Success');
+    expect(await register(3)).toEqual([
+      {
+        status: 'Failed',
+        message: expect.stringMatching(/^Too many registrations from this device/),
+      },
+    ]);
+    await app.inject({ method: 'POST', url: '/__dev/reseed' });
+    expect((await register(3))[0].status).toBe('Success');
+  });
+
   it.each([
     { dob: yearsAgo(18), age: 18 },
     { dob: yearsAgo(18, 1), age: 17 },

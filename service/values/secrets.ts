@@ -8,15 +8,44 @@ const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
 const PREFIX = 'scrypt';
 
+/** libuv's thread pool, which scrypt shares with every file read (4 threads by default). */
+const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+
+/**
+ * How many scrypt runs may take threads of that pool at once. The rest wait their turn
+ * here, in order, so that a flood of sign-ins or registrations leaves threads free for the
+ * service's file reads (images, uploads) instead of queueing them behind every hash.
+ */
+export const SCRYPT_SLOTS = Math.max(1, POOL_SIZE - 2);
+
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function inSlot<T>(run: () => Promise<T>): Promise<T> {
+  if (running < SCRYPT_SLOTS) running += 1;
+  // A finishing run hands its slot straight to the next in line.
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await run();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
 function scryptAsync(
   password: string,
   salt: Buffer,
   keylen: number,
   options: ScryptOptions,
 ): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key)));
-  });
+  return inSlot(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key)));
+      }),
+  );
 }
 
 function encode(salt: Buffer, key: Buffer): string {
