@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * The layout check that `snap()` runs on every screen a journey reaches, at a small phone,
- * the journeys' own phone and a tablet. A member meets these faults only at the edges, so
+ * the journeys' own phone, a tablet and a tablet turned sideways. A member meets these faults only at the edges, so
  * the check resizes the page to each width in turn, checks, and puts the page back as it
  * was (the scroll positions included) before the journey goes on.
  */
@@ -14,7 +14,7 @@ export const TABLET: Size = { width: 768, height: 1024, name: '768' };
 /** An unfolded foldable or an Android 16 tablet, which turn the app to landscape. */
 export const LANDSCAPE: Size = { width: 1280, height: 800, name: '1280' };
 
-export const CHECKED_SIZES: readonly Size[] = [PHONE_SMALL, PHONE, TABLET];
+export const CHECKED_SIZES: readonly Size[] = [PHONE_SMALL, PHONE, TABLET, LANDSCAPE];
 
 /**
  * Keeps the page's layout shifts and the moments its loading overlay ends, from the first
@@ -193,8 +193,43 @@ function layoutFaults(): string[] {
       );
   }
 
-  // 2. Texts: no word broken across lines, no line past its box, no heading cut short, and
-  // two texts on one line keep apart.
+  // 2. Texts: no word broken across lines, no line past its box, no heading cut short, no
+  // figure cut, and two texts on one line keep apart.
+  // A date, an amount, a number or a code: digits at least as many as letters, and
+  // nothing but letters, digits and the marks figures are written with.
+  const figure = (text: string) => {
+    const t = text.trim();
+    const digits = t.match(/\d/g)?.length ?? 0;
+    const letters = t.match(/\p{L}/gu)?.length ?? 0;
+    return (
+      t.length <= 40 && digits >= 2 && digits >= letters && /^[\p{L}\d.,/:#%+\-\u2011\s]+$/u.test(t)
+    );
+  };
+  /** How much of a text node a box that clips (an ellipsis, a card's frame) cuts off at the sides. */
+  const cutAtSides = (node: Node, root: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5);
+    if (!rects.length) return 0;
+    let left = -Infinity;
+    let right = Infinity;
+    // A list that scrolls shows the rest when scrolled; only a box that hides it cuts.
+    for (let p: Element | null = root; p && p !== document.body; p = p.parentElement) {
+      const overflow = getComputedStyle(p).overflowX;
+      // What a list hides (a pager's next card) the member scrolls to.
+      if (overflow === 'auto' || overflow === 'scroll') break;
+      if (overflow !== 'hidden' && overflow !== 'clip') continue;
+      const c = p.getBoundingClientRect();
+      left = Math.max(left, c.left);
+      right = Math.min(right, c.right);
+    }
+    // An ellipsis: Chromium gives the text's rects as far as the box shows them, and what
+    // it hid only in the box's scroll width.
+    const own = getComputedStyle(root).overflowX;
+    const hidden =
+      own === 'hidden' || own === 'clip' ? Math.max(0, root.scrollWidth - root.clientWidth) : 0;
+    return Math.max(hidden, ...rects.map((r) => Math.max(left - r.left, r.right - right)));
+  };
   type Line = { root: Element; left: number; right: number; top: number; bottom: number };
   const lines: Line[] = [];
   const textRoot = (node: Node) => {
@@ -211,6 +246,13 @@ function layoutFaults(): string[] {
     const style = getComputedStyle(root);
     const cut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
     const box = root.getBoundingClientRect();
+    if (figure(text) && root.getAnimations().length === 0) {
+      const cutBy = cutAtSides(node, root);
+      if (cutBy > near)
+        faults.push(
+          `the figure "${text.trim()}" of ${describe(root)} is cut by ${Math.round(cutBy)} px`,
+        );
+    }
     for (const word of text.matchAll(/\S+/g)) {
       const range = document.createRange();
       range.setStart(node, word.index);
@@ -318,6 +360,43 @@ function layoutFaults(): string[] {
     el.scrollTop = top;
   }
   for (const [el, fault] of covered) if (!seen.has(el)) faults.push(fault);
+
+  // 4. On a wide window no control spans it: a field or a row stays at a reading width.
+  const WIDEST_CONTROL = 640;
+  if (vw >= 1000)
+    for (const el of controls) {
+      const width = el.getBoundingClientRect().width;
+      if (width > WIDEST_CONTROL + near)
+        faults.push(`${describe(el)} is ${Math.round(width)} px wide in a ${vw} px window`);
+    }
+
+  // 5. A toast (or a banner) never lies over a control the member can see, whether or not
+  // the page would scroll it clear.
+  const notices = Array.from(
+    document.querySelectorAll(
+      '[data-testid="toastAnimatedContainer"] [data-testid$="TouchableContainer"], [role="alert"]',
+    ),
+  ).filter((el) => shown(el) && el.getAnimations().length === 0);
+  for (const notice of notices) {
+    const n = notice.getBoundingClientRect();
+    if (n.bottom <= 0 || n.top >= vh || n.right <= 0 || n.left >= vw) continue;
+    for (const el of controls) {
+      if (notice.contains(el) || el.contains(notice)) continue;
+      const c = el.getBoundingClientRect();
+      let { left, right, top, bottom } = c;
+      for (const s of scrollers(el)) {
+        const r = s.getBoundingClientRect();
+        left = Math.max(left, r.left);
+        right = Math.min(right, r.right);
+        top = Math.max(top, r.top);
+        bottom = Math.min(bottom, r.bottom);
+      }
+      const across = Math.min(right, n.right) - Math.max(left, n.left);
+      const down = Math.min(bottom, n.bottom) - Math.max(top, n.top);
+      if (across > near && down > near)
+        faults.push(`the toast ${describe(notice)} lies over ${describe(el)}`);
+    }
+  }
   return [...new Set(faults)];
 }
 

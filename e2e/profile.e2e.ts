@@ -2,6 +2,7 @@ import { photoFile } from './claims';
 import { DEMO_EMAIL, E2E_SERVICE } from './env';
 import { expect, signIn, signInToDashboard, signOut, test } from './fixtures';
 import { JPEG_PATH, back, openProfile, row, tab } from './profileHelpers';
+import { unbrokenHyphens } from '../src/ui/unbrokenHyphens';
 
 const OFFER = 'Seafood dinner for two';
 
@@ -183,7 +184,7 @@ test.describe('the profile', () => {
     await openProfile(page);
     await page.getByRole('button', { name: 'Change password' }).click();
     await expect(
-      page.getByText('A one-time code was sent to your registered e-mail address'),
+      page.getByText(unbrokenHyphens('A one-time code was sent to your registered e-mail address')),
     ).toBeVisible();
     await snap('code-screen');
 

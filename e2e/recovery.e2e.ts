@@ -1,5 +1,6 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from './env';
 import { expect, expectDashboard, loginButton, openSignIn, signIn, test } from './fixtures';
+import { unbrokenHyphens } from '../src/ui/unbrokenHyphens';
 
 test.describe('forgot password', () => {
   test('a code from the outbox sets a new password; the old one is refused', async ({
@@ -14,7 +15,14 @@ test.describe('forgot password', () => {
 
     await page.getByLabel('EMAIL ADDRESS', { exact: true }).fill('nobody@ostrel.example');
     await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
-    await expect(page.getByText('No account is registered with this e-mail address')).toBeVisible();
+    const refusal = page.getByText(
+      unbrokenHyphens('No account is registered with this e-mail address'),
+    );
+    await expect(refusal).toBeVisible();
+    // The red message stands clear of the red button below it.
+    const text = await refusal.boundingBox();
+    const button = await page.getByRole('button', { name: 'RESET PASSWORD' }).boundingBox();
+    expect(button!.y - (text!.y + text!.height)).toBeGreaterThanOrEqual(12);
     await snap('unknown-address');
 
     await page.getByLabel('EMAIL ADDRESS', { exact: true }).fill(DEMO_EMAIL);

@@ -42,6 +42,8 @@ test.describe('start and sign-in', () => {
     await dev.settings({ freeSignupOpen: true });
     await page.setViewportSize({ width: 320, height: 568 });
     await openSignIn(page);
+    // The whole form shows as it opens, down to its last button.
+    await expect(page.getByRole('button', { name: 'Free Member' })).toBeInViewport({ ratio: 1 });
     await signIn(page, DEMO_EMAIL, 'not-the-password');
     const message = page.getByText('Invalid user name or password');
     await expect(message).toBeInViewport({ ratio: 1 });

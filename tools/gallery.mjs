@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 // `npm run gallery`: the journeys' screenshots (artifacts/screens/) on one HTML page,
 // artifacts/gallery.html: first each screen, dialog and sheet of the app by name, then every
-// screenshot of every journey, each at 320, 390 and 768 wide side by side (the layout check
-// of every snap takes the other two beside the journey's own, as `name@320.png`). Run the
+// screenshot of every journey, each at 320, 390, 768 and 1280 wide side by side (the layout
+// check of every snap takes the others beside the journey's own, as `name@320.png`). Run the
 // journeys first (`npm test` or `npx playwright test`); their teardown writes
 // artifacts/screens/index.json.
 //
 //   npm run gallery [-- --docs]
 //
-// --docs also copies the README's few screenshots into docs/screens/.
+// --docs also copies the README's few screenshots into docs/screens/, and draws the README's
+// pictures of a few screens at every size side by side into docs/screens/sizes/ (with the
+// system Chromium, as the artwork scripts do).
 import {
   copyFileSync,
   existsSync,
@@ -20,6 +22,9 @@ import {
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/paths.mjs';
 
 const SCREENS = path.join(ROOT, 'artifacts', 'screens');
@@ -35,6 +40,15 @@ const README_SHOTS = [
   ['savings', 'savings-table'],
 ];
 
+/** The README's screens at every size: the picture's name, the piece, and the snap to prefer. */
+const README_SIZES = [
+  ['sign-in-error', 'sign-in', 'refused'],
+  ['home', 'home', 'home-cards'],
+  ['bill-upload', 'bill-upload', 'bill-ready'],
+  ['profile', 'profile', 'profile'],
+];
+const SIZE_NAMES = { 320: '320×568', 390: '390×844', 768: '768×1024', 1280: '1280×800' };
+
 const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const src = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
 
@@ -42,7 +56,7 @@ const src = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
  * The widths the layout check shoots, and the file of a snap at each: the journey's own
  * screenshot is 390 wide unless the journey chose another size, which then has an "@390" too.
  */
-const WIDTHS = ['320', '390', '768'];
+const WIDTHS = ['320', '390', '768', '1280'];
 const atWidth = (file, width) => {
   const beside = file.replace(/\.png$/, `@${width}.png`);
   return width === '390' && !existsSync(path.join(SCREENS, beside)) ? file : beside;
@@ -127,11 +141,11 @@ h2{margin-top:32px;color:#0f3c87}h3{margin:20px 0 8px}
 figure{margin:0}
 .sizes{display:flex;gap:6px;align-items:flex-start}
 img{border:1px solid #ccc;border-radius:8px;display:block}
-img.w320{width:128px}img.w390{width:156px}img.w768{width:307px}
+img.w320{width:128px}img.w390{width:156px}img.w768{width:307px}img.w1280{width:512px}
 .dim{color:#666}
 figcaption{margin-top:4px}
 </style></head><body>
-<h1>Ostrel member app: every screen at 320×568, 390×844 and 768×1024</h1>
+<h1>Ostrel member app: every screen at 320×568, 390×844, 768×1024 and 1280×800</h1>
 ${parts.join('\n')}
 </body></html>
 `;
@@ -147,6 +161,42 @@ function copyDocs(pieces) {
     if (!shot) throw new Error(`No screenshot shows "${id}".`);
     copyFileSync(path.join(SCREENS, shot.file), path.join(DOCS, `${id}.png`));
     console.log(`docs/screens/${id}.png  ←  ${shot.file}`);
+  }
+}
+
+/** One picture of a snap at every size, side by side, each captioned with its window. */
+async function drawSizes(pieces) {
+  const dir = path.join(DOCS, 'sizes');
+  mkdirSync(dir, { recursive: true });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
+    for (const [name, id, prefer] of README_SIZES) {
+      const shots = pieces.find((p) => p.id === id)?.shots ?? [];
+      const shot = shots.find((s) => s.snap === prefer) ?? shots[0];
+      if (!shot) throw new Error(`No screenshot shows "${id}".`);
+      const cells = WIDTHS.map((width) => [width, path.join(SCREENS, atWidth(shot.file, width))])
+        .filter(([, file]) => existsSync(file))
+        .map(
+          ([width, file]) =>
+            `<figure><img src="data:image/png;base64,${readFileSync(file).toString('base64')}" class="w${width}"><figcaption>${SIZE_NAMES[width]}</figcaption></figure>`,
+        );
+      await page.setContent(`<!doctype html><html><head><style>
+body{margin:0;background:#fff;font:14px system-ui,sans-serif}
+#row{display:inline-flex;gap:16px;align-items:flex-start;padding:12px}
+figure{margin:0;text-align:center}img{display:block;border:1px solid #ccc}
+img.w320,img.w390{height:560px}img.w768{height:560px}img.w1280{height:560px}
+figcaption{margin-top:4px}
+</style></head><body><div id="row">${cells.join('')}</div></body></html>`);
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+      await page.setViewportSize({ width: 2400, height: 640 });
+      const row = await page.$('#row');
+      if (!row) throw new Error(`${name}: the page drew no row of sizes`);
+      await row.screenshot({ path: path.join(dir, `${name}.png`) });
+      console.log(`docs/screens/sizes/${name}.png  ←  ${shot.file} at ${cells.length} sizes`);
+    }
+  } finally {
+    await browser.close();
   }
 }
 
@@ -170,4 +220,7 @@ writeFileSync(OUT, page(pieces, runs));
 console.log(
   `${path.relative(ROOT, OUT)}: ${runs.reduce((n, r) => n + r.shots.length, 0)} screenshots of ${runs.length} journeys`,
 );
-if (args.docs) copyDocs(pieces);
+if (args.docs) {
+  copyDocs(pieces);
+  await drawSizes(pieces);
+}

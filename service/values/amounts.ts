@@ -4,9 +4,13 @@
  * the total the profile shows matches the sum of the rows.
  */
 
-// Digits grouped by thousands ("1,200") count as one number; a comma that does not start
-// a group of exactly three digits ends the number ("12,5" reads as 12).
-const LEADING_NUMBER = /^\s*([+-]?)((?:\d{1,3}(?:,\d{3})+(?!\d))|\d+)?(\.\d+)?(?:([eE][+-]?\d+))?/;
+// A comma counts as a thousands separator only where it is one: groups of exactly three
+// digits after a first group of one to three that is not a lone 0 or led by one ("1,200",
+// "12,345,678.9"), ending where a "." fraction or no more digits follow. Anywhere else
+// ("0,500", "12,5", "1,20", "1,200,5") the comma is a decimal comma or a slip, and the
+// number ends at it, as a number's reading always ends at a character it does not take.
+const LEADING_NUMBER =
+  /^\s*([+-]?)((?:[1-9]\d{0,2}(?:,\d{3})+(?!\d|,\d))|\d+)?(\.\d+)?(?:([eE][+-]?\d+))?/;
 
 /** The number an amount writes, or null when it writes none. */
 export function amountValue(amount: unknown): number | null {

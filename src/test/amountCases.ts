@@ -19,6 +19,17 @@ export const READABLE_AMOUNTS: [unknown, number][] = [
   ['12,5', 12],
   ['1,2345', 1],
   ['1,20', 1],
+  // A comma that cannot be a thousands separator: a decimal comma, read up to it.
+  ['0,500', 0],
+  ['00,500', 0],
+  ['012,500', 12],
+  ['1,200,5', 1],
+  ['1,200,50.5', 1],
+  ['-0,750', -0],
+  // Where it can be, it is one.
+  ['12,500', 12500],
+  ['1,200 BHD', 1200],
+  ['999,999.999', 999999.999],
   [42, 42],
   [0, 0],
 ];

@@ -23,7 +23,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { contentColumn } from './ContentColumn';
 import { keyboardBehavior, pageKeyboardBehavior } from './form';
+import { unbrokenHyphens } from './unbrokenHyphens';
 
 /** A stretch of the form, in the scrolling content's coordinates. */
 export type Span = { y: number; height: number };
@@ -163,8 +165,9 @@ export function FormScroll({ children, contentContainerStyle }: Props) {
         }}
         scrollEventThrottle={32}
       >
-        {/* The column's own view, so that what is measured in it is in one frame. */}
-        <View ref={columnRef} style={[styles.grow, contentContainerStyle]}>
+        {/* The column's own view, so that what is measured in it is in one frame; on a wide
+            window it keeps to the screens' column, centred. */}
+        <View ref={columnRef} style={[styles.grow, contentColumn, contentContainerStyle]}>
           <FormScrollContext.Provider value={api}>{children}</FormScrollContext.Provider>
         </View>
       </ScrollView>
@@ -204,7 +207,10 @@ export function FormAction({
 
 const styles = StyleSheet.create({ flex: { flex: 1 }, grow: { flexGrow: 1 } });
 
-/** A form's message (its red text), placed straight in its column: it is scrolled into view when it appears. */
+/**
+ * A form's message (its red text), placed straight in its column: it is scrolled into view
+ * when it appears, and a hyphenated word in it is never broken at its hyphen.
+ */
 export function FormMessage({
   style,
   children,
@@ -215,7 +221,7 @@ export function FormMessage({
   const onLayout = useRevealOnLayout();
   return (
     <Text style={style} onLayout={onLayout}>
-      {children}
+      {typeof children === 'string' ? unbrokenHyphens(children) : children}
     </Text>
   );
 }

@@ -13,6 +13,7 @@ import {
   register,
 } from '../../test/auth/freeRegisterScreenFixture';
 import { button } from '../../test/kit';
+import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -79,7 +80,7 @@ describe('Register Now', () => {
     await fillValid(leaveOut);
     if (id) await app.user.type(screen.getByLabelText('NATIONAL ID'), id);
     await register(app);
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(unbrokenHyphens(message))).toBeOnTheScreen();
     expect(backend.formsOf('member_registration')).toHaveLength(0);
   });
 

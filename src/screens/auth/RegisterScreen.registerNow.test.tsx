@@ -7,6 +7,7 @@ import { failed, ok } from '../../test/fakeTransport';
 import { signInScreenShown } from '../../test/journeys';
 import { fakeSecureStore } from '../../test/platformFakes';
 import * as paid from '../../test/auth/registerScreenFixture';
+import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 
 const { backendWithLists, choose, fillValid, openRegister, register } = paid;
 
@@ -88,7 +89,7 @@ describe('Register Now', () => {
     const app = await openRegister(backend);
     await fillValid();
     await register(app);
-    await waitFor(() => expect(screen.getByText(shown)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(unbrokenHyphens(shown))).toBeOnTheScreen());
     expect(screen.getByLabelText('FULL NAME IN CAPS AS PER NATIONAL ID').props.value).toBe(
       'NOOR HASSAN',
     );

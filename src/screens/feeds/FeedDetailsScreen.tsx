@@ -9,6 +9,7 @@ import { colors } from '../../theme';
 import { feedColors } from './feedColors';
 import { FeedItemCard } from './FeedItemCard';
 import { useFeedDetailsScreen } from './useFeedDetailsScreen';
+import { contentColumn } from '../../ui/ContentColumn';
 
 type Props = NativeStackScreenProps<FeedsStackParamList, typeof FEED_DETAILS_SCREEN>;
 
@@ -22,7 +23,7 @@ export function FeedDetailsScreen({ route }: Props) {
         data={screen.contents}
         keyExtractor={feedKey}
         numColumns={2}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[contentColumn, styles.content]}
         ListHeaderComponent={<FeedItemCard item={data} />}
         ListHeaderComponentStyle={styles.heading}
         renderItem={({ item }) => (

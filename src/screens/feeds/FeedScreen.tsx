@@ -19,6 +19,8 @@ import {
 } from '../../navigation/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../theme';
+import { contentColumn, useContentWidth } from '../../ui/ContentColumn';
+import { FIXED_FACE_TEXT } from '../../ui/fixedFace';
 import { feedColors } from './feedColors';
 import { FeedItemCard } from './FeedItemCard';
 import { useFeedScreen } from './useFeedScreen';
@@ -29,7 +31,11 @@ export function FeedScreen({ navigation }: Props) {
   const screen = useFeedScreen();
   const { height } = useWindowDimensions();
   const stripHeight = Math.round(height * 0.22);
-  const ring = Math.max(56, Math.min(96, stripHeight - 56));
+  const strip = stripTiles(
+    useContentWidth(),
+    Math.max(56, Math.min(96, stripHeight - 56)),
+    screen.categories.length,
+  );
 
   return (
     <View style={styles.screen}>
@@ -40,11 +46,13 @@ export function FeedScreen({ navigation }: Props) {
             data={screen.categories}
             keyExtractor={feedKey}
             showsHorizontalScrollIndicator={false}
+            style={contentColumn}
             contentContainerStyle={styles.stripRow}
             renderItem={({ item }) => (
               <CategoryTile
                 category={item}
-                ring={ring}
+                ring={strip.ring}
+                width={strip.width}
                 onPress={() => void screen.getCategoryItemList(item.ids ?? '')}
               />
             )}
@@ -56,7 +64,7 @@ export function FeedScreen({ navigation }: Props) {
           // A new category's items start at the top, not where the last list was left.
           key={screen.itemsLoaded}
           style={styles.items}
-          contentContainerStyle={styles.itemsContent}
+          contentContainerStyle={[contentColumn, styles.itemsContent]}
           data={screen.items}
           keyExtractor={feedKey}
           renderItem={({ item }) => (
@@ -74,13 +82,41 @@ export function FeedScreen({ navigation }: Props) {
   );
 }
 
+// The strip's row is padded by this at each end, and each tile by half of it at each side.
+const STRIP_PADDING = 8;
+const TILE_SPACE = 8;
+/** A tile is its ring and room for its name beside it. */
+const TILE_ROOM = 24;
+
+/**
+ * The width of the strip's tiles and of their rings. When the strip holds more categories
+ * than its column shows, the tiles are spread so that the last one in view shows by about
+ * half: a row that ends at a tile's edge gives no sign that it scrolls. The ring keeps its
+ * size unless the tiles come closer than it allows.
+ */
+export function stripTiles(
+  columnWidth: number,
+  ring: number,
+  count: number,
+): { width: number; ring: number } {
+  const room = columnWidth - STRIP_PADDING * 2;
+  const pitch = ring + TILE_ROOM + TILE_SPACE;
+  const shown = room / pitch;
+  if (count <= shown) return { width: ring + TILE_ROOM, ring };
+  const target = Math.max(1.5, Math.floor(shown - 0.25) + 0.5);
+  const width = room / target - TILE_SPACE;
+  return { width, ring: Math.min(ring, width - TILE_ROOM) };
+}
+
 function CategoryTile({
   category,
   ring,
+  width,
   onPress,
 }: {
   category: FeedCategory;
   ring: number;
+  width: number;
   onPress: () => void;
 }) {
   const picture = feedImage(category.cat_image);
@@ -91,7 +127,7 @@ function CategoryTile({
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, { width: ring + 24 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <LinearGradient
         colors={[feedColors.ringFrom, feedColors.ringTo]}
@@ -110,7 +146,7 @@ function CategoryTile({
           ) : null}
         </View>
       </LinearGradient>
-      <Text style={styles.tileText} numberOfLines={2}>
+      <Text {...FIXED_FACE_TEXT} style={styles.tileText} numberOfLines={2}>
         {name}
       </Text>
     </Pressable>
@@ -125,8 +161,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)',
     zIndex: 1,
   },
-  stripRow: { alignItems: 'center', paddingHorizontal: 8 },
-  tile: { alignItems: 'center', marginHorizontal: 4, minHeight: 44 },
+  stripRow: { alignItems: 'center', paddingHorizontal: STRIP_PADDING },
+  tile: { alignItems: 'center', marginHorizontal: TILE_SPACE / 2, minHeight: 44 },
   pressed: { opacity: 0.7 },
   ring: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { backgroundColor: colors.white, overflow: 'hidden' },

@@ -1,6 +1,13 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { CatalogueTile, GRID_COLUMNS, GRID_PADDING } from './CatalogueTile';
+import { contentColumn, useContentWidth } from '../../ui/ContentColumn';
+import {
+  CatalogueTile,
+  GRID_COLUMNS,
+  GRID_PADDING,
+  captionFontSize,
+  tileSize,
+} from './CatalogueTile';
 
 type Props<R> = {
   records: readonly R[];
@@ -13,15 +20,22 @@ type Props<R> = {
 
 /** The catalogue's grid of tiles: the categories, and a category's sub-categories. */
 export function CatalogueGrid<R>({ records, idOf, captionOf, imageOf, onOpen }: Props<R>) {
+  const tile = tileSize(useContentWidth());
+  const captionSize = captionFontSize(
+    records.map((record) => captionOf(record) ?? ''),
+    tile.inner,
+  );
   return (
     <FlatList
       data={records}
       numColumns={GRID_COLUMNS}
       keyExtractor={(item, index) => idOf(item) ?? `#${index}`}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[contentColumn, styles.content]}
       renderItem={({ item }) => (
         <CatalogueTile
           caption={captionOf(item) ?? ''}
+          captionSize={captionSize}
+          size={tile.side}
           image={imageOf(item)}
           onPress={() => onOpen(item)}
         />

@@ -11,6 +11,7 @@ import { PageDots } from '../../ui/PageDots';
 import { Pager } from '../../platform/pager/Pager';
 import { PillButton } from '../../ui/PillButton';
 import { colors } from '../../theme';
+import { contentColumn, useContentWidth } from '../../ui/ContentColumn';
 import { AdvertisementPopup } from './AdvertisementPopup';
 import { CatalogueImage } from './CatalogueImage';
 import { FreeMemberCard, MemberCard } from './MemberCard';
@@ -29,7 +30,9 @@ export function HomeScreen({ navigation }: Props) {
   // A start that brings back a photo opens the bill upload above this screen while it loads:
   // the pop-up waits until the member comes back here.
   const focused = useIsFocused();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  // The pager's pages and the tiles keep to the screens' column on a wide window.
+  const width = useContentWidth();
   const [page, setPage] = useState(0);
   const view = homeViewOf(home.cards);
   const pagerHeight = height * 0.3;
@@ -83,7 +86,9 @@ export function HomeScreen({ navigation }: Props) {
         </View>
       ) : (
         <>
-          <View style={[styles.pager, { height: pagerHeight }]}>{cardPager}</View>
+          <View style={[styles.pager, { height: pagerHeight }]}>
+            <View style={[contentColumn, styles.pagerColumn]}>{cardPager}</View>
+          </View>
           <View style={styles.dots}>
             {view === 'cards' && home.cards.length > 1 ? (
               <PageDots
@@ -102,7 +107,7 @@ export function HomeScreen({ navigation }: Props) {
           </Text>
           <FlatList
             style={[styles.grid, { maxHeight: height * 0.53 }]}
-            contentContainerStyle={styles.gridContent}
+            contentContainerStyle={[contentColumn, styles.gridContent]}
             data={home.benefactors}
             numColumns={BENEFACTOR_COLUMNS}
             keyExtractor={(item, index) => item.sub_id ?? `#${index}`}
@@ -151,6 +156,7 @@ function benefactorTileName(record: Benefactor): string {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f6fa' },
   pager: { backgroundColor: colors.brandBlue },
+  pagerColumn: { flex: 1 },
   dots: { minHeight: 22, backgroundColor: colors.brandBlue, justifyContent: 'center' },
   band: {
     backgroundColor: colors.brandRed,

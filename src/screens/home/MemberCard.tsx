@@ -5,6 +5,7 @@ import { imageUrl } from '../../backend/wire/config';
 import { isPaidCard } from '../../backend/readers/homeReaders';
 import type { Card } from '../../backend/readers/records';
 import { colors } from '../../theme';
+import { FIXED_FACE_TEXT } from '../../ui/fixedFace';
 import { CatalogueImage } from './CatalogueImage';
 
 type Props = {
@@ -66,7 +67,9 @@ export function MemberCard({ card, paymentImage, width, height, onPay }: Props) 
     return (
       <CardToPay name="Pay Now" width={width} height={height} onPay={onPay}>
         <CatalogueImage name={paymentImage} style={styles.stretched} resizeMode="stretch" />
-        <Text style={[styles.payNow, face.payNow]}>Pay Now</Text>
+        <Text {...FIXED_FACE_TEXT} style={[styles.payNow, face.payNow]}>
+          Pay Now
+        </Text>
       </CardToPay>
     );
   }
@@ -90,7 +93,7 @@ export function MemberCard({ card, paymentImage, width, height, onPay }: Props) 
               accessibilityLabel="Member photo"
             />
           )}
-          <Text style={[styles.white, styles.memberCode, face.memberCode]}>
+          <Text {...FIXED_FACE_TEXT} style={[styles.white, styles.memberCode, face.memberCode]}>
             {card.member_code ?? ''}
           </Text>
           <View style={styles.brand}>
@@ -100,23 +103,39 @@ export function MemberCard({ card, paymentImage, width, height, onPay }: Props) 
               accessible={false}
               aria-hidden
             />
-            <Text style={[styles.white, styles.bold, face.caption]} numberOfLines={1}>
+            <Text
+              {...FIXED_FACE_TEXT}
+              style={[styles.white, styles.bold, face.caption]}
+              numberOfLines={1}
+            >
               PRIVILEGE ACCESS CARD
             </Text>
           </View>
         </View>
-        <Text style={[styles.white, styles.bold, styles.cardNo, face.cardNo]} numberOfLines={1}>
+        <Text
+          {...FIXED_FACE_TEXT}
+          style={[styles.white, styles.bold, styles.cardNo, face.cardNo]}
+          numberOfLines={1}
+        >
           {card.mem_card_no ?? ''}
         </Text>
         <View style={styles.lastRow}>
-          <Text style={[styles.white, styles.name, face.name]} numberOfLines={2}>
+          <Text
+            {...FIXED_FACE_TEXT}
+            style={[styles.white, styles.name, face.name]}
+            numberOfLines={2}
+          >
             {card.mem_name ?? ''}
           </Text>
           <View style={styles.expiry}>
-            <Text style={[styles.white, styles.bold, face.expiry]} numberOfLines={1}>
+            <Text
+              {...FIXED_FACE_TEXT}
+              style={[styles.white, styles.bold, face.expiry]}
+              numberOfLines={1}
+            >
               {card.card_exp ?? ''}
             </Text>
-            <Text style={[styles.white, face.small]} numberOfLines={1}>
+            <Text {...FIXED_FACE_TEXT} style={[styles.white, face.small]} numberOfLines={1}>
               VALID UP TO
             </Text>
           </View>

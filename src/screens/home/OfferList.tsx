@@ -2,6 +2,7 @@ import { FlatList } from 'react-native';
 
 import type { Offer } from '../../backend/readers/records';
 import { OFFER_ROW_HEIGHT, OfferRow, offerListStyles } from './OfferRow';
+import { contentColumn } from '../../ui/ContentColumn';
 
 /**
  * Offer lists can run to thousands of rows: only a few screens' worth is kept drawn,
@@ -29,7 +30,7 @@ export function OfferList({
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}
-      contentContainerStyle={offerListStyles.content}
+      contentContainerStyle={[contentColumn, offerListStyles.content]}
     />
   );
 }

@@ -14,7 +14,6 @@ type Props = NativeStackScreenProps<HomeStackParamList, typeof OFFERS_BILL_UPLOA
 
 // Dark enough on white for the contrast that small text needs.
 const PLACEHOLDER = '#6b7280';
-const ERROR_RED = '#c40000';
 
 const SHEET_TITLE = 'Bill Upload Access Request';
 
@@ -245,6 +244,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   currency: { marginLeft: 10, fontSize: 15, fontWeight: 'bold', color: colors.text },
-  error: { color: ERROR_RED, fontSize: 14, fontWeight: 'bold', marginBottom: 8 },
+  error: { color: colors.errorOnLight, fontSize: 14, fontWeight: 'bold', marginBottom: 8 },
   confirm: { marginTop: 8 },
 });

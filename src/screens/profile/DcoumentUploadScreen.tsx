@@ -8,18 +8,26 @@ import { DropDown } from '../../ui/DropDown';
 import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PillButton } from '../../ui/PillButton';
+import { useContentWidth } from '../../ui/ContentColumn';
+import { tableColumnWidths } from '../../ui/figures';
 import { tableStyles } from '../../ui/tableStyles';
-import { colors } from '../../theme';
+import { colors, grounds } from '../../theme';
 import { DOCUMENT_DISCLOSURE } from './disclosures';
 import { DATE_OF_BIRTH_TYPE, useDcoumentUploadScreen } from './useDcoumentUploadScreen';
 import { TOAST_ROOM } from '../../ui/ToastHost';
 
-const COLUMNS = [
-  { title: 'SL', width: '10%' },
-  { title: 'DOCUMENT TYPE', width: '40%' },
-  { title: 'DATE', width: '20%' },
-  { title: 'DOCUMENT NUMBER', width: '30%' },
-] as const;
+type DocumentRow = ReturnType<typeof useDcoumentUploadScreen>['documents'][number];
+
+/**
+ * The documents' columns: the type's name gives way, ending in an ellipsis, so that the
+ * serial, the date and the document number are never cut.
+ */
+const COLUMNS: readonly { title: string; share: number; cell?: (row: DocumentRow) => string }[] = [
+  { title: 'SL', share: 0.1, cell: (row) => row.id },
+  { title: 'DOCUMENT TYPE', share: 0.4 },
+  { title: 'DATE', share: 0.2, cell: (row) => row.expiryDate },
+  { title: 'DOCUMENT NUMBER', share: 0.3, cell: (row) => row.documentNumber },
+];
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof DOCUMENT_UPLOAD_SCREEN>;
 
@@ -27,6 +35,20 @@ type Props = NativeStackScreenProps<ProfileStackParamList, typeof DOCUMENT_UPLOA
 export function DcoumentUploadScreen({ route }: Props) {
   const screen = useDcoumentUploadScreen(route.params?.pendingPhotoUri);
   const required = <Text style={styles.required}>*</Text>;
+  // The page is padded at both sides; the table's white stands within the padding.
+  const tableWidth = useContentWidth() - PAGE_PADDING * 2;
+  const widths = tableColumnWidths(
+    tableWidth,
+    COLUMNS.map(({ share, cell }) =>
+      cell
+        ? {
+            share,
+            texts: screen.documents.map((row) => ({ text: cell(row), fontSize: CELL_SIZE })),
+          }
+        : 'names',
+    ),
+    CELL_PADDING,
+  );
 
   return (
     <View style={styles.screen}>
@@ -114,8 +136,8 @@ export function DcoumentUploadScreen({ route }: Props) {
         {screen.documents.length > 0 ? (
           <View style={styles.table}>
             <View style={[styles.line, styles.header]}>
-              {COLUMNS.map((column) => (
-                <Text key={column.title} style={[styles.title, { width: column.width }]}>
+              {COLUMNS.map((column, i) => (
+                <Text key={column.title} style={[styles.title, { width: widths[i] }]}>
                   {column.title}
                 </Text>
               ))}
@@ -123,14 +145,14 @@ export function DcoumentUploadScreen({ route }: Props) {
             {/* A member keeps a handful of documents; the page's own scroll carries them. */}
             {screen.documents.map((item) => (
               <View key={item.id} style={styles.line}>
-                <Text style={[styles.cell, { width: COLUMNS[0].width }]}>{item.id}</Text>
-                <Text style={[styles.cell, { width: COLUMNS[1].width }]} numberOfLines={1}>
+                <Text style={[styles.cell, { width: widths[0] }]}>{item.id}</Text>
+                <Text style={[styles.cell, { width: widths[1] }]} numberOfLines={1}>
                   {item.documentName}
                 </Text>
-                <Text style={[styles.cell, { width: COLUMNS[2].width }]} numberOfLines={1}>
+                <Text style={[styles.cell, { width: widths[2] }]} numberOfLines={1}>
                   {item.expiryDate}
                 </Text>
-                <Text style={[styles.cell, { width: COLUMNS[3].width }]} numberOfLines={1}>
+                <Text style={[styles.cell, { width: widths[3] }]} numberOfLines={1}>
                   {item.documentNumber}
                 </Text>
               </View>
@@ -149,9 +171,13 @@ export function DcoumentUploadScreen({ route }: Props) {
   );
 }
 
+const PAGE_PADDING = 16;
+const CELL_SIZE = tableStyles.cell.fontSize;
+const CELL_PADDING = tableStyles.cell.paddingHorizontal;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eef1f6' },
-  page: { padding: 16, paddingBottom: TOAST_ROOM },
+  screen: { flex: 1, backgroundColor: grounds.documentsGround },
+  page: { padding: PAGE_PADDING, paddingBottom: TOAST_ROOM },
   label: { fontSize: 13, fontWeight: 'bold', color: colors.text, marginTop: 14, marginBottom: 6 },
   required: { color: colors.brandRed },
   pickerBox: {
@@ -191,7 +217,7 @@ const styles = StyleSheet.create({
   },
   fieldText: { fontSize: 15, color: colors.text },
   error: {
-    color: '#c40016',
+    color: colors.errorOnLight,
     fontSize: 14,
     fontWeight: 'bold',
     marginVertical: 6,

@@ -8,6 +8,7 @@ import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { systemBrowser } from '../../platform/browser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { colors } from '../../theme';
+import { contentColumn } from '../../ui/ContentColumn';
 
 /** The member's notifications; a tap tells the service and opens the message's link. */
 export function NotificationsScreen() {
@@ -58,7 +59,7 @@ export function NotificationsScreen() {
         <FlatList
           data={rows}
           keyExtractor={(row, index) => row.ids || `row-${index}`}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[contentColumn, styles.list]}
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"

@@ -6,6 +6,7 @@ import { failed, ok } from '../../test/fakeTransport';
 import { API_KEY, MEMBER_CODE, profileBackend } from '../../test/profileTestKit';
 import { button, settle } from '../../test/kit';
 import { openCodeScreen, SENT, SOMETHING_WRONG } from '../../test/profile/passwordChangeFixture';
+import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -25,7 +26,9 @@ describe('the code screen', () => {
         transport: 'param',
       },
     ]);
-    expect(screen.getByText('A code was sent to your e-mail address')).toBeOnTheScreen();
+    expect(
+      screen.getByText(unbrokenHyphens('A code was sent to your e-mail address')),
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { PROFILE_PHOTO_DISCLOSURE } from './disclosures';
 import { useProfilePhoto } from './useProfilePhoto';
 import { useProfileScreen, type PlainRoute } from './useProfileScreen';
 import { TOAST_ROOM } from '../../ui/ToastHost';
+import { contentColumn } from '../../ui/ContentColumn';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof PROFILE_SCREEN>;
 
@@ -36,7 +37,7 @@ export function ProfileScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView contentContainerStyle={[contentColumn, styles.page]}>
         {member ? (
           <>
             <View style={styles.head}>

@@ -8,6 +8,7 @@ import { createFakeTransport, ok, type FakeTransport } from '../fakeTransport';
 import { passSplash } from '../journeys';
 import { renderApp } from '../render';
 import { button } from '../kit';
+import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 
 const REFERRALS = [
   { ids: 'r1', refferal_name: 'Website', status: 'Active' },
@@ -127,6 +128,6 @@ export async function expectRefusedWithout(leaveOut: readonly string[], message:
   const app = await openRegister(backend);
   await fillValid([...leaveOut]);
   await register(app);
-  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.getByText(unbrokenHyphens(message))).toBeOnTheScreen();
   expect(backend.formsOf('member_registration')).toHaveLength(0);
 }
