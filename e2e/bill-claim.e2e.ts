@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { photoFile, storedClaims } from './claims';
@@ -37,20 +39,30 @@ async function openOffer(page: Page) {
   await expect(page.getByRole('button', { name: 'Upload Your Bill' })).toBeVisible();
 }
 
-/** The photo flow from the first tap: sheet, "I Agree", "Gallery", the browser's file chooser. */
-async function pickFromGallery(page: Page, file: string, snap?: (name: string) => Promise<void>) {
+/**
+ * The photo flow from a tap on the photo area: the sheet and "I Agree" the first time,
+ * "Gallery", the browser's file chooser.
+ */
+async function chooseFromGallery(page: Page, file: string, snap?: (name: string) => Promise<void>) {
   await page.getByRole('button', { name: 'Upload Your Bill' }).click();
   const sheet = page.getByRole('dialog', { name: 'Bill Upload Access Request' });
-  await expect(sheet.getByRole('button', { name: 'I Agree' })).toBeInViewport();
-  await snap?.('disclosure-sheet');
-  await sheet.getByRole('button', { name: 'I Agree' }).click();
   const choice = page.getByRole('alertdialog', { name: 'Select Image' });
+  await expect(sheet.or(choice).first()).toBeVisible();
+  if (await sheet.isVisible()) {
+    await expect(sheet.getByRole('button', { name: 'I Agree' })).toBeInViewport();
+    await snap?.('disclosure-sheet');
+    await sheet.getByRole('button', { name: 'I Agree' }).click();
+  }
   await expect(choice.getByText('Choose an option:')).toBeVisible();
   await snap?.('source-choice');
   const chooser = page.waitForEvent('filechooser');
   await choice.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(file);
-  // The picked picture shows in the frame once it has been shrunk.
+}
+
+/** The photo flow, to the picked picture in the frame once it has been shrunk. */
+async function pickFromGallery(page: Page, file: string, snap?: (name: string) => Promise<void>) {
+  await chooseFromGallery(page, file, snap);
   await expect(page.getByRole('button', { name: 'Bill photo' }).locator('img')).toHaveCount(1, {
     timeout: 20_000,
   });
@@ -143,6 +155,18 @@ test.describe('bill claim', () => {
     const photo = photoFile(testInfo, 1600, 1200);
     await openRestaurantOffers(page, snap);
     await openOffer(page);
+
+    // A file the browser cannot read as a picture: the member is told, and no photo is held.
+    const notAPicture = testInfo.outputPath('not-a-picture.jpg');
+    writeFileSync(notAPicture, 'this is not a picture');
+    await chooseFromGallery(page, notAPicture);
+    const told = page.getByRole('alertdialog', {
+      name: 'Your photos could not be opened. Please try again.',
+    });
+    await expect(told).toBeVisible();
+    await snap('photo-unreadable');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Bill photo' }).locator('img')).toHaveCount(0);
     await pickFromGallery(page, photo);
     await page.getByLabel('BILL AMOUNT').fill('0');
     await page.getByLabel('DISCOUNT RECEIVED').fill('0');

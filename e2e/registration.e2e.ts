@@ -54,12 +54,11 @@ test.describe('registration', () => {
     await email.press('Tab');
     await dismissErrorAlert(page, 'This e-mail address is already registered', snap, 'email-taken');
     await email.fill('noor@ostrel.example');
-    await email.press('Tab');
-    await expect(page.getByText('Loading...')).toHaveCount(0);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-
+    // The tap that leaves the e-mail field opens the picker while the field is checked.
     await page.getByRole('button', { name: 'DATE OF BIRTH' }).click();
     await expect(page.locator('input[type="date"]')).toBeVisible();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await snap('date-picker');
     await page.locator('input[type="date"]').fill('1990-01-01');
     await page.locator('input[type="date"]').press('Enter');
@@ -207,14 +206,14 @@ test.describe('registration', () => {
     await email.fill('sam@ostrel.example');
     await nationalId.fill('880101123');
     await expect(page.getByText('Loading...')).toHaveCount(0);
-    await nationalId.blur();
+    // The tap that leaves the national ID opens the picker while the ID is checked.
+    await page.getByRole('button', { name: 'DATE OF BIRTH' }).click();
+    const dateInput = page.locator('input[type="date"]');
+    await expect(dateInput).toBeFocused();
     await expect(page.getByText('Loading...')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     // Closing the picker without a pick takes the date it held: today.
-    await page.getByRole('button', { name: 'DATE OF BIRTH' }).click();
-    const dateInput = page.locator('input[type="date"]');
-    await expect(dateInput).toBeFocused();
     await dateInput.press('Escape');
     await expect(dateInput).toHaveCount(0);
     const today = new Date();

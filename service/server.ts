@@ -20,6 +20,7 @@ import { hostIsOurs, webOrigins } from './http/origin';
 import { pageRoutes } from './pages';
 import { DEFAULT_KEY_POLICY, Store } from './store';
 import { Throttles } from './http/throttle';
+import { sweepUploads } from './media/uploads';
 
 export type { ServerOptions } from './context';
 
@@ -96,7 +97,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const log = options.logger ? (line: string) => console.log(line) : () => {};
   // Without a folder of its own, a run keeps its uploads in a temporary one that goes with it.
   const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'ostrel-uploads-'));
-  if (options.uploadsDir) mkdirSync(options.uploadsDir, { recursive: true });
+  if (options.uploadsDir) {
+    mkdirSync(options.uploadsDir, { recursive: true });
+    // A service stopped during an upload left a temporary file, or a photo that no row
+    // came to name: neither is anything's any more.
+    const swept = sweepUploads(options.uploadsDir, store.db);
+    if (swept.length > 0) log(`Removed ${swept.length} unfinished uploads: ${swept.join(', ')}`);
+  }
   const jpegs = new JpegPool(options.photoDecoding);
   const ctx: AppContext = {
     store,
@@ -172,7 +179,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     });
     site.register(async (api) => apiRoutes(api, ctx));
     site.register(async (images) =>
-      imageRoutes(images, [options.imagesDir ?? DEFAULT_IMAGES_DIR, uploadsDir]),
+      imageRoutes(images, [
+        // The artwork is replaced in place when it is drawn again: always revalidated.
+        { dir: options.imagesDir ?? DEFAULT_IMAGES_DIR, cacheControl: 'no-cache' },
+        // A member's photo is theirs: no shared cache keeps it. Each upload has a new name.
+        { dir: uploadsDir, cacheControl: 'private' },
+      ]),
     );
     site.register(async (pages) => pageRoutes(pages, ctx));
   });

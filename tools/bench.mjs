@@ -2,10 +2,11 @@
 // `npm run bench`: how big the app is and how fast the web build starts, next to the
 // budgets we hold ourselves to. It reports; it never fails a build over a missed budget.
 //
-//   node tools/bench.mjs [--runs 10] [--json artifacts/bench.json] [--only load]
+//   node tools/bench.mjs [--runs 10] [--json artifacts/bench.json] [--only load|scale]
 //
 // The load run (tools/bench/loadbench.mjs) starts a service of its own, on BENCH_LOAD_PORT
-// or a free port; `--only load` runs it alone.
+// or a free port; `--only load` runs it alone. The scale run (tools/bench/scalebench.mjs)
+// starts two, on database files of 1,000 and 100,000 members; `--only scale` runs it alone.
 //
 // Builds the web app into dist-bench/ and the Android bundle into dist-bench-android/
 // (both skipped when their inputs are unchanged), for a service the bench starts itself
@@ -30,6 +31,7 @@ import { gateRows } from './bench/gatebench.mjs';
 import { loadBench, printLoadTable } from './bench/loadbench.mjs';
 import { MEMORY_TRIPS, memoryBench, memoryReport } from './bench/memorybench.mjs';
 import { photoBench } from './bench/photobench.mjs';
+import { printScaleTable, scaleBench } from './bench/scalebench.mjs';
 
 const WEB_OUT = 'dist-bench';
 const ANDROID_OUT = 'dist-bench-android';
@@ -59,6 +61,11 @@ const RUNS = Math.max(1, Number(args.runs ?? 10) | 0);
 // `--only load`: the stand-in service under load alone, with no build and no browser.
 if (args.only === 'load') {
   printLoadTable(await loadBench());
+  process.exit(0);
+}
+// `--only scale`: the service at 1,000 and at 100,000 members, side by side.
+if (args.only === 'scale') {
+  printScaleTable(await scaleBench());
   process.exit(0);
 }
 // `--only gate`: the last npm test run's step times against their budgets.
@@ -441,6 +448,11 @@ try {
   } catch (err) {
     problems.push(`the load run failed: ${err.message ?? err}`);
   }
+  try {
+    results.scale = await scaleBench();
+  } catch (err) {
+    problems.push(`the scale run failed: ${err.message ?? err}`);
+  }
 
   const gate = gateRows(verdict);
   rows.push(...gate.rows);
@@ -454,6 +466,7 @@ try {
     console.log(`android: ${results.android.files.join(', ')} (${results.android.raw} B)`);
   if (results.memory) console.log(`\n${memoryReport(results.memory).join('\n')}`);
   if (results.load) printLoadTable(results.load);
+  if (results.scale) printScaleTable(results.scale);
   for (const p of problems) console.log(`note: ${p}`);
 
   if (args.json) {

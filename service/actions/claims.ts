@@ -1,7 +1,3 @@
-import { randomBytes } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import type { ActionHandler, ActionRequest } from './types';
 import { requireMember } from './authenticate';
 import type { AppContext, Fields } from '../context';
@@ -10,10 +6,15 @@ import { readJpegHeader, SEQUENTIAL_FRAMES } from '../media/jpeg';
 import type { JpegPool } from '../media/jpegPool';
 import { OwnerBusyError, PoolBusyError } from '../media/jpegPool';
 import { insertClaim } from '../store/claims';
+import { uploadName, writeUpload } from '../media/uploads';
 
 /** The app sends 300 by 300 photos of a few tens of KB; this leaves room and no more. */
 export const MAX_BILL_IMAGE_BYTES = 512 * 1024;
-const MAX_MEGAPIXELS = 4;
+/**
+ * The app sends 300 by 300 (0.09 megapixels); a photo over a megapixel is refused on its
+ * header, before any decoding, so no sender can buy seconds of the decoding threads.
+ */
+export const MAX_MEGAPIXELS = 1;
 /**
  * A JPEG's data grows with its area; even a one-colour picture needs a few bits for every
  * 8x8 block. A header that claims far more pixels than its bytes could hold asks for
@@ -62,6 +63,8 @@ export async function decodePhotoPayload(
   extension: string | undefined,
   /** Who sends it: each may have one photo being read at a time (JpegPool.decode). */
   owners: readonly string[] = [],
+  /** The client sending it, whose share of the decoding threads it counts against. */
+  client = '',
 ) {
   if (payload === undefined || payload === '')
     throw new HttpError(400, 'Missing field "image_string"');
@@ -88,11 +91,16 @@ export async function decodePhotoPayload(
   if (declared.scans > MAX_SCANS)
     throw new HttpError(400, `The photo has more scans than a photo needs (at most ${MAX_SCANS})`);
   const pixels = declared.width * declared.height;
-  if (pixels > MAX_MEGAPIXELS * 1000 * 1000 || pixels > bytes.length * MAX_PIXELS_PER_BYTE)
+  if (pixels > bytes.length * MAX_PIXELS_PER_BYTE)
     throw new HttpError(400, 'The photo is not a JPEG image of a size it could be');
+  if (pixels > MAX_MEGAPIXELS * 1000 * 1000)
+    throw new HttpError(
+      400,
+      `The photo is larger than ${MAX_MEGAPIXELS} megapixel (${declared.width}x${declared.height})`,
+    );
   let info;
   try {
-    info = await jpegs.decode(bytes, MAX_MEGAPIXELS, owners);
+    info = await jpegs.decode(bytes, MAX_MEGAPIXELS, owners, client);
   } catch (err) {
     if (err instanceof OwnerBusyError) throw new HttpError(429, err.message);
     if (err instanceof PoolBusyError) throw new HttpError(503, err.message);
@@ -112,10 +120,13 @@ export function memberPhoto(
   request: ActionRequest,
   memberId: number,
 ) {
-  return decodePhotoPayload(ctx.jpegs, fields.get('image_string'), fields.get('file_extention'), [
-    `member ${memberId}`,
-    `client ${request.clientAddress}`,
-  ]);
+  return decodePhotoPayload(
+    ctx.jpegs,
+    fields.get('image_string'),
+    fields.get('file_extention'),
+    [`member ${memberId}`, `client ${request.clientAddress}`],
+    request.clientAddress,
+  );
 }
 
 export const billUpload: ActionHandler = async (ctx, fields, request) => {
@@ -134,9 +145,8 @@ export const billUpload: ActionHandler = async (ctx, fields, request) => {
     entryDate: text(fields, 'entry_date', 32),
   };
 
-  // A name of our own making: nothing the client sent reaches the file system.
-  const imageFile = `bill-${randomBytes(12).toString('hex')}.jpg`;
-  await writeFile(join(ctx.uploadsDir, imageFile), photo.bytes, { flag: 'wx' });
+  const imageFile = uploadName('bill');
+  await writeUpload(ctx.uploadsDir, imageFile, photo.bytes);
   const id = insertClaim(ctx.store.db, { memberId: member.id, ...claim, imageFile });
   return [{ status: 'Success', message: 'Bill uploaded successfully', claim_id: String(id) }];
 };

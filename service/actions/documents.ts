@@ -1,11 +1,11 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { ActionHandler } from './types';
 import { requireMember } from './authenticate';
 import { memberPhoto } from './claims';
 import { HttpError } from '../http/errors';
+import { uploadName, writeUpload } from '../media/uploads';
 import {
   findDocumentType,
   insertDocument,
@@ -39,8 +39,8 @@ export const addMemDocumentUpload: ActionHandler = async (ctx, fields, request) 
 
   const folder = join(ctx.uploadsDir, DOCUMENTS_FOLDER);
   await mkdir(folder, { recursive: true });
-  const imageFile = `doc-${randomBytes(12).toString('hex')}.jpg`;
-  await writeFile(join(folder, imageFile), photo.bytes, { flag: 'wx' });
+  const imageFile = uploadName('doc');
+  await writeUpload(folder, imageFile, photo.bytes);
   const id = insertDocument(ctx.store.db, {
     memberId: member.id,
     documentId: type.ids,

@@ -1,5 +1,4 @@
-import { randomBytes } from 'node:crypto';
-import { rm, writeFile } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Database } from 'better-sqlite3';
@@ -8,6 +7,7 @@ import type { ActionHandler } from './types';
 import { authenticate, requireMember } from './authenticate';
 import { memberPhoto } from './claims';
 import { HttpError } from '../http/errors';
+import { uploadName, writeUpload } from '../media/uploads';
 import { hashPassword } from '../values/secrets';
 import { amountValue } from '../values/amounts';
 import { cardsOf } from '../store/catalogue';
@@ -118,8 +118,8 @@ export const updateProfileImage: ActionHandler = async (ctx, fields, request) =>
   const member = requireMember(ctx, fields);
   const photo = await memberPhoto(ctx, fields, request, member.id);
   // A new name for every photo, so that no cache shows the old one under it.
-  const file = `photo-${randomBytes(12).toString('hex')}.jpg`;
-  await writeFile(join(ctx.uploadsDir, file), photo.bytes, { flag: 'wx' });
+  const file = uploadName('photo');
+  await writeUpload(ctx.uploadsDir, file, photo.bytes);
   const previous = setPhoto(ctx.store.db, member.id, file);
   if (previous && UPLOADED_PHOTO.test(previous))
     await rm(join(ctx.uploadsDir, previous), { force: true });

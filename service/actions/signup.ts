@@ -22,6 +22,10 @@ const refused = (message: string) => [{ status: 'Failed', message }];
 export const EMAIL_TAKEN = 'This e-mail address is already registered';
 export const NATIONAL_ID_TAKEN = 'This national ID is already registered';
 export const AGE_OUT_OF_RANGE = 'Your age must be between 18 and 64 years';
+/** What the registration screens say of a national ID they cannot take. */
+export const BAD_NATIONAL_ID = 'Please enter valid CPR Number';
+/** No national ID runs longer (once normalised): a longer one is not an ID at all. */
+export const MAX_NATIONAL_ID = 20;
 
 // Deliberately plain: the client checks the address in full; this only keeps junk out.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -83,6 +87,7 @@ export const checkNationalIdForFreeMember: ActionHandler = async (ctx, fields, r
   const { store } = ctx;
   const nationalId = normaliseNationalId(fields.get('v_cpr') ?? '');
   if (nationalId.length < 8) return refused('Please enter a valid national ID');
+  if (nationalId.length > MAX_NATIONAL_ID) return refused(BAD_NATIONAL_ID);
   if (nationalIdTaken(store.db, nationalId)) return refused(NATIONAL_ID_TAKEN);
   return [{ status: 'Success', message: 'This national ID is available' }];
 };
@@ -129,6 +134,7 @@ export const memberRegistration: ActionHandler = async (ctx, fields, request) =>
   if (password.length < 2) return refused('Please enter a valid password');
   if (membership === 'Free' && nationalId.length < 8)
     return refused('Please enter a valid national ID');
+  if (nationalId.length > MAX_NATIONAL_ID) return refused(BAD_NATIONAL_ID);
   if (dob === '') return refused('Please choose your date of birth');
   const age = ageOn(dob, new Date());
   if (age === undefined) return refused('Please choose a valid date of birth');

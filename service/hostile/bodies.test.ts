@@ -17,6 +17,7 @@ import {
   status,
   textPart,
 } from './harness';
+import { UNNAMED_PART } from '../http/api';
 
 const ROWS: Row[] = [
   // bodies sized to take memory
@@ -170,6 +171,26 @@ const ROWS: Row[] = [
         ]),
       ),
     check: status(400),
+  })),
+  // parts that name no field: refused in so many words, and nothing of the parser's inside
+  ...[
+    { why: 'a text part', part: 'Content-Disposition: form-data\r\n\r\nvalue' },
+    { why: 'an empty name', part: 'Content-Disposition: form-data; name=""\r\n\r\nvalue' },
+    {
+      why: 'a JSON part',
+      part: 'Content-Disposition: form-data\r\nContent-Type: application/json\r\n\r\n{}',
+    },
+    {
+      why: 'a file part',
+      part: 'Content-Disposition: form-data; filename="x.jpg"\r\nContent-Type: image/jpeg\r\n\r\nxx',
+    },
+  ].map(({ why, part }): Row => ({
+    name: `a part without a field name: ${why}`,
+    attack: (s) => s.inject(rawBody([part, textPart('action', 'check_username')])),
+    check: (replies) => {
+      status(400)(replies);
+      expect(replies[0].json()).toEqual({ message: UNNAMED_PART });
+    },
   })),
 ];
 

@@ -2,7 +2,7 @@
  * Hostile requests: registrations: races, and addresses and national IDs that look alike. The
  * scene and the checks around each row: harness.ts.
  */
-import { EMAIL_TAKEN, NATIONAL_ID_TAKEN } from '../actions/signup';
+import { BAD_NATIONAL_ID, EMAIL_TAKEN, NATIONAL_ID_TAKEN } from '../actions/signup';
 import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   changed,
@@ -10,11 +10,40 @@ import {
   freeRegistration,
   login,
   messageOf,
+  type Reply,
   refusedRecord,
   type Row,
   runHostileRows,
   status,
 } from './harness';
+
+/** A registration and the national-ID check, each with this ID, and how both are refused. */
+function nationalIdRows(
+  names: { registration: string; check: string },
+  id: string,
+  refusal: string,
+): Row[] {
+  const refused = (replies: Reply[]) => {
+    refusedRecord(replies);
+    expect(messageOf(replies[0])).toBe(refusal);
+  };
+  return [
+    {
+      name: `a registration with ${names.registration}`,
+      attack: (s) => s.send(freeRegistration('twin@ostrel.example', id)),
+      check: refused,
+    },
+    {
+      name: `check_national_id_for_free_member with ${names.check}`,
+      attack: (s) =>
+        s.send([
+          ['action', 'check_national_id_for_free_member'],
+          ['v_cpr', id],
+        ]),
+      check: refused,
+    },
+  ];
+}
 
 const ROWS: Row[] = [
   // races
@@ -129,28 +158,29 @@ const ROWS: Row[] = [
       id: '\u06f8\u06f7\u06f0\u06f4\u06f1\u06f2\u06f3\u06f4\u06f5',
     },
     { why: 'a trailing zero-width joiner', id: '870412345\u200d' },
-  ].flatMap(({ why, id }): Row[] => [
-    {
-      name: `a registration with the demo member's national ID in ${why}`,
-      attack: (s) => s.send(freeRegistration('twin@ostrel.example', id)),
-      check: (replies) => {
-        refusedRecord(replies);
-        expect(messageOf(replies[0])).toBe(NATIONAL_ID_TAKEN);
+  ].flatMap(({ why, id }) =>
+    nationalIdRows(
+      {
+        registration: `the demo member's national ID in ${why}`,
+        check: `the demo member's ID in ${why}`,
       },
-    },
-    {
-      name: `check_national_id_for_free_member with the demo member's ID in ${why}`,
-      attack: (s) =>
-        s.send([
-          ['action', 'check_national_id_for_free_member'],
-          ['v_cpr', id],
-        ]),
-      check: (replies) => {
-        refusedRecord(replies);
-        expect(messageOf(replies[0])).toBe(NATIONAL_ID_TAKEN);
-      },
-    },
-  ]),
+      id,
+      NATIONAL_ID_TAKEN,
+    ),
+  ),
+
+  // national IDs longer than any real one: each would cost every later check its length
+  ...[
+    { why: '21 digits', id: '1'.repeat(21) },
+    { why: '500 digits', id: '9'.repeat(500) },
+    { why: '30 letters and digits between dashes', id: 'AB12-'.repeat(6) },
+  ].flatMap(({ why, id }) =>
+    nationalIdRows(
+      { registration: `a national ID of ${why}`, check: `a national ID of ${why}` },
+      id,
+      BAD_NATIONAL_ID,
+    ),
+  ),
 ];
 
 runHostileRows(ROWS);

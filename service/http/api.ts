@@ -45,6 +45,9 @@ const MULTIPART_OPTIONS = {
 };
 
 const NOT_MULTIPART = 'Expected a multipart/form-data body of text fields';
+/** Said of any body the parser cannot read: what went wrong inside it is ours to know. */
+export const MALFORMED_MULTIPART = 'Malformed multipart body';
+export const UNNAMED_PART = 'Every part of the body must name its field';
 
 function multipartCode(err: unknown): string | undefined {
   return typeof err === 'object' && err !== null && 'code' in err && typeof err.code === 'string'
@@ -56,6 +59,11 @@ async function readFields(request: FastifyRequest): Promise<Fields> {
   const fields = new Map<string, string>();
   try {
     for await (const part of request.parts(MULTIPART_OPTIONS)) {
+      // A part whose Content-Disposition names no field.
+      if (typeof part.fieldname !== 'string' || part.fieldname === '') {
+        if (part.type === 'file') part.file.resume();
+        throw new HttpError(400, UNNAMED_PART);
+      }
       if (part.type === 'file') {
         const photoText = part.fieldname === PHOTO_FIELD && part.filename === undefined;
         if (!photoText || fields.has(PHOTO_FIELD)) {
@@ -92,10 +100,7 @@ async function readFields(request: FastifyRequest): Promise<Fields> {
       case 'FST_PROTO_VIOLATION':
         throw new HttpError(400, 'Field name not allowed');
       default:
-        throw new HttpError(
-          400,
-          `Malformed multipart body: ${err instanceof Error ? err.message : String(err)}`,
-        );
+        throw new HttpError(400, MALFORMED_MULTIPART);
     }
   }
   return fields;

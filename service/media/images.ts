@@ -27,21 +27,29 @@ export async function locateImage(dir: string, name: string): Promise<string | n
   }
 }
 
+/** A folder of images and how replies from it may be kept by caches. */
+export interface ImageFolder {
+  dir: string;
+  cacheControl: string;
+}
+
 /**
  * Serves the bundled artwork, then (for names not found there) the later folders in
- * `dirs`, such as where uploaded photos are kept.
+ * `folders`, such as where uploaded photos are kept.
  */
-export async function imageRoutes(app: FastifyInstance, dirs: readonly string[]): Promise<void> {
+export async function imageRoutes(
+  app: FastifyInstance,
+  folders: readonly ImageFolder[],
+): Promise<void> {
   app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
     const name = request.params.file;
     const type = CONTENT_TYPES[extname(name).toLowerCase()];
     if (type) {
-      for (const dir of dirs) {
+      for (const { dir, cacheControl } of folders) {
         const path = await locateImage(dir, name);
         if (!path) continue;
         const body = await readFile(path);
-        // Uploaded photos keep their names when replaced, so always revalidate.
-        return reply.type(type).header('cache-control', 'no-cache').send(body);
+        return reply.type(type).header('cache-control', cacheControl).send(body);
       }
     }
     return reply.code(404).send({ message: 'No such image' });

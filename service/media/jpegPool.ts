@@ -35,6 +35,8 @@ export class OwnerBusyError extends Error {
 
 interface Task {
   id: number;
+  /** Who sent it, for sharing the queue (JpegPool.decode). */
+  client: string;
   bytes: Uint8Array;
   maxMegapixels: number;
   resolve: (info: JpegInfo | null) => void;
@@ -43,6 +45,38 @@ interface Task {
 }
 
 const WORKER_FILE = join(__dirname, 'jpegWorker.js');
+
+/** How long a photo sent counts towards its client's share of the threads. */
+const USE_WINDOW_MS = 10_000;
+
+/**
+ * How many photos each client sent lately: counted in two halves of `windowMs`, the one
+ * under way and the one before it, so a client costs two numbers however much it sends.
+ */
+class RecentUse {
+  private half = 0;
+  private current = new Map<string, number>();
+  private previous = new Map<string, number>();
+  constructor(private readonly windowMs: number) {}
+
+  note(client: string): void {
+    this.turn();
+    this.current.set(client, (this.current.get(client) ?? 0) + 1);
+  }
+
+  of(client: string): number {
+    this.turn();
+    return (this.current.get(client) ?? 0) + (this.previous.get(client) ?? 0);
+  }
+
+  private turn(): void {
+    const half = Math.floor(Date.now() / (this.windowMs / 2));
+    if (half === this.half) return;
+    this.previous = half === this.half + 1 ? this.current : new Map();
+    this.current = new Map();
+    this.half = half;
+  }
+}
 
 /**
  * Decodes JPEGs on a few worker threads, so that a photo that is slow to decode holds
@@ -61,6 +95,8 @@ export class JpegPool {
   private nextId = 1;
   /** Owners with a photo queued or being decoded. */
   private readonly busyOwners = new Set<string>();
+  /** Photos each client sent lately, refused ones too: what it asked of the threads. */
+  private readonly usage = new RecentUse(USE_WINDOW_MS);
   private closed = false;
 
   constructor({
@@ -84,24 +120,69 @@ export class JpegPool {
    * Decodes one photo. `owners` name who sent it (the member, the client): each may have
    * one photo queued or being decoded at a time, so one sender cannot fill the queue and
    * make everyone else's photos wait.
+   *
+   * The queue is shared between clients by how many photos each sent lately (refused ones
+   * count too): the photo of the client that sent the fewest goes first, and when the
+   * queue is full a newcomer takes the place of a waiting photo of a client that sent more
+   * (that photo is refused: try again); it is refused itself only when no waiting photo's
+   * client sent more. Clients that keep the threads busy wait behind those that do not.
    */
   decode(
     bytes: Uint8Array,
     maxMegapixels: number,
     owners: readonly string[] = [],
+    client = '',
   ): Promise<JpegInfo | null> {
     if (this.closed) return Promise.reject(new PoolBusyError('The service is stopping'));
+    this.usage.note(client);
     if (owners.some((o) => this.busyOwners.has(o))) return Promise.reject(new OwnerBusyError());
     const free = this.idle.length > 0 || this.workers < this.threads;
-    if (!free && this.queue.length >= this.maxQueued) return Promise.reject(new PoolBusyError());
+    if (!free && this.queue.length >= this.maxQueued && !this.makeRoomFor(client))
+      return Promise.reject(new PoolBusyError());
     for (const owner of owners) this.busyOwners.add(owner);
     const release = () => {
       for (const owner of owners) this.busyOwners.delete(owner);
     };
     return new Promise<JpegInfo | null>((resolve, reject) => {
-      this.queue.push({ id: this.nextId++, bytes, maxMegapixels, resolve, reject });
+      this.queue.push({ id: this.nextId++, client, bytes, maxMegapixels, resolve, reject });
       this.pump();
     }).finally(release);
+  }
+
+  /**
+   * Refuses the waiting photo whose client sent the most lately, when that is more than
+   * `client` sent; answers whether there is room now.
+   */
+  private makeRoomFor(client: string): boolean {
+    let heaviest = -1;
+    let most = -1;
+    this.queue.forEach((task, i) => {
+      const use = this.usage.of(task.client);
+      // The latest of equals goes: the earlier ones have waited longer.
+      if (use >= most) {
+        most = use;
+        heaviest = i;
+      }
+    });
+    if (heaviest < 0 || most <= this.usage.of(client)) return false;
+    const [task] = this.queue.splice(heaviest, 1);
+    task.reject(new PoolBusyError());
+    return true;
+  }
+
+  /** The waiting photo to decode next: the first of the client that sent the fewest. */
+  private next(): Task {
+    let best = 0;
+    let fewest = Infinity;
+    this.queue.forEach((task, i) => {
+      const use = this.usage.of(task.client);
+      if (use < fewest) {
+        fewest = use;
+        best = i;
+      }
+    });
+    const [task] = this.queue.splice(best, 1);
+    return task;
   }
 
   async close(): Promise<void> {
@@ -125,7 +206,7 @@ export class JpegPool {
       if (!worker) return;
       clearTimeout(this.idleTimers.get(worker));
       this.idleTimers.delete(worker);
-      this.start(worker, this.queue.shift() as Task);
+      this.start(worker, this.next());
     }
   }
 

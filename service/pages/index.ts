@@ -10,6 +10,7 @@ import { verifyPassword } from '../values/secrets';
 import { retryIn } from '../http/throttle';
 import type { Member } from '../store';
 import { offerTerms, packagesFor, payPackage } from '../store/catalogue';
+import { FormTokens } from './formTokens';
 import { escapeHtml, hiddenFields, sendPage } from './html';
 import { POLICY_BODY } from './policy';
 
@@ -35,14 +36,20 @@ function memberOf(ctx: AppContext, source: unknown, reply: FastifyReply, title: 
   return member;
 }
 
-function packagesBody(ctx: AppContext, member: Member, cardType: string, apiKey: string) {
+function packagesBody(
+  ctx: AppContext,
+  forms: FormTokens,
+  member: Member,
+  cardType: string,
+  apiKey: string,
+) {
   const packages = packagesFor(ctx.store.db, cardType);
   const rows = packages
     .map(
       (p) => `<form class="panel" method="post" action="/package_details.php">
 <h2>${escapeHtml(p.name)}</h2>
 <p class="price">BHD ${escapeHtml(p.price)}</p>
-${hiddenFields({ member_code: member.memberCode, api_key: apiKey, card_type: cardType, package_id: p.id })}
+${hiddenFields({ member_code: member.memberCode, api_key: apiKey, card_type: cardType, package_id: p.id, form_token: forms.issue(member.id) })}
 <button type="submit">Pay BHD ${escapeHtml(p.price)}</button>
 </form>`,
     )
@@ -54,6 +61,9 @@ ${rows}`;
 
 const CARD_TYPES = new Set(['CARD', 'PROGRAM']);
 
+export const FORM_USED =
+  'This payment form was already sent, or has expired. Please open the package page again.';
+
 /** The service's own pages, shown in the app's web view. */
 export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   // The app's web build shows these pages in a frame; no other site may frame them (and so
@@ -64,6 +74,8 @@ export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise
     if (typeof policy === 'string' && !policy.includes('frame-ancestors'))
       reply.header('content-security-policy', `${policy}; frame-ancestors ${ancestors}`);
   });
+
+  const forms = new FormTokens();
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -85,7 +97,7 @@ export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise
       reply,
       200,
       title,
-      packagesBody(ctx, member, cardType, one(request.query, 'api_key')),
+      packagesBody(ctx, forms, member, cardType, one(request.query, 'api_key')),
     );
   });
 
@@ -93,6 +105,9 @@ export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise
     const title = 'Package Details';
     const member = memberOf(ctx, request.body, reply, title);
     if (!member) return reply;
+    // Each form shown pays once: a second tap, a reload or a copy of it is not a payment.
+    if (!forms.take(one(request.body, 'form_token'), member.id))
+      return sendPage(reply, 400, title, `<p class="error">${escapeHtml(FORM_USED)}</p>`);
     const cardType = one(request.body, 'card_type');
     const paid = payPackage(
       ctx.store.db,
@@ -102,6 +117,8 @@ export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise
     );
     if (!paid)
       return sendPage(reply, 400, title, '<p class="error">That package is not on offer.</p>');
+    if (paid.already)
+      return sendPage(reply, 200, title, `<p class="ok">${escapeHtml(paid.already)}</p>`);
     const done =
       cardType === 'CARD'
         ? 'Your membership card is paid. It shows as paid the next time you open the app.'

@@ -83,6 +83,11 @@ CREATE TABLE IF NOT EXISTS payment_images (
   id    INTEGER PRIMARY KEY,
   image TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sub_categories_main ON sub_categories (main_cat_id, position);
+CREATE INDEX IF NOT EXISTS offers_sub ON offers (sub_id, position);
+CREATE INDEX IF NOT EXISTS offers_benefactor ON offers (benefactor_id, sub_id, position);
+CREATE INDEX IF NOT EXISTS advertisements_parent ON advertisements (parent_offer_id, id);
+CREATE INDEX IF NOT EXISTS member_cards_member ON member_cards (member_code, id);
 `,
   tables: [
     'payment_images',
@@ -149,6 +154,19 @@ CREATE TABLE IF NOT EXISTS payment_images (
 
 export type TextRecord = Record<string, string>;
 
+const ROW_ID = /^(?:0|-?[1-9][0-9]{0,15})$/;
+
+/**
+ * The row id a text names, matched as the text of the id would be: "7" names row 7, while
+ * "07", "7.0" or " 7" name none (null). Looked up as a number, so that the primary key or
+ * an index answers rather than a scan comparing every row's id as a text.
+ */
+export function rowIdOf(text: string): number | null {
+  if (!ROW_ID.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 export function paymentImages(db: Database): TextRecord[] {
   return db.prepare('SELECT image FROM payment_images ORDER BY id').all() as TextRecord[];
 }
@@ -175,9 +193,9 @@ export function benefactor(db: Database, id: string): TextRecord | undefined {
   return db
     .prepare(
       `SELECT CAST(id AS TEXT) AS sub_id, name AS b_name, logo AS b_logo, url AS b_url
-       FROM benefactors WHERE CAST(id AS TEXT) = ?`,
+       FROM benefactors WHERE id = ?`,
     )
-    .get(id) as TextRecord | undefined;
+    .get(rowIdOf(id)) as TextRecord | undefined;
 }
 
 const OFFER_COLUMNS = `CAST(id AS TEXT) AS offer_id, name AS offer_name, value AS offer_value,
@@ -186,15 +204,15 @@ const OFFER_COLUMNS = `CAST(id AS TEXT) AS offer_id, name AS offer_name, value A
 export function offersOfBenefactor(db: Database, id: string): TextRecord[] {
   return db
     .prepare(
-      `SELECT ${OFFER_COLUMNS} FROM offers WHERE CAST(benefactor_id AS TEXT) = ? ORDER BY sub_id, position`,
+      `SELECT ${OFFER_COLUMNS} FROM offers WHERE benefactor_id = ? ORDER BY sub_id, position`,
     )
-    .all(id) as TextRecord[];
+    .all(rowIdOf(id)) as TextRecord[];
 }
 
 export function offersOfSubCategory(db: Database, subId: string): TextRecord[] {
   return db
-    .prepare(`SELECT ${OFFER_COLUMNS} FROM offers WHERE CAST(sub_id AS TEXT) = ? ORDER BY position`)
-    .all(subId) as TextRecord[];
+    .prepare(`SELECT ${OFFER_COLUMNS} FROM offers WHERE sub_id = ? ORDER BY position`)
+    .all(rowIdOf(subId)) as TextRecord[];
 }
 
 export function offerTerms(
@@ -204,9 +222,10 @@ export function offerTerms(
   const row = db
     .prepare(
       `SELECT o.name, o.value, b.name AS benefactor, o.terms FROM offers o
-       JOIN benefactors b ON b.id = o.benefactor_id WHERE CAST(o.id AS TEXT) = ?`,
+       JOIN benefactors b ON b.id = o.benefactor_id WHERE o.id = ?`,
     )
-    .get(offerId) as { name: string; value: string; benefactor: string; terms: string } | undefined;
+    .get(rowIdOf(offerId)) as
+    { name: string; value: string; benefactor: string; terms: string } | undefined;
   if (!row) return undefined;
   let terms: unknown;
   try {
@@ -234,9 +253,9 @@ export function subCategories(db: Database, mainCatId: string): TextRecord[] {
     .prepare(
       `SELECT CAST(id AS TEXT) AS sub_id, CAST(main_cat_id AS TEXT) AS main_cat_id,
               name AS sub_cat_name, image AS sub_image
-       FROM sub_categories WHERE CAST(main_cat_id AS TEXT) = ? ORDER BY position`,
+       FROM sub_categories WHERE main_cat_id = ? ORDER BY position`,
     )
-    .all(mainCatId) as TextRecord[];
+    .all(rowIdOf(mainCatId)) as TextRecord[];
 }
 
 export function advertisements(db: Database, parentOfferId: string): TextRecord[] {
@@ -254,7 +273,7 @@ export function countAdvertisementView(
   id: string,
   memberCode: string,
 ): string | undefined {
-  const ad = db.prepare('SELECT id, url FROM advertisements WHERE CAST(id AS TEXT) = ?').get(id) as
+  const ad = db.prepare('SELECT id, url FROM advertisements WHERE id = ?').get(rowIdOf(id)) as
     { id: number; url: string } | undefined;
   if (!ad) return undefined;
   db.transaction(() => {
@@ -298,44 +317,66 @@ function yearsFromNow(years: number): string {
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
+/** A "dd-mm-yyyy" date as "yyyy-mm-dd", which compares in date order. */
+const sortable = (date: string) => date.split('-').reverse().join('-');
+
+/** What a payment on the package page came to: paid, or nothing to pay (`already` says why). */
+export interface Payment {
+  name: string;
+  price: string;
+  already?: string;
+}
+
 /**
  * What paying on the package page does here: a card package gives every unpaid card of
  * the member its validity (and a card to a member who had none); a programme package
- * renews the programme. Answers the package paid for, or undefined for an unknown one.
+ * renews the programme. One payment per card and period: a card package with no unpaid
+ * card left, or a renewal that would not move the programme's date on, is not taken again
+ * (`already`). Answers undefined for an unknown package.
  */
 export function payPackage(
   db: Database,
   memberCode: string,
   packageId: string,
   cardType: string,
-): TextRecord | undefined {
+): Payment | undefined {
   const pkg = db
     .prepare(
       `SELECT id, card_type AS cardType, name, price FROM card_packages
-       WHERE CAST(id AS TEXT) = ? AND card_type = ?`,
+       WHERE id = ? AND card_type = ?`,
     )
-    .get(packageId, cardType) as
+    .get(rowIdOf(packageId), cardType) as
     { id: number; cardType: string; name: string; price: string } | undefined;
   if (!pkg) return undefined;
   const years = pkg.name.includes('two years') ? 2 : 1;
-  db.transaction(() => {
+  const until = yearsFromNow(years);
+  return db.transaction((): Payment => {
+    const paid = { name: pkg.name, price: pkg.price };
     if (pkg.cardType === 'CARD') {
-      const until = yearsFromNow(years);
       const updated = db
         .prepare('UPDATE member_cards SET card_exp = ? WHERE member_code = ? AND card_exp IS NULL')
         .run(until, memberCode);
-      if (updated.changes === 0 && cardsOf(db, memberCode).length === 0)
+      if (updated.changes === 0) {
+        if (cardsOf(db, memberCode).length > 0)
+          return { ...paid, already: 'Your membership card is already paid.' };
         addCard(db, memberCode, until);
+      }
       // A free member who pays for the card becomes a privilege member.
       db.prepare(
         "UPDATE members SET card_status = 'paid', membership = 'Paid' WHERE member_code = ?",
       ).run(memberCode);
     } else {
+      const renewed = db
+        .prepare('SELECT renewed_until FROM programme_renewals WHERE member_code = ?')
+        .pluck()
+        .get(memberCode) as string | undefined;
+      if (renewed !== undefined && sortable(renewed) >= sortable(until))
+        return { ...paid, already: `Your programme is already renewed until ${renewed}.` };
       db.prepare(
         `INSERT INTO programme_renewals (member_code, renewed_until) VALUES (?, ?)
          ON CONFLICT (member_code) DO UPDATE SET renewed_until = excluded.renewed_until`,
-      ).run(memberCode, yearsFromNow(years));
+      ).run(memberCode, until);
     }
+    return paid;
   })();
-  return { name: pkg.name, price: pkg.price };
 }

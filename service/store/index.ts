@@ -4,6 +4,7 @@ import type { Database as DatabaseHandle } from 'better-sqlite3';
 import { normaliseEmail } from '../values/normalise';
 import { hashPasswordSync } from '../values/secrets';
 import { DOMAINS } from './domains';
+import { prepareOnce } from './statements';
 import { SEED_MEMBERS, type CardStatus, type Membership } from './seed/members';
 
 export type { CardStatus, Membership };
@@ -113,13 +114,17 @@ export class Store {
 
   constructor(path: string, seed: SeedOptions, keys: KeyPolicy = DEFAULT_KEY_POLICY) {
     this.db = new Database(path);
+    prepareOnce(this.db);
     this.seed = seed;
     this.keys = keys;
     this.db.pragma('foreign_keys = ON');
     if (path !== ':memory:') this.db.pragma('journal_mode = WAL');
     this.db.exec(SCHEMA);
     this.moveLegacyKeys();
-    for (const domain of DOMAINS) this.db.exec(domain.schema);
+    for (const domain of DOMAINS) {
+      this.db.exec(domain.schema);
+      domain.migrate?.(this.db);
+    }
     this.seedIfEmpty();
     // The start-up option is the truth for this run, even on an existing database:
     // someone who starts with free signup closed expects it closed.

@@ -24,6 +24,7 @@ CREATE TABLE IF NOT EXISTS notification_clicks (
   first_click_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
   PRIMARY KEY (notification_id, member_id)
 );
+CREATE INDEX IF NOT EXISTS notifications_member ON notifications (member_id, id);
 `;
 
 export interface NotificationRow {

@@ -50,6 +50,7 @@ CREATE TABLE IF NOT EXISTS otp_outbox (
   code    TEXT NOT NULL,
   sent_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS otp_outbox_subject ON otp_outbox (subject, purpose, sent_at);
 `;
 
 export const otpDomain: StoreDomain = {

@@ -49,6 +49,7 @@ CREATE TABLE IF NOT EXISTS member_details (
   member_id              INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
   dob                    TEXT NOT NULL,
   national_id            TEXT,
+  national_id_key        TEXT,
   address                TEXT NOT NULL,
   contact_no             TEXT NOT NULL,
   whatsapp               TEXT NOT NULL,
@@ -68,6 +69,9 @@ CREATE TABLE IF NOT EXISTS member_details (
 );
 CREATE UNIQUE INDEX IF NOT EXISTS member_details_national_id
   ON member_details (national_id) WHERE national_id IS NOT NULL;
+-- The next member code is the largest number in use plus one: read from this index.
+CREATE INDEX IF NOT EXISTS members_code_number
+  ON members (CAST(SUBSTR(member_code, 5) AS INTEGER)) WHERE member_code LIKE 'OST-%';
 CREATE TABLE IF NOT EXISTS ref_countries (
   list         TEXT NOT NULL CHECK (list IN ('residence', 'dialling')),
   ids          TEXT NOT NULL,
@@ -117,14 +121,48 @@ function seed(db: Database): void {
   SEED_REFERRALS.forEach((r, i) => referral.run(r.ids, r.refferal_name, r.status, i));
 
   const details = db.prepare(
-    `INSERT INTO member_details (member_id, dob, national_id, address, contact_no, whatsapp, gender,
+    `INSERT INTO member_details (member_id, dob, national_id, national_id_key, address, contact_no, whatsapp, gender,
        nationality, residence_code, residence_name, profession, employer, marital_status,
        nominee1, nominee1_relationship, nominee2, nominee2_relationship, ref_id, ref_name)
-     SELECT id, '01-01-1990', ?, '', '', '', '', 'Bahraini', '973', 'Bahrain', '', '', 'No',
+     SELECT id, '01-01-1990', ?, ?, '', '', '', '', 'Bahraini', '973', 'Bahrain', '', '', 'No',
        '', '', '', '', '', '' FROM members WHERE member_code = ?`,
   );
   for (const [memberCode, nationalId] of Object.entries(SEED_NATIONAL_IDS))
-    details.run(nationalId, memberCode);
+    details.run(nationalId, storedIdKey(nationalId), memberCode);
+}
+
+/** What a stored national ID is looked up by: the key of its normalised form. */
+function storedIdKey(nationalId: string): string {
+  return nationalIdKey(normaliseNationalId(nationalId));
+}
+
+/**
+ * Every national ID has its key in a column of its own, with a unique index, so that the
+ * check is one look-up however many members there are. A database from before the column
+ * gets it, filled from the stored IDs; should two old IDs share a key, the first member's
+ * keeps it and the later one's ID is still kept as it was written.
+ */
+function migrate(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(member_details)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'national_id_key'))
+    db.transaction(() => {
+      db.exec('ALTER TABLE member_details ADD COLUMN national_id_key TEXT');
+      const rows = db
+        .prepare(
+          'SELECT member_id AS id, national_id AS nationalId FROM member_details WHERE national_id IS NOT NULL ORDER BY member_id',
+        )
+        .all() as { id: number; nationalId: string }[];
+      const seen = new Set<string>();
+      const write = db.prepare('UPDATE member_details SET national_id_key = ? WHERE member_id = ?');
+      for (const { id, nationalId } of rows) {
+        const key = storedIdKey(nationalId);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        write.run(key, id);
+      }
+    })();
+  db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS member_details_national_id_key
+    ON member_details (national_id_key) WHERE national_id_key IS NOT NULL`);
 }
 
 export const signupDomain: StoreDomain = {
@@ -138,6 +176,7 @@ export const signupDomain: StoreDomain = {
     'ref_referrals',
   ],
   seed,
+  migrate,
 };
 
 export function listCountries(db: Database, list: 'residence' | 'dialling') {
@@ -165,12 +204,11 @@ export function listReferrals(db: Database) {
  * by nationalIdKey() of their stored form (normaliseNationalId).
  */
 export function nationalIdTaken(db: Database, nationalId: string): boolean {
-  const key = nationalIdKey(normaliseNationalId(nationalId));
-  const rows = db
-    .prepare('SELECT national_id FROM member_details WHERE national_id IS NOT NULL')
-    .pluck()
-    .all() as string[];
-  return rows.some((stored) => nationalIdKey(normaliseNationalId(stored)) === key);
+  return (
+    db
+      .prepare('SELECT 1 FROM member_details WHERE national_id_key = ?')
+      .get(storedIdKey(nationalId)) !== undefined
+  );
 }
 
 /** Whether a member has this address in any of its spellings (normaliseEmail). */
@@ -216,15 +254,16 @@ export function createMember(db: Database, member: NewMember): CreateResult {
     ).run(member.apiKey, lastInsertRowid, now, now);
     const d = member.details;
     db.prepare(
-      `INSERT INTO member_details (member_id, dob, national_id, address, contact_no, whatsapp,
-         gender, nationality, residence_code, residence_name, profession, employer,
-         marital_status, nominee1, nominee1_relationship, nominee2, nominee2_relationship,
-         ref_id, ref_name)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO member_details (member_id, dob, national_id, national_id_key, address,
+         contact_no, whatsapp, gender, nationality, residence_code, residence_name, profession,
+         employer, marital_status, nominee1, nominee1_relationship, nominee2,
+         nominee2_relationship, ref_id, ref_name)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       lastInsertRowid,
       d.dob,
       d.nationalId === '' ? null : d.nationalId,
+      d.nationalId === '' ? null : storedIdKey(d.nationalId),
       d.address,
       d.contactNo,
       d.whatsapp,

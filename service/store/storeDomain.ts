@@ -14,4 +14,6 @@ export interface StoreDomain {
   /** Its tables, children before parents, so that clearing them in order is safe. */
   tables: readonly string[];
   seed(db: Database): void;
+  /** Brings a database written by an earlier version to this schema; run after `schema`. */
+  migrate?(db: Database): void;
 }

@@ -38,6 +38,7 @@ describe('npm run check-backend', () => {
     expect(good.out).toContain('Fields missing or of another type: 0');
     expect(good.code).toBe(0);
     expect(good.out).not.toContain(DEMO_PASSWORD);
+    expect(good.out).toMatch(/✓ Limits per client on every action without a key: guarded/);
 
     await armFault({ action: 'get_benifactors_details_v1', kind: 'rename-field', field: 'sub_id' });
     const renamed = await run({ OSTREL_CHECK_PASSWORD: DEMO_PASSWORD });

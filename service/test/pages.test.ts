@@ -19,6 +19,12 @@ const form = (url: string, values: Record<string, string>) =>
   });
 const query = (values: Record<string, string>) => new URLSearchParams(values).toString();
 
+/** The one-time token of a payment form, as the package page shows it to this member. */
+async function formToken(creds: { member_code: string; api_key: string }) {
+  const page = await get(`/package_details.php?${query({ ...creds, card_type: 'CARD' })}`);
+  return /name="form_token" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+}
+
 async function cards(apiKey: string) {
   const res = await call(app, [
     ['api_key', apiKey],
@@ -68,6 +74,7 @@ describe('package details', () => {
       api_key,
       card_type: 'CARD',
       package_id: '1',
+      form_token: await formToken({ member_code, api_key }),
     });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('Payment received');
@@ -81,6 +88,7 @@ describe('package details', () => {
       api_key,
       card_type: 'CARD',
       package_id: '2',
+      form_token: await formToken({ member_code, api_key }),
     });
     const after = await cards(api_key);
     expect(after).toHaveLength(1);
@@ -94,7 +102,13 @@ describe('package details', () => {
     { name: 'an unknown type', card_type: 'GOLD', package_id: '1' },
   ])('refuses $name and changes nothing', async ({ card_type, package_id }) => {
     const { member_code, api_key } = await signedIn(app, 'unpaid@ostrel.example');
-    const res = await form('/package_details.php', { member_code, api_key, card_type, package_id });
+    const res = await form('/package_details.php', {
+      member_code,
+      api_key,
+      card_type,
+      package_id,
+      form_token: await formToken({ member_code, api_key }),
+    });
     expect(res.statusCode).toBe(400);
     expect(await cards(api_key)).toEqual([{ exp: '', status: 'Paid' }]);
   });

@@ -4,8 +4,10 @@ import { JpegPool, PoolBusyError } from '../media/jpegPool';
 import { call, makeServer, signedIn } from './test-helpers';
 import { decodingBomb, makeJpeg } from '../tools/jpeg';
 
-/** A 4-megapixel photo of ordinary size: slow to decode, and allowed. */
+/** A 4-megapixel photo of ordinary size: slow to decode (the pool's own tests). */
 const HEAVY = makeJpeg(2000, 2000, 20);
+/** The largest photo an upload may carry, a megapixel: the slowest one allowed. */
+const LARGEST = makeJpeg(1000, 1000, 20);
 const SMALL = makeJpeg(300, 300, 20);
 
 const photo = (bytes: Buffer) => `data:image/jpg;base64,${bytes.toString('base64')}`;
@@ -82,7 +84,7 @@ describe('photo decoding', () => {
     let statuses: number[] = [];
     const stall = await longestStall(async () => {
       statuses = (
-        await Promise.all(three.map(({ who, from }) => upload(app, who, HEAVY, from)))
+        await Promise.all(three.map(({ who, from }) => upload(app, who, LARGEST, from)))
       ).map((r) => r.statusCode);
     });
     const took = performance.now() - started;
@@ -94,7 +96,7 @@ describe('photo decoding', () => {
   it('answers 503 when the queue is full, and serves the rest', async () => {
     app = makeServer({ photoDecoding: { threads: 1, maxQueued: 1 } });
     const all = await senders(app);
-    const replies = await Promise.all(all.map(({ who, from }) => upload(app, who, HEAVY, from)));
+    const replies = await Promise.all(all.map(({ who, from }) => upload(app, who, LARGEST, from)));
     const statuses = replies.map((r) => r.statusCode).sort();
     expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(2);
     expect(statuses.filter((s) => s === 503).length).toBeGreaterThanOrEqual(1);
@@ -105,6 +107,43 @@ describe('photo decoding', () => {
 });
 
 describe('JpegPool', () => {
+  it('shares its queue: clients that keep the threads busy never crowd out another', async () => {
+    const pool = new JpegPool({ threads: 1, maxQueued: 2 });
+    let stop = false;
+    const crowd = Array.from({ length: 6 }, async (_, i) => {
+      const answers: string[] = [];
+      while (!stop) {
+        answers.push(
+          await pool.decode(LARGEST, 4, [], `crowd ${i}`).then(
+            () => 'read',
+            () => 'refused',
+          ),
+        );
+        // A refusal comes at once: let timers run before sending again.
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      return answers;
+    });
+    try {
+      // The crowd has filled the queue and kept it full before the member comes.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const mine: string[] = [];
+      for (let i = 0; i < 5; i++)
+        mine.push(
+          await pool.decode(SMALL, 4, [], 'member').then(
+            () => 'read',
+            () => 'refused',
+          ),
+        );
+      expect(mine).toEqual(Array(5).fill('read'));
+    } finally {
+      stop = true;
+      const answers = (await Promise.all(crowd)).flat();
+      await pool.close();
+      expect(answers).toContain('read');
+    }
+  });
+
   it('stops a decode that runs too long and goes on with a new thread', async () => {
     const pool = new JpegPool({ threads: 1, timeoutMs: 30 });
     try {

@@ -113,11 +113,21 @@ describe("the card's expiry, one date on the card and on the profile", () => {
 
   it('a card paid on the package page shows its new date on both', async () => {
     const who = await signedIn(app, 'unpaid@ostrel.example');
+    const page = await app.inject({
+      method: 'GET',
+      url: `/package_details.php?${new URLSearchParams({ ...who, card_type: 'CARD' })}`,
+    });
+    const form_token = /name="form_token" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
     const paid = await app.inject({
       method: 'POST',
       url: '/package_details.php',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ ...who, card_type: 'CARD', package_id: '2' }).toString(),
+      payload: new URLSearchParams({
+        ...who,
+        card_type: 'CARD',
+        package_id: '2',
+        form_token,
+      }).toString(),
     });
     expect(paid.statusCode).toBe(200);
     const [date] = await cardDates(who);

@@ -8,7 +8,15 @@
  */
 import { parseArgs } from 'node:util';
 
-import { allReadable, checkBackend, formatSummary, formatTable } from './checkBackend';
+import {
+  allReadable,
+  checkBackend,
+  checkTransport,
+  formatSummary,
+  formatTable,
+} from './checkBackend';
+import { formatGuards, probeGuards } from './guardProbes';
+import { CHECK_USERNAME_TRIES } from './serverGuards';
 
 export const PASSWORD_VARIABLE = 'OSTREL_CHECK_PASSWORD';
 
@@ -19,7 +27,10 @@ const USAGE = `Usage: npm run check-backend -- --host https://api.example --emai
   --write   also send the writing actions a test account may repeat (view counts,
             notification clicks); the others are never sent
 
-The password is read from ${PASSWORD_VARIABLE}, or asked for when run on a terminal.`;
+The password is read from ${PASSWORD_VARIABLE}, or asked for when run on a terminal.
+After the table it asks check_username about an address nobody has, up to ${CHECK_USERNAME_TRIES}
+times, to see whether the backend limits a client's questions (this client's allowance of
+such checks may then be used up for a while).`;
 
 function usage(message: string): never {
   console.error(`${message}\n\n${USAGE}`);
@@ -108,6 +119,8 @@ async function main(): Promise<void> {
   const rows = await checkBackend({ host, email: values.email, password, write: values.write });
   console.log(formatTable(rows));
   console.log(`\n${formatSummary(rows)}`);
+  // Last, since its questions may use up this client's allowance of checks.
+  console.log(`\n${formatGuards(await probeGuards(checkTransport(host)))}`);
   process.exitCode = allReadable(rows) ? 0 : 1;
 }
 

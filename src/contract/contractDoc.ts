@@ -10,6 +10,7 @@ import ts from 'typescript';
 
 import { ACTIONS, actionNameOf, transportOf, type ActionName } from '../backend/wire/actions';
 import { stepOf } from './checkPlan';
+import { SERVER_GUARDS } from './serverGuards';
 
 /** The files the readers and their helpers live in, relative to the repository root. */
 export const READER_FILES = [
@@ -198,5 +199,22 @@ export function renderContract(sources: ReadonlyMap<string, string>): string {
     }
     lines.push('');
   }
+  lines.push(
+    '## What the service must guard',
+    '',
+    'The protocol leaves these to the service: nothing the app sends could guard them. After its',
+    'table, `npm run check-backend` says which of them it could see from outside without changing',
+    'any data.',
+    '',
+  );
+  for (const guard of SERVER_GUARDS)
+    lines.push(
+      `### ${guard.title}`,
+      '',
+      guard.text,
+      '',
+      `- \`npm run check-backend\`: ${guard.check}`,
+      '',
+    );
   return lines.join('\n');
 }

@@ -17,6 +17,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { UNREADABLE, type Unreadable } from '../backend/photo/photo';
 import type { PhotoReturn } from '../backend/photo/photoReturn';
 import { pickPhoto } from '../backend/photo/pickPhoto';
 import { useStillShown } from '../backend/wire/useRequest';
@@ -35,8 +36,12 @@ export const PICKER_FAILED: Record<PhotoSource, string> = {
 };
 
 export type PhotoFlowOptions = {
-  /** Given the local address of the picked image; the screen's own next step. */
-  uploadImage: (uri: string) => void | Promise<void>;
+  /**
+   * Given the local address of the picked image; the screen's own next step. It answers
+   * `UNREADABLE` when the image could not be read, and the member is told as for a pick
+   * that failed.
+   */
+  uploadImage: (uri: string) => Promise<Unreadable | undefined>;
   /** This screen and its parameters, to come back to when the app is ended under a picker. */
   returnTo: PhotoReturn;
   /** A photo picked while the app was ended, handed to `uploadImage` once the screen is up. */
@@ -74,8 +79,12 @@ export function usePhotoFlow({ uploadImage, returnTo, pendingUri }: PhotoFlowOpt
   useEffect(() => {
     if (!pendingUri || pendingTaken.current) return;
     pendingTaken.current = true;
-    void upload.current(pendingUri);
-  }, [pendingUri]);
+    void (async () => {
+      // Which picker it came from went with the app; the library's words fit either.
+      const outcome = await upload.current(pendingUri);
+      if (outcome === UNREADABLE && stillShown.current) showAlert(PICKER_FAILED.gallery);
+    })();
+  }, [pendingUri, stillShown]);
 
   useEffect(
     () => () => {
@@ -91,7 +100,10 @@ export function usePhotoFlow({ uploadImage, returnTo, pendingUri }: PhotoFlowOpt
       if (!stillShown.current) return;
       if (outcome.kind === 'refused') showAlert(PERMISSION_REFUSED);
       else if (outcome.kind === 'failed') showAlert(PICKER_FAILED[source]);
-      else if (outcome.kind === 'picked') await upload.current(outcome.uri);
+      else if (outcome.kind === 'picked') {
+        const taken = await upload.current(outcome.uri);
+        if (taken === UNREADABLE && stillShown.current) showAlert(PICKER_FAILED[source]);
+      }
     },
     [stillShown],
   );

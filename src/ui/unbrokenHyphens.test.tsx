@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FormMessage } from './FormScroll';
+import { FormMessage } from './form/FormScroll';
 import { unbrokenHyphens } from './unbrokenHyphens';
 
 describe('a hyphen between letters is drawn unbroken', () => {

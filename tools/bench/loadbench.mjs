@@ -34,7 +34,7 @@ const WRONG_SIGN_INS = 200;
 
 // ---- bodies ------------------------------------------------------------------------
 
-async function multipart(fields) {
+export async function multipart(fields) {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
   const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
@@ -48,8 +48,9 @@ const dataUrl = (bytes) => `data:image/jpg;base64,${bytes.toString('base64')}`;
 
 // ---- the service -------------------------------------------------------------------
 
-// Port 0 lets the service take any free port; its ready line says which.
-async function startOwnService(port = 0) {
+// Port 0 lets the service take any free port; its ready line says which. `env` may name a
+// database file of the caller's (OSTREL_DB) in place of the in-memory one.
+export async function startOwnService(port = 0, env = {}) {
   const child = spawnGroup(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
     cwd: ROOT,
     env: {
@@ -58,6 +59,7 @@ async function startOwnService(port = 0) {
       PORT: String(port),
       OSTREL_DB: ':memory:',
       OSTREL_DEV: '1',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -267,7 +269,7 @@ async function wrongPasswords(url) {
  * @param {{ seconds?: number, port?: number, log?: (line: string) => void }} [options]
  */
 export async function loadBench({ seconds = 5, port, log = console.log } = {}) {
-  const heavy = makeJpeg(2000, 2000, 20);
+  const heavy = makeJpeg(1000, 1000, 20);
   const bomb = decodingBomb(2000);
   // Progressive, about 320 KB: each scan ends every block at once, yet a decoder visits
   // every block in every one, seconds in all. Refused on its header.
@@ -300,8 +302,9 @@ export async function loadBench({ seconds = 5, port, log = console.log } = {}) {
     log(`  get_offers, ${CONNECTIONS} connections: ${fmtLoad(out.offers)}; memory ${rss()}`);
 
     // Photos for the member's profile picture: the small bombs and the progressive ones
-    // are refused on their header; the 4-megapixel ones are real work for the decoding
-    // threads (one at a time for one member: the others are answered 429 at once).
+    // are refused on their header; the 1-megapixel ones (the largest allowed) are real
+    // work for the decoding threads (one at a time for one member: the others are
+    // answered 429 at once).
     const { json } = await post(url, signIn);
     const { api_key, member_code } = json[0];
     const upload = async (name, bytes) => ({
@@ -319,7 +322,7 @@ export async function loadBench({ seconds = 5, port, log = console.log } = {}) {
       [
         await upload('tiny', bomb),
         await upload('progressive', progressive),
-        await upload('4MP', heavy),
+        await upload('1MP', heavy),
       ],
       BOMB_SENDERS,
     );
@@ -332,7 +335,7 @@ export async function loadBench({ seconds = 5, port, log = console.log } = {}) {
       statuses: storm.statuses,
     };
     log(
-      `  get_offers while ${BOMB_SENDERS} senders post photos (a ${bomb.length}-byte 2000x2000 bomb, a ${Math.round(progressive.length / 1024)} KB progressive bomb of 20,000 scans and a ${Math.round(heavy.length / 1024)} KB 4 MP photo, in turn): ${fmtLoad(out.offersUnderBombs)}; photo answers ${JSON.stringify(storm.statuses)}; memory ${rss()}`,
+      `  get_offers while ${BOMB_SENDERS} senders post photos (a ${bomb.length}-byte 2000x2000 bomb, a ${Math.round(progressive.length / 1024)} KB progressive bomb of 20,000 scans and a ${Math.round(heavy.length / 1024)} KB 1 MP photo, in turn): ${fmtLoad(out.offersUnderBombs)}; photo answers ${JSON.stringify(storm.statuses)}; memory ${rss()}`,
     );
 
     // The decoding threads stop after a second idle, and their memory goes with them.
@@ -397,7 +400,7 @@ export function loadRows(out) {
           ? 'ok'
           : 'OVER',
     ],
-    ['memory 2 s after the photos (4 MP decodes) stopped', mb(out.memoryAfterPhotos), '', ''],
+    ['memory 2 s after the photos (1 MP decodes) stopped', mb(out.memoryAfterPhotos), '', ''],
     [
       `${WRONG_SIGN_INS} wrong passwords, then the right one`,
       `${out.guessing.counts['wrong password'] ?? 0} wrong, ${out.guessing.counts.throttled ?? 0} throttled; then ${out.guessing.rightPasswordAfter === 'signed in' ? 'signed in' : 'refused'}`,

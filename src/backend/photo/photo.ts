@@ -17,6 +17,13 @@ export function photoPayload(base64: string): PhotoPayload {
 }
 
 /**
+ * What a screen's next step answers when the picked image could not be read (the encoder
+ * refused it): the photo flow then tells the member, as for a pick that failed.
+ */
+export const UNREADABLE = 'unreadable';
+export type Unreadable = typeof UNREADABLE;
+
+/**
  * Shrinks the picked image to 300 by 300 pixels and encodes it as a JPEG at quality 0.2.
  * The shape is not kept: a bill photographed upright comes out square. Rejects when the
  * image cannot be read or encoded; callers keep what they held.

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { compressImage } from './photo';
+import { compressImage, UNREADABLE, type Unreadable } from './photo';
 import { useStillShown } from '../wire/useRequest';
 import { validateStringInput } from '../readers/validators';
 
@@ -13,8 +13,11 @@ export type HeldPhoto = {
   encoding: boolean;
   /** Whether the held image counts as present for the screen's checks. */
   hasPhoto: boolean;
-  /** The `uploadImage` of screens whose upload waits for "Confirm". */
-  uploadImage: (uri: string) => Promise<void>;
+  /**
+   * The `uploadImage` of screens whose upload waits for "Confirm"; answers `UNREADABLE`
+   * when this pick, still the newest, could not be encoded.
+   */
+  uploadImage: (uri: string) => Promise<Unreadable | undefined>;
   /** Lets go of the photo (preview and data); an encode still running is dropped. */
   clear: () => void;
 };
@@ -33,7 +36,7 @@ export function useHeldPhoto(): HeldPhoto {
   const latest = useRef(0);
 
   const uploadImage = useCallback(
-    async (uri: string) => {
+    async (uri: string): Promise<Unreadable | undefined> => {
       const pickNumber = ++latest.current;
       setPreviewUri(uri);
       setImageData(null);
@@ -43,11 +46,16 @@ export function useHeldPhoto(): HeldPhoto {
         // Only the newest pick may set the data that will be sent.
         if (mounted.current && pickNumber === latest.current) setImageData(encoded.base64);
       } catch {
-        // Nothing held and nothing shown; the member can pick again.
-        if (mounted.current && pickNumber === latest.current) setPreviewUri(null);
+        // Nothing held and nothing shown; the member is told and can pick again. A pick
+        // that a newer one has replaced goes without a word.
+        if (mounted.current && pickNumber === latest.current) {
+          setPreviewUri(null);
+          return UNREADABLE;
+        }
       } finally {
         if (mounted.current && pickNumber === latest.current) setEncoding(false);
       }
+      return undefined;
     },
     [mounted],
   );

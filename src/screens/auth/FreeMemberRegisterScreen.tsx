@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { REGISTER_FREE_SCREEN, RootStackParamList } from '../../navigation/routes';
-import { AuthFrame } from '../../ui/AuthFrame';
-import { LabelledInput } from '../../ui/LabelledFields';
+import { AuthFrame } from '../../ui/form/AuthFrame';
+import { LabelledInput } from '../../ui/form/LabelledFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import {
   DateOfBirthField,

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo } from 'react';
 
 import type { REGISTER_SCREEN, RootStackParamList } from '../../navigation/routes';
-import { AuthFrame } from '../../ui/AuthFrame';
-import { FieldLabel, LabelledInput } from '../../ui/LabelledFields';
+import { AuthFrame } from '../../ui/form/AuthFrame';
+import { FieldLabel, LabelledInput } from '../../ui/form/LabelledFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { RadioButtonGroup, RadioButtonItem } from '../../ui/RadioButtonGroup';
 import {

@@ -1,5 +1,5 @@
 import { Fragment, memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type {
   CountryRecord,
@@ -8,10 +8,10 @@ import type {
 } from '../../backend/readers/signupReaders';
 import { currentAlerts } from '../../platform/alert/alertQueue';
 import { focusTakenByDialog } from '../../platform/focus';
-import { DatePicker } from '../../platform/datePicker';
-import { FormError } from '../../ui/AuthFrame';
-import { BackToLogin } from '../../ui/BackToLogin';
-import { FormAction } from '../../ui/FormScroll';
+import { FormError } from '../../ui/form/AuthFrame';
+import { BackToLogin } from '../../ui/form/BackToLogin';
+import { DateField } from '../../ui/form/DateField';
+import { FormAction } from '../../ui/form/FormScroll';
 import { DropDown, type DropDownItem } from '../../ui/DropDown';
 import {
   FieldLabel,
@@ -20,7 +20,7 @@ import {
   PasswordInput,
   entries,
   fieldStyles,
-} from '../../ui/LabelledFields';
+} from '../../ui/form/LabelledFields';
 import { PillButton } from '../../ui/PillButton';
 import { colors } from '../../theme';
 import type { RegistrationForm } from './useRegistrationForm';
@@ -62,51 +62,10 @@ export function useCheckOnLeave(check: () => Promise<void>) {
   return useMemo(() => checkOnLeave(check), [check]);
 }
 
-/** The tappable date text and, while open, the picker. */
+/** The date of birth: its label carries the age range where the form prints it. */
 export function DateOfBirthField({ form, note }: Form & { note?: string }) {
-  const { dob } = form;
-  return (
-    <DateOfBirth
-      label={form.label('dob')}
-      note={note}
-      shown={dob.shown}
-      open={dob.open}
-      toggle={dob.toggle}
-      pickerDate={dob.pickerDate}
-      onChange={dob.onChange}
-    />
-  );
+  return <DateField label={form.label('dob')} note={note} required={!note} {...form.dob} />;
 }
-
-const DateOfBirth = memo(function DateOfBirth({
-  label,
-  note,
-  shown,
-  open,
-  toggle,
-  pickerDate,
-  onChange,
-}: { label: string; note?: string } & Pick<
-  RegistrationForm['dob'],
-  'shown' | 'open' | 'toggle' | 'pickerDate' | 'onChange'
->) {
-  return (
-    <>
-      <FieldLabel text={label} note={note} required={!note} />
-      <Pressable
-        accessibilityRole="button"
-        // The shown date is part of the name, so that what is read out matches what shows.
-        accessibilityLabel={shown ? `${label} ${shown}` : label}
-        aria-expanded={open}
-        onPress={toggle}
-        style={styles.dateText}
-      >
-        <Text style={styles.dateValue}>{shown}</Text>
-      </Pressable>
-      <DatePicker value={pickerDate} visible={open} onChange={onChange} label={label} />
-    </>
-  );
-});
 
 export function ResidenceCountryField({ form }: Form) {
   return (
@@ -335,13 +294,5 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   // Wide enough for its longest placeholder, "Select Country", beside the drop-down arrow.
   code: { width: 150 },
-  dateText: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderBottomWidth: 1,
-    borderColor: colors.inputBorder,
-    marginBottom: 18,
-  },
-  dateValue: { color: colors.white, fontSize: 16 },
   buttons: { marginTop: 12 },
 });

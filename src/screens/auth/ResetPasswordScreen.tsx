@@ -12,9 +12,9 @@ import {
   type RootStackParamList,
 } from '../../navigation/routes';
 import { useRequest } from '../../backend/wire/useRequest';
-import { AuthFrame, FormError } from '../../ui/AuthFrame';
-import { ActionAndBack } from '../../ui/BackToLogin';
-import { LabelledInput } from '../../ui/LabelledFields';
+import { AuthFrame, FormError } from '../../ui/form/AuthFrame';
+import { ActionAndBack } from '../../ui/form/BackToLogin';
+import { LabelledInput } from '../../ui/form/LabelledFields';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { stepOutcome } from './recoveryStep';
 

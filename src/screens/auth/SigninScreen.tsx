@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList, SIGN_IN_SCREEN } from '../../navigation/rootRoutes';
-import { AuthFrame, FormError } from '../../ui/AuthFrame';
-import { formStyles } from '../../ui/form';
-import { FormAction } from '../../ui/FormScroll';
+import { AuthFrame, FormError } from '../../ui/form/AuthFrame';
+import { formStyles } from '../../ui/form/form';
+import { FormAction } from '../../ui/form/FormScroll';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PILL_BUTTON_ROOM, PillButton } from '../../ui/PillButton';
-import { SecretInput } from '../../ui/SecretInput';
+import { SecretInput } from '../../ui/form/SecretInput';
 import { colors } from '../../theme';
 import { useSigninScreen } from './useSigninScreen';
 

@@ -17,6 +17,7 @@ import {
 import { useChainOnOpen, useRequest, type Requests } from '../../backend/wire/useRequest';
 import { SIGN_IN_SCREEN, type RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
+import { useDateField } from '../../ui/form/useDateField';
 import { showSuccessToast } from '../../ui/successToast';
 import {
   LISTS,
@@ -75,36 +76,6 @@ export function useContactFields(residenceList: CountryRecord[], diallingList: C
   return { residence, mobileCountry, whatsappCountry, mobile, whatsapp, ...handlers };
 }
 
-/**
- * The date of birth: the picker holds today's date until a pick, and every report
- * (a pick, or a close without one) takes a date: the picked one or the one held.
- */
-export function useDateOfBirth() {
-  const [pickerDate, setPickerDate] = useState(() => new Date());
-  const [chosen, setChosen] = useState<Date | undefined>(undefined);
-  const [open, setOpen] = useState(false);
-  const toggle = useCallback(() => setOpen((isOpen) => !isOpen), []);
-
-  const onChange = useCallback(
-    (date: Date | undefined) => {
-      setOpen(false);
-      const taken = date ?? pickerDate;
-      setPickerDate(taken);
-      setChosen(taken);
-    },
-    [pickerDate],
-  );
-
-  return {
-    pickerDate,
-    chosen,
-    shown: chosen ? formatDate(chosen) : '',
-    open,
-    toggle,
-    onChange,
-  };
-}
-
 export function usePasswords() {
   const [password, setPassword] = useState('');
   const [rePassword, setRePassword] = useState('');
@@ -132,14 +103,18 @@ export function usePasswords() {
   };
 }
 
-/** Runs a field check with the service; a refusal or a failure is an alert, nothing more. */
+/**
+ * Runs a field check with the service; a refusal or a failure is an alert, nothing more.
+ * The check leaves the screen uncovered: it starts as the member leaves the field, often
+ * with a tap on the next control, and an overlay raised in that moment would take the tap.
+ */
 async function checkField(
-  request: Requests['request'],
+  stillShown: Requests['stillShown'],
   send: () => Promise<CheckReply>,
   fallback: (refusal: Extract<CheckReply, { accepted: false }>) => string,
 ) {
-  const check = await request(send);
-  if (!check || check.accepted) return;
+  const check = await send();
+  if (!stillShown.current || check.accepted) return;
   showAlert('Error', check.message ?? fallback(check));
 }
 
@@ -152,7 +127,7 @@ type Navigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>
  */
 export function useRegistrationForm(kind: RegistrationKind, navigation: Navigation) {
   const backend = useBackend();
-  const { loading, request } = useRequest(true);
+  const { loading, request, stillShown } = useRequest(true);
   const [showError, setShowError] = useAtom(loginValidationError);
   const [errorMessage, setErrorMessage] = useState(INITIAL_REGISTER_MESSAGE);
 
@@ -163,7 +138,7 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
   const [referral, setReferral] = useState(NO_REFERRAL);
 
   const contact = useContactFields(lists.residenceCountries, lists.diallingCountries);
-  const dob = useDateOfBirth();
+  const dob = useDateField();
   const passwords = usePasswords();
 
   useChainOnOpen(
@@ -215,23 +190,23 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
   const checkEmail = useCallback(
     () =>
       checkField(
-        request,
+        stillShown,
         () => backend.load(kind.emailCheck, { v_user_name: email }),
         () => INVALID_EMAIL,
       ),
-    [backend, email, kind.emailCheck, request],
+    [backend, email, kind.emailCheck, stillShown],
   );
   const checkNationalId = useCallback(
     () =>
       checkField(
-        request,
+        stillShown,
         () => backend.load('check_national_id_for_free_member', { v_cpr: nationalId }),
         (check) =>
           check.empty
             ? 'Invalid National ID. Please check and try again.'
             : 'Please check and try again.',
       ),
-    [backend, nationalId, request],
+    [backend, nationalId, stillShown],
   );
 
   const backToSignIn = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
@@ -249,12 +224,7 @@ export function useRegistrationForm(kind: RegistrationKind, navigation: Navigati
     password: passwords.password,
     rePassword: passwords.rePassword,
     // A pick sets the picker's date too, so the picker's date is the one picked, if any.
-    dob:
-      kind.unpickedDate === 'pickerDate'
-        ? formatDate(dob.pickerDate)
-        : dob.chosen
-          ? formatDate(dob.chosen)
-          : '',
+    dob: kind.unpickedDate === 'pickerDate' ? formatDate(dob.value) : dob.shown,
   };
 
   const submit = async () => {

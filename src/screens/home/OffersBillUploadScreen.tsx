@@ -4,17 +4,20 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { imageUrl } from '../../backend/wire/config';
 import type { HomeStackParamList, OFFERS_BILL_UPLOAD_SCREEN } from '../../navigation/routes';
 import { DisclosureSheet, type DisclosureLine } from '../../ui/DisclosureSheet';
-import { FormAction, FormMessage, FormScroll } from '../../ui/FormScroll';
+import { ConfirmFoot, PageFrame } from '../../ui/form/PageFrame';
+import type { TextValue } from '../../ui/form/LabelledFields';
+import { PhotoField } from '../../ui/form/PhotoField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PillButton } from '../../ui/PillButton';
 import { colors } from '../../theme';
 import { useOffersBillUploadScreen } from './useOffersBillUploadScreen';
+
+/** Shown while "Confirm" finds the form incomplete. */
+const MISSING = 'Please enter bill photo, bill amount and discount received';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof OFFERS_BILL_UPLOAD_SCREEN>;
 
 // Dark enough on white for the contrast that small text needs.
 const PLACEHOLDER = '#6b7280';
-
 const SHEET_TITLE = 'Bill Upload Access Request';
 
 const SHEET_LINES: readonly DisclosureLine[] = [
@@ -50,120 +53,98 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
   const offer = screen.offer;
 
   return (
-    <View style={styles.screen}>
-      {/* The page stays under the overlay, so that it keeps its scroll position. */}
-      <FormScroll contentContainerStyle={styles.page}>
-        {sub?.sub_image ? (
+    <PageFrame
+      look="white"
+      over={
+        <>
+          <DisclosureSheet {...screen.photoFlow.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
+          <LoadingOverlay visible={screen.loading} />
+        </>
+      }
+    >
+      {sub?.sub_image ? (
+        <Image
+          source={{ uri: imageUrl(sub.sub_image) }}
+          style={styles.subImage}
+          resizeMode="contain"
+          accessibilityLabel={sub.sub_cat_name ?? ''}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+
+      <View style={styles.offerRow}>
+        {offer?.offer_image ? (
           <Image
-            source={{ uri: imageUrl(sub.sub_image) }}
-            style={styles.subImage}
+            source={{ uri: imageUrl(offer.offer_image) }}
+            style={styles.offerImage}
             resizeMode="contain"
-            accessibilityLabel={sub.sub_cat_name ?? ''}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-
-        <View style={styles.offerRow}>
-          {offer?.offer_image ? (
-            <Image
-              source={{ uri: imageUrl(offer.offer_image) }}
-              style={styles.offerImage}
-              resizeMode="contain"
-              accessible={false}
-              aria-hidden
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <View style={styles.offerImage} />
-          )}
-          <Text style={styles.offerName}>{offer?.offer_name ?? ''}</Text>
-          <Text style={styles.offerValue}>{offer?.offer_value ?? ''}</Text>
-        </View>
-
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="* Terms and conditions"
-          onPress={screen.openTerms}
-          style={styles.terms}
-        >
-          <Text style={styles.termsText}>* Terms and conditions</Text>
-        </Pressable>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Upload Your Bill"
-          onPress={screen.photoFlow.handleCamera}
-          style={styles.uploadRow}
-        >
-          <Image
-            source={require('../../../assets/camera.png')}
-            style={styles.cameraIcon}
             accessible={false}
             aria-hidden
+            accessibilityIgnoresInvertColors
           />
-          <Text style={styles.uploadText}>Upload Your Bill</Text>
-        </Pressable>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Bill photo"
-          onPress={screen.photoFlow.handleCamera}
-          style={styles.preview}
-        >
-          {screen.previewUri ? (
-            <Image
-              source={{ uri: screen.previewUri }}
-              style={styles.previewImage}
-              resizeMode="contain"
-              accessible={false}
-              aria-hidden
-              testID="bill-preview-image"
-            />
-          ) : null}
-        </Pressable>
-
-        <AmountField
-          label="BILL AMOUNT"
-          value={screen.billAmount}
-          onChangeText={screen.setBillAmount}
-        />
-
-        <AmountField
-          label="DISCOUNT RECEIVED"
-          value={screen.discount}
-          onChangeText={screen.setDiscount}
-        />
-
-        {screen.inputsAccepted ? null : (
-          <FormMessage style={styles.error}>
-            Please enter bill photo, bill amount and discount received
-          </FormMessage>
+        ) : (
+          <View style={styles.offerImage} />
         )}
-        {screen.uploadFailed ? (
-          <FormMessage style={styles.error}>Something went wrong, please try again</FormMessage>
-        ) : null}
+        <Text style={styles.offerName}>{offer?.offer_name ?? ''}</Text>
+        <Text style={styles.offerValue}>{offer?.offer_value ?? ''}</Text>
+      </View>
 
-        <FormAction style={styles.confirm}>
-          <PillButton label="Confirm" onPress={screen.handleConfirm} />
-        </FormAction>
-      </FormScroll>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="* Terms and conditions"
+        onPress={screen.openTerms}
+        style={styles.terms}
+      >
+        <Text style={styles.termsText}>* Terms and conditions</Text>
+      </Pressable>
 
-      <DisclosureSheet {...screen.photoFlow.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
-      <LoadingOverlay visible={screen.loading} />
-    </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload Your Bill"
+        onPress={screen.photoFlow.handleCamera}
+        style={styles.uploadRow}
+      >
+        <Image
+          source={require('../../../assets/camera.png')}
+          style={styles.cameraIcon}
+          accessible={false}
+          aria-hidden
+        />
+        <Text style={styles.uploadText}>Upload Your Bill</Text>
+      </Pressable>
+
+      <PhotoField
+        name="Bill photo"
+        uri={screen.previewUri}
+        onPress={screen.photoFlow.handleCamera}
+        testID="bill-preview-image"
+        look="frame"
+      />
+
+      <AmountField
+        label="BILL AMOUNT"
+        value={screen.billAmount}
+        onChangeText={screen.setBillAmount}
+      />
+
+      <AmountField
+        label="DISCOUNT RECEIVED"
+        value={screen.discount}
+        onChangeText={screen.setDiscount}
+      />
+
+      <ConfirmFoot
+        refusal={screen.inputsAccepted ? null : MISSING}
+        failed={screen.uploadFailed}
+        onConfirm={screen.handleConfirm}
+        look="white"
+      />
+    </PageFrame>
   );
 }
 
 /** An amount in dinars, under its label. */
-function AmountField({
-  label,
-  value,
-  onChangeText,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-}) {
+function AmountField({ label, value, onChangeText }: TextValue) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -185,10 +166,6 @@ function AmountField({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  screen: { flex: 1, backgroundColor: colors.white },
-  // Spaced so that on a phone (390 by 844) "Confirm" stands whole above the tab bar, the
-  // red text included, and the page's end leaves room under it.
-  page: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   subImage: { width: 120, height: 90, alignSelf: 'center', marginBottom: 8 },
   offerRow: {
     flexDirection: 'row',
@@ -214,18 +191,6 @@ const styles = StyleSheet.create({
   },
   cameraIcon: { width: 32, height: 32, marginRight: 10 },
   uploadText: { fontSize: 16, fontWeight: 'bold', color: colors.brandBlue },
-  preview: {
-    height: 130,
-    borderWidth: 1.5,
-    borderColor: colors.brandBlue,
-    borderRadius: 14,
-    marginBottom: 16,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f4f6fa',
-  },
-  previewImage: { width: '100%', height: '100%' },
   label: {
     fontSize: 13,
     fontWeight: 'bold',
@@ -244,6 +209,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   currency: { marginLeft: 10, fontSize: 15, fontWeight: 'bold', color: colors.text },
-  error: { color: colors.errorOnLight, fontSize: 14, fontWeight: 'bold', marginBottom: 8 },
-  confirm: { marginTop: 8 },
 });

@@ -12,6 +12,7 @@ import { validateStringInput } from '../../backend/readers/validators';
 import { DOCUMENT_UPLOAD_SCREEN } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
 import { POLICY_URL } from '../web/webAddresses';
+import { useDateField } from '../../ui/form/useDateField';
 import { showSuccessToast } from '../../ui/successToast';
 
 /** The type whose date is a date of birth rather than an expiry date. */
@@ -31,9 +32,9 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
   const [fieldsComplete, setFieldsComplete] = useState(true);
   const [uploadFailed, setUploadFailed] = useState(false);
   const [documents, setDocuments] = useState<DocumentRow[]>([]);
-  const [dateValue, setDateValue] = useState(() => new Date());
-  const [dateText, setDateText] = useState('');
-  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const date = useDateField();
+  const dateValue = date.value;
+  const resetDate = date.reset;
   const [documentNumber, setDocumentNumber] = useState('');
   const held = useHeldPhoto();
   const clearPhoto = held.clear;
@@ -74,28 +75,17 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
     [documentTypes],
   );
 
-  const handleDatePicked = useCallback(
-    (date: Date | undefined) => {
-      const picked = date ?? dateValue;
-      setDatePickerOpen(false);
-      setDateValue(picked);
-      setDateText(formatDate(picked));
-    },
-    [dateValue],
-  );
-
   const imageData = held.imageData;
 
   const resetForm = useCallback(() => {
     setChosenType(NO_TYPE);
     // The photo sent goes with the form: a later pick whose encoding fails sends nothing.
     clearPhoto();
-    setDateValue(new Date());
-    setDateText('');
+    resetDate();
     setDocumentNumber('');
     setFieldsComplete(true);
     setUploadFailed(false);
-  }, [clearPhoto]);
+  }, [clearPhoto, resetDate]);
 
   // The overlay stops a second tap, but only once it is drawn; this stops one in between
   // (the credentials are read before the overlay shows).
@@ -159,11 +149,7 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
     sheet: photoFlow.sheet,
     openPrivacyPolicy: () => void systemBrowser.openUrl(POLICY_URL),
     dateLabel: chosenType.ids === DATE_OF_BIRTH_TYPE ? 'DATE OF BIRTH' : 'EXPIRY DATE',
-    dateValue,
-    dateText,
-    datePickerOpen,
-    toggleDatePicker: () => setDatePickerOpen((open) => !open),
-    handleDatePicked,
+    date,
     documentNumber,
     setDocumentNumber,
     fieldsComplete,

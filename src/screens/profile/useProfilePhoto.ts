@@ -2,7 +2,12 @@ import { useCallback } from 'react';
 
 import { useBackend } from '../../backend/wire/useBackend';
 import { getCredentials } from '../../backend/session/credentials';
-import { compressImage, photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo/photo';
+import {
+  compressImage,
+  photoPayload,
+  PHOTO_FILE_EXTENSION,
+  UNREADABLE,
+} from '../../backend/photo/photo';
 import type { Requests } from '../../backend/wire/useRequest';
 import { usePhotoFlow } from '../usePhotoFlow';
 import { PROFILE_SCREEN } from '../../navigation/routes';
@@ -35,8 +40,8 @@ export function useProfilePhoto({
         try {
           base64 = (await compressImage(uri)).base64;
         } catch {
-          // Nothing is sent; the member can pick again.
-          return undefined;
+          // Nothing is sent; the photo flow tells the member, who can pick again.
+          return UNREADABLE;
         }
         const { memberCode, apiKey } = await getCredentials();
         return backend.load('update_profile_image_react', {
@@ -46,8 +51,10 @@ export function useProfilePhoto({
           api_key: apiKey,
         });
       });
+      if (stored === UNREADABLE) return UNREADABLE;
       // A failed upload leaves the old photo in place and says nothing.
       if (stored) await onUploaded();
+      return undefined;
     },
     [backend, onUploaded, request],
   );

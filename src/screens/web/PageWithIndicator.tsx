@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getCredentials } from '../../backend/session/credentials';
 import { useStillShown } from '../../backend/wire/useRequest';
 import { EmbeddedPage } from '../../platform/webView';
-import { KeyboardPadded } from '../../ui/FormScroll';
+import { KeyboardPadded } from '../../ui/form/FormScroll';
 import { colors } from '../../theme';
 
 type Props = {

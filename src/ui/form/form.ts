@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 /**
  * Both phones pad the form by the keyboard's height. iOS never resizes the window for the
@@ -34,6 +34,20 @@ export const formStyles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 22,
   },
+});
+
+/** A field's box and its text on a light page (the documents). */
+export const pageFieldStyles = StyleSheet.create({
+  box: {
+    minHeight: 44,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#9aa0a8',
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  text: { fontSize: 15, color: colors.text },
 });
 
 /**

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { EyeIcon } from './EyeIcon';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 type Props = {
   /** The input's accessible name. */

@@ -14,16 +14,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { OffersBillUploadScreen } from '../screens/home/OffersBillUploadScreen';
-import { EditProfileScreen } from '../screens/web/EditProfileScreen';
-import { createFakeTransport, ok } from '../test/fakeTransport';
-import { focusInput, keyboardTop, showKeyboard, type Phone } from '../test/fakes/keyboard';
-import { passSplash } from '../test/journeys';
-import { fakeSecureStore } from '../test/platformFakes';
-import { renderApp } from '../test/render';
-import { renderStack } from '../test/renderStack';
+import { OffersBillUploadScreen } from '../../screens/home/OffersBillUploadScreen';
+import { EditProfileScreen } from '../../screens/web/EditProfileScreen';
+import { createFakeTransport, ok } from '../../test/fakeTransport';
+import { focusInput, keyboardTop, showKeyboard, type Phone } from '../../test/fakes/keyboard';
+import { passSplash } from '../../test/journeys';
+import { fakeSecureStore } from '../../test/platformFakes';
+import { renderApp } from '../../test/render';
+import { renderStack } from '../../test/renderStack';
 import type { Span } from './FormScroll';
-import { button } from '../test/kit';
+import { button } from '../../test/kit';
 
 const phone = Platform.OS as Phone;
 const Stack = createNativeStackNavigator();

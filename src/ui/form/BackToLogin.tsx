@@ -1,7 +1,7 @@
 import { FormAction } from './FormScroll';
-import { PillButton } from './PillButton';
+import { PillButton } from '../PillButton';
 
-/** A signed-out form's own button, and below it the way back to sign-in. */
+/** A form's own button, and below it (on the signed-out forms) the way back to sign-in. */
 export function ActionAndBack({
   label,
   onPress,
@@ -11,7 +11,7 @@ export function ActionAndBack({
   label: string;
   onPress: () => void;
   withIcon?: boolean;
-  onBack: () => void;
+  onBack?: () => void;
 }) {
   return (
     <>
@@ -19,10 +19,10 @@ export function ActionAndBack({
         <PillButton
           label={label}
           onPress={onPress}
-          iconBefore={withIcon ? require('../../assets/profile_icon.png') : undefined}
+          iconBefore={withIcon ? require('../../../assets/profile_icon.png') : undefined}
         />
       </FormAction>
-      <BackToLogin onPress={onBack} />
+      {onBack ? <BackToLogin onPress={onBack} /> : null}
     </>
   );
 }
@@ -33,7 +33,7 @@ export function BackToLogin({ onPress }: { onPress: () => void }) {
       label="Back to Login"
       variant="outline"
       onPress={onPress}
-      iconAfter={require('../../assets/arrow_right.png')}
+      iconAfter={require('../../../assets/arrow_right.png')}
     />
   );
 }

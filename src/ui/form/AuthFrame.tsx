@@ -10,8 +10,8 @@ import {
 
 import { formStyles } from './form';
 import { FormMessage, FormScroll } from './FormScroll';
-import { colors } from '../theme';
-import { TOAST_ROOM } from './ToastHost';
+import { colors } from '../../theme';
+import { TOAST_ROOM } from '../ToastHost';
 
 /**
  * The signed-out screens' frame: background, logo, one scrolling column. Sign-in's logo is
@@ -32,7 +32,7 @@ export function AuthFrame({
   const short = useWindowDimensions().height < SHORT_WINDOW;
   return (
     <ImageBackground
-      source={require('../../assets/bg_image.png')}
+      source={require('../../../assets/bg_image.png')}
       style={formStyles.background}
       imageStyle={formStyles.backgroundImage}
       resizeMode="cover"
@@ -44,13 +44,13 @@ export function AuthFrame({
       >
         {signIn ? (
           <Image
-            source={require('../../assets/icon.png')}
+            source={require('../../../assets/icon.png')}
             style={[styles.signInIcon, short && styles.shortSignInIcon]}
             aria-hidden
           />
         ) : (
           <Image
-            source={require('../../assets/icon.png')}
+            source={require('../../../assets/icon.png')}
             style={styles.icon}
             accessibilityIgnoresInvertColors
           />

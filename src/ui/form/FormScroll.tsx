@@ -23,9 +23,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { contentColumn } from './ContentColumn';
+import { contentColumn } from '../ContentColumn';
 import { keyboardBehavior, pageKeyboardBehavior } from './form';
-import { unbrokenHyphens } from './unbrokenHyphens';
+import { unbrokenHyphens } from '../unbrokenHyphens';
 
 /** A stretch of the form, in the scrolling content's coordinates. */
 export type Span = { y: number; height: number };
