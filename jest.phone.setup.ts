@@ -28,6 +28,10 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid
   __esModule: true,
   default: jest.requireActual('./src/test/fakes/alertModule').nativeDialogManagerAndroid,
 }));
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('./src/test/fakes/alertModule').appState,
+}));
 jest.mock('react-native/Libraries/Alert/NativeAlertManager', () => ({
   __esModule: true,
   default: jest.requireActual('./src/test/fakes/alertModule').nativeAlertManager,

@@ -187,5 +187,21 @@ test.describe('bill claim', () => {
     const claims = await storedClaims(request);
     expect(claims).toHaveLength(SEEDED_CLAIMS + 1);
     expect(claims[0]).toMatchObject({ Bill_amount: '0', discount_amt: '0' });
+
+    // The Home tab takes the stack back to home, with the toast still up; the toast lies
+    // clear of CATEGORIES, and a tap there, where the member sees the button, opens it.
+    const toast = page.getByText('Details submitted successfully');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const categories = page.getByRole('button', { name: 'CATEGORIES' });
+    await expect(categories).toBeInViewport();
+    await expect(toast).toBeInViewport();
+    const button = (await categories.boundingBox())!;
+    const card = (await toast.locator('xpath=../..').boundingBox())!;
+    expect(button.y >= card.y + card.height || button.y + button.height <= card.y).toBe(true);
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await expect(page.getByRole('button', { name: 'Dining' })).toBeVisible();
+    // The toast's own text hides it.
+    await toast.click();
+    await expect(toast).not.toBeInViewport();
   });
 });

@@ -1,17 +1,22 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBarHeightContext,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
   NavigationIndependentTree,
+  StackActions,
   useIsFocused,
   useNavigation,
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
 import { useContext, useEffect, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { SettingsScreen } from '../screens/web/SettingsScreen';
-import { reportTabBarForToasts } from '../ui/ToastHost';
+import { reportTabBarForToasts, useToastRoom } from '../ui/ToastHost';
+import type { DashboardTabParamList } from './routes';
 
 /**
  * Each dashboard stack keeps its own navigation state in a tree of its own. On the
@@ -27,17 +32,20 @@ export function DashboardStack({
 }) {
   const stack = useNavigationContainerRef();
   useBackKeyInFront(stack);
+  usePopToTopOnTabPress(stack);
   useTabBarHeightForToasts(useIsFocused());
   return (
-    <NavigationIndependentTree>
-      <NavigationContainer
-        ref={stack}
-        documentTitle={{ enabled: false }}
-        initialState={initialState}
-      >
-        {children}
-      </NavigationContainer>
-    </NavigationIndependentTree>
+    <ClearOfToasts>
+      <NavigationIndependentTree>
+        <NavigationContainer
+          ref={stack}
+          documentTitle={{ enabled: false }}
+          initialState={initialState}
+        >
+          {children}
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </ClearOfToasts>
   );
 }
 
@@ -47,7 +55,16 @@ type Stack = ReturnType<typeof useNavigationContainerRef>;
 export function PolicyTab() {
   useBackKeyInFront();
   useTabBarHeightForToasts(useIsFocused());
-  return <SettingsScreen />;
+  return (
+    <ClearOfToasts>
+      <SettingsScreen />
+    </ClearOfToasts>
+  );
+}
+
+/** A tab's screens end above a toast's strip while one shows, between them and the tab bar. */
+function ClearOfToasts({ children }: { children: ReactNode }) {
+  return <View style={[styles.tab, { paddingBottom: useToastRoom() }]}>{children}</View>;
 }
 
 /**
@@ -72,6 +89,35 @@ function useBackKeyInFront(stack?: Stack) {
   }, [inFront, stack, tabs]);
 }
 
+/**
+ * A tap on the tab in front takes its stack back to its first screen. A stack navigator does
+ * that by itself when it hears its tab's press (@react-navigation/native-stack,
+ * createNativeStackNavigator.js, its 'tabPress' listener), but the press goes to the tab's
+ * screen in the tabs' tree (bottom-tabs BottomTabBar.js, navigation.emit), which a stack in
+ * a container of its own never hears. So the tab's screen listens and pops the stack, as
+ * that listener does: a frame later, once every listener has had the event, and only when
+ * the tab was in front as it was pressed.
+ */
+function usePopToTopOnTabPress(stack: Stack) {
+  const tab = useNavigation<BottomTabNavigationProp<DashboardTabParamList>>();
+  useEffect(() => {
+    let frame: number | undefined;
+    const unsubscribe = tab.addListener('tabPress', (event) => {
+      const inFront = tab.isFocused();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        if (!inFront || event.defaultPrevented || event.data?.behavior?.popToTop === false) return;
+        if (stack.isReady() && stack.canGoBack()) stack.dispatch(StackActions.popToTop());
+      });
+    });
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+  }, [tab, stack]);
+}
+
 /** Called by the tab in front: its tab bar's height, for the toasts to stay above it. */
 function useTabBarHeightForToasts(inFront: boolean) {
   const height = useContext(BottomTabBarHeightContext);
@@ -82,3 +128,7 @@ function useTabBarHeightForToasts(inFront: boolean) {
     return () => reportTabBarForToasts(key, undefined);
   }, [inFront, height]);
 }
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { useToastRoom } from '../ui/ToastHost';
 
 /**
  * The signed-out screens have no header and no tab bar to keep them clear of the notch
@@ -12,13 +13,15 @@ import { colors } from '../theme';
  */
 export function SignedOutLayout({ children }: { children: ReactElement }) {
   const insets = useSafeAreaInsets();
+  // A toast (a registration or a reset returning here) rises into a strip of its own.
+  const toastRoom = useToastRoom();
   return (
     <View
       style={[
         styles.container,
         {
           paddingTop: insets.top,
-          paddingBottom: insets.bottom,
+          paddingBottom: insets.bottom + toastRoom,
           paddingLeft: insets.left,
           paddingRight: insets.right,
         },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { launch } from '../platform/launch';
 import { createFakeTransport, ok } from '../test/fakeTransport';
@@ -77,5 +78,23 @@ describe('the splash screen', () => {
     await act(async () => undefined);
     expect(signInScreenShown()).toBe(true);
     expect(splashDrawn).toHaveBeenCalledTimes(2);
+  });
+
+  // What the status bar draws: react-native's StatusBar merges its mounted instances, the
+  // newest on top, into the values it hands the system
+  // (node_modules/react-native/Libraries/Components/StatusBar/StatusBar.js, _updatePropsStack).
+  const barStyle = () =>
+    (StatusBar as unknown as { _currentValues: { barStyle: { value: string } } | null })
+      ._currentValues?.barStyle.value;
+
+  it('draws dark status-bar content on its white picture, and the sign-in light on its blue', async () => {
+    renderApp({ backend: backend() });
+    await advance(0);
+    expect(barStyle()).toBe('dark-content');
+    await advance(3000);
+    await act(async () => undefined);
+    expect(signInScreenShown()).toBe(true);
+    await advance(0);
+    expect(barStyle()).toBe('light-content');
   });
 });

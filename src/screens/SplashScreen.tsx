@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -47,6 +48,9 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <View style={styles.container}>
+      {/* Edge to edge the status bar lies on the white picture: dark content while it shows,
+          the navigator's light content again once it is replaced. */}
+      <StatusBar style="dark" />
       <Image
         source={require('../../assets/bg_splash.png')}
         style={styles.image}

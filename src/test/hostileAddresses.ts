@@ -13,8 +13,6 @@ export type AddressCase = {
   opens: string | undefined;
   /** What a link of that address inside a page becomes, at the top frame. */
   fromPage: 'load' | 'system' | 'refuse';
-  /** The same where the view does not say which frame asks (Android), when it differs. */
-  fromAndroidPage?: 'load' | 'system' | 'refuse';
   /** What the system is given for it, when not the address itself. */
   handedTo?: string;
 };
@@ -77,14 +75,12 @@ export const ADDRESS_CASES: readonly AddressCase[] = [
     url: 'data:text/html,<script>alert(1)</script>',
     opens: undefined,
     fromPage: 'refuse',
-    fromAndroidPage: 'load',
   },
   {
     name: 'blob:',
     url: 'blob:https://pay.ostrel.example/6f1c',
     opens: undefined,
     fromPage: 'refuse',
-    fromAndroidPage: 'load',
   },
   // On Android too only the top frame asks for it (the web view keeps a frame's about: to itself).
   { name: 'about:blank', url: 'about:blank', opens: undefined, fromPage: 'refuse' },

@@ -42,6 +42,27 @@ function subscribe(listener: () => void) {
 
 const currentTabBarHeight = () => tabBarHeight;
 
+// Whether a toast is shown: from the library's onShow to its onHide (useToast.js calls
+// onHide on every way out: the timer, a swipe, a tap, Toast.hide()).
+let toastShown = false;
+function setToastShown(shown: boolean) {
+  if (toastShown === shown) return;
+  toastShown = shown;
+  for (const listener of listeners) listener();
+}
+const currentToastShown = () => toastShown;
+
+/**
+ * The room a screen leaves free at its foot: while a toast shows, the toast's own strip,
+ * so that the toast lies where no control is (a screen's last row, home's floating
+ * CATEGORIES), and none otherwise. The dashboard's stacks and the signed-out screens give
+ * it; the toast rises into it from the same edge.
+ */
+export function useToastRoom(): number {
+  const shown = useSyncExternalStore(subscribe, currentToastShown, currentToastShown);
+  return shown ? TOAST_ROOM : 0;
+}
+
 /**
  * The app's toasts. They rise from the bottom, above the tab bar while one is shown (the
  * tab bar's height holds the bottom inset) and above the bottom inset otherwise: the
@@ -63,5 +84,14 @@ export function ToastHost() {
     shownFor.current = placedFor;
     Toast.hide();
   }, [placedFor]);
-  return <Toast config={toastConfig} bottomOffset={Math.max(tabBar, insets.bottom) + TOAST_GAP} />;
+  // A host that goes (a test's app unmounted) takes its toast's room with it.
+  useEffect(() => () => setToastShown(false), []);
+  return (
+    <Toast
+      config={toastConfig}
+      bottomOffset={Math.max(tabBar, insets.bottom) + TOAST_GAP}
+      onShow={() => setToastShown(true)}
+      onHide={() => setToastShown(false)}
+    />
+  );
 }

@@ -1,11 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createFakeTransport, ok } from '../test/fakeTransport';
 import { platformMetrics } from '../test/fakes/safeAreaInsets';
-import { dashboardShown, passSplash, signInScreenShown } from '../test/journeys';
-import { fakeSecureStore } from '../test/platformFakes';
-import { renderApp } from '../test/render';
+import { openApp } from '../test/journeys';
 import { showSuccessToast } from './successToast';
 
 beforeEach(() => jest.useFakeTimers());
@@ -51,15 +48,7 @@ async function showToast() {
 
 describe('a success toast rises above what covers the bottom of the screen', () => {
   it('above the tab bar on the dashboard', async () => {
-    fakeSecureStore.entries.set('api_key', 'K-1');
-    renderApp({
-      backend: createFakeTransport().reply(
-        'check_free_member_accessibility',
-        ok([{ status: 'Success' }]),
-      ),
-    });
-    await passSplash();
-    await waitFor(() => expect(dashboardShown()).toBe(true));
+    await openApp('dashboard');
     const bar = tabBarHeight();
     expect(bar).toBeGreaterThan(platformMetrics().insets.bottom);
     await showToast();
@@ -67,15 +56,38 @@ describe('a success toast rises above what covers the bottom of the screen', () 
   });
 
   it('above the bottom inset on a signed-out screen', async () => {
-    renderApp({
-      backend: createFakeTransport().reply(
-        'check_free_member_accessibility',
-        ok([{ status: 'Success' }]),
-      ),
-    });
-    await passSplash();
-    await waitFor(() => expect(signInScreenShown()).toBe(true));
+    await openApp('sign-in');
     await showToast();
     expect(toastLift()).toBeGreaterThan(platformMetrics().insets.bottom);
+  });
+});
+
+describe('a toast that has gone', () => {
+  const TEXT = 'Details submitted successfully';
+
+  it.each([
+    {
+      name: 'tapped',
+      end: async (app: Awaited<ReturnType<typeof openApp>>) =>
+        app.user.press(screen.getByRole('button', { name: TEXT })),
+    },
+    {
+      name: 'when its time is up',
+      end: async () =>
+        act(async () => {
+          jest.advanceTimersByTime(4000);
+        }),
+    },
+  ])('$name, is gone for screen readers too', async ({ end }) => {
+    const app = await openApp('sign-in');
+    await showToast();
+    expect(screen.getByRole('button', { name: TEXT })).toBeOnTheScreen();
+    await end(app);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText(TEXT)).toBeNull();
+    // The library keeps the card, slid away: only assistive technology is told it has gone.
+    expect(screen.getByText(TEXT, { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import {
   type FeedItem,
   type TextFields,
 } from './records';
+import { listKey } from './listKey';
 
 /**
  * The three feed lists share one reply shape: a record whose "data" is the list. A
@@ -83,5 +84,5 @@ export function contentAddress(record: FeedContent): string | undefined {
 
 /** List keys: "ids" where it is, made unique by position so that repeats cannot collide. */
 export function feedKey(record: FeedRecord, index: number): string {
-  return `${record.ids ?? ''}#${index}`;
+  return listKey(record.ids, index);
 }

@@ -1,29 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeTransport, ok } from '../../test/fakeTransport';
 import { fakeAlerts } from '../../test/fakes/alertModule';
-import { dashboardShown, passSplash } from '../../test/journeys';
+import { dashboardShown, openApp } from '../../test/journeys';
 import { fakePush, fakeSecureStore } from '../../test/platformFakes';
-import { renderApp } from '../../test/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const PUSH = 'A new message arrived!';
 
-async function openDashboard() {
-  fakeSecureStore.entries.set('api_key', 'k-1');
-  fakeSecureStore.entries.set('member_code', 'M-1');
-  const app = renderApp({
-    backend: createFakeTransport().reply(
-      'check_free_member_accessibility',
-      ok([{ status: 'Success' }]),
-    ),
-  });
-  await passSplash();
-  await waitFor(() => expect(dashboardShown()).toBe(true));
-  return app;
-}
+const openDashboard = () => openApp('dashboard');
 
 async function push(...bodies: string[]) {
   await act(async () => {

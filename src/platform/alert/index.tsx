@@ -4,6 +4,7 @@
 import { Alert } from 'react-native';
 
 import { closeAlert, currentAlerts, enqueueAlert, type QueuedAlert } from './alertQueue';
+import { watchLostDialogs } from './lostDialogs';
 import type { AlertButton, ShowAlert } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
@@ -22,6 +23,9 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
 
 /** The alert the system shows now, if any. */
 let onScreen: number | undefined;
+/** Which showing of it may answer: a dialog shown again leaves the old one's answer unheard. */
+let showing = 0;
+let stopWatching: (() => void) | undefined;
 
 function showNext() {
   const waiting = currentAlerts();
@@ -29,12 +33,29 @@ function showNext() {
   const next = waiting[0];
   onScreen = next?.id;
   if (next) present(next);
+  else {
+    stopWatching?.();
+    stopWatching = undefined;
+  }
+}
+
+/**
+ * A dialog that can no longer answer (Android: lostDialogs.android.ts) is let go, and its
+ * alert shown again, so that the queue never waits on it and the member still answers.
+ */
+function showAgain() {
+  const alert = currentAlerts().find((waiting) => waiting.id === onScreen);
+  if (alert) present(alert);
 }
 
 function present(alert: QueuedAlert) {
+  const shown = ++showing;
+  stopWatching?.();
+  stopWatching = watchLostDialogs(showAgain);
   // The alert leaves the queue before its button's action runs, so that an alert the
   // action raises takes the next turn.
   const closed = (then?: () => void) => () => {
+    if (shown !== showing) return;
     onScreen = undefined;
     closeAlert(alert.id);
     showNext();

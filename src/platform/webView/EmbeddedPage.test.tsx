@@ -66,15 +66,21 @@ describe('the device web view', () => {
     });
   });
 
-  // The page's own navigation: the top frame is filtered, frames inside the page are not.
+  // The page's own navigation, asked as each platform's view asks (react-native-webview
+  // 13.16.1): iOS says whether the top frame asks (apple/RNCWebViewImpl.m,
+  // decidePolicyForNavigationAction: isTopFrame is the request's URL against its
+  // mainDocumentURL); Android gives the address alone (android/.../RNCWebViewClient.java,
+  // shouldOverrideUrlLoading builds its event from the url, createWebViewEvent(view, url)).
+  // The top frame is filtered; a frame inside the page, which only iOS tells apart, is not.
+  const asked = {
+    ios: (url: string, isTopFrame = true) => ({ url, isTopFrame }),
+    android: (url: string) => ({ url }),
+  };
   it.each([
-    ...ADDRESS_CASES.map((row) => ({ ...row, isTopFrame: true as boolean | undefined })),
-    // Android says nothing of the frame (RNCWebViewClient.java, shouldOverrideUrlLoading).
-    ...ADDRESS_CASES.map((row) => ({
-      ...row,
-      fromPage: row.fromAndroidPage ?? row.fromPage,
-      isTopFrame: undefined,
-    })),
+    ...ADDRESS_CASES.flatMap((row) => [
+      { ...row, platform: 'iOS', request: asked.ios(row.url) },
+      { ...row, platform: 'Android', request: asked.android(row.url) },
+    ]),
     ...[
       'about:blank',
       'data:text/html,<p>card form</p>',
@@ -86,19 +92,17 @@ describe('the device web view', () => {
       url,
       fromPage: 'load' as const,
       handedTo: undefined,
-      isTopFrame: false as boolean | undefined,
+      platform: 'iOS',
+      request: asked.ios(url, false),
     })),
-  ])(
-    '$name: $url (top frame: $isTopFrame) → $fromPage',
-    async ({ url, isTopFrame, fromPage, handedTo }) => {
-      render(<EmbeddedPage url="https://ostrel.example/" title="Page" />);
-      const followed = captured.props?.onShouldStartLoadWithRequest({ url, isTopFrame });
-      await act(async () => undefined);
-      expect(followed).toBe(fromPage === 'load');
-      expect(openURL.mock.calls).toEqual(fromPage === 'system' ? [[handedTo ?? url.trim()]] : []);
-      expect(captured.injected).toEqual([]);
-    },
-  );
+  ])('$platform, $name: $url → $fromPage', async ({ url, request, fromPage, handedTo }) => {
+    render(<EmbeddedPage url="https://ostrel.example/" title="Page" />);
+    const followed = captured.props?.onShouldStartLoadWithRequest(request);
+    await act(async () => undefined);
+    expect(followed).toBe(fromPage === 'load');
+    expect(openURL.mock.calls).toEqual(fromPage === 'system' ? [[handedTo ?? url.trim()]] : []);
+    expect(captured.injected).toEqual([]);
+  });
 
   // Chrome's intent: addresses name an app; the system's opener does not read them
   // (react-native/ReactAndroid/.../intent/IntentModule.kt builds a plain view intent).

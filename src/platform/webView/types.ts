@@ -46,8 +46,6 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // nor about:, which is the web view's own and no app's (handed to the system, a browser
 // that declares it would open a blank page outside the app).
 const REFUSED_AT_TOP = new Set(['javascript', 'file', 'data', 'blob', 'about']);
-// Documents a page makes for its own frames (a payment widget's).
-const MADE_BY_THE_PAGE = new Set(['data', 'blob']);
 
 /**
  * The page's own navigation. Only the top frame is filtered: a frame inside a service page
@@ -56,11 +54,11 @@ const MADE_BY_THE_PAGE = new Set(['data', 'blob']);
  * own) goes to the system, which opens it when an app takes it.
  *
  * Android's view does not say which frame asks (RNCWebViewClient.java drops
- * WebResourceRequest.isForMainFrame), so such a request may be a frame's. Android's
- * WebView asks about a frame's navigation only for schemes other than http(s) and about:,
- * so an http(s) or about: request there is the top frame's; a data: or blob: one may be a
- * widget's frame and loads (a data: page has no origin of its own, a blob: page has the
- * origin of the page that made it; neither reaches anything of the app).
+ * WebResourceRequest.isForMainFrame), so there every request is judged as the top frame's.
+ * Android's WebView asks about a frame's navigation only for schemes other than http(s)
+ * and about:, so what that costs is a frame's data: or blob: document, and none of the
+ * service's pages makes one (service/pages/: no frames at all); letting them load would
+ * let a page move the whole view to a document it wrote itself, which iOS refuses.
  */
 export function pageRequestDecision(request: {
   url: string;
@@ -74,7 +72,6 @@ export function pageRequestDecision(request: {
   // no host: nothing to hand over.
   if (scheme === undefined || scheme === 'http' || scheme === 'https') return 'refuse';
   if (/[\s\u0000-\u001f\u007f]/.test(address)) return 'refuse';
-  if (request.isTopFrame === undefined && MADE_BY_THE_PAGE.has(scheme)) return 'load';
   return REFUSED_AT_TOP.has(scheme) ? 'refuse' : 'system';
 }
 

@@ -172,6 +172,44 @@ describe('the feeds tab', () => {
     expect(screen.queryByRole('button', { name: 'Card renewals open' })).toBeNull();
   });
 
+  // The old category's items must all go, whatever the new reply shares with them.
+  it.each([
+    {
+      name: 'fewer items',
+      items: [{ ids: '301', title: 'Winter gala' }],
+    },
+    {
+      name: "the old items' ids",
+      items: [
+        { ids: '502', title: 'Winter gala' },
+        { ids: '501', title: 'Spring fair' },
+        { ids: '503', title: 'Quiz night' },
+      ],
+    },
+    {
+      name: 'an id twice',
+      items: [
+        { ids: '301', title: 'Winter gala' },
+        { ids: '301', title: 'Spring fair' },
+      ],
+    },
+  ])("after a switch the list holds the new category's items alone: $name", async ({ items }) => {
+    const backend = feedsBackend();
+    const app = await openFeeds(backend);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Card renewals open' })).toBeOnTheScreen(),
+    );
+    backend.reply('list_main_title_for_app', ok({ data: items }));
+    await app.user.press(screen.getByRole('button', { name: 'Events' }));
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    const shown = ['Card renewals open', 'Harbour Grill joins', ...items.map((i) => i.title)];
+    expect(shown.map((title) => screen.queryAllByText(title).length)).toEqual([
+      0,
+      0,
+      ...items.map(() => 1),
+    ]);
+  });
+
   it.each([
     { name: 'a reply without "data"', reply: ok({ status: 'Success' }) },
     { name: 'a failed request', reply: failed() },

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
+import { listKey } from '../../backend/readers/listKey';
 import { contentColumn, useContentWidth } from '../../ui/ContentColumn';
 import {
   CatalogueTile,
@@ -11,7 +12,7 @@ import {
 
 type Props<R> = {
   records: readonly R[];
-  /** The record's id, when it has one; a record without is keyed by its place. */
+  /** The record's id, when it has one (rows are keyed by it and their place). */
   idOf: (record: R) => string | undefined;
   captionOf: (record: R) => string | undefined;
   imageOf: (record: R) => string | undefined;
@@ -29,7 +30,7 @@ export function CatalogueGrid<R>({ records, idOf, captionOf, imageOf, onOpen }: 
     <FlatList
       data={records}
       numColumns={GRID_COLUMNS}
-      keyExtractor={(item, index) => idOf(item) ?? `#${index}`}
+      keyExtractor={(item, index) => listKey(idOf(item), index)}
       contentContainerStyle={[contentColumn, styles.content]}
       renderItem={({ item }) => (
         <CatalogueTile

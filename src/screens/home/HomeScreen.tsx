@@ -16,6 +16,7 @@ import { AdvertisementPopup } from './AdvertisementPopup';
 import { CatalogueImage } from './CatalogueImage';
 import { FreeMemberCard, MemberCard } from './MemberCard';
 import { useHomeScreen } from './useHomeScreen';
+import { listKey } from '../../backend/readers/listKey';
 
 type Props = NativeStackScreenProps<HomeStackParamList, typeof HOME_SCREEN>;
 
@@ -110,7 +111,7 @@ export function HomeScreen({ navigation }: Props) {
             contentContainerStyle={[contentColumn, styles.gridContent]}
             data={home.benefactors}
             numColumns={BENEFACTOR_COLUMNS}
-            keyExtractor={(item, index) => item.sub_id ?? `#${index}`}
+            keyExtractor={(item, index) => listKey(item.sub_id, index)}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"

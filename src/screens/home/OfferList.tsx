@@ -2,6 +2,7 @@ import { FlatList } from 'react-native';
 
 import type { Offer } from '../../backend/readers/records';
 import { OFFER_ROW_HEIGHT, OfferRow, offerListStyles } from './OfferRow';
+import { listKey } from '../../backend/readers/listKey';
 import { contentColumn } from '../../ui/ContentColumn';
 
 /**
@@ -18,7 +19,7 @@ export function OfferList({
   return (
     <FlatList
       data={offers}
-      keyExtractor={(item, index) => item.offer_id ?? `#${index}`}
+      keyExtractor={(item, index) => listKey(item.offer_id, index)}
       renderItem={({ item }) => (
         <OfferRow offer={item} onPress={onPress ? () => onPress(item) : undefined} />
       )}

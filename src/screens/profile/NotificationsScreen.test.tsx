@@ -122,3 +122,15 @@ it('coming back to the profile reloads the badge', async () => {
   await goBack();
   await waitFor(() => expect(button(/^NOTIFICATIONS/)).toHaveTextContent('NOTIFICATIONS1'));
 });
+
+it('notifications that share an id are each listed once, each with a key of its own', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    await openNotifications(ok([NOTES[0], { ...NOTES[1], ids: NOTES[0].ids }, NOTES[0]]));
+    expect(screen.getAllByText('New partner')).toHaveLength(1);
+    expect(screen.getAllByText(NOTES[0].messages_title)).toHaveLength(2);
+    expect(errors.mock.calls.filter(([text]) => /same key/.test(String(text)))).toEqual([]);
+  } finally {
+    errors.mockRestore();
+  }
+});

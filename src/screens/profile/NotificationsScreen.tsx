@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useBackend } from '../../backend/wire/useBackend';
 import { getAPIKey, getMemberCode } from '../../backend/session/credentials';
+import { listKey } from '../../backend/readers/listKey';
 import { type NotificationRow } from '../../backend/readers/profileReaders';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
 import { systemBrowser } from '../../platform/browser';
@@ -58,7 +59,7 @@ export function NotificationsScreen() {
       {!loading && rows && rows.length > 0 ? (
         <FlatList
           data={rows}
-          keyExtractor={(row, index) => row.ids || `row-${index}`}
+          keyExtractor={(row, index) => listKey(row.ids, index)}
           contentContainerStyle={[contentColumn, styles.list]}
           renderItem={({ item }) => (
             <Pressable

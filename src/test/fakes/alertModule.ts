@@ -14,8 +14,26 @@
  *   one stacks over the one on screen, which stays. A button calls back with its key and
  *   hides its own alert; nothing else closes one.
  *
- * jest.phone.setup.ts puts these in place of NativeDialogManagerAndroid and
- * NativeAlertManager; tests read what is on screen and press as a member would.
+ * Android's activity lifecycle, as the dialogs and AppState see it (fakeActivity):
+ * - ReactActivityDelegate.java's onPause/onResume call the host's onHostPause/onHostResume;
+ *   AppStateModule.kt then sends "background"/"active" (appStateDidChange), and
+ *   DialogModule.kt keeps isInForeground.
+ * - An alert asked for while the activity is paused or its state saved is never shown:
+ *   showNewAlert() keeps it in a FragmentManagerHelper's fragmentToShow, but the module's
+ *   fragmentManagerHelper getter builds a new helper at every call, so the one that
+ *   onHostResume() asks to showPendingAlert() holds nothing. Its callback never runs.
+ * - A change the manifest's configChanges does not list (fontScale, locale: the prebuild's
+ *   AndroidManifest.xml, from node_modules/expo/template.tgz) recreates the activity:
+ *   paused, destroyed, created again and resumed. The template's MainActivity.kt calls
+ *   super.onCreate(null), so the fragments are not brought back and the dialog is gone; an
+ *   AlertFragment the system did bring back would come through its no-argument
+ *   constructor, without its listener (AlertFragment.kt). Whether androidx's
+ *   DialogFragment reports a dismissal as the old activity goes is not in node_modules:
+ *   this fake takes the worst case, no answer at all.
+ *
+ * jest.phone.setup.ts puts these in place of NativeDialogManagerAndroid,
+ * NativeAlertManager and AppState; tests read what is on screen and press as a member
+ * would.
  */
 import { act } from '@testing-library/react-native';
 
@@ -56,6 +74,44 @@ type DialogOptions = {
   cancelable?: boolean;
 };
 
+type AppStateListener = (state: string) => void;
+const appStateListeners = new Set<AppStateListener>();
+let inForeground = true;
+
+/** react-native's AppState over AppStateModule.kt: "active" and "background" on Android. */
+export const appState = {
+  get currentState(): string {
+    return inForeground ? 'active' : 'background';
+  },
+  addEventListener(type: string, listener: AppStateListener) {
+    if (type === 'change') appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  },
+};
+
+function setForeground(front: boolean) {
+  inForeground = front;
+  for (const listener of [...appStateListeners]) listener(appState.currentState);
+}
+
+/** The activity the app runs in (Android). */
+export const fakeActivity = {
+  /** Another app in front, the screen off: onHostPause. */
+  async pause() {
+    await act(async () => setForeground(false));
+  },
+  /** Back in front: onHostResume (a pending alert was already lost). */
+  async resume() {
+    await act(async () => setForeground(true));
+  },
+  /** A new font size or language: the activity is recreated without its dialogs. */
+  async recreate() {
+    await fakeActivity.pause();
+    onScreen.splice(0, onScreen.length);
+    await fakeActivity.resume();
+  },
+};
+
 export const nativeDialogManagerAndroid = {
   getConstants: () => ANDROID,
   showAlert(
@@ -63,6 +119,8 @@ export const nativeDialogManagerAndroid = {
     _onError: (error: string) => void,
     onAction: (action: string, buttonKey?: number) => void,
   ) {
+    // Paused: kept in a helper that nothing asks again, so never shown and never answered.
+    if (!inForeground) return;
     // dismissExisting()
     for (const shown of [...onScreen]) shown.dismissedBySystem();
     let consumed = false;
@@ -159,5 +217,7 @@ export const fakeAlerts = {
   },
   reset() {
     onScreen.splice(0, onScreen.length);
+    inForeground = true;
+    appStateListeners.clear();
   },
 };
