@@ -81,7 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F3C87' },
     // What the device libraries ask for, and up to which Android version, is in
-    // plugins/withStoragePermissions.js and plugins/androidPermissions.test.ts.
+    // plugins/withStoragePermissions.js and plugins/devicePermissions.test.ts.
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     // From Android 13 the system photo picker serves the occasional upload without broad
     // media access; below it the picker library asks for the storage permissions, which

@@ -10,8 +10,9 @@ const APP_TRANSFORM_IGNORE =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|jotai)';
 
 module.exports = {
-  // Screen tests render the whole app with its navigators; on a busy machine a long form
-  // (the registration) takes longer than jest's 5 s default without being stuck.
+  // Screen tests render a stack of the app in its providers (src/test/renderStack.tsx), the
+  // journeys the whole app (src/test/render.tsx); on a busy machine a long form (the
+  // registration) takes longer than jest's 5 s default without being stuck.
   testTimeout: 30_000,
   projects: [
     {

@@ -34,7 +34,7 @@ jest.mock('./src/platform/localNotifications', () => ({
 }));
 jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/index.web'));
 // Screen tests pick from the drop-down as on Android; the iOS sheet has its own test
-// (src/ui/DropDown.test.ios.tsx, which unmocks this).
+// (src/ui/DropDown.ios.phone.test.tsx, which unmocks this).
 jest.mock('./src/platform/picker', () => jest.requireActual('./src/platform/picker/index.tsx'));
 jest.mock('./src/platform/browser', () => {
   const { fakeBrowser } = jest.requireActual('./src/test/platformFakes');

@@ -40,7 +40,7 @@ async function openOffer(page: Page) {
 }
 
 /**
- * The photo road from a tap on the photo area: the sheet and "I Agree" the first time,
+ * The photo flow from a tap on the photo area: the sheet and "I Agree" the first time,
  * "Gallery", the browser's file chooser.
  */
 async function chooseFromGallery(page: Page, file: string, snap?: (name: string) => Promise<void>) {
@@ -60,7 +60,7 @@ async function chooseFromGallery(page: Page, file: string, snap?: (name: string)
   await (await chooser).setFiles(file);
 }
 
-/** The photo road, to the picked picture in the frame once it has been shrunk. */
+/** The photo flow, to the picked picture in the frame once it has been shrunk. */
 async function pickFromGallery(page: Page, file: string, snap?: (name: string) => Promise<void>) {
   await chooseFromGallery(page, file, snap);
   await expect(page.getByRole('button', { name: 'Bill photo' }).locator('img')).toHaveCount(1, {

@@ -54,7 +54,7 @@ async function openProfile() {
   await loadedProfile();
 }
 
-/** The photo road on the web: the sheet (once a visit), "Gallery", the file chooser. */
+/** The photo flow on the web: the sheet (once a visit), "Gallery", the file chooser. */
 async function pickPhoto(opener: string, sheetName: string, file: string) {
   await page.getByRole('button', { name: opener }).click();
   const sheet = page.getByRole('dialog', { name: sheetName });

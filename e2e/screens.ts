@@ -229,7 +229,7 @@ export const CATALOGUE: readonly Entry[] = [
     id: 'photo-source-alert',
     modal: true,
     kind: 'dialog',
-    what: 'alert "Select Image" of the photo road (AlertHost)',
+    what: 'alert "Select Image" of the photo flow (AlertHost)',
     when: [alert('Select Image')],
   },
   {

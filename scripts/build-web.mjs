@@ -14,14 +14,11 @@ import { isMain } from './lib/paths.mjs';
 
 export { DEFAULT_SERVICE_HOST };
 
-/** Resolves with { skipped, hash, outDir }; rejects if `expo export` fails. */
-export function buildWeb({
-  outDir = 'dist',
-  serviceHost,
-  settings,
-  force = false,
-  signal,
-} = {}) {
+/**
+ * Resolves with { skipped, hash, outDir }; rejects if `expo export` fails.
+ * @param {{ outDir?: string, serviceHost?: string, settings?: Record<string, string>, force?: boolean, signal?: AbortSignal }} [options]
+ */
+export function buildWeb({ outDir = 'dist', serviceHost, settings, force = false, signal } = {}) {
   return exportApp({
     platform: 'web',
     outDir,

@@ -13,6 +13,9 @@ import { ROOT } from './lib/paths.mjs';
 /**
  * Runs a script to its end, with what it printed. `onOutput(stdout, stop)` sees its output
  * as it comes; a script still running after `limitMs` is stopped, and `timedOut` says so.
+ * @param {string} script
+ * @param {string[]} args
+ * @param {{ limitMs?: number, onOutput?: (stdout: string, stop: () => void) => void }} [options]
  */
 function runScript(script, args, { limitMs = 30_000, onOutput } = {}) {
   return new Promise((resolve) => {
@@ -75,6 +78,7 @@ describe('command lines', () => {
   after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('serve-dist serves --dir on --host and --port, and logs each request with --log', async () => {
+    /** @type {Promise<string> | string | undefined} */
     let page;
     const { code, stdout, timedOut } = await runScript(
       'scripts/serve-dist.mjs',
@@ -89,6 +93,6 @@ describe('command lines', () => {
     );
     assert.equal(timedOut, false, `no request was logged:\n${stdout}`);
     assert.equal(code, 0);
-    assert.match(await page, /<title>Ostrel/);
+    assert.match((await page) ?? '', /<title>Ostrel/);
   });
 });

@@ -153,7 +153,7 @@ if (isMain(import.meta.url)) {
     // On the command line a relative --dir means relative to where you are.
     const dir = args.dir ? path.resolve(args.dir) : path.join(ROOT, 'dist');
     const server = await serveDist({ dir, host, port, log: Boolean(args.log) });
-    const addr = server.address();
+    const addr = /** @type {import('node:net').AddressInfo} */ (server.address());
     const shown = host.includes(':') ? `[${host}]` : host;
     console.log(
       `Serving ${path.relative(process.cwd(), dir) || '.'} at http://${shown}:${addr.port} (Ctrl-C to stop)`,

@@ -20,7 +20,7 @@ describe('serve-dist', () => {
     writeFileSync(path.join(dir, BUNDLE), 'console.log(1);\n'.repeat(200));
     writeFileSync(path.join(dir, 'favicon.ico'), 'icon');
     server = await serveDist({ dir, port: 0 });
-    base = `http://127.0.0.1:${server.address().port}`;
+    base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
   });
   after(async () => {
     await closeServer(server);

@@ -73,7 +73,10 @@ try {
   if (shuttingDown) await new Promise(() => {});
 
   web = await serveDist({ dir: 'dist', host: webHost, port: webPort });
-  const appUrl = localUrl(webHost, web.address().port);
+  const appUrl = localUrl(
+    webHost,
+    /** @type {import('node:net').AddressInfo} */ (web.address()).port,
+  );
   const devRoutes = (process.env.OSTREL_DEV ?? '1') === '1';
 
   const lines = [

@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // `npm test`: every check the project has, in the order that fails fastest, then one
-// closing line "N passed, N failed". The type check and the linter count as one failed
-// check each when they fail; the test runners report their own counts.
+// closing line "N passed, N failed". The type checks, the linter and the formatting check
+// count as one failed check each when they fail; the test runners report their own counts.
 //
 //   npm test [-- --skip-e2e | --quick]
 //
-// The type checks, the linter and jest run side by side; the scripts' tests and the
+// The type checks, the linter, the formatting check and jest run side by side; the scripts' tests and the
 // journeys' web build follow, side by side, then the journeys (on several workers,
 // scripts/lib/e2eSlots.mjs).
 // --quick is the inner loop: type checks, lint and the jest tests of the files changed
@@ -30,7 +30,7 @@ const quick = process.argv.includes('--quick');
 const skipE2e = quick || process.argv.includes('--skip-e2e');
 // Node 20's runner takes files, not patterns: every *.test.mjs below scripts/ and tools/.
 const SCRIPT_TESTS = ['scripts', 'tools'].flatMap((dir) =>
-  readdirSync(path.join(ROOT, dir), { recursive: true })
+  readdirSync(path.join(ROOT, dir), { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.test.mjs') && !file.includes('node_modules'))
     .map((file) => path.join(dir, file)),
 );
@@ -43,7 +43,9 @@ const ORDER = [
   'type check (native)',
   'type check (web)',
   'type check (service)',
+  'type check (scripts)',
   'lint',
+  'formatting',
   'unit and screen tests',
   'jest project',
   'script tests',
@@ -347,7 +349,13 @@ await Promise.all([
   check('type check (service)', () =>
     tool('tsc', ['--noEmit', '-p', 'service/tsconfig.json'], {}, BESIDE_JEST),
   ),
+  check('type check (scripts)', () =>
+    tool('tsc', ['--noEmit', '-p', 'scripts/tsconfig.json'], {}, BESIDE_JEST),
+  ),
   check('lint', () => tool('eslint', ['.', '--max-warnings=0'], {}, BESIDE_JEST)),
+  check('formatting', () =>
+    tool('prettier', ['--check', '.', '--log-level=warn'], {}, BESIDE_JEST),
+  ),
   timed('unit and screen tests', jestStep),
 ]);
 const [built] = await Promise.all([

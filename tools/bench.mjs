@@ -224,7 +224,7 @@ try {
     if (service.stopping) return;
     problems.push(`the service exited during the bench (${signal ?? `code ${code}`})`);
     console.error(
-      `The bench's service exited (${signal ?? `code ${code}`}); its last lines:\n${service.child.tail.join('\n')}`,
+      `The bench's service exited (${signal ?? `code ${code}`}); its last lines:\n${(service.child.tail ?? []).join('\n')}`,
     );
   });
   console.log(`Service for the bench: ${service.url} (in-memory database)`);
@@ -251,7 +251,7 @@ try {
 
   const server = await serveDist({ dir: webDir, host: '127.0.0.1', port: webPort });
   cleanups.push(() => closeServer(server));
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  const url = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`;
 
   const { chromium } = await import('@playwright/test');
   const executablePath = findChromium();
@@ -262,6 +262,7 @@ try {
   console.log(
     `Cold start: ${url} in ${results.browser}, ${RUNS} runs at ${VIEWPORT.width}x${VIEWPORT.height} (after 1 warm-up run)`,
   );
+  /** @type {{ fcp: number | null, ready: number | null, loginBy?: string, error?: string }[]} */
   const runs = [];
   for (let i = 0; i <= RUNS; i++) {
     const label = i === 0 ? 'warm-up' : `run ${String(i).padStart(2)}`;
@@ -290,7 +291,7 @@ try {
   const serveRef = async (dir) => {
     const srv = await serveDist({ dir, host: '127.0.0.1', port: 0 });
     cleanups.push(() => closeServer(srv));
-    return `http://127.0.0.1:${srv.address().port}/`;
+    return `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (srv.address()).port}/`;
   };
   try {
     const fp = await firstPaintBench({

@@ -54,7 +54,7 @@ const src = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
 
 /**
  * The widths the layout check shoots, and the file of a snap at each: the journey's own
- * screenshot is 390 wide unless the journey chose another size, which then has an @390 too.
+ * screenshot is 390 wide unless the journey chose another size, which then has an "@390" too.
  */
 const WIDTHS = ['320', '390', '768', '1280'];
 const atWidth = (file, width) => {
@@ -190,7 +190,9 @@ figcaption{margin-top:4px}
 </style></head><body><div id="row">${cells.join('')}</div></body></html>`);
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       await page.setViewportSize({ width: 2400, height: 640 });
-      await (await page.$('#row')).screenshot({ path: path.join(dir, `${name}.png`) });
+      const row = await page.$('#row');
+      if (!row) throw new Error(`${name}: the page drew no row of sizes`);
+      await row.screenshot({ path: path.join(dir, `${name}.png`) });
       console.log(`docs/screens/sizes/${name}.png  ←  ${shot.file} at ${cells.length} sizes`);
     }
   } finally {

@@ -21,6 +21,7 @@ const started = Date.now();
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
 const say = (line) => console.log(`[newcomer ${elapsed()}] ${line}`);
 
+/** @returns {never} */
 function fail(message) {
   console.error(`[newcomer ${elapsed()}] FAILED: ${message}`);
   stopGroup('SIGKILL');
@@ -37,7 +38,7 @@ const child = spawn('npm', ['start'], {
 });
 function stopGroup(signal) {
   try {
-    process.kill(-child.pid, signal);
+    if (child.pid) process.kill(-child.pid, signal);
   } catch {
     // already gone
   }
@@ -51,18 +52,20 @@ const PATTERNS = {
   email: /^\s*E-mail:\s+(\S+)/,
   password: /^\s*Password:\s+(\S+)/,
 };
-const ready = new Promise((resolve) => {
-  for (const stream of [child.stdout, child.stderr]) {
-    readline.createInterface({ input: stream, crlfDelay: Infinity }).on('line', (line) => {
-      console.log(`  | ${line}`);
-      for (const [key, pattern] of Object.entries(PATTERNS)) {
-        const m = pattern.exec(line);
-        if (m && !printed[key]) printed[key] = m[1];
-      }
-      if (/Press Ctrl-C to stop both/.test(line)) resolve();
-    });
-  }
-});
+const ready = /** @type {Promise<void>} */ (
+  new Promise((resolve) => {
+    for (const stream of [child.stdout, child.stderr]) {
+      readline.createInterface({ input: stream, crlfDelay: Infinity }).on('line', (line) => {
+        console.log(`  | ${line}`);
+        for (const [key, pattern] of Object.entries(PATTERNS)) {
+          const m = pattern.exec(line);
+          if (m && !printed[key]) printed[key] = m[1];
+        }
+        if (/Press Ctrl-C to stop both/.test(line)) resolve();
+      });
+    }
+  })
+);
 
 say('npm start');
 const outcome = await Promise.race([
@@ -90,7 +93,7 @@ if (page.status !== 200 || !/<div id="root"/.test(html) || !/<script[^>]+src=/.t
 say(`${printed.app} serves the app's page (${html.length} bytes)`);
 
 // The script that page loads.
-const script = /<script[^>]+src="([^"]+)"/.exec(html)[1];
+const script = /** @type {RegExpExecArray} */ (/<script[^>]+src="([^"]+)"/.exec(html))[1];
 const bundle = await fetch(new URL(script, printed.app)).catch((err) => fail(err.message));
 if (bundle.status !== 200) fail(`${script} answered ${bundle.status}`);
 say(`${script} serves (${(await bundle.arrayBuffer()).byteLength} bytes)`);

@@ -8,6 +8,6 @@ export declare function serviceHost(port: number): string;
 export declare function slotDist(slot: number): string;
 export declare function prepareSlotDist(
   slot: number,
+  root: string,
   env?: NodeJS.ProcessEnv,
-  root?: string,
 ): string;

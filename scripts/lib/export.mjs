@@ -84,6 +84,7 @@ async function listFiles(root, rel) {
  * service host: file paths and contents, not mtimes, so a fresh clone of the same commit
  * hashes the same.
  */
+/** @param {{ platform: string, serviceHost: string, settings?: Record<string, string>, root?: string }} inputs */
 export async function hashBuildInputs({ platform, serviceHost, settings, root = ROOT }) {
   const files = [];
   for (const dir of INPUT_DIRS) files.push(...(await listFiles(root, dir)));
@@ -123,7 +124,7 @@ async function cacheDirFor(serviceHost, values) {
     const other = path.join(CACHE_BASE, name);
     if (other === dir) continue;
     const st = await fsp.stat(other).catch(() => null);
-    if (st && now - st.mtimeMs > CACHE_MAX_IDLE_MS)
+    if (st && now.getTime() - st.mtimeMs > CACHE_MAX_IDLE_MS)
       await fsp.rm(other, { recursive: true, force: true }).catch(() => {});
   }
   return dir;
@@ -132,6 +133,7 @@ async function cacheDirFor(serviceHost, values) {
 /**
  * `expo export -p <platform>` into outDir unless outDir/.build-hash says the same inputs
  * were already built there. Resolves with { skipped, hash, outDir }.
+ * @param {{ platform: string, outDir: string, serviceHost?: string, settings?: Record<string, string>, force?: boolean, root?: string, signal?: AbortSignal, label?: string }} options
  */
 export async function exportApp({
   platform,

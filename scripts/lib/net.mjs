@@ -24,7 +24,9 @@ export function lanAddresses() {
   const found = [];
   for (const list of Object.values(os.networkInterfaces())) {
     for (const a of list ?? []) {
-      if (!a.internal && (a.family === 'IPv4' || a.family === 4)) found.push(a.address);
+      // Node 18.0-18.3 gave the family as a number.
+      const family = /** @type {string | number} */ (a.family);
+      if (!a.internal && (family === 'IPv4' || family === 4)) found.push(a.address);
     }
   }
   return found;

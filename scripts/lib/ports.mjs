@@ -12,7 +12,7 @@ export function freePort(host = '127.0.0.1') {
     srv.unref();
     srv.once('error', reject);
     srv.listen({ host, port: 0, exclusive: true }, () => {
-      const { port } = srv.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (srv.address());
       srv.close(() => resolve(port));
     });
   });
@@ -26,7 +26,7 @@ export function portInUse(host, port) {
   return new Promise((resolve, reject) => {
     const srv = net.createServer();
     srv.unref();
-    srv.once('error', (err) => {
+    srv.once('error', (/** @type {NodeJS.ErrnoException} */ err) => {
       if (err.code === 'EADDRINUSE' || err.code === 'EACCES') resolve(true);
       else reject(err);
     });

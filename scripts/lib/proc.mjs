@@ -7,8 +7,14 @@ import readline from 'node:readline';
  * processes deep, and signalling only the top one leaves the real server holding its
  * port; with a group we can take the whole tree down with one kill(-pid).
  */
+/**
+ * @typedef {{ code: number | null, signal: NodeJS.Signals | null, error?: Error }} Exit
+ * @typedef {import('node:child_process').ChildProcessWithoutNullStreams & { exited: Promise<Exit>, tail?: string[] }} GroupChild
+ */
+
+/** @returns {GroupChild} */
 export function spawnGroup(command, args, options = {}) {
-  const child = spawn(command, args, { ...options, detached: true });
+  const child = /** @type {GroupChild} */ (spawn(command, args, { ...options, detached: true }));
   child.exited = new Promise((resolve) => {
     child.once('exit', (code, signal) => resolve({ code, signal }));
     child.once('error', (error) => resolve({ code: null, signal: null, error }));
@@ -125,6 +131,12 @@ export function waitForLine(child, pattern, { timeoutMs = 60000, label = 'proces
  * `priority` (a nice value, 19 the lowest) lowers the child's share of the cores; the
  * processes it starts afterwards inherit it.
  */
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnOptions & { priority?: number }} [options]
+ * @returns {Promise<void>}
+ */
 export function run(command, args, { priority, ...options } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
@@ -142,9 +154,7 @@ export function run(command, args, { priority, ...options } = {}) {
         const err = new Error(
           `${[command, ...args].join(' ')} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`,
         );
-        err.exitCode = code;
-        err.signal = signal;
-        reject(err);
+        reject(Object.assign(err, { exitCode: code, signal }));
       }
     });
   });

@@ -1,5 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -13,6 +11,7 @@ import {
   call,
   makeServer,
   multipart,
+  scratchFolder,
   signIn,
   signedIn,
   saveDeviceToken,
@@ -240,14 +239,10 @@ describe('update_device_id', () => {
 });
 
 describe('stored data', () => {
-  let dir: string;
-  beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'ostrel-store-'));
-  });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const scratch = scratchFolder('ostrel-store-');
 
   it('keeps passwords only as salted scrypt hashes', async () => {
-    const db = join(dir, 'db.sqlite');
+    const db = join(scratch.path, 'db.sqlite');
     const app = makeServer({ db });
     await app.ready();
     await app.close();
@@ -266,7 +261,7 @@ describe('stored data', () => {
   });
 
   it('seeds only the first start, so keys and tokens survive a restart', async () => {
-    const db = join(dir, 'db.sqlite');
+    const db = join(scratch.path, 'db.sqlite');
     const first = makeServer({ db });
     const { api_key, member_code } = await signedIn(first, 'demo@ostrel.example');
     await saveDeviceToken(first, { api_key, member_code }, 'tok-9');

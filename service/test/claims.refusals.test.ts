@@ -1,18 +1,9 @@
 // What bill_upload refuses, and that a refused claim leaves nothing behind (what it keeps:
 // ./claims.test.ts).
-import type { FastifyInstance } from 'fastify';
+import { claimFields, devClaims, payload, SMALL_JPEG, withDemoSignedIn } from './claimsFixture';
+import { call } from './test-helpers';
 
-import { claimFields, type Creds, devClaims, payload, SMALL_JPEG } from './claimsFixture';
-import { call, makeServer, signedIn } from './test-helpers';
-
-let app: FastifyInstance;
-let demo: Creds;
-
-beforeEach(async () => {
-  app = makeServer();
-  demo = await signedIn(app, 'demo@ostrel.example');
-});
-afterEach(() => app.close());
+const scene = withDemoSignedIn();
 
 describe('bill_upload', () => {
   it.each([
@@ -20,9 +11,9 @@ describe('bill_upload', () => {
     { name: 'a wrong api key', fields: { api_key: 'not-the-key' }, status: 401 },
     { name: 'an unknown member', fields: { member_code: 'OST-9999' }, status: 401 },
   ])('refuses $name', async ({ fields, status }) => {
-    const res = await call(app, claimFields(demo, fields));
+    const res = await call(scene.app, claimFields(scene.demo, fields));
     expect(res.statusCode).toBe(status);
-    expect(await devClaims(app)).toHaveLength(2); // the seeded ones only
+    expect(await devClaims(scene.app)).toHaveLength(2); // the seeded ones only
   });
 
   const PNG = Buffer.from(
@@ -54,9 +45,9 @@ describe('bill_upload', () => {
     { name: 'no offer', fields: { offer_id: '' }, message: /offer_id/ },
     { name: 'an overlong amount', fields: { discount_amt: '9'.repeat(33) }, message: /too long/ },
   ])('refuses $name with a clear message and keeps nothing', async ({ fields, message }) => {
-    const res = await call(app, claimFields(demo, fields));
+    const res = await call(scene.app, claimFields(scene.demo, fields));
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toMatch(message);
-    expect(await devClaims(app)).toHaveLength(2);
+    expect(await devClaims(scene.app)).toHaveLength(2);
   });
 });

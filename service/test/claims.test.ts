@@ -2,33 +2,27 @@ import { existsSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
 import { MAX_BILL_IMAGE_BYTES } from '../actions/claims';
 import { Store } from '../store';
 import { insertClaim, listClaims, sumClaims, sumDiscounts } from '../store/claims';
-import { claimFields, type Creds, devClaims, payload, SMALL_JPEG } from './claimsFixture';
+import { claimFields, devClaims, payload, SMALL_JPEG, withDemoSignedIn } from './claimsFixture';
 import { call, DEMO_PASSWORD, DINNER_OFFER, makeServer, signedIn } from './test-helpers';
 
-let app: FastifyInstance;
-let demo: Creds;
-
-beforeEach(async () => {
-  app = makeServer();
-  demo = await signedIn(app, 'demo@ostrel.example');
-});
-afterEach(() => app.close());
+const scene = withDemoSignedIn();
 
 describe('bill_upload', () => {
   it('stores the photo under the uploads and the claim as sent; the photo is served back', async () => {
-    const res = await call(app, claimFields(demo, { bill_amount: '12.500', discount_amt: '2' }));
+    const res = await call(
+      scene.app,
+      claimFields(scene.demo, { bill_amount: '12.500', discount_amt: '2' }),
+    );
     expect(res.statusCode).toBe(200);
     const [reply] = res.json();
     expect(reply).toMatchObject({ status: 'Success', claim_id: expect.any(String) });
 
-    const [newest] = await devClaims(app);
+    const [newest] = await devClaims(scene.app);
     expect(newest).toMatchObject({
-      member_code: demo.member_code,
+      member_code: scene.demo.member_code,
       ...DINNER_OFFER,
       Bill_amount: '12.500',
       discount_amt: '2',
@@ -37,7 +31,7 @@ describe('bill_upload', () => {
     });
     expect(String(newest.image_file)).toMatch(/^bill-[0-9a-f]{24}\.jpg$/);
 
-    const image = await app.inject({ method: 'GET', url: `/images/${newest.image_file}` });
+    const image = await scene.app.inject({ method: 'GET', url: `/images/${newest.image_file}` });
     expect(image.statusCode).toBe(200);
     expect(image.headers['content-type']).toBe('image/jpeg');
     expect(image.rawPayload.equals(SMALL_JPEG)).toBe(true);
@@ -45,7 +39,7 @@ describe('bill_upload', () => {
 
   it('refuses a photo over the size cap before decoding it', async () => {
     const big = Buffer.concat([SMALL_JPEG, Buffer.alloc(MAX_BILL_IMAGE_BYTES)]);
-    const res = await call(app, claimFields(demo, { image_string: payload(big) }));
+    const res = await call(scene.app, claimFields(scene.demo, { image_string: payload(big) }));
     expect(res.statusCode).toBe(413);
     expect(res.json().message).toMatch(/larger than 512 KB/);
   });
@@ -58,7 +52,7 @@ describe('bill_upload', () => {
   ])('$name: $status', async ({ bytes, status }) => {
     const photo = Buffer.concat([SMALL_JPEG, Buffer.alloc(bytes - SMALL_JPEG.length)]);
     expect(photo.length).toBe(bytes);
-    const res = await call(app, claimFields(demo, { image_string: payload(photo) }));
+    const res = await call(scene.app, claimFields(scene.demo, { image_string: payload(photo) }));
     expect(res.statusCode).toBe(status);
     if (status === 413) expect(res.json().message).toMatch(/larger than 512 KB/);
     else expect(res.json()[0].status).toBe('Success');
@@ -84,7 +78,7 @@ describe('bill_upload', () => {
 
 describe('the development claims listing', () => {
   it('refuses a request from a web page', async () => {
-    const res = await app.inject({
+    const res = await scene.app.inject({
       method: 'GET',
       url: '/__dev/claims',
       headers: { origin: 'http://127.0.0.1:8080' },
@@ -166,7 +160,7 @@ describe('the claims queries', () => {
     expect(sumDiscounts(store.db, free)).toBeCloseTo(discounts, 9);
   });
 
-  it('the demo member starts with seeded claims; a re-seed drops the new ones', () => {
+  it('the scene.demo member starts with seeded claims; a re-seed drops the new ones', () => {
     const demoId = store.findMemberByCode('OST-1001')!.id;
     expect(listClaims(store.db, demoId)).toHaveLength(2);
     insertClaim(store.db, claim(demoId, '1', '1'));

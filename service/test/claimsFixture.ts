@@ -2,7 +2,7 @@
 // sends them, and the claims the service then holds.
 import type { FastifyInstance } from 'fastify';
 
-import { DINNER_OFFER, type signedIn } from './test-helpers';
+import { DINNER_OFFER, makeServer, signedIn } from './test-helpers';
 import { makeJpeg } from '../tools/jpeg';
 
 export const SMALL_JPEG = makeJpeg(300, 300, 20);
@@ -10,6 +10,17 @@ export const payload = (bytes: Buffer) => `data:image/jpg;base64,${bytes.toStrin
 
 /** A signed-in member's credentials. */
 export type Creds = Awaited<ReturnType<typeof signedIn>>;
+
+/** Each test of the file on a fresh service, with the demo member signed in. */
+export function withDemoSignedIn() {
+  const scene = {} as { app: FastifyInstance; demo: Creds };
+  beforeEach(async () => {
+    scene.app = makeServer();
+    scene.demo = await signedIn(scene.app, 'demo@ostrel.example');
+  });
+  afterEach(() => scene.app.close());
+  return scene;
+}
 
 export function claimFields(
   creds: Creds,

@@ -1,10 +1,9 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcessWithoutNullStreams } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { API, multipart } from './test-helpers';
+import { API, multipart, scratchFolder } from './test-helpers';
 
 const TSX = resolve(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 const MAIN = resolve(__dirname, '..', 'main.ts');
@@ -47,14 +46,10 @@ async function post(base: string, fields: [string, string][]) {
 }
 
 describe('service/main.ts', () => {
-  let dir: string;
-  beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'ostrel-main-'));
-  });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const scratch = scratchFolder('ostrel-main-');
 
   it('announces itself in one line, serves with the env settings and stops on SIGTERM', async () => {
-    const db = join(dir, 'not', 'yet', 'there.sqlite');
+    const db = join(scratch.path, 'not', 'yet', 'there.sqlite');
     const run = await start({
       OSTREL_DB: db,
       OSTREL_DEMO_PASSWORD: 'Env-pass-3',

@@ -41,7 +41,7 @@ describe('addresses in replies', () => {
     expect(await termsUrl(app, at(host))).toBe(`${at(origin)}/offer_terms.php`);
   });
 
-  // A name that is not this machine's is refused outright (see hostile.test.ts).
+  // A name that is not this machine's is refused outright (see ../hostile/hosts.test.ts).
   it.each(['evil.example', 'evil.example:PORT', 'a b'])('Host %s is refused', async (host) => {
     expect(await termsUrl(app, host.replace('PORT', String(port)))).toBe('refused 421');
   });

@@ -90,6 +90,16 @@ export function saveDeviceToken(
   ]);
 }
 
+/** A fresh folder under the system's temporary one for each test, removed after it. */
+export function scratchFolder(prefix: string): { readonly path: string } {
+  const folder = { path: '' };
+  beforeEach(() => {
+    folder.path = mkdtempSync(join(tmpdir(), prefix));
+  });
+  afterEach(() => rmSync(folder.path, { recursive: true, force: true }));
+  return folder;
+}
+
 /**
  * A seeded database with these members signed in, made once (in a beforeAll) and copied for
  * each test: every test still gets a fresh service on data of its own, without paying again

@@ -7,6 +7,7 @@ import { createFakeTransport, ok } from '../test/fakeTransport';
 import { dashboardShown, passSplash, signInScreenShown } from '../test/journeys';
 import { fakeSecureStore, secureStore } from '../test/platformFakes';
 import { renderApp } from '../test/render';
+import { button } from '../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -84,7 +85,7 @@ describe('sign-out', () => {
     await user.press(screen.getByTestId('alert-backdrop'));
     expect(screen.getByText('Sign Out')).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: 'Cancel' }));
+    await user.press(button('Cancel'));
     expect(screen.queryByText('Sign Out')).toBeNull();
     expect(dashboardShown()).toBe(true);
     expect(await getAPIKey()).toBe('k-1');
@@ -106,7 +107,7 @@ describe('sign-out', () => {
     await waitFor(() => expect(store.get(memberCardDetailsState)).toHaveLength(1));
     await waitFor(() => expect(store.get(benifactorsState)).toHaveLength(1));
     await user.press(screen.getAllByRole('button', { name: 'Sign out' })[0]);
-    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(button('OK'));
 
     await waitFor(() => expect(signInScreenShown()).toBe(true));
     expect(dashboardShown()).toBe(false);
@@ -119,12 +120,12 @@ describe('sign-out', () => {
   it("works from every tab, the privacy tab's own header included", async () => {
     const { user } = await openDashboard();
     for (const tab of ['Feeds', 'Profile', 'Privacy Policy']) {
-      await user.press(screen.getByRole('button', { name: tab }));
+      await user.press(button(tab));
     }
     expect(screen.getAllByText('Privacy Policy').length).toBeGreaterThan(0);
     const buttons = screen.getAllByRole('button', { name: 'Sign out' });
     await user.press(buttons[buttons.length - 1]);
-    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(button('OK'));
     await waitFor(() => expect(signInScreenShown()).toBe(true));
     expect(fakeSecureStore.entries.get('api_key')).toBe('null');
   });
@@ -157,7 +158,7 @@ describe('the safe area on a phone with a notch and a home indicator', () => {
     renderApp({ backend: backendWithSignIn(), metrics: notch });
     await passSplash();
     await waitFor(() => expect(signInScreenShown()).toBe(true));
-    const login = screen.getByRole('button', { name: 'Login' });
+    const login = button('Login');
     expect(paddedBy(login, 'Top', 47)).toBe(1);
     expect(paddedBy(login, 'Bottom', 34)).toBe(1);
   });

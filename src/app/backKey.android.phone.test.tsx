@@ -5,6 +5,7 @@ import { fakeBackKey, pressBack } from '../test/fakes/backKey';
 import { dashboardShown, passSplash } from '../test/journeys';
 import { fakeSecureStore } from '../test/platformFakes';
 import { renderApp } from '../test/render';
+import { button } from '../test/kit';
 
 type FakeReply = Parameters<ReturnType<typeof createFakeTransport>['reply']>[1];
 
@@ -46,7 +47,7 @@ describe('the Back key acts on the tab in front', () => {
       // That tab is at its first route: the tabs' own Back goes to the first tab.
       await pressBack();
       await waitFor(() => expect(tab('Home')).toBeSelected());
-      expect(screen.getByRole('button', { name: 'Dining' })).toBeOnTheScreen();
+      expect(button('Dining')).toBeOnTheScreen();
 
       // Now in front, the home stack goes back from the categories to the home screen.
       await pressBack();

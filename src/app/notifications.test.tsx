@@ -7,18 +7,11 @@ import {
   fakePush,
   notificationCalls,
 } from '../test/platformFakes';
+import { settle } from '../test/kit';
 import { renderApp } from '../test/render';
 import { registerBackgroundMessageHandler } from './backgroundMessages';
 
 const REFUSED = 'Failed to get push token for push notifications!';
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function start() {
   const app = renderApp();

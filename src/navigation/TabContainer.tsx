@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
@@ -15,13 +15,12 @@ import {
   HOME_STACK,
   PROFILE_STACK,
   SETTINGS_SCREEN,
-  SIGN_IN_SCREEN,
   type DashboardTabParamList,
   type RootStackParamList,
 } from './routes';
-import { PendingPhotoContext } from './PendingPhotoContext';
-import { useSignOut } from '../app/signOut';
-import { SignOutContext } from './SignOutContext';
+import { DashboardProviders } from './DashboardProviders';
+import type { PendingPhoto } from './photoRoutes';
+import { useHandleSignOut } from './SignOutContext';
 import { dashboardHeaderOptions } from './stackOptions';
 
 // In a browser react-native-screens is off unless asked, and the tabs behind the one in
@@ -53,58 +52,59 @@ const settingsIcon = tabIcon(require('../../assets/settings.png'));
 type Props = NativeStackScreenProps<RootStackParamList, typeof DASHBOARD_CONTAINER_SCREEN>;
 
 export function TabContainer({ navigation, route }: Props) {
-  // Replacing the dashboard's own route closes every tab and stack with it.
-  const leaveDashboard = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
-  const handleSignOut = useSignOut(leaveDashboard);
   // A photo picked while the app was ended opens its tab, and its stack at its screen.
   const [pendingPhoto] = useState(() => route.params?.pendingPhoto ?? null);
-
   return (
-    <SignOutContext.Provider value={handleSignOut}>
-      <PendingPhotoContext.Provider value={pendingPhoto}>
-        <Tab.Navigator
-          initialRouteName={pendingPhoto?.tab ?? HOME_STACK}
-          screenOptions={{
-            headerShown: false,
-            tabBarLabelVisibilityMode: 'unlabeled',
-            tabBarActiveTintColor: colors.brandBlue,
-            tabBarInactiveTintColor: colors.white,
-            tabBarStyle: { backgroundColor: colors.brandRed, borderTopWidth: 0 },
-          }}
-        >
-          <Tab.Screen
-            name={HOME_STACK}
-            component={HomeStack}
-            options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home', title: 'Home' }}
-          />
-          <Tab.Screen
-            name={FEEDS_STACK}
-            component={FeedsStack}
-            options={{ tabBarIcon: feedIcon, tabBarAccessibilityLabel: 'Feeds', title: 'Feeds' }}
-          />
-          <Tab.Screen
-            name={PROFILE_STACK}
-            component={ProfileStack}
-            options={{
-              tabBarIcon: profileIcon,
-              tabBarAccessibilityLabel: 'Profile',
-              title: 'Profile',
-            }}
-          />
-          <Tab.Screen
-            name={SETTINGS_SCREEN}
-            component={PolicyTab}
-            options={{
-              ...dashboardHeaderOptions(handleSignOut),
-              headerShown: true,
-              title: 'Privacy Policy',
-              tabBarIcon: settingsIcon,
-              tabBarAccessibilityLabel: 'Privacy Policy',
-            }}
-          />
-        </Tab.Navigator>
-      </PendingPhotoContext.Provider>
-    </SignOutContext.Provider>
+    <DashboardProviders navigation={navigation} pendingPhoto={pendingPhoto}>
+      <DashboardTabs pendingPhoto={pendingPhoto} />
+    </DashboardProviders>
+  );
+}
+
+function DashboardTabs({ pendingPhoto }: { pendingPhoto: PendingPhoto | null }) {
+  const handleSignOut = useHandleSignOut();
+  return (
+    <Tab.Navigator
+      initialRouteName={pendingPhoto?.tab ?? HOME_STACK}
+      screenOptions={{
+        headerShown: false,
+        tabBarLabelVisibilityMode: 'unlabeled',
+        tabBarActiveTintColor: colors.brandBlue,
+        tabBarInactiveTintColor: colors.white,
+        tabBarStyle: { backgroundColor: colors.brandRed, borderTopWidth: 0 },
+      }}
+    >
+      <Tab.Screen
+        name={HOME_STACK}
+        component={HomeStack}
+        options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: 'Home', title: 'Home' }}
+      />
+      <Tab.Screen
+        name={FEEDS_STACK}
+        component={FeedsStack}
+        options={{ tabBarIcon: feedIcon, tabBarAccessibilityLabel: 'Feeds', title: 'Feeds' }}
+      />
+      <Tab.Screen
+        name={PROFILE_STACK}
+        component={ProfileStack}
+        options={{
+          tabBarIcon: profileIcon,
+          tabBarAccessibilityLabel: 'Profile',
+          title: 'Profile',
+        }}
+      />
+      <Tab.Screen
+        name={SETTINGS_SCREEN}
+        component={PolicyTab}
+        options={{
+          ...dashboardHeaderOptions(handleSignOut),
+          headerShown: true,
+          title: 'Privacy Policy',
+          tabBarIcon: settingsIcon,
+          tabBarAccessibilityLabel: 'Privacy Policy',
+        }}
+      />
+    </Tab.Navigator>
   );
 }
 

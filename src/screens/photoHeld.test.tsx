@@ -1,4 +1,4 @@
-// What the photo road makes of a picked image on each screen that takes one: an image the
+// What the photo flow makes of a picked image on each screen that takes one: an image the
 // encoder cannot read is named to the member, in the words of a pick that failed, and of
 // two picks the one held is the second, whichever encoding ends first.
 import { act, screen, waitFor, within } from '@testing-library/react-native';
@@ -6,12 +6,13 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { OFFERS_BILL_UPLOAD_SCREEN } from '../navigation/routes';
 import { createFakeTransport, ok, type FakeTransport } from '../test/fakeTransport';
 import { fakeImageEncoder, fakeImagePicker, fakeSecureStore } from '../test/platformFakes';
-import { button, openProfile, profileBackend, settle } from '../test/profileTestKit';
+import { openProfile, profileBackend } from '../test/profileTestKit';
+import { button, settle } from '../test/kit';
 import { renderStack } from '../test/renderStack';
 import { OffersBillUploadScreen } from './home/OffersBillUploadScreen';
 import { BILL_UPLOAD_PARAMS } from '../test/home/billUploadFixture';
 import { chooseType, documentBackend, openDocuments } from '../test/profile/documentUploadFixture';
-import { PICKER_FAILED } from './usePhotoRoad';
+import { PICKER_FAILED } from './usePhotoFlow';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,18 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { SPLASH_DELAY_MS } from '../screens/SplashScreen';
 import { createFakeTransport, ok, type FakeTransport } from './fakeTransport';
+import { waitMs } from './kit';
 import { fakeSecureStore } from './platformFakes';
 import { renderApp } from './render';
 
 /** Lets the splash timer fire and the credential read and navigation settle. */
 export async function passSplash() {
-  await act(async () => {
-    jest.advanceTimersByTime(SPLASH_DELAY_MS);
-  });
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await waitMs(SPLASH_DELAY_MS);
 }
 
 // Which screen is in front, whether or not the loading overlay covers it (and so hides it

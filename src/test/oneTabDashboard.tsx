@@ -6,14 +6,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-
-import { useSignOut } from '../app/signOut';
+import { DashboardProviders } from '../navigation/DashboardProviders';
 import { FeedsStack } from '../navigation/FeedsStack';
 import { HomeStack } from '../navigation/HomeStack';
 import { ProfileStack } from '../navigation/ProfileStack';
-import { FEEDS_STACK, HOME_STACK, PROFILE_STACK, SIGN_IN_SCREEN } from '../navigation/routes';
-import { SignOutContext } from '../navigation/SignOutContext';
+import { FEEDS_STACK, HOME_STACK, PROFILE_STACK } from '../navigation/routes';
 import type { DashboardTab } from './renderStack';
 
 const DASHBOARD_STACKS = {
@@ -26,19 +23,17 @@ const DASHBOARD_STACKS = {
 const noTabBar = () => null;
 const Tabs = createBottomTabNavigator();
 
-/** The dashboard with the one tab a test needs, handing its stacks sign-out as TabContainer does. */
+/** The dashboard with the one tab a test needs, in the providers TabContainer puts under its tabs. */
 export function OneTabDashboard({
   navigation,
   tab,
 }: NativeStackScreenProps<ParamListBase> & { tab: DashboardTab }) {
-  const leaveDashboard = useCallback(() => navigation.replace(SIGN_IN_SCREEN), [navigation]);
-  const handleSignOut = useSignOut(leaveDashboard);
   const [name, stack] = DASHBOARD_STACKS[tab];
   return (
-    <SignOutContext.Provider value={handleSignOut}>
+    <DashboardProviders navigation={navigation}>
       <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={noTabBar}>
         <Tabs.Screen name={name} component={stack} options={{ title: name }} />
       </Tabs.Navigator>
-    </SignOutContext.Provider>
+    </DashboardProviders>
   );
 }

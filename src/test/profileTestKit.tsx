@@ -6,6 +6,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeTransport, ok, type FakeTransport } from './fakeTransport';
 import { dashboardShown, passSplash } from './journeys';
+import { button, settle } from './kit';
 import { fakeSecureStore } from './platformFakes';
 import { renderApp } from './render';
 import { renderStack } from './renderStack';
@@ -48,13 +49,6 @@ export const PROFILE_ACTIONS = [
   'last_payment_made',
 ];
 
-/** Lets pending replies and the renders they cause settle. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 /**
  * The profile stack alone, as a signed-in member sees it first: once its overlay has gone,
  * or (`loaded: false`) as it stands once the first replies have settled.
@@ -78,15 +72,10 @@ export async function openProfileTab(backend: FakeTransport = profileBackend()) 
   const app = renderApp({ backend });
   await passSplash();
   await waitFor(() => expect(dashboardShown()).toBe(true));
-  await app.user.press(screen.getByRole('button', { name: 'Profile' }));
+  await app.user.press(button('Profile'));
   await settle();
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
   return app;
-}
-
-/** Presses a touchable by its accessible name (exact, or the start of it). */
-export function button(name: string | RegExp) {
-  return screen.getByRole('button', { name });
 }
 
 /** The member goes back, as the header's back arrow or a swipe would do on a phone. */

@@ -1,10 +1,11 @@
-import { render, userEvent } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../app/App';
 import { printElementsCompactly } from './compactElements';
 import { createFakeTransport, type FakeTransport } from './fakeTransport';
+import { memberHands } from './kit';
 
 /**
  * Renders the whole app (real navigators, cells, toast and alert hosts) over a fake
@@ -19,7 +20,7 @@ export function renderApp(
 ) {
   const backend = options.backend ?? createFakeTransport();
   const store = options.store ?? createStore();
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const user = memberHands();
   const screen = render(
     <AppRoot transport={backend.transport} store={store} metrics={options.metrics} />,
   );

@@ -15,7 +15,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, userEvent } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -25,6 +25,7 @@ import { AppProviders } from '../app/AppProviders';
 import { DASHBOARD_CONTAINER_SCREEN, SIGN_IN_SCREEN } from '../navigation/routes';
 import { printElementsCompactly } from './compactElements';
 import { createFakeTransport, type FakeTransport } from './fakeTransport';
+import { memberHands } from './kit';
 
 // Screens of any props: the navigator hands each its navigation and route.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -116,15 +117,10 @@ function reopener(route: string, params: object | undefined) {
   return Below;
 }
 
-// Modern fake timers mark the functions they put in place with their clock.
-const fakeTimersOn = () => 'clock' in setTimeout;
-
 export function renderStack(options: StackOptions) {
   const backend = options.backend ?? createFakeTransport();
   const store = options.store ?? createStore();
-  const user = userEvent.setup(
-    fakeTimersOn() ? { advanceTimers: jest.advanceTimersByTime } : undefined,
-  );
+  const user = memberHands();
   // The member's back action (header arrow or system back), which jest's native stack has no button for.
   const navigation = createNavigationContainerRef<ParamListBase>();
   const screens = options.screens ?? {};

@@ -3,7 +3,7 @@
  * the app's providers over the fake transport, with an error boundary that records what
  * a render threw, and the checks every case ends with.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -13,6 +13,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import type { ActionName } from '../backend/wire/actions';
 import type { BackendReply } from '../backend/wire/transport';
 import { createFakeTransport, ok, type FakeTransport } from './fakeTransport';
+import { buttonShown, press, settle, waitMs } from './kit';
 import { fakeBrowser, fakeImagePicker, fakeSecureStore, resetPlatformFakes } from './platformFakes';
 import {
   renderStack as renderAnyStack,
@@ -36,17 +37,13 @@ export function renderStack(options: StackOptions) {
 
 export type Rendered = ReturnType<typeof renderStack>;
 
-/** Lets pending replies and short timers run out; inside an act() already. */
-export async function flush(rounds = 4) {
-  for (let round = 0; round < rounds; round += 1) {
-    for (let i = 0; i < 25; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(350);
-  }
-}
-
-/** Lets pending replies, the renders they cause and short timers run out. */
-export async function settle(rounds = 4) {
-  await act(() => flush(rounds));
+/**
+ * Lets pending replies, the renders they cause and short timers (a toast's, a debounce's)
+ * run out: the replies settle, then jest's clock moves on 350 ms, `rounds` times.
+ */
+export async function runOut(rounds = 4) {
+  await settle();
+  for (let round = 0; round < rounds; round += 1) await waitMs(350);
 }
 
 type Field = ReturnType<typeof screen.getByLabelText>;
@@ -58,9 +55,7 @@ const onField = {
 };
 
 export const member = {
-  press(name: string | RegExp) {
-    fireEvent.press(screen.getByRole('button', { name }));
-  },
+  press,
   type(label: string, text: string) {
     onField.type(screen.getByLabelText(label), text);
   },
@@ -73,8 +68,6 @@ export const member = {
 };
 
 export const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
-export const button = (name: string | RegExp) =>
-  screen.queryAllByRole('button', { name }).length > 0;
 export const probeShown = (route: string) => shown(`probe ${route}`);
 export const alertTitles = () => currentAlerts().map((alert) => alert.title);
 
@@ -134,7 +127,7 @@ export type Driver = {
    * whole, markers it checks, fields of the answers other than the sample's.
    */
   fields?: readonly string[];
-  /** The other actions of the road, answered as the service would. */
+  /** The other actions of the flow, answered as the service would. */
   others?: Readonly<Record<string, unknown>>;
   open(backend: FakeTransport): Rendered;
   /** What the member does, once the screen has settled, until the action goes out. */
@@ -146,7 +139,7 @@ export type Driver = {
 };
 
 /** Answers `others` give: a payload, answered with status 200. */
-export function roadBackend(others: Readonly<Record<string, unknown>> = {}): FakeTransport {
+export function flowBackend(others: Readonly<Record<string, unknown>> = {}): FakeTransport {
   const backend = createFakeTransport();
   for (const [action, payload] of Object.entries(others)) backend.reply(action, ok(payload));
   return backend;
@@ -157,16 +150,16 @@ export const open =
   (backend: FakeTransport) =>
     renderStack({ screens, backend, ...options });
 
-/** Through the photo road: the explanation sheet when it shows, then the library. */
+/** Through the photo flow: the explanation sheet when it shows, then the library. */
 export async function pickPhoto(photoButton: string, source: 'Gallery' | 'Camera' = 'Gallery') {
   fakeImagePicker.picks = [{ canceled: false, uris: ['file:///picked.jpg'] }];
-  member.press(photoButton);
-  if (button('I Agree')) {
-    member.press('I Agree');
-    await settle(1);
+  await member.press(photoButton);
+  if (buttonShown('I Agree')) {
+    await member.press('I Agree');
+    await runOut(1);
   }
-  member.press(source);
-  await settle();
+  await member.press(source);
+  await runOut();
 }
 
 // Every picker offers texts: a number or a record where a label belongs must not get through.
@@ -179,20 +172,20 @@ export function pickersOfferTexts(): boolean {
 }
 
 /**
- * One driver per step of a screen's road: the step under test gets any reply, every other
- * step its answer in `road`. `fields` names, for a step, the fields its records carry beyond
+ * One driver per step of a screen's flow: the step under test gets any reply, every other
+ * step its answer in `flow`. `fields` names, for a step, the fields its records carry beyond
  * those its reader looks up (Driver.fields).
  */
-export function roadDrivers<A extends ActionName>(
-  road: Readonly<Record<A, unknown>>,
+export function flowDrivers<A extends ActionName>(
+  flow: Readonly<Record<A, unknown>>,
   screen: Pick<Driver, 'open' | 'landed'> & { allowed: (action: A) => readonly string[] },
   fields: (action: A) => readonly string[] | undefined = () => undefined,
 ): Driver[] {
-  return (Object.keys(road) as A[]).map((action) => ({
+  return (Object.keys(flow) as A[]).map((action) => ({
     action,
-    sample: road[action],
+    sample: flow[action],
     fields: fields(action),
-    others: road,
+    others: flow,
     open: screen.open,
     landed: screen.landed,
     allowed: screen.allowed(action),
@@ -208,7 +201,7 @@ export type FormFill = readonly (readonly ['type' | 'choose', string, string])[]
  * to tell whether the field is hidden, cost more than the typing. A label that is not there
  * once, or is there twice, is looked up alone, where getByLabelText says what is wrong.
  */
-export function fillAndSend(form: FormFill, send: string) {
+export async function fillAndSend(form: FormFill, send: string) {
   const found = new Map<string, Field[]>();
   for (const field of screen.queryAllByLabelText(/^/)) {
     const label = String(field.props['aria-label'] ?? field.props.accessibilityLabel);
@@ -218,7 +211,7 @@ export function fillAndSend(form: FormFill, send: string) {
     const [field, ...others] = found.get(label) ?? [];
     onField[how](field && others.length === 0 ? field : screen.getByLabelText(label), value);
   }
-  member.press(send);
+  await member.press(send);
 }
 
 /**
@@ -228,18 +221,22 @@ export function fillAndSend(form: FormFill, send: string) {
 export function newPasswordStep(next: string, done: string) {
   return {
     async drive() {
-      sendNewPassword('RESET PASSWORD');
+      await sendNewPassword('RESET PASSWORD');
     },
     landed: () =>
-      probeShown(next) ? done : button('RESET PASSWORD') ? 'stays, with its message' : undefined,
+      probeShown(next)
+        ? done
+        : buttonShown('RESET PASSWORD')
+          ? 'stays, with its message'
+          : undefined,
     allowed: [done, 'stays, with its message'],
   };
 }
 
 /** Types the same new password into a screen's two password inputs and sends it. */
-export function sendNewPassword(send: string) {
+export async function sendNewPassword(send: string) {
   const [password, confirmation] = screen.UNSAFE_getAllByType(TextInput);
   fireEvent.changeText(password, 'brand-new');
   fireEvent.changeText(confirmation, 'brand-new');
-  member.press(send);
+  await member.press(send);
 }

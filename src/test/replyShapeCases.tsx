@@ -2,7 +2,7 @@
  * Whatever the service answers, for every action the app sends: the screen that sends it
  * never throws, its loading overlay ends, it lands in a state its design allows, and
  * Object.prototype is as it was. The replies are anything at all (see replyPayloads).
- * Each area's screens run their groups of drivers (src/screens/<area>/replyDrivers.tsx) in
+ * Each area's screens run their groups of drivers (src/test/<area>/replyDrivers.tsx) in
  * their own *replyShapes.test.tsx files; src/app/replyShapes.test.tsx checks that every
  * action has a driver and every group runs.
  */
@@ -22,8 +22,8 @@ import {
   problemsAfterCase,
   prototypeSnapshot,
   recordToasts,
-  roadBackend,
-  settle,
+  flowBackend,
+  runOut,
   type Driver,
 } from './replyHarness';
 
@@ -31,7 +31,7 @@ import {
 const RUNS_PER_ACTION = Number(process.env.REPLY_SHAPE_RUNS ?? 20);
 
 // Records every other screen expects: what a reply of the wrong action would bring.
-/** Each area's groups of drivers (src/screens/<area>/replyDrivers.tsx), by name. */
+/** Each area's groups of drivers (src/test/<area>/replyDrivers.tsx), by name. */
 export const DRIVER_GROUPS: Readonly<Record<string, Readonly<Record<string, readonly Driver[]>>>> =
   { auth, home, feeds, profile };
 
@@ -79,12 +79,12 @@ async function runCase(driver: Driver, reply: BackendReply) {
   freshCase();
   const prototypeBefore = prototypeSnapshot();
   const sent = actionNameOf(driver.action);
-  const backend = roadBackend(driver.others).reply(sent, reply);
+  const backend = flowBackend(driver.others).reply(sent, reply);
   const view = driver.open(backend);
   try {
-    await settle();
+    await runOut();
     await driver.drive?.();
-    await settle();
+    await runOut();
     await nextTurn();
     const problems = problemsAfterCase(view);
     if (backend.formsOf(sent).length === 0) problems.push(`${sent} was never sent`);

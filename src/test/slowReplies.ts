@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import type { BackendReply, Transport } from '../backend/wire/transport';
 import type { FakeTransport } from './fakeTransport';
 
@@ -24,14 +22,4 @@ export function slowed(fake: FakeTransport, ms = SLOW_REPLY_MS): FakeTransport {
       doPostRequestWithFile: later(fake.transport.doPostRequestWithFile),
     },
   };
-}
-
-/** Moves jest's clock on and lets the replies that came due, and their renders, settle. */
-export async function waitMs(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 }

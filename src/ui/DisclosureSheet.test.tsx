@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DisclosureSheet } from './DisclosureSheet';
 import { colors } from '../theme';
+import { button } from '../test/kit';
 
 const LINES = [['Ostrel asks for the ', { bold: 'camera' }, '.'], [], ['Second paragraph.']];
 
@@ -33,8 +34,8 @@ describe('DisclosureSheet', () => {
     expect(screen.getByText('Second paragraph.')).toBeOnTheScreen();
     expect(screen.queryByRole('link', { name: 'Privacy Policy' })).toBeNull();
 
-    await user.press(screen.getByRole('button', { name: 'Cancel' }));
-    await user.press(screen.getByRole('button', { name: 'I Agree' }));
+    await user.press(button('Cancel'));
+    await user.press(button('I Agree'));
     expect(handlers.onCancel).toHaveBeenCalledTimes(1);
     expect(handlers.onAgree).toHaveBeenCalledTimes(1);
   });

@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DropDown } from './DropDown';
+import { button } from '../test/kit';
 
 jest.unmock('../platform/picker');
 
@@ -50,7 +51,7 @@ afterEach(() => jest.useRealTimers());
 describe('the iOS drop-down', () => {
   it('is a field showing the chosen entry, with no wheel in the form', () => {
     render(<Form changes={[]} />);
-    expect(screen.getByRole('button', { name: 'Whatsapp country code' })).toHaveAccessibilityValue({
+    expect(button('Whatsapp country code')).toHaveAccessibilityValue({
       text: 'Select Country',
     });
     expect(screen.getByText('Select Country')).toBeOnTheScreen();
@@ -64,7 +65,7 @@ describe('the iOS drop-down', () => {
     const changes: string[] = [];
     render(<Form changes={changes} />);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    await user.press(screen.getByRole('button', { name: 'Whatsapp country code' }));
+    await user.press(button('Whatsapp country code'));
     expect(wheel()).toHaveLength(1);
     const native = wheel()[0];
     // The wheel spins past a row before it stops: neither reaches the form while it turns.
@@ -72,7 +73,7 @@ describe('the iOS drop-down', () => {
     fireEvent(native, 'change', { nativeEvent: { newIndex: 2, newValue: '2' } });
     expect(changes).toEqual([]);
 
-    await user.press(screen.getByRole('button', { name: close }));
+    await user.press(button(close));
     expect(changes).toEqual(held ? [held] : []);
     expect(screen.getByText(`held: ${held}`)).toBeOnTheScreen();
     expect(wheel()).toHaveLength(0);

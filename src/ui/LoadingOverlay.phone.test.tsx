@@ -13,6 +13,7 @@ import {
 } from '../test/platformFakes';
 import { renderApp } from '../test/render';
 import { renderStack } from '../test/renderStack';
+import { button } from '../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -68,7 +69,7 @@ describe('the loading overlay shows right as another view goes away', () => {
       },
       below: 'OffersScreen',
     });
-    await user.press(screen.getByRole('button', { name: 'Upload Your Bill' }));
+    await user.press(button('Upload Your Bill'));
     await user.press(await screen.findByRole('button', { name: 'I Agree' }));
     await waitFor(() => expect(fakeAlerts.titles()).toEqual(['Select Image']));
     fakeImagePicker.picks.push({ canceled: false, uris: ['file:///bill.jpg'] });

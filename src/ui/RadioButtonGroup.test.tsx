@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { press } from '../test/kit';
 import { RadioButtonGroup, RadioButtonItem } from './RadioButtonGroup';
 
 describe('RadioButtonGroup', () => {
-  it('is controlled: a tap reports the value and changes nothing by itself', () => {
+  it('is controlled: a tap reports the value and changes nothing by itself', async () => {
     const onSelected = jest.fn();
     render(
       <RadioButtonGroup selected={2} onSelected={onSelected}>
@@ -13,7 +14,7 @@ describe('RadioButtonGroup', () => {
       </RadioButtonGroup>,
     );
     expect(screen.getByRole('radio', { name: 'Two' })).toBeChecked();
-    fireEvent.press(screen.getByRole('radio', { name: 'One' }));
+    await press(screen.getByRole('radio', { name: 'One' }));
     expect(onSelected).toHaveBeenCalledWith(1);
     expect(screen.getByRole('radio', { name: 'One' })).not.toBeChecked();
     expect(screen.getByText('Two')).toHaveStyle({ color: 'red', marginLeft: 3 });

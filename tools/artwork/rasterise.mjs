@@ -47,9 +47,9 @@ export async function rasterise(jobs, { outDir = ASSETS, quiet = false } = {}) {
       );
       const out = path.join(outDir, job.file);
       const jpeg = job.file.endsWith('.jpg');
-      await (
-        await page.$('svg')
-      ).screenshot({
+      const svg = await page.$('svg');
+      if (!svg) throw new Error(`${job.file}: the page drew no svg`);
+      await svg.screenshot({
         path: out,
         ...(jpeg
           ? { type: 'jpeg', quality: job.jpegQuality ?? 80 }

@@ -43,6 +43,7 @@ async function signedInPage(browser, url, serviceUrl, viewport, extraInit) {
 // Wall-clock times (ms) of the first moment each watched thing is in the DOM; the
 // browser paints it in the frame that follows.
 function watch() {
+  /** @type {Record<string, number>} */
   const seen = {};
   window.__benchSeen = seen;
   const checks = {

@@ -24,9 +24,10 @@ export function loginVisible() {
   let el = document.querySelector('[aria-label="Login"]');
   window.__ostrelLoginBy = 'aria-label';
   if (!el) {
-    el = [...document.querySelectorAll('[role="button"]')].find(
-      (b) => b.textContent.trim() === 'Login',
-    );
+    el =
+      [...document.querySelectorAll('[role="button"]')].find(
+        (b) => b.textContent?.trim() === 'Login',
+      ) ?? null;
     window.__ostrelLoginBy = 'role=button text';
   }
   if (!el) return false;
@@ -38,7 +39,7 @@ export function loginVisible() {
   ) {
     return false;
   }
-  for (let n = el; n && n.nodeType === 1; n = n.parentElement) {
+  for (let n = /** @type {Element | null} */ (el); n && n.nodeType === 1; n = n.parentElement) {
     const cs = getComputedStyle(n);
     if (cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) === 0)
       return false;

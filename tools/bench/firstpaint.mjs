@@ -145,8 +145,8 @@ async function coldRun(browser, url, { viewport, app }) {
  */
 async function paintNeeds(browser, url, { viewport }) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true });
-  let release;
-  const released = new Promise((resolve) => (release = resolve));
+  let release = () => {};
+  const released = new Promise((resolve) => (release = () => resolve(undefined)));
   try {
     const page = await context.newPage();
     await page.addInitScript(PAINT_OBSERVER);
@@ -164,8 +164,10 @@ async function paintNeeds(browser, url, { viewport }) {
     if (!withoutScripts) await page.waitForFunction(painted, undefined, { timeout: 30_000 });
     const files = await page.evaluate(() => {
       const fcp = window.__ostrelPaint['first-contentful-paint'];
-      const loaded = performance
-        .getEntriesByType('resource')
+      const resources = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      );
+      const loaded = resources
         .filter(
           (e) => e.responseEnd > 0 && e.responseEnd <= fcp && e.name.startsWith(location.origin),
         )
@@ -200,15 +202,20 @@ export async function firstPaintBench({
 }) {
   const refDir = await buildReference();
   const refUrl = await serve(refDir);
+  /** @type {Awaited<ReturnType<typeof coldRun>>[]} */
+  const appRuns = [];
+  /** @type {Awaited<ReturnType<typeof coldRun>>[]} */
+  const referenceRuns = [];
   const subjects = [
-    { name: 'app', url: app.url, dir: app.dir, app: true, runs: [] },
-    { name: 'reference', url: refUrl, dir: refDir, app: false, runs: [] },
+    { name: 'app', url: app.url, dir: app.dir, app: true, runs: appRuns },
+    { name: 'reference', url: refUrl, dir: refDir, app: false, runs: referenceRuns },
   ];
   const failures = [];
   log(`First paint, side by side: ${app.url} and the bare reference ${refUrl}, ${runs} runs each`);
   for (let i = 0; i <= runs; i++) {
     // Alternate who goes first, so neither always starts on a browser just made busy.
     const order = i % 2 ? [subjects[1], subjects[0]] : subjects;
+    /** @type {string[]} */
     const line = [];
     for (const s of order) {
       try {

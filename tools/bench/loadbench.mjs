@@ -40,7 +40,7 @@ export async function multipart(fields) {
   const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
   return {
     body: Buffer.from(await request.arrayBuffer()),
-    headers: { 'content-type': request.headers.get('content-type') },
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
   };
 }
 
@@ -64,6 +64,7 @@ export async function startOwnService(port = 0, env = {}) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   // The request log is not read; it only has to keep flowing.
+  /** @type {string | null} */
   let seen = '';
   const bound = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the service did not start in 60 s')), 60_000);
@@ -263,7 +264,10 @@ async function wrongPasswords(url) {
 
 // ---- the run -----------------------------------------------------------------------
 
-/** Runs every phase against a service of its own; prints as it goes and answers the figures. */
+/**
+ * Runs every phase against a service of its own; prints as it goes and answers the figures.
+ * @param {{ seconds?: number, port?: number, log?: (line: string) => void }} [options]
+ */
 export async function loadBench({ seconds = 5, port, log = console.log } = {}) {
   const heavy = makeJpeg(1000, 1000, 20);
   const bomb = decodingBomb(2000);

@@ -53,7 +53,7 @@ function fill(file, { members, offers }) {
     const keyed = db
       .prepare('PRAGMA table_info(member_details)')
       .all()
-      .some((c) => c.name === 'national_id_key');
+      .some((c) => /** @type {{ name: string }} */ (c).name === 'national_id_key');
     const member = db.prepare(
       `INSERT INTO members (member_code, email, password_hash, full_name, membership, card_status)
        VALUES (?, ?, ?, ?, 'Free', 'unpaid')`,
@@ -127,41 +127,43 @@ async function phase(url, bodies, { requests, seconds }, firstBlock = 0) {
   let next = 0;
   const until = Date.now() + seconds * 1000;
   const one = (i) =>
-    new Promise((resolve) => {
-      const { body, headers } = bodies[i % bodies.length];
-      const started = performance.now();
-      const req = http.request(
-        {
-          host: '127.0.0.1',
-          port,
-          path: API,
-          method: 'POST',
-          agent: agentFor(firstBlock + Math.floor(i / PER_ADDRESS)),
-          headers: { ...headers, 'content-length': body.length },
-        },
-        (res) => {
-          const chunks = [];
-          res.on('data', (c) => chunks.push(c));
-          res.on('end', () => {
-            latencies.push(performance.now() - started);
-            const text = Buffer.concat(chunks).toString();
-            const kind =
-              res.statusCode !== 200
-                ? String(res.statusCode)
-                : /Too many/.test(text)
-                  ? 'limited'
-                  : (/"status":"(\w+)"/.exec(text)?.[1] ?? 'other');
-            answers[kind] = (answers[kind] ?? 0) + 1;
-            resolve();
-          });
-        },
-      );
-      req.on('error', () => {
-        answers.error = (answers.error ?? 0) + 1;
-        resolve();
-      });
-      req.end(body);
-    });
+    /** @type {Promise<void>} */ (
+      new Promise((resolve) => {
+        const { body, headers } = bodies[i % bodies.length];
+        const started = performance.now();
+        const req = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: API,
+            method: 'POST',
+            agent: agentFor(firstBlock + Math.floor(i / PER_ADDRESS)),
+            headers: { ...headers, 'content-length': body.length },
+          },
+          (res) => {
+            const chunks = [];
+            res.on('data', (c) => chunks.push(c));
+            res.on('end', () => {
+              latencies.push(performance.now() - started);
+              const text = Buffer.concat(chunks).toString();
+              const kind =
+                res.statusCode !== 200
+                  ? String(res.statusCode)
+                  : /Too many/.test(text)
+                    ? 'limited'
+                    : (/"status":"(\w+)"/.exec(text)?.[1] ?? 'other');
+              answers[kind] = (answers[kind] ?? 0) + 1;
+              resolve();
+            });
+          },
+        );
+        req.on('error', () => {
+          answers.error = (answers.error ?? 0) + 1;
+          resolve();
+        });
+        req.end(body);
+      })
+    );
   await Promise.all(
     Array.from({ length: CONNECTIONS }, async () => {
       while (next < requests && Date.now() < until) await one(next++);
@@ -218,7 +220,9 @@ export async function scaleBench({ log = console.log } = {}) {
         `Scale run: ${size.members.toLocaleString('en')} members and ${size.offers.toLocaleString('en')} more offers written in ${Math.round(service.fillMs)} ms; the service on ${service.url.replace('http://', '')}`,
       );
     }
-    const out = { sizes: SIZES, fillMs: services.map((s) => s.fillMs), phases: [] };
+    /** @type {{ name: string, results: unknown[] }[]} */
+    const phases = [];
+    const out = { sizes: SIZES, fillMs: services.map((s) => s.fillMs), phases };
     let block = 0;
     for (const spec of PHASES) {
       const results = [];

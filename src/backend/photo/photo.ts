@@ -18,7 +18,7 @@ export function photoPayload(base64: string): PhotoPayload {
 
 /**
  * What a screen's next step answers when the picked image could not be read (the encoder
- * refused it): the photo road then tells the member, as for a pick that failed.
+ * refused it): the photo flow then tells the member, as for a pick that failed.
  */
 export const UNREADABLE = 'unreadable';
 export type Unreadable = typeof UNREADABLE;

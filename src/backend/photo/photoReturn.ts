@@ -1,7 +1,7 @@
 /**
  * Android may end the app while the camera or the photo library is in front (on a phone
  * short of memory); the picker library then keeps the photo for the next start
- * (getPendingResultAsync). Before a picker opens, the photo road writes down which screen
+ * (getPendingResultAsync). Before a picker opens, the photo flow writes down which screen
  * it is on, with that screen's route parameters; at the next start the splash reads the
  * two back, once, and the dashboard opens on that screen with the photo.
  */

@@ -1,7 +1,7 @@
 /**
  * The data side of taking a photo: the source's permission, the note of where to come back
  * to should Android end the app under the picker, and the picker itself. It answers what
- * happened and tells the member nothing: the screens' photo road (src/screens/usePhotoRoad.ts)
+ * happened and tells the member nothing: the screens' photo flow (src/screens/usePhotoFlow.ts)
  * says it.
  */
 import {

@@ -39,7 +39,7 @@ describe('the picker adapter', () => {
     await expect(expoImagePicker.launchLibrary(OPTIONS)).resolves.toEqual(picked);
   });
 
-  it("asks for still images only, with the road's options", async () => {
+  it("asks for still images only, with the flow's options", async () => {
     mocked.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     await expoImagePicker.launchLibrary(OPTIONS);
     expect(mocked.launchImageLibraryAsync).toHaveBeenCalledWith({

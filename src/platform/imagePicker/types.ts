@@ -1,7 +1,7 @@
 /** Where a photo comes from. */
 export type PhotoSource = 'camera' | 'gallery';
 
-/** What the photo road asks of the picker: the options a member never sees. */
+/** What the photo flow asks of the picker: the options a member never sees. */
 export type PickOptions = {
   allowsEditing: boolean;
   /** Width to height of the crop frame, where the system offers one (Android). */

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { failed, ok } from '../../test/fakeTransport';
 import { backendWithLists, openFree } from '../../test/auth/freeRegisterScreenFixture';
+import { button, press } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -48,7 +49,7 @@ describe('the national-ID check when the field is left', () => {
     } else {
       expect(screen.queryByRole('alertdialog')).toBeNull();
     }
-    await app.user.press(screen.getByRole('button', { name: 'Back to Login' }));
+    await app.user.press(button('Back to Login'));
   });
 
   it('an alert that takes the focus from the next field runs no check of that field', async () => {
@@ -72,7 +73,7 @@ describe('the national-ID check when the field is left', () => {
     expect(screen.getByText('ID already registered')).toBeOnTheScreen();
 
     // Once the alert is closed, leaving the e-mail field checks it.
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await press('OK');
     await act(() =>
       fireEvent(screen.getByLabelText('EMAIL ADDRESS (Will be your username)'), 'blur'),
     );

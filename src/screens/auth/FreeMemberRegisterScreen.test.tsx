@@ -12,6 +12,7 @@ import {
   openFree,
   register,
 } from '../../test/auth/freeRegisterScreenFixture';
+import { button } from '../../test/kit';
 import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 
 beforeEach(() => jest.useFakeTimers());
@@ -121,7 +122,7 @@ describe('Register Now', () => {
     );
     const app = await openFree(backend);
     await fillValid();
-    await app.user.press(screen.getByRole('button', { name: /^DATE OF BIRTH/ }));
+    await app.user.press(button(/^DATE OF BIRTH/));
     await act(() => fakeDatePicker.pick(new Date(2001, 2, 5)));
     expect(screen.getByText('05-03-2001')).toBeOnTheScreen();
     await register(app);

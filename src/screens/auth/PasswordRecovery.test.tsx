@@ -15,6 +15,7 @@ import {
   SUCCESS,
   verify,
 } from '../../test/auth/recoveryFixture';
+import { button } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -68,7 +69,7 @@ describe('step 1: the e-mail address', () => {
     expect(screen.getByText('Please enter valid email address')).toBeOnTheScreen();
     expect(backend.formsOf('generate_otp_with_email_address')).toHaveLength(0);
     await app.user.type(screen.getByLabelText('EMAIL ADDRESS'), 'b');
-    await app.user.press(screen.getByRole('button', { name: 'RESET PASSWORD' }));
+    await app.user.press(button('RESET PASSWORD'));
     await waitFor(() => expect(screen.getByText('Unknown')).toBeOnTheScreen());
     expect(backend.formsOf('generate_otp_with_email_address')[0].fields[0]).toEqual([
       'v_email_id',
@@ -95,7 +96,7 @@ describe('step 1: the e-mail address', () => {
   it('"Back to Login" clears the error it set, so sign-in does not show it', async () => {
     const app = await openStep1(base());
     await askCode(app, 'a');
-    await app.user.press(screen.getByRole('button', { name: 'Back to Login' }));
+    await app.user.press(button('Back to Login'));
     expect(signInScreenShown()).toBe(true);
     expect(screen.queryByText('Please enter valid user name and password')).toBeNull();
   });
@@ -127,7 +128,7 @@ describe('step 2: the code', () => {
     const app = await openStep2(backend);
     await verify(app, '654321');
     await waitFor(() => expect(screen.getByText(shown)).toBeOnTheScreen());
-    expect(screen.getByRole('button', { name: 'VERIFY OTP' })).toBeOnTheScreen();
+    expect(button('VERIFY OTP')).toBeOnTheScreen();
   });
 
   it('shows "Verifying..." while the request runs', async () => {
@@ -139,7 +140,7 @@ describe('step 2: the code', () => {
 
   it('"Back to Login" returns to sign-in', async () => {
     const app = await openStep2(base());
-    await app.user.press(screen.getByRole('button', { name: 'Back to Login' }));
+    await app.user.press(button('Back to Login'));
     expect(signInScreenShown()).toBe(true);
     recoveryScreensGone();
   });

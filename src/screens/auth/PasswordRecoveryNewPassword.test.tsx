@@ -2,6 +2,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { base, openStep3, REPLY_CASES, setPassword } from '../../test/auth/recoveryFixture';
+import { button } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,10 +51,10 @@ describe('step 3: the new password', () => {
   it('each eye button shows its own field', async () => {
     const app = await openStep3(base());
     expect(screen.getByLabelText('NEW PASSWORD').props.secureTextEntry).toBe(true);
-    await app.user.press(screen.getByRole('button', { name: 'Show new password' }));
+    await app.user.press(button('Show new password'));
     expect(screen.getByLabelText('NEW PASSWORD').props.secureTextEntry).toBe(false);
     expect(screen.getByLabelText('CONFIRM PASSWORD').props.secureTextEntry).toBe(true);
-    await app.user.press(screen.getByRole('button', { name: 'Hide new password' }));
+    await app.user.press(button('Hide new password'));
     expect(screen.getByLabelText('NEW PASSWORD').props.secureTextEntry).toBe(true);
   });
 });

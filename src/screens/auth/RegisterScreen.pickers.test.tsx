@@ -11,6 +11,7 @@ import {
   openRegister,
   register,
 } from '../../test/auth/registerScreenFixture';
+import { button } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -85,7 +86,7 @@ describe('pickers and phone numbers', () => {
     const app = await openRegister(backend);
     await fillValid();
     if (what !== 'none') {
-      await app.user.press(screen.getByRole('button', { name: /^DATE OF BIRTH/ }));
+      await app.user.press(button(/^DATE OF BIRTH/));
       expect(fakeDatePicker.shown?.label).toBe('DATE OF BIRTH');
       await act(() =>
         what === 'pick' ? fakeDatePicker.pick(new Date(1990, 0, 1)) : fakeDatePicker.dismiss(),
@@ -106,7 +107,7 @@ describe('pickers and phone numbers', () => {
 
   it('tapping the date text while the picker is open closes it without taking a date', async () => {
     const app = await openRegister();
-    const dateText = () => screen.getByRole('button', { name: /^DATE OF BIRTH/ });
+    const dateText = () => button(/^DATE OF BIRTH/);
     await app.user.press(dateText());
     expect(fakeDatePicker.shown).not.toBeNull();
     // Marked open: the web picker takes a press on an expanded field for this closing tap.

@@ -14,6 +14,7 @@ import {
   openRegister,
   register,
 } from '../../test/auth/registerScreenFixture';
+import { button } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,8 +51,8 @@ describe('the reference lists', () => {
     const backend = backendWithLists().reply('list_country', 'hang');
     const app = renderApp({ backend });
     await passSplash();
-    await waitFor(() => screen.getByRole('button', { name: 'Privilege Member' }));
-    await app.user.press(screen.getByRole('button', { name: 'Privilege Member' }));
+    await waitFor(() => button('Privilege Member'));
+    await app.user.press(button('Privilege Member'));
     await waitFor(() => expect(screen.getByText('Loading...')).toBeOnTheScreen());
     expect(backend.actions().slice(1)).toEqual(['get_referal_name', 'list_country']);
   });
@@ -92,7 +93,7 @@ describe('the e-mail check when the field is left', () => {
     } else {
       expect(screen.queryByRole('alertdialog')).toBeNull();
     }
-    expect(screen.getByRole('button', { name: 'Register Now' })).toBeOnTheScreen();
+    expect(button('Register Now')).toBeOnTheScreen();
   });
 });
 
@@ -100,7 +101,7 @@ it('"Back to Login" clears the error cell and returns to sign-in', async () => {
   const app = await openRegister();
   await register(app);
   expect(app.store.get(loginValidationError)).toBe(true);
-  await app.user.press(screen.getByRole('button', { name: 'Back to Login' }));
+  await app.user.press(button('Back to Login'));
   expect(app.store.get(loginValidationError)).toBe(false);
   expect(signInScreenShown()).toBe(true);
 });

@@ -4,6 +4,7 @@ import { createFakeTransport, ok } from '../../test/fakeTransport';
 import { dashboardShown, passSplash } from '../../test/journeys';
 import { fakePush, fakeSecureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
+import { button } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,10 +18,10 @@ it('a token request that never answers: after 10 s sign-in goes on as without a 
     .reply('login_request', ok([{ status: 'Success', api_key: 'K-9', member_code: 'M-9' }]));
   const { user } = renderApp({ backend });
   await passSplash();
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen());
+  await waitFor(() => expect(button('Login')).toBeOnTheScreen());
   await user.type(screen.getByLabelText('EMAIL ADDRESS'), 'demo@ostrel.example');
   await user.type(screen.getByLabelText('PASSWORD'), 'secret');
-  await user.press(screen.getByRole('button', { name: 'Login' }));
+  await user.press(button('Login'));
 
   await act(async () => {
     jest.advanceTimersByTime(9_000);

@@ -11,7 +11,8 @@ import {
 import { dashboardShown, passSplash } from '../../test/journeys';
 import { fakePush, fakeSecureStore, secureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
-import { SLOW_REPLY_MS, slowed, waitMs } from '../../test/slowReplies';
+import { SLOW_REPLY_MS, slowed } from '../../test/slowReplies';
+import { button, waitMs } from '../../test/kit';
 
 const INITIAL_LOGIN_MESSAGE = 'Please enter valid user name and password';
 
@@ -33,7 +34,7 @@ async function openSignIn(
   const app = renderApp({ backend });
   if (options.errorCell) app.store.set(loginValidationError, true);
   await passSplash();
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen());
+  await waitFor(() => expect(button('Login')).toBeOnTheScreen());
   return app;
 }
 
@@ -86,7 +87,7 @@ describe('login', () => {
   ])('$name: nothing is sent and the error shows', async ({ email, password }) => {
     const app = await openSignIn();
     await typeCredentials(app.user, email, password);
-    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await app.user.press(button('Login'));
     expect(app.backend.actions()).toEqual(['check_free_member_accessibility']);
     expect(screen.getByText(INITIAL_LOGIN_MESSAGE)).toBeOnTheScreen();
   });
@@ -98,7 +99,7 @@ describe('login', () => {
       .reply('update_device_id', ok([{ status: 'Success' }]));
     const app = await openSignIn(backend);
     await typeCredentials(app.user, ' Demo@Ostrel.example ', 'pa ss');
-    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await app.user.press(button('Login'));
 
     await waitFor(() => expect(dashboardShown()).toBe(true));
     // What sign-in sent; the home screen's own loading follows once the dashboard shows.
@@ -146,7 +147,7 @@ describe('login', () => {
     const app = await openSignIn(slowed(backend));
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
     await typeCredentials(app.user, 'demo@ostrel.example', 'secret');
-    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await app.user.press(button('Login'));
 
     // The reply, then each credential write and the token step: the overlay never drops.
     for (let moment = 0; moment < 4; moment += 1) {
@@ -180,7 +181,7 @@ describe('login', () => {
       .reply('update_device_id', ok([]));
     const app = await openSignIn(backend);
     await typeCredentials(app.user, 'ab', 'cd');
-    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await app.user.press(button('Login'));
     await waitFor(() => expect(dashboardShown()).toBe(true));
     expect(fakeSecureStore.entries.get('api_key')).toBe(key);
   });
@@ -196,7 +197,7 @@ describe('login', () => {
     if (update) backend.reply('update_device_id', update);
     const app = await openSignIn(backend);
     await typeCredentials(app.user, 'ab', 'cd');
-    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await app.user.press(button('Login'));
 
     await waitFor(() => expect(dashboardShown()).toBe(true));
     expect(backend.formsOf('update_device_id')).toHaveLength(token === null ? 0 : 1);
@@ -232,10 +233,10 @@ describe('login', () => {
       .reply('login_request', reply);
     const app = await openSignIn(backend);
     await typeCredentials(app.user, 'demo@ostrel.example', 'wrong');
-    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await app.user.press(button('Login'));
 
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    expect(button('Login')).toBeOnTheScreen();
     expect(screen.queryByText(INITIAL_LOGIN_MESSAGE)).toBeNull();
     if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(app.store.get(loginValidationError)).toBe(true);
@@ -249,14 +250,14 @@ describe('login', () => {
       .reply('login_request', ok({ message: 'Invalid user name or password' }));
     const app = await openSignIn(backend);
     await typeCredentials(app.user, 'demo@ostrel.example', 'wrong');
-    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await app.user.press(button('Login'));
     await waitFor(() =>
       expect(screen.getByText('Invalid user name or password')).toBeOnTheScreen(),
     );
 
     await app.user.clear(screen.getByLabelText('PASSWORD'));
     await app.user.type(screen.getByLabelText('PASSWORD'), 'x');
-    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await app.user.press(button('Login'));
     expect(screen.getByText('Invalid user name or password')).toBeOnTheScreen();
     expect(backend.formsOf('login_request')).toHaveLength(1);
   });
@@ -303,9 +304,9 @@ describe('the screen itself', () => {
     const app = await openSignIn();
     const field = screen.getByLabelText('PASSWORD');
     expect(field.props.secureTextEntry).toBe(true);
-    await app.user.press(screen.getByRole('button', { name: 'Show password' }));
+    await app.user.press(button('Show password'));
     expect(screen.getByLabelText('PASSWORD').props.secureTextEntry).toBe(false);
-    await app.user.press(screen.getByRole('button', { name: 'Hide password' }));
+    await app.user.press(button('Hide password'));
     expect(screen.getByLabelText('PASSWORD').props.secureTextEntry).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { dashboardShown, passSplash } from '../../test/journeys';
 import { fakeBrowser, fakeSecureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
 import { renderStack } from '../../test/renderStack';
+import { button } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -79,7 +80,7 @@ async function openFeeds(backend: FakeTransport = feedsBackend()) {
 /** The whole app's feeds tab: for the journeys across tabs. */
 async function openFeedsTab(backend: FakeTransport = feedsBackend()) {
   const app = await openDashboard(backend);
-  await app.user.press(screen.getByRole('button', { name: 'Feeds' }));
+  await app.user.press(button('Feeds'));
   await act(async () => {
     await Promise.resolve();
   });
@@ -105,10 +106,8 @@ describe('the feeds tab', () => {
     const app = await openDashboard(backend);
     expect(backend.actions()).not.toContain('list_news_events');
 
-    await app.user.press(screen.getByRole('button', { name: 'Feeds' }));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Card renewals open' })).toBeOnTheScreen(),
-    );
+    await app.user.press(button('Feeds'));
+    await waitFor(() => expect(button('Card renewals open')).toBeOnTheScreen());
     expect(feedForms(backend)).toEqual([
       { action: 'list_news_events', fields: [['action', 'list_news_events']], transport: 'param' },
       {
@@ -120,8 +119,8 @@ describe('the feeds tab', () => {
         transport: 'param',
       },
     ]);
-    expect(screen.getByRole('button', { name: 'Events' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'News' })).toBeOnTheScreen();
+    expect(button('Events')).toBeOnTheScreen();
+    expect(button('News')).toBeOnTheScreen();
     expect(screen.getByText('Renew before January')).toBeOnTheScreen();
     expect(screen.getByText('18-12-2026')).toBeOnTheScreen();
     expect(screen.queryByText('Loading...')).toBeNull();
@@ -155,12 +154,10 @@ describe('the feeds tab', () => {
   it("a tile replaces the item list with its category's items, under the overlay while it loads", async () => {
     const backend = feedsBackend();
     const app = await openFeeds(backend);
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Card renewals open' })).toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(button('Card renewals open')).toBeOnTheScreen());
 
     backend.reply('list_main_title_for_app', 'hang');
-    await app.user.press(screen.getByRole('button', { name: 'Events' }));
+    await app.user.press(button('Events'));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(itemsRequested(backend)[1]).toEqual([
       ['action', 'list_main_title_for_app'],
@@ -171,9 +168,7 @@ describe('the feeds tab', () => {
     // The first request never ends: the tile is pressed through its overlay, which hides the
     // screen from assistive technology.
     await app.user.press(screen.getByLabelText('Events', { includeHiddenElements: true }));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Winter gala' })).toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(button('Winter gala')).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Card renewals open' })).toBeNull();
   });
 
@@ -221,25 +216,21 @@ describe('the feeds tab', () => {
   ])('$name empties the item list', async ({ reply }) => {
     const backend = feedsBackend();
     const app = await openFeeds(backend);
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Card renewals open' })).toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(button('Card renewals open')).toBeOnTheScreen());
     backend.reply('list_main_title_for_app', reply);
-    await app.user.press(screen.getByRole('button', { name: 'Events' }));
+    await app.user.press(button('Events'));
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Card renewals open' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'News' })).toBeOnTheScreen();
+    expect(button('News')).toBeOnTheScreen();
   });
 
   it('keeps its lists and reloads nothing when the member comes back to the tab', async () => {
     const backend = feedsBackend();
     const app = await openFeedsTab(backend);
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Card renewals open' })).toBeOnTheScreen(),
-    );
-    await app.user.press(screen.getByRole('button', { name: 'Home' }));
-    await app.user.press(screen.getByRole('button', { name: 'Feeds' }));
-    expect(screen.getByRole('button', { name: 'Card renewals open' })).toBeOnTheScreen();
+    await waitFor(() => expect(button('Card renewals open')).toBeOnTheScreen());
+    await app.user.press(button('Home'));
+    await app.user.press(button('Feeds'));
+    expect(button('Card renewals open')).toBeOnTheScreen();
     expect(feedActions(backend)).toEqual(['list_news_events', 'list_main_title_for_app']);
   });
 });
@@ -248,10 +239,8 @@ describe("an item's details", () => {
   async function openDetails(tiles = TILES) {
     const backend = feedsBackend().reply('list_content_for_app', tiles);
     const app = await openFeeds(backend);
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Card renewals open' })).toBeOnTheScreen(),
-    );
-    await app.user.press(screen.getByRole('button', { name: 'Card renewals open' }));
+    await waitFor(() => expect(button('Card renewals open')).toBeOnTheScreen());
+    await app.user.press(button('Card renewals open'));
     await act(async () => {
       await Promise.resolve();
     });
@@ -260,9 +249,7 @@ describe("an item's details", () => {
 
   it("asks for the item's tiles and repeats the item above them", async () => {
     const { backend } = await openDetails();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'How to renew' })).toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(button('How to renew')).toBeOnTheScreen());
     expect(backend.formsOf('list_content_for_app')).toEqual([
       {
         action: 'list_content_for_app',
@@ -276,7 +263,7 @@ describe("an item's details", () => {
     expect(screen.getByText('Card renewals open')).toBeOnTheScreen();
     expect(screen.getByText('Renew before January')).toBeOnTheScreen();
     expect(screen.getByText('18-12-2026')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'In pictures' })).toBeOnTheScreen();
+    expect(button('In pictures')).toBeOnTheScreen();
     // The heading is not a button: it repeats the item, it does not open it again.
     expect(screen.queryByRole('button', { name: 'Card renewals open' })).toBeNull();
   });
@@ -293,11 +280,11 @@ describe("an item's details", () => {
   ])('"$tile" → browser gets $handed', async ({ tile, handed, opened }) => {
     const openUrl = jest.spyOn(systemBrowser, 'openUrl');
     const app = await openDetails();
-    await waitFor(() => expect(screen.getByRole('button', { name: tile })).toBeOnTheScreen());
-    await app.user.press(screen.getByRole('button', { name: tile }));
+    await waitFor(() => expect(button(tile)).toBeOnTheScreen());
+    await app.user.press(button(tile));
     expect(openUrl.mock.calls.map(([url]) => url)).toEqual(handed);
     expect(fakeBrowser.opened).toEqual(opened);
-    expect(screen.getByRole('button', { name: tile })).toBeOnTheScreen();
+    expect(button(tile)).toBeOnTheScreen();
     openUrl.mockRestore();
   });
 

@@ -7,6 +7,7 @@ import { fakeBrowser } from '../../test/platformFakes';
 import { renderStack } from '../../test/renderStack';
 import { BenefactorsOffersScreen } from './BenefactorsOffersScreen';
 import { cake, coffee, loaded, NO_OFFERS } from '../../test/home/catalogueFixture';
+import { button } from '../../test/kit';
 
 describe('benefactor offers', () => {
   const site = 'https://harbor-grill.example/';
@@ -32,7 +33,7 @@ describe('benefactor offers', () => {
     expect(screen.queryByRole('button', { name: 'Any hot drink' })).toBeNull();
     await app.user.press(screen.getByText('Any hot drink'));
     expect(screen.getByText('Cakes')).toBeOnTheScreen();
-    await app.user.press(screen.getByRole('button', { name: 'VIEW MORE' }));
+    await app.user.press(button('VIEW MORE'));
     expect(fakeBrowser.opened).toEqual([site]);
   });
 
@@ -57,7 +58,7 @@ describe('benefactor offers', () => {
     const app = open(reply);
     await loaded();
     expect(screen.getByText(NO_OFFERS)).toBeOnTheScreen();
-    await app.user.press(screen.getByRole('button', { name: 'VIEW MORE' }));
+    await app.user.press(button('VIEW MORE'));
     expect(fakeBrowser.opened).toEqual(opened);
   });
 

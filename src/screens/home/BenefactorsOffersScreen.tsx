@@ -25,7 +25,7 @@ export function BenefactorsOffersScreen({ route }: Props) {
   const { loading, request } = useRequest(true);
   const [value, setValue] = useState<Loaded>(NOTHING);
   useChainOnOpen([
-    async function getCategoriesList() {
+    async function getBenefactorOffers() {
       const read = await request(() =>
         backend.load('get_benifactors_details_and_offer', { sub_cat_id: subId }),
       );

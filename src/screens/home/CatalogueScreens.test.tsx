@@ -10,6 +10,7 @@ import * as noOffers from './NoOffers';
 import { OffersScreen } from './OffersScreen';
 import { cake, coffee, loaded, NO_OFFERS } from '../../test/home/catalogueFixture';
 import { SubCategoriesScreen } from './SubCategoriesScreen';
+import { button } from '../../test/kit';
 
 const dining = { main_cat_id: '1', main_cat_name: 'Dining', main_cat_images: 'cat-dining.png' };
 const shopping = {
@@ -90,8 +91,8 @@ describe('categories', () => {
         transport: 'param',
       },
     ]);
-    expect(screen.getByRole('button', { name: 'Dining' })).toBeOnTheScreen();
-    await app.user.press(screen.getByRole('button', { name: 'Shopping' }));
+    expect(button('Dining')).toBeOnTheScreen();
+    await app.user.press(button('Shopping'));
     expect(probed(screen.getByTestId)).toEqual({
       route: 'SubCategoriesScreen',
       params: { main_cat_id: '2', data: shopping },
@@ -125,10 +126,10 @@ describe('categories', () => {
       store: withCards(),
     });
     await loaded();
-    await app.user.press(screen.getByRole('button', { name: 'Dining' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Cafes' })).toBeOnTheScreen());
+    await app.user.press(button('Dining'));
+    await waitFor(() => expect(button('Cafes')).toBeOnTheScreen());
     act(() => app.navigation.goBack());
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Dining' })).toBeOnTheScreen());
+    await waitFor(() => expect(button('Dining')).toBeOnTheScreen());
     expect(backend.actions()).toEqual(['get_main_category', 'get_sub_category']);
   });
 });
@@ -153,7 +154,7 @@ describe('sub-categories', () => {
       ['action', 'get_sub_category'],
       ['main_cat_id', '1'],
     ]);
-    await app.user.press(screen.getByRole('button', { name: 'Bakeries' }));
+    await app.user.press(button('Bakeries'));
     expect(probed(screen.getByTestId)).toEqual({
       route: 'OffersScreen',
       params: { sub_id: '13', category: dining, subCategory: bakeries },
@@ -198,7 +199,7 @@ describe('offers', () => {
       ['sub_cat_id', '12'],
     ]);
     expect(screen.getByText('2 FOR 1')).toBeOnTheScreen();
-    await app.user.press(screen.getByRole('button', { name: row }));
+    await app.user.press(button(row));
     expect(probed(screen.getByTestId)).toEqual({
       route: 'OffersBillUploadScreen',
       params: { sub_id: '12', category: dining, subCategory: cafes, offer, terms },

@@ -7,6 +7,7 @@ import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/
 import { fakeBrowser, fakeRestart, fakeSecureStore } from '../../test/platformFakes';
 import { renderStack } from '../../test/renderStack';
 import { fakeWebView } from '../../test/webViewFake';
+import { button } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -238,9 +239,7 @@ describe('where the home screen leads', () => {
     );
     const app = await openHome(backend);
     const before = backend.sent.length;
-    await app.user.press(
-      screen.getByRole('button', { name: 'Benefactor offers: Summit Outfitters' }),
-    );
+    await app.user.press(button('Benefactor offers: Summit Outfitters'));
     await waitFor(() =>
       expect(screen.getByText('No offers available for the selected item.')).toBeOnTheScreen(),
     );
@@ -262,8 +261,8 @@ describe('where the home screen leads', () => {
       ok([{ main_cat_id: '1', main_cat_name: 'Dining' }]),
     );
     const app = await openHome(backend);
-    await app.user.press(screen.getByRole('button', { name: 'CATEGORIES' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Dining' })).toBeOnTheScreen());
+    await app.user.press(button('CATEGORIES'));
+    await waitFor(() => expect(button('Dining')).toBeOnTheScreen());
   });
 });
 
@@ -275,7 +274,7 @@ describe('the advertised offers', () => {
       reply,
     );
     const app = await openHome(backend);
-    await app.user.press(screen.getByRole('button', { name: 'Open 9' }));
+    await app.user.press(button('Open 9'));
     await waitFor(() => expect(backend.formsOf('insert_count_offer_viewers')).toHaveLength(1));
     return { app, backend };
   }
@@ -286,8 +285,8 @@ describe('the advertised offers', () => {
     const app = await openHome(scripted({ ads: ok([ad('7', 'Brunch')]) }));
     expect(popup()).toBeOnTheScreen();
     expect(screen.getByText('Brunch')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Open 7' })).toBeOnTheScreen();
-    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(button('Open 7')).toBeOnTheScreen();
+    await app.user.press(button('Cancel'));
     expect(popup()).toBeNull();
   });
 
@@ -371,7 +370,7 @@ describe('the advertised offers', () => {
 
 it('"Login" stores "null" for both credentials, then restarts', async () => {
   const app = await openHome(scripted({ cards: ok([]) }));
-  await app.user.press(screen.getByRole('button', { name: 'Login' }));
+  await app.user.press(button('Login'));
   await waitFor(() => expect(fakeRestart.restarts).toBe(1));
   expect(fakeSecureStore.entries.get('api_key')).toBe('null');
   expect(fakeSecureStore.entries.get('member_code')).toBe('null');

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { BENEFACTORS_IMG_BASE } from '../../backend/wire/config';
 import type { BackendReply } from '../../backend/wire/transport';
 import { createFakeTransport, failed, ok, type FakeTransport } from '../../test/fakeTransport';
 import { fakeImageEncoder, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
+import { button } from '../../test/kit';
 import { renderStack } from '../../test/renderStack';
 import { OffersBillUploadScreen } from './OffersBillUploadScreen';
 import { BILL_UPLOAD_PARAMS as PARAMS } from '../../test/home/billUploadFixture';
@@ -36,7 +37,6 @@ type App = ReturnType<typeof open>;
 
 const sheetShown = () => screen.queryByText(SHEET) !== null;
 const choice = () => screen.queryByRole('alertdialog', { name: 'Select Image' });
-const button = (name: string) => screen.getByRole('button', { name });
 
 async function agreeToSheet(app: App) {
   await app.user.press(button('Upload Your Bill'));
@@ -117,7 +117,7 @@ describe('what the screen shows', () => {
   );
 });
 
-describe('the photo road', () => {
+describe('the photo flow', () => {
   it('sheet first; "Cancel" leaves it to show again; "I Agree" gives the choice 300 ms later, then at once', async () => {
     const app = open();
     await app.user.press(button('Upload Your Bill'));
@@ -395,10 +395,8 @@ describe('"Confirm"', () => {
     await pickPhoto(app, 'file:///bill.jpg');
     await typeAmounts(app, '30', '6');
     const confirm = button('Confirm');
-    await act(async () => {
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
-    });
+    await app.user.press(confirm);
+    await app.user.press(confirm);
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(backend.formsOf('bill_upload')).toHaveLength(1);
   });

@@ -57,7 +57,7 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
       look="white"
       over={
         <>
-          <DisclosureSheet {...screen.road.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
+          <DisclosureSheet {...screen.photoFlow.sheet} title={SHEET_TITLE} lines={SHEET_LINES} />
           <LoadingOverlay visible={screen.loading} />
         </>
       }
@@ -101,7 +101,7 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Upload Your Bill"
-        onPress={screen.road.handleCamera}
+        onPress={screen.photoFlow.handleCamera}
         style={styles.uploadRow}
       >
         <Image
@@ -116,7 +116,7 @@ export function OffersBillUploadScreen({ navigation, route }: Props) {
       <PhotoField
         name="Bill photo"
         uri={screen.previewUri}
-        onPress={screen.road.handleCamera}
+        onPress={screen.photoFlow.handleCamera}
         testID="bill-preview-image"
         look="frame"
       />

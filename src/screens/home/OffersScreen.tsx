@@ -29,7 +29,7 @@ export function OffersScreen({ navigation, route }: Props) {
   const { loading, request, stillShown } = useRequest(true);
   const [value, setValue] = useState<Loaded>(NOTHING);
   useChainOnOpen([
-    async function getCategoriesList() {
+    async function getOffers() {
       const read = await request(() => backend.load('get_offers', { sub_cat_id: subId }));
       if (!stillShown.current) return;
       // Without a successful reply the terms address stays as it was: empty.

@@ -24,7 +24,7 @@ export function SubCategoriesScreen({ navigation, route }: Props) {
   const { loading, request } = useRequest(true);
   const [subCategories, setSubCategories] = useState<SubCategory[]>([]);
   useChainOnOpen([
-    async function getCategoriesList() {
+    async function getSubCategories() {
       const list = await request(() =>
         backend.load('get_sub_category', { main_cat_id: mainCatId }),
       );

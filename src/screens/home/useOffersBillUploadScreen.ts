@@ -8,7 +8,7 @@ import { getFormattedDate } from '../../backend/readers/dates';
 import { PHOTO_FILE_EXTENSION, photoPayload } from '../../backend/photo/photo';
 import type { PhotoReturn } from '../../backend/photo/photoReturn';
 import { useHeldPhoto } from '../../backend/photo/useHeldPhoto';
-import { usePhotoRoad } from '../usePhotoRoad';
+import { usePhotoFlow } from '../usePhotoFlow';
 import { validateCountryCode } from '../../backend/readers/validators';
 import { useRequest } from '../../backend/wire/useRequest';
 import {
@@ -44,7 +44,7 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
     const { pendingPhotoUri: _pending, ...opened } = params ?? {};
     return { route: OFFERS_BILL_UPLOAD_SCREEN, params: opened };
   }, [params]);
-  const road = usePhotoRoad({
+  const photoFlow = usePhotoFlow({
     uploadImage: held.uploadImage,
     returnTo,
     pendingUri: params?.pendingPhotoUri,
@@ -117,7 +117,7 @@ export function useOffersBillUploadScreen(navigation: Navigation, params: Params
     uploadFailed,
     loading: sending || held.encoding,
     previewUri: held.previewUri,
-    road,
+    photoFlow,
     openTerms,
     handleConfirm,
   };

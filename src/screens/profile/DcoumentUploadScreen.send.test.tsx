@@ -1,21 +1,22 @@
 // The document upload: what it sends, and what each reply leaves of the form (what it loads
 // and the form's checks: ./DcoumentUploadScreen.test.tsx).
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { formatDate } from '../../backend/readers/dates';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeDatePicker, fakeImageEncoder } from '../../test/platformFakes';
-import { API_KEY, MEMBER_CODE, button, settle } from '../../test/profileTestKit';
+import { API_KEY, MEMBER_CODE } from '../../test/profileTestKit';
+import { button, settle } from '../../test/kit';
 import {
   chooseType,
   documentBackend,
+  onTheDocumentsDay,
   openDocuments,
   pickPhoto,
   REFUSED,
 } from '../../test/profile/documentUploadFixture';
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 20, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+onTheDocumentsDay();
 
 describe('the form', () => {
   it('sends the eight fields in order, today as the date when none was picked', async () => {
@@ -137,10 +138,8 @@ describe('the form', () => {
     await chooseType('1');
     await pickPhoto(app);
     const confirm = button('Confirm');
-    await act(async () => {
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
-    });
+    await app.user.press(confirm);
+    await app.user.press(confirm);
     await settle();
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(backend.formsOf('add_mem_document_upload')).toHaveLength(1);

@@ -5,17 +5,18 @@ import { screen } from '@testing-library/react-native';
 import { ServiceHost } from '../../backend/wire/config';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeBrowser } from '../../test/platformFakes';
-import { API_KEY, MEMBER_CODE, button } from '../../test/profileTestKit';
+import { API_KEY, MEMBER_CODE } from '../../test/profileTestKit';
+import { button } from '../../test/kit';
 import {
   chooseType,
   documentBackend,
+  onTheDocumentsDay,
   openDocuments,
   pickPhoto,
   REFUSED,
 } from '../../test/profile/documentUploadFixture';
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 20, 10, 0) }));
-afterEach(() => jest.useRealTimers());
+onTheDocumentsDay();
 
 describe('loading', () => {
   it('loads the types, then the documents on file, and offers only active types', async () => {

@@ -6,12 +6,11 @@ import {
   API_KEY,
   MEMBER_CODE,
   NOTIFICATION,
-  button,
   goBack,
   openProfile,
   profileBackend,
-  settle,
 } from '../../test/profileTestKit';
+import { button, settle } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,7 +3,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { failed, ok } from '../../test/fakeTransport';
-import { API_KEY, MEMBER_CODE, button, profileBackend, settle } from '../../test/profileTestKit';
+import { API_KEY, MEMBER_CODE, profileBackend } from '../../test/profileTestKit';
+import { button, settle } from '../../test/kit';
 import { openCodeScreen, SENT, SOMETHING_WRONG } from '../../test/profile/passwordChangeFixture';
 import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 

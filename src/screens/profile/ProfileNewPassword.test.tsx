@@ -6,12 +6,11 @@ import { failed, ok } from '../../test/fakeTransport';
 import {
   API_KEY,
   MEMBER_CODE,
-  button,
   goBack,
   headerTitles,
   profileBackend,
-  settle,
 } from '../../test/profileTestKit';
+import { button, settle } from '../../test/kit';
 import { openPasswordScreen, SOMETHING_WRONG } from '../../test/profile/passwordChangeFixture';
 
 beforeEach(() => jest.useFakeTimers());

@@ -6,14 +6,8 @@ import { PROFILE_SCREEN } from '../../navigation/routes';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeBrowser, fakeImagePicker, fakeSecureStore } from '../../test/platformFakes';
 import { renderStack } from '../../test/renderStack';
-import {
-  API_KEY,
-  MEMBER_CODE,
-  button,
-  openProfile,
-  profileBackend,
-  settle,
-} from '../../test/profileTestKit';
+import { API_KEY, MEMBER_CODE, openProfile, profileBackend } from '../../test/profileTestKit';
+import { button, settle } from '../../test/kit';
 import { ProfileScreen } from './ProfileScreen';
 
 beforeEach(() => jest.useFakeTimers());

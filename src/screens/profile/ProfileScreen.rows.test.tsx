@@ -8,14 +8,13 @@ import {
   API_KEY,
   MEMBER_CODE,
   PAID_MEMBER,
-  button,
   goBack,
   headerTitles,
   openProfile,
   openProfileTab,
   profileBackend,
-  settle,
 } from '../../test/profileTestKit';
+import { button, settle } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

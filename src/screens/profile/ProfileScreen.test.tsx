@@ -4,18 +4,17 @@ import { ServiceHost } from '../../backend/wire/config';
 import { failed, ok } from '../../test/fakeTransport';
 import { fakeSecureStore } from '../../test/platformFakes';
 import { renderStack } from '../../test/renderStack';
-import { SLOW_REPLY_MS, slowed, waitMs } from '../../test/slowReplies';
+import { SLOW_REPLY_MS, slowed } from '../../test/slowReplies';
 import {
   API_KEY,
   MEMBER_CODE,
   PAID_MEMBER,
   PROFILE_ACTIONS,
-  button,
   goBack,
   openProfile,
   profileBackend,
-  settle,
 } from '../../test/profileTestKit';
+import { button, settle, waitMs } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,14 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { failed, ok } from '../../test/fakeTransport';
-import {
-  API_KEY,
-  MEMBER_CODE,
-  button,
-  openProfile,
-  profileBackend,
-  settle,
-} from '../../test/profileTestKit';
+import { API_KEY, MEMBER_CODE, openProfile, profileBackend } from '../../test/profileTestKit';
+import { button, settle } from '../../test/kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -7,7 +7,7 @@ import { photoPayload, PHOTO_FILE_EXTENSION } from '../../backend/photo/photo';
 import { type DocumentRow, type DocumentType } from '../../backend/readers/profileReaders';
 import { useHeldPhoto } from '../../backend/photo/useHeldPhoto';
 import { useChainOnOpen, useRequest } from '../../backend/wire/useRequest';
-import { usePhotoRoad } from '../usePhotoRoad';
+import { usePhotoFlow } from '../usePhotoFlow';
 import { validateStringInput } from '../../backend/readers/validators';
 import { DOCUMENT_UPLOAD_SCREEN } from '../../navigation/routes';
 import { systemBrowser } from '../../platform/browser';
@@ -38,7 +38,7 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
   const [documentNumber, setDocumentNumber] = useState('');
   const held = useHeldPhoto();
   const clearPhoto = held.clear;
-  const road = usePhotoRoad({
+  const photoFlow = usePhotoFlow({
     uploadImage: held.uploadImage,
     returnTo: RETURN_HERE,
     pendingUri: pendingPhotoUri,
@@ -145,8 +145,8 @@ export function useDcoumentUploadScreen(pendingPhotoUri?: string) {
     chosenType,
     handleValueChange,
     previewUri: held.previewUri,
-    handleCamera: road.handleCamera,
-    sheet: road.sheet,
+    handleCamera: photoFlow.handleCamera,
+    sheet: photoFlow.sheet,
     openPrivacyPolicy: () => void systemBrowser.openUrl(POLICY_URL),
     dateLabel: chosenType.ids === DATE_OF_BIRTH_TYPE ? 'DATE OF BIRTH' : 'EXPIRY DATE',
     date,

@@ -9,13 +9,13 @@ import {
   UNREADABLE,
 } from '../../backend/photo/photo';
 import type { Requests } from '../../backend/wire/useRequest';
-import { usePhotoRoad } from '../usePhotoRoad';
+import { usePhotoFlow } from '../usePhotoFlow';
 import { PROFILE_SCREEN } from '../../navigation/routes';
 import { POLICY_URL } from '../web/webAddresses';
 import { systemBrowser } from '../../platform/browser';
 
 /**
- * The profile's photo: through the shared photo road, then sent at once, without a
+ * The profile's photo: through the shared photo flow, then sent at once, without a
  * preview; a stored photo reloads the profile, which shows it.
  */
 // Should Android end the app under the picker, the next start comes back here.
@@ -40,7 +40,7 @@ export function useProfilePhoto({
         try {
           base64 = (await compressImage(uri)).base64;
         } catch {
-          // Nothing is sent; the photo road tells the member, who can pick again.
+          // Nothing is sent; the photo flow tells the member, who can pick again.
           return UNREADABLE;
         }
         const { memberCode, apiKey } = await getCredentials();
@@ -59,10 +59,14 @@ export function useProfilePhoto({
     [backend, onUploaded, request],
   );
 
-  const road = usePhotoRoad({ uploadImage, returnTo: RETURN_HERE, pendingUri: pendingPhotoUri });
+  const photoFlow = usePhotoFlow({
+    uploadImage,
+    returnTo: RETURN_HERE,
+    pendingUri: pendingPhotoUri,
+  });
   return {
-    handleCamera: road.handleCamera,
-    sheet: road.sheet,
+    handleCamera: photoFlow.handleCamera,
+    sheet: photoFlow.sheet,
     openPrivacyPolicy: () => void systemBrowser.openUrl(POLICY_URL),
   };
 }

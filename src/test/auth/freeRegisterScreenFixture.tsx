@@ -8,6 +8,7 @@ import { createFakeTransport, ok, type FakeTransport } from '../fakeTransport';
 import { passSplash } from '../journeys';
 import { renderApp } from '../render';
 import { fillIn } from './registerScreenFixture';
+import { button } from '../kit';
 
 const COUNTRIES = [{ ids: '1', country_code: '973', country_name: 'Bahrain' }];
 const DIALLING = [
@@ -28,9 +29,9 @@ export function backendWithLists() {
 export async function openFree(backend: FakeTransport = backendWithLists()) {
   const app = renderApp({ backend });
   await passSplash();
-  await waitFor(() => screen.getByRole('button', { name: 'Free Member' }));
-  await app.user.press(screen.getByRole('button', { name: 'Free Member' }));
-  await waitFor(() => screen.getByRole('button', { name: 'Register Now' }));
+  await waitFor(() => button('Free Member'));
+  await app.user.press(button('Free Member'));
+  await waitFor(() => button('Register Now'));
   await waitFor(() => expect(backend.actions()).toContain('list_all_nationality'));
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
   return app;
@@ -77,5 +78,4 @@ export async function fillValid(leaveOut: readonly string[] = []) {
   await type('RE PASSWORD', 'pw');
 }
 
-export const register = (app: App) =>
-  app.user.press(screen.getByRole('button', { name: 'Register Now' }));
+export const register = (app: App) => app.user.press(button('Register Now'));

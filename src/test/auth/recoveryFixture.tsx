@@ -7,6 +7,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { createFakeTransport, failed, ok, type FakeTransport } from '../fakeTransport';
 import { passSplash } from '../journeys';
 import { renderApp } from '../render';
+import { button } from '../kit';
 
 export const SUCCESS = ok([{ status: 'Success' }]);
 const STEP_FAILED = 'Something went wrong, please try after sometime.';
@@ -26,28 +27,28 @@ type App = ReturnType<typeof renderApp>;
 export async function openStep1(backend: FakeTransport) {
   const app = renderApp({ backend });
   await passSplash();
-  await waitFor(() => screen.getByRole('button', { name: 'Forgot Password?' }));
-  await app.user.press(screen.getByRole('button', { name: 'Forgot Password?' }));
-  await waitFor(() => screen.getByRole('button', { name: 'RESET PASSWORD' }));
+  await waitFor(() => button('Forgot Password?'));
+  await app.user.press(button('Forgot Password?'));
+  await waitFor(() => button('RESET PASSWORD'));
   return app;
 }
 
 export async function askCode(app: App, email: string) {
   await app.user.type(screen.getByLabelText('EMAIL ADDRESS'), email);
-  await app.user.press(screen.getByRole('button', { name: 'RESET PASSWORD' }));
+  await app.user.press(button('RESET PASSWORD'));
 }
 
 export async function openStep2(backend: FakeTransport, email = ' Demo@Ostrel.example ') {
   backend.reply('generate_otp_with_email_address', SUCCESS);
   const app = await openStep1(backend);
   await askCode(app, email);
-  await waitFor(() => screen.getByRole('button', { name: 'VERIFY OTP' }));
+  await waitFor(() => button('VERIFY OTP'));
   return app;
 }
 
 export async function verify(app: App, code: string) {
   await app.user.type(screen.getByLabelText('ENTER OTP'), code);
-  await app.user.press(screen.getByRole('button', { name: 'VERIFY OTP' }));
+  await app.user.press(button('VERIFY OTP'));
 }
 
 export async function openStep3(backend: FakeTransport) {
@@ -77,5 +78,5 @@ export function recoveryScreensGone() {
 export async function setPassword(app: App, password: string, confirmation: string) {
   await app.user.type(screen.getByLabelText('NEW PASSWORD'), password);
   await app.user.type(screen.getByLabelText('CONFIRM PASSWORD'), confirmation);
-  await app.user.press(screen.getByRole('button', { name: 'RESET PASSWORD' }));
+  await app.user.press(button('RESET PASSWORD'));
 }

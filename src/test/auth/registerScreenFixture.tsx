@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createFakeTransport, ok, type FakeTransport } from '../fakeTransport';
 import { passSplash } from '../journeys';
 import { renderApp } from '../render';
+import { button } from '../kit';
 import { unbrokenHyphens } from '../../ui/unbrokenHyphens';
 
 const REFERRALS = [
@@ -53,13 +54,9 @@ export function backendWithLists() {
 export async function openRegister(backend: FakeTransport = backendWithLists()) {
   const app = renderApp({ backend });
   await passSplash();
-  await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Privilege Member' })).toBeOnTheScreen(),
-  );
-  await app.user.press(screen.getByRole('button', { name: 'Privilege Member' }));
-  await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Register Now' })).toBeOnTheScreen(),
-  );
+  await waitFor(() => expect(button('Privilege Member')).toBeOnTheScreen());
+  await app.user.press(button('Privilege Member'));
+  await waitFor(() => expect(button('Register Now')).toBeOnTheScreen());
   await waitFor(() => expect(backend.actions()).toContain('list_all_nationality'));
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
   return app;
@@ -107,8 +104,7 @@ export async function fillValid(leaveOut: string[] = []) {
   await type('RE PASSWORD', 'pw');
 }
 
-export const register = (app: App) =>
-  app.user.press(screen.getByRole('button', { name: 'Register Now' }));
+export const register = (app: App) => app.user.press(button('Register Now'));
 
 /** What fillValid() fills, by the names it takes. */
 export const CHECKED_FIELDS = [

@@ -7,7 +7,6 @@ import { loginValidationError } from '../../backend/session/cells';
 import * as routes from '../../navigation/routes';
 import {
   alertTitles,
-  button,
   type AnyScreen,
   type Driver,
   fillAndSend,
@@ -17,10 +16,11 @@ import {
   pickersOfferTexts,
   probeShown,
   type Rendered,
-  roadDrivers,
+  flowDrivers,
   newPasswordStep,
   toasts,
 } from '../replyHarness';
+import { buttonShown } from '../kit';
 import { CompletePasswordResetScreen } from '../../screens/auth/CompletePasswordResetScreen';
 import { EnterOTPScreen } from '../../screens/auth/EnterOTPScreen';
 import { FreeMemberRegisterScreen } from '../../screens/auth/FreeMemberRegisterScreen';
@@ -49,12 +49,12 @@ const CLOSED = [{ status: 'Closed' }];
 async function logIn() {
   member.type('EMAIL ADDRESS', 'demo@ostrel.example');
   member.type('PASSWORD', 'secret-1');
-  member.press('Login');
+  await member.press('Login');
 }
 
 const signInState = (view: Rendered) => {
   if (probeShown(routes.DASHBOARD_CONTAINER_SCREEN)) return 'signed in';
-  if (button('Login'))
+  if (buttonShown('Login'))
     return view.store.get(loginValidationError) ? 'refused, with its message' : 'sign-in';
   return undefined;
 };
@@ -83,17 +83,18 @@ const openRegister = open(
     probes: [routes.SIGN_IN_SCREEN],
   },
 );
-const registerForm = () => (button('Register Now') && pickersOfferTexts() ? 'form' : undefined);
+const registerForm = () =>
+  buttonShown('Register Now') && pickersOfferTexts() ? 'form' : undefined;
 
 const registrationState = (view: Rendered) => {
   if (probeShown(routes.SIGN_IN_SCREEN) && toasts.includes('Registration Success'))
     return 'registered';
-  if (button('Register Now') && view.store.get(loginValidationError))
+  if (buttonShown('Register Now') && view.store.get(loginValidationError))
     return 'refused, with its message';
   return undefined;
 };
 const fieldCheckState = () =>
-  button('Register Now')
+  buttonShown('Register Now')
     ? alertTitles().includes('Error')
       ? 'refused in an alert'
       : 'accepted'
@@ -152,8 +153,8 @@ export const signInDrivers: Driver[] = [
     sample: ACCEPTED,
     open: openSignIn,
     landed: () =>
-      button('Login')
-        ? button('Free Member')
+      buttonShown('Login')
+        ? buttonShown('Free Member')
           ? 'free registration offered'
           : 'sign-in'
         : undefined,
@@ -186,7 +187,7 @@ export const pushTokenDrivers: Driver[] = [
   },
 ];
 
-const PAID_LIST_DRIVERS = roadDrivers(REGISTER_LISTS, {
+const PAID_LIST_DRIVERS = flowDrivers(REGISTER_LISTS, {
   open: openRegister,
   landed: registerForm,
   allowed: () => ['form'],
@@ -216,14 +217,14 @@ export const registrationLaterListDrivers: Driver[] = PAID_LIST_DRIVERS.filter((
 /** A registration's field check: the member types into the field and leaves it. */
 const fieldCheck = (
   action: ActionName,
-  road: Pick<Driver, 'others' | 'open'>,
+  flow: Pick<Driver, 'others' | 'open'>,
   label: string,
   text: string,
 ): Driver => ({
   action,
   sample: ACCEPTED,
   fields: CHECK_FIELDS,
-  ...road,
+  ...flow,
   async drive() {
     member.type(label, text);
     member.leave(label);
@@ -235,32 +236,32 @@ const fieldCheck = (
 /** A registration's send: the member fills the form and presses "Register Now". */
 const registrationSend = (
   action: ActionName,
-  road: Pick<Driver, 'others' | 'open'>,
+  flow: Pick<Driver, 'others' | 'open'>,
   form: FormFill,
 ): Driver => ({
   action,
   sample: REGISTERED,
   fields: REGISTRATION_FIELDS,
-  ...road,
-  drive: async () => fillAndSend(form, 'Register Now'),
+  ...flow,
+  drive: () => fillAndSend(form, 'Register Now'),
   landed: registrationState,
   allowed: ['registered', 'refused, with its message'],
 });
 
-const PAID_ROAD = { others: REGISTER_LISTS, open: openRegister };
-const FREE_ROAD = { others: FREE_LISTS, open: openFree };
+const PAID_FLOW = { others: REGISTER_LISTS, open: openRegister };
+const FREE_FLOW = { others: FREE_LISTS, open: openFree };
 
 /** The paid registration's e-mail check. */
 export const registrationCheckDrivers: Driver[] = [
-  fieldCheck('check_username', PAID_ROAD, EMAIL_LABEL, 'noor@ostrel.example'),
+  fieldCheck('check_username', PAID_FLOW, EMAIL_LABEL, 'noor@ostrel.example'),
 ];
 
 /** The paid registration's send. */
 export const registrationFormDrivers: Driver[] = [
-  registrationSend('member_registration', PAID_ROAD, PAID_FORM),
+  registrationSend('member_registration', PAID_FLOW, PAID_FORM),
 ];
 
-const FREE_LIST_DRIVERS = roadDrivers(FREE_LISTS, {
+const FREE_LIST_DRIVERS = flowDrivers(FREE_LISTS, {
   open: openFree,
   landed: registerForm,
   allowed: () => ['form'],
@@ -278,13 +279,13 @@ export const freeRegistrationNationalityDrivers: Driver[] = FREE_LIST_DRIVERS.fi
 
 /** The free registration's national-ID and e-mail checks. */
 export const freeRegistrationCheckDrivers: Driver[] = [
-  fieldCheck('check_national_id_for_free_member', FREE_ROAD, 'NATIONAL ID', '12345678'),
-  fieldCheck('check_username_free_member', FREE_ROAD, EMAIL_LABEL, 'sam@ostrel.example'),
+  fieldCheck('check_national_id_for_free_member', FREE_FLOW, 'NATIONAL ID', '12345678'),
+  fieldCheck('check_username_free_member', FREE_FLOW, EMAIL_LABEL, 'sam@ostrel.example'),
 ];
 
 /** The free registration's send. */
 export const freeRegistrationFormDrivers: Driver[] = [
-  registrationSend('member_registration_free', FREE_ROAD, FREE_FORM),
+  registrationSend('member_registration_free', FREE_FLOW, FREE_FORM),
 ];
 
 /** A recovery step: the member types into its one field and presses its button. */
@@ -303,10 +304,10 @@ const recoveryStep = (
   ),
   async drive() {
     member.type(label, text);
-    member.press(send);
+    await member.press(send);
   },
   landed: () =>
-    probeShown(step.next) ? done : button(send) ? 'stays, with its message' : undefined,
+    probeShown(step.next) ? done : buttonShown(send) ? 'stays, with its message' : undefined,
   allowed: [done, 'stays, with its message'],
 });
 

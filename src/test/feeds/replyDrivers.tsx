@@ -2,10 +2,11 @@
  * The reply-shape drivers of this area's screens, one per backend action it sends (see
  * src/test/replyHarness.tsx for what a driver does).
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { FEED_DETAILS_SCREEN, FEED_SCREEN } from '../../navigation/routes';
-import { button, type Driver, open, shown } from '../replyHarness';
+import { type Driver, member, open, shown } from '../replyHarness';
+import { buttonShown } from '../kit';
 import { FeedDetailsScreen } from '../../screens/feeds/FeedDetailsScreen';
 import { FeedScreen } from '../../screens/feeds/FeedScreen';
 
@@ -47,7 +48,7 @@ export const feedsDrivers: Driver[] = [
     fields: ['data', 'ids', 'logo', 'title', 'sub_title', 'post_date'],
     others: { list_news_events: FEED_CATEGORIES },
     open: openFeeds,
-    landed: () => (button('News') ? 'categories' : undefined),
+    landed: () => (buttonShown('News') ? 'categories' : undefined),
     allowed: ['categories'],
   },
   {
@@ -72,7 +73,7 @@ export const feedsDrivers: Driver[] = [
     ),
     async drive() {
       const tiles = screen.queryAllByRole('button');
-      if (tiles.length > 0) fireEvent.press(tiles[0]);
+      if (tiles.length > 0) await member.press(tiles[0]);
     },
     landed: () => (screen.queryAllByRole('button').length > 0 ? 'tiles' : 'no tiles'),
     allowed: ['tiles', 'no tiles'],

@@ -18,17 +18,17 @@ import {
   SUB_CATEGORIES_SCREEN,
 } from '../../navigation/routes';
 import {
-  button,
   type Driver,
   member,
   open,
   pickPhoto,
   probeShown,
   renderStack,
-  roadDrivers,
+  flowDrivers,
   shown,
   toasts,
 } from '../replyHarness';
+import { buttonShown } from '../kit';
 import { BenefactorsOffersScreen } from '../../screens/home/BenefactorsOffersScreen';
 import { CategoriesScreen } from '../../screens/home/CategoriesScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -47,7 +47,7 @@ const PAID_CARD = {
   membership_status: 'Paid',
 };
 const AD = { ids: '7', image: 'ad-7.png', title: 'Gala', description: 'About', btn_text: 'Open 7' };
-const HOME_ROAD = {
+const HOME_FLOW = {
   get_member_image_details: [{ image: 'card-unpaid.png' }],
   get_member_card_details: [PAID_CARD],
   get_benifactors_details_v1: [
@@ -64,13 +64,13 @@ const openHome = open(
 );
 const EXPIRED = 'Your session has expired. For security reasons, please log in again.';
 const homeState = () => {
-  if (shown(EXPIRED) && button('Login')) return 'session expired';
-  if (shown('BENEFACTORS') && button('CATEGORIES'))
-    return button('Free member card') ? 'free card' : 'cards';
+  if (shown(EXPIRED) && buttonShown('Login')) return 'session expired';
+  if (shown('BENEFACTORS') && buttonShown('CATEGORIES'))
+    return buttonShown('Free member card') ? 'free card' : 'cards';
   return undefined;
 };
 // Beyond what the readers look up: the fields of the records they hand on whole.
-const HOME_FIELDS: Partial<Record<keyof typeof HOME_ROAD, readonly string[]>> = {
+const HOME_FIELDS: Partial<Record<keyof typeof HOME_FLOW, readonly string[]>> = {
   get_member_card_details: Object.keys(PAID_CARD),
   get_benifactors_details_v1: ['sub_id', 'b_name', 'b_logo', 'b_url'],
   list_child_advertisement: Object.keys(AD),
@@ -93,8 +93,8 @@ const listOrNone = () =>
       ? 'list'
       : undefined;
 
-const HOME_ROAD_DRIVERS = roadDrivers(
-  HOME_ROAD,
+const HOME_FLOW_DRIVERS = flowDrivers(
+  HOME_FLOW,
   {
     open: openHome,
     landed: homeState,
@@ -107,22 +107,22 @@ const HOME_ROAD_DRIVERS = roadDrivers(
 const CARD_STEPS: readonly string[] = ['get_member_image_details', 'get_member_card_details'];
 
 /** The home screen's cards: the card image and the member's cards. */
-export const homeCardDrivers: Driver[] = HOME_ROAD_DRIVERS.filter((driver) =>
+export const homeCardDrivers: Driver[] = HOME_FLOW_DRIVERS.filter((driver) =>
   CARD_STEPS.includes(driver.action),
 );
 
 /** The home screen's benefactors and advertisement, and the advertisement's button. */
 export const homeBenefactorAndAdDrivers: Driver[] = [
-  ...HOME_ROAD_DRIVERS.filter((driver) => !CARD_STEPS.includes(driver.action)),
+  ...HOME_FLOW_DRIVERS.filter((driver) => !CARD_STEPS.includes(driver.action)),
   {
     action: 'insert_count_offer_viewers',
     sample: { status: 'Success', url: 'https://ostrel.example/offers/7' },
-    others: { ...HOME_ROAD, list_child_advertisement: [AD] },
+    others: { ...HOME_FLOW, list_child_advertisement: [AD] },
     open: openHome,
     async drive() {
-      member.press('Open 7');
+      await member.press('Open 7');
     },
-    landed: () => (button('Open 7') ? undefined : homeState()),
+    landed: () => (buttonShown('Open 7') ? undefined : homeState()),
     allowed: ['cards'],
   },
 ];
@@ -145,7 +145,7 @@ export const catalogueDrivers: Driver[] = [
         store,
       });
     },
-    landed: () => (button(/./) ? 'categories' : 'nothing to choose'),
+    landed: () => (buttonShown(/./) ? 'categories' : 'nothing to choose'),
     allowed: ['categories', 'nothing to choose'],
   },
   {
@@ -194,7 +194,7 @@ export const benefactorOfferDrivers: Driver[] = [
       },
     ),
     async drive() {
-      member.press('VIEW MORE');
+      await member.press('VIEW MORE');
     },
     landed: listOrNone,
     allowed: ['list', 'no offers'],
@@ -226,7 +226,7 @@ export const billClaimDrivers: Driver[] = [
       await pickPhoto('Bill photo');
       member.type('BILL AMOUNT', '12.5');
       member.type('DISCOUNT RECEIVED', '2');
-      member.press('Confirm');
+      await member.press('Confirm');
     },
     landed: () => {
       if (probeShown(OFFERS_SCREEN) && toasts.includes('Details submitted successfully'))
@@ -235,7 +235,7 @@ export const billClaimDrivers: Driver[] = [
         (label) => screen.queryByLabelText(label)?.props.value,
       );
       if (kept.join() !== '12.5,2') return undefined;
-      if (shown('Something went wrong, please try again') && button('Confirm'))
+      if (shown('Something went wrong, please try again') && buttonShown('Confirm'))
         return 'failed, inputs kept';
       return undefined;
     },

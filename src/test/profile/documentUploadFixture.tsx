@@ -7,7 +7,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ok, type FakeTransport } from '../fakeTransport';
 import { fakeImagePicker } from '../platformFakes';
-import { button, openProfile, profileBackend, settle } from '../profileTestKit';
+import { openProfile, profileBackend } from '../profileTestKit';
+import { button, settle } from '../kit';
 
 const TYPES = ok({
   data: [
@@ -20,6 +21,15 @@ const TYPES = ok({
 const ON_FILE = ok([
   { ids: '31', documnet_name: 'Passport', expiry_date: '01-01-2030', document_number: 'P123' },
 ]);
+
+/** The document tests' day: the date field shows it until another is picked. */
+export const DOCUMENTS_DAY = new Date(2026, 0, 20, 10, 0);
+
+/** Each test of the file on jest's clock, on the documents' day. */
+export function onTheDocumentsDay() {
+  beforeEach(() => jest.useFakeTimers({ now: DOCUMENTS_DAY }));
+  afterEach(() => jest.useRealTimers());
+}
 
 export function documentBackend() {
   return profileBackend()

@@ -5,7 +5,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { ok, type FakeTransport } from '../fakeTransport';
-import { button, openProfile, settle } from '../profileTestKit';
+import { openProfile } from '../profileTestKit';
+import { button, settle } from '../kit';
 
 export const SENT = ok([{ status: 'Success', message: 'A code was sent to your e-mail address' }]);
 export const SOMETHING_WRONG = 'Something went wrong, please try after sometime.';

@@ -7,18 +7,18 @@ import { screen } from '@testing-library/react-native';
 import { RESPONSE_CODE_ERROR } from '../../backend/wire/status';
 import * as routes from '../../navigation/routes';
 import {
-  button,
   type Driver,
   member,
   open,
   pickersOfferTexts,
   pickPhoto,
   probeShown,
-  roadDrivers,
+  flowDrivers,
   newPasswordStep,
   shown,
   toasts,
 } from '../replyHarness';
+import { buttonShown } from '../kit';
 import { NOTIFICATION } from '../profileTestKit';
 import { DcoumentUploadScreen } from '../../screens/profile/DcoumentUploadScreen';
 import { NotificationsScreen } from '../../screens/profile/NotificationsScreen';
@@ -31,7 +31,7 @@ import { ProfileTransactionsTable } from '../../screens/profile/ProfileTransacti
 
 // The profile and what hangs from it (the profile stack)
 
-const PROFILE_ROAD = {
+const PROFILE_FLOW = {
   get_member_info: [
     {
       photo: 'm7.jpg',
@@ -63,7 +63,7 @@ const openProfile = open(
 );
 const profileState = () => (shown('PERMANENT MEMBERS') ? 'member' : 'no member');
 
-const DOCUMENT_ROAD = {
+const DOCUMENT_FLOW = {
   list_document_type_dropdown: {
     data: [{ ids: '1', document_type: 'Passport', status: 'Active' }],
   },
@@ -75,7 +75,7 @@ const openDocuments = open(
   { [routes.DOCUMENT_UPLOAD_SCREEN]: DcoumentUploadScreen },
   { initial: routes.DOCUMENT_UPLOAD_SCREEN },
 );
-const documentForm = () => (button('Confirm') && pickersOfferTexts() ? 'form' : undefined);
+const documentForm = () => (buttonShown('Confirm') && pickersOfferTexts() ? 'form' : undefined);
 
 const NOTES = [NOTIFICATION];
 const openNotifications = open(
@@ -96,7 +96,7 @@ const openCodeScreen = open(
   },
 );
 
-const PROFILE_ROAD_DRIVERS = roadDrivers(PROFILE_ROAD, {
+const PROFILE_FLOW_DRIVERS = flowDrivers(PROFILE_FLOW, {
   open: openProfile,
   landed: profileState,
   // Without a member record the profile shows nothing; every later step changes only its own line.
@@ -105,12 +105,12 @@ const PROFILE_ROAD_DRIVERS = roadDrivers(PROFILE_ROAD, {
 const MEMBER_STEPS: readonly string[] = ['get_member_info', 'bill_transactions_total'];
 
 /** The profile screen's first loads: the member and the savings' total. */
-export const profileMemberDrivers: Driver[] = PROFILE_ROAD_DRIVERS.filter((driver) =>
+export const profileMemberDrivers: Driver[] = PROFILE_FLOW_DRIVERS.filter((driver) =>
   MEMBER_STEPS.includes(driver.action),
 );
 
 /** The profile screen's later loads: the programme, the last payment and the notifications. */
-export const profileLaterDrivers: Driver[] = PROFILE_ROAD_DRIVERS.filter(
+export const profileLaterDrivers: Driver[] = PROFILE_FLOW_DRIVERS.filter(
   (driver) => !MEMBER_STEPS.includes(driver.action),
 );
 
@@ -120,7 +120,7 @@ export const profilePhotoDrivers: Driver[] = [
     action: 'update_profile_image_react',
     sample: [{ status: 'Success' }],
     fields: ['status'],
-    others: PROFILE_ROAD,
+    others: PROFILE_FLOW,
     open: openProfile,
     drive: () => pickPhoto('Change photo'),
     landed: profileState,
@@ -134,10 +134,10 @@ export const profileDeletionDrivers: Driver[] = [
     action: 'delete_profile',
     sample: [{ status: 'Success' }],
     fields: ['status'],
-    others: PROFILE_ROAD,
+    others: PROFILE_FLOW,
     open: openProfile,
     async drive() {
-      member.press('Delete profile');
+      await member.press('Delete profile');
     },
     landed: () => {
       if (toasts.includes('We recieved your request')) return 'received';
@@ -180,7 +180,7 @@ export const savingsDrivers: Driver[] = [
 ];
 
 /** The documents' lists. */
-export const documentDrivers: Driver[] = roadDrivers(DOCUMENT_ROAD, {
+export const documentDrivers: Driver[] = flowDrivers(DOCUMENT_FLOW, {
   open: openDocuments,
   landed: documentForm,
   allowed: () => ['form'],
@@ -192,15 +192,15 @@ export const documentUploadDrivers: Driver[] = [
     action: 'add_mem_document_upload',
     sample: [{ status: 'Success' }],
     fields: ['status', 'message'],
-    others: DOCUMENT_ROAD,
+    others: DOCUMENT_FLOW,
     open: openDocuments,
     async drive() {
       member.choose('SELECT DOCUMENT TYPE', '1');
       await pickPhoto('SELECT UPLOAD', 'Camera');
-      member.press('Confirm');
+      await member.press('Confirm');
     },
     landed: () => {
-      if (!button('Confirm')) return undefined;
+      if (!buttonShown('Confirm')) return undefined;
       if (toasts.includes('Details submitted successfully')) return 'uploaded, form afresh';
       if (shown('Something went wrong, please try again')) return 'failed, inputs kept';
       return undefined;
@@ -225,7 +225,7 @@ export const notificationDrivers: Driver[] = [
     others: { notification_view: NOTES },
     open: openNotifications,
     async drive() {
-      member.press(/^Card renewed/);
+      await member.press(/^Card renewed/);
     },
     landed: notificationsState,
     allowed: ['list'],
@@ -238,7 +238,7 @@ export const passwordCodeDrivers: Driver[] = [
     action: 'generate_otp',
     sample: [{ status: 'Success', message: 'A code was sent to your e-mail address' }],
     open: openCodeScreen,
-    landed: () => (button('VERIFY OTP') ? 'asks for the code, with its message' : undefined),
+    landed: () => (buttonShown('VERIFY OTP') ? 'asks for the code, with its message' : undefined),
     allowed: ['asks for the code, with its message'],
   },
   {
@@ -248,12 +248,12 @@ export const passwordCodeDrivers: Driver[] = [
     open: openCodeScreen,
     async drive() {
       member.type('ENTER OTP', '123456');
-      member.press('VERIFY OTP');
+      await member.press('VERIFY OTP');
     },
     landed: () =>
       probeShown(routes.PROFILE_COMPLETE_PASS_SCREEN)
         ? 'code accepted'
-        : button('VERIFY OTP')
+        : buttonShown('VERIFY OTP')
           ? 'stays, with its message'
           : undefined,
     allowed: ['code accepted', 'stays, with its message'],

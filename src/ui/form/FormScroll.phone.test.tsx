@@ -23,6 +23,7 @@ import { fakeSecureStore } from '../../test/platformFakes';
 import { renderApp } from '../../test/render';
 import { renderStack } from '../../test/renderStack';
 import type { Span } from './FormScroll';
+import { button } from '../../test/kit';
 
 const phone = Platform.OS as Phone;
 const Stack = createNativeStackNavigator();
@@ -76,7 +77,7 @@ const CASES: Case[] = [
         },
       });
       await passSplash();
-      await waitFor(() => screen.getByRole('button', { name: 'Login' }));
+      await waitFor(() => button('Login'));
     },
     // Below the logo, the e-mail and its label: as a 320-wide phone lays the column out.
     input: { y: 284, height: 40 },
@@ -108,7 +109,7 @@ const CASES: Case[] = [
         below: 'OffersScreen',
         backend: createFakeTransport().reply('insert_count_offer_viewers', ok([])),
       });
-      await waitFor(() => screen.getByRole('button', { name: 'Confirm' }));
+      await waitFor(() => button('Confirm'));
     },
     // Below the offer, the terms, the photo button and preview and the bill amount.
     input: { y: 560, height: 44 },

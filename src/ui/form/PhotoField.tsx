@@ -5,7 +5,7 @@ import { colors } from '../../theme';
 
 /**
  * The photo area of a form that sends a photo with its fields: it shows the picked image,
- * or `empty` while there is none, and a tap on it starts the photo road. The image is part
+ * or `empty` while there is none, and a tap on it starts the photo flow. The image is part
  * of the area's name where `imageName` names it; otherwise it is hidden from screen readers
  * (the area's name says what it is).
  */

@@ -1,4 +1,4 @@
-// The photo road over expo-image-picker as phones run it (src/test/fakes/imagePicker.ts):
+// The photo flow over expo-image-picker as phones run it (src/test/fakes/imagePicker.ts):
 // the app's own picker adapter meets the library's answers, rejections and pending result
 // per platform and Android API level.
 import { act, screen, waitFor, within } from '@testing-library/react-native';
@@ -12,10 +12,11 @@ import { OffersBillUploadScreen } from './home/OffersBillUploadScreen';
 import { createFakeTransport, ok } from '../test/fakeTransport';
 import { fakePhone, type FakePhone } from '../test/fakes/imagePicker';
 import { fakeImageEncoder, fakeSecureStore } from '../test/platformFakes';
+import { button } from '../test/kit';
 import { renderApp } from '../test/render';
 import { dashboardShown } from '../test/journeys';
 import { renderStack } from '../test/renderStack';
-import { PERMISSION_REFUSED, PICKER_FAILED } from './usePhotoRoad';
+import { PERMISSION_REFUSED, PICKER_FAILED } from './usePhotoFlow';
 import { BILL_UPLOAD_PARAMS as PARAMS } from '../test/home/billUploadFixture';
 
 jest.unmock('../platform/imagePicker');
@@ -36,7 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const button = (name: string) => screen.getByRole('button', { name });
 const previewUri = () =>
   screen.queryByTestId('bill-preview-image', { includeHiddenElements: true })?.props.source?.uri ??
   null;

@@ -1,5 +1,5 @@
 /**
- * The one road by which a screen takes a photo: an explanation sheet before the first use
+ * The one flow by which a screen takes a photo: an explanation sheet before the first use
  * on each visit, the choice between library and camera, the permission, the picker, and
  * then the screen's own `uploadImage` with the picked image's local address. The picking
  * itself is the backend's (pickPhoto.ts); what the member is told lives here, with the
@@ -8,9 +8,9 @@
  * A screen uses it like this:
  *
  *   const held = useHeldPhoto();                       // only screens with a preview
- *   const road = usePhotoRoad({ uploadImage: held.uploadImage });
- *   <Pressable onPress={road.handleCamera}>...</Pressable>
- *   <DisclosureSheet {...road.sheet} title="..." lines={...} />
+ *   const photoFlow = usePhotoFlow({ uploadImage: held.uploadImage });
+ *   <Pressable onPress={photoFlow.handleCamera}>...</Pressable>
+ *   <DisclosureSheet {...photoFlow.sheet} title="..." lines={...} />
  *
  * A screen without a preview passes its own `uploadImage` (for instance one that calls
  * `compressImage` and sends the photo at once) and ignores `useHeldPhoto`.
@@ -35,7 +35,7 @@ export const PICKER_FAILED: Record<PhotoSource, string> = {
   gallery: 'Your photos could not be opened. Please try again.',
 };
 
-export type PhotoRoadOptions = {
+export type PhotoFlowOptions = {
   /**
    * Given the local address of the picked image; the screen's own next step. It answers
    * `UNREADABLE` when the image could not be read, and the member is told as for a pick
@@ -48,7 +48,7 @@ export type PhotoRoadOptions = {
   pendingUri?: string;
 };
 
-export type PhotoRoad = {
+export type PhotoFlow = {
   /** Whether the member agreed to the sheet during this visit. */
   agreed: boolean;
   /** For a tap on any photo area: the sheet before agreement, the source choice after. */
@@ -59,7 +59,7 @@ export type PhotoRoad = {
   sheet: { visible: boolean; onAgree: () => void; onCancel: () => void };
 };
 
-export function usePhotoRoad({ uploadImage, returnTo, pendingUri }: PhotoRoadOptions): PhotoRoad {
+export function usePhotoFlow({ uploadImage, returnTo, pendingUri }: PhotoFlowOptions): PhotoFlow {
   const [agreed, setAgreed] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const stillShown = useStillShown();
