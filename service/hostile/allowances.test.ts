@@ -13,6 +13,7 @@ import {
   messageOf,
   refusedRecord,
   type Row,
+  probeAddresses,
   runHostileRows,
 } from './harness';
 
@@ -22,14 +23,7 @@ const ROWS: Row[] = [
   {
     name: 'registrations with a taken national ID once check_username is refused',
     setup: async (s) => {
-      for (let i = 0; i < 21; i += 1)
-        await s.send(
-          [
-            ['action', 'check_username'],
-            ['v_user_name', `probe-${i}@ostrel.example`],
-          ],
-          ATTACKER,
-        );
+      await probeAddresses(s, 21);
     },
     attack: async (s) => {
       // A known address and an unknown one, each with the demo member's national ID.

@@ -230,6 +230,24 @@ export const login = (email: string, password: string): Fields => [
   ['action', 'login_request'],
 ];
 
+/** A row's `allowed` for a row that may change these tables (in this order) and no others. */
+export const changesOnly =
+  (...tables: string[]) =>
+  (before: Snapshot, after: Snapshot) =>
+    changed(before, after).join() === tables.join();
+
+/** `check_username` asked about `count` addresses nobody has, from `client`. */
+export async function probeAddresses(s: Scene, count: number, client = ATTACKER): Promise<void> {
+  for (let i = 0; i < count; i += 1)
+    await s.send(
+      [
+        ['action', 'check_username'],
+        ['v_user_name', `probe-${i}@ostrel.example`],
+      ],
+      client,
+    );
+}
+
 /** A multipart body written by hand, for what FormData would never send. */
 export function rawBody(parts: string[], boundary = 'h0stile'): InjectOptions {
   return {

@@ -5,12 +5,12 @@
 import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   ATTACKER,
-  changed,
   keyedForm,
   login,
   refusedRecord,
   type Row,
   runHostileRows,
+  changesOnly,
 } from './harness';
 
 const ROWS: Row[] = [
@@ -30,7 +30,7 @@ const ROWS: Row[] = [
       refusedRecord(replies.slice(0, -1));
       expect(replies[replies.length - 1].json()[0]).toMatchObject({ status: 'Success' });
     },
-    allowed: (before, after) => changed(before, after).join() === 'api_keys',
+    allowed: changesOnly('api_keys'),
   },
   {
     name: 'ten wrong passwords for one member, then another member from the same address',
@@ -44,7 +44,7 @@ const ROWS: Row[] = [
       refusedRecord(replies.slice(0, -1));
       expect(replies[replies.length - 1].json()[0]).toMatchObject({ status: 'Success' });
     },
-    allowed: (before, after) => changed(before, after).join() === 'api_keys',
+    allowed: changesOnly('api_keys'),
   },
 
   // the profile's password-change code

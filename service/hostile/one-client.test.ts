@@ -5,12 +5,13 @@
 import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   ATTACKER,
-  changed,
   login,
   messageOf,
   refusedRecord,
   type Row,
+  probeAddresses,
   runHostileRows,
+  changesOnly,
 } from './harness';
 
 const ROWS: Row[] = [
@@ -84,20 +85,13 @@ const ROWS: Row[] = [
       expect(messageOf(guessed)).toMatch(/^Too many failed sign-ins/);
       expect(member.json()[0]).toMatchObject({ status: 'Success' });
     },
-    allowed: (before, after) => changed(before, after).join() === 'api_keys',
+    allowed: changesOnly('api_keys'),
   },
   // which addresses are registered
   {
     name: 'check_username asked about 30 addresses',
     attack: async (s) => {
-      for (let i = 0; i < 30; i += 1)
-        await s.send(
-          [
-            ['action', 'check_username'],
-            ['v_user_name', `probe-${i}@ostrel.example`],
-          ],
-          ATTACKER,
-        );
+      await probeAddresses(s, 30);
     },
     check: (replies) => {
       refusedRecord(replies.slice(-5));
@@ -154,7 +148,7 @@ const ROWS: Row[] = [
       expect(messageOf(replies[4])).toMatch(/^Too many attempts from this device/);
     },
     // The four within the allowance are issued.
-    allowed: (before, after) => changed(before, after).join() === 'otp_codes,otp_outbox',
+    allowed: changesOnly('otp_codes', 'otp_outbox'),
   })),
 ];
 

@@ -5,7 +5,6 @@
  */
 import {
   ATTACKER,
-  changed,
   type Fields,
   login,
   messageOf,
@@ -13,6 +12,7 @@ import {
   type Row,
   runHostileRows,
   type Scene,
+  changesOnly,
 } from './harness';
 
 const EMAIL = 'demo@ostrel.example';
@@ -81,7 +81,7 @@ const ROWS: Row[] = [
     check: (replies) => {
       expect(replies[0].json()[0].status).toBe('Success');
     },
-    allowed: (before, after) => changed(before, after).join() === 'otp_codes,otp_outbox',
+    allowed: changesOnly('otp_codes', 'otp_outbox'),
   },
   {
     name: "four wrong codes from one client and one from another, then the member's right one",
@@ -95,7 +95,7 @@ const ROWS: Row[] = [
     check: (replies) => {
       expect(replies[0].json()[0]).toEqual({ status: 'Success', message: 'OTP verified' });
     },
-    allowed: (before, after) => changed(before, after).join() === 'otp_codes',
+    allowed: changesOnly('otp_codes'),
   },
 ];
 

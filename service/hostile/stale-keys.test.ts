@@ -5,7 +5,6 @@
 import { DEMO_PASSWORD } from '../test/test-helpers';
 import {
   type AppAction,
-  changed,
   type Creds,
   daysAgo,
   KEYED,
@@ -17,6 +16,7 @@ import {
   runHostileRows,
   type Scene,
   writeDb,
+  changesOnly,
 } from './harness';
 
 /**
@@ -146,7 +146,7 @@ const ROWS: Row[] = [
       expect(replies[0].json()[0].api_key).toMatch(/\S/);
       expect(replies[0].json()[0].api_key).not.toBe(s.demo.api_key);
     },
-    allowed: (before, after) => changed(before, after).join() === 'api_keys',
+    allowed: changesOnly('api_keys'),
   },
   // sign-ins in flight while the password or the address changes
   {
@@ -217,7 +217,7 @@ const ROWS: Row[] = [
       expect(await answers(keys[0])).toBe(401);
       for (const key of keys.slice(1)) expect(await answers(key)).toBe(200);
     },
-    allowed: (before, after) => changed(before, after).join() === 'api_keys',
+    allowed: changesOnly('api_keys'),
   },
   // a key from before the last reseed, on every keyed action
   ...KEYED.map((action): Row => ({
