@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ESM helper shared with the scripts
 import { findChromium } from './scripts/lib/chromium.mjs';
 import { e2eWorkers, serviceHost, slotDist, slotPorts } from './scripts/lib/e2eSlots.mjs';
+import { SERVICE_POOL_ENV } from './scripts/lib/servicePool.mjs';
 import { DEMO_PASSWORD, E2E_WEB } from './e2e/env';
 import { serviceLog } from './e2e/secrets';
 
@@ -26,6 +27,7 @@ function slotServers(slot: number) {
       } ${serviceLog(slot)}`,
       url: `${serviceHost(ports.service)}/__dev/faults`,
       env: {
+        ...SERVICE_POOL_ENV,
         HOST: '127.0.0.1',
         PORT: String(ports.service),
         OSTREL_DB: ':memory:',

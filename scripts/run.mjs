@@ -21,6 +21,7 @@ import { pathToFileURL } from 'node:url';
 import { ensureDependencies } from './lib/deps.mjs';
 import { ROOT, toolCommand } from './lib/paths.mjs';
 import { parsePort, portInUse } from './lib/ports.mjs';
+import { SERVICE_POOL_ENV } from './lib/servicePool.mjs';
 
 const MIN_NODE_MAJOR = 20;
 
@@ -47,7 +48,11 @@ function fail(message) {
 /** Runs a TypeScript file (the stand-in service, a tool) as a child and leaves with its exit code. */
 function runTsx(file, args, what) {
   const [command, argv] = toolCommand('tsx', [file, ...args]);
-  const child = spawn(command, argv, { cwd: ROOT, stdio: 'inherit' });
+  const child = spawn(command, argv, {
+    cwd: ROOT,
+    env: { ...process.env, ...SERVICE_POOL_ENV },
+    stdio: 'inherit',
+  });
   // Ctrl-C reaches the child through the terminal's process group; a SIGTERM sent to us
   // alone (a process manager, a CI step) is passed on so the service closes cleanly.
   process.on('SIGINT', () => {});

@@ -5,6 +5,7 @@ import { isWildcard, localUrl } from './net.mjs';
 import { ROOT, toolCommand } from './paths.mjs';
 import { portInUse } from './ports.mjs';
 import { captureLines, killGroup, spawnGroup, waitForLine } from './proc.mjs';
+import { SERVICE_POOL_ENV } from './servicePool.mjs';
 
 export const DEMO_EMAIL = 'demo@ostrel.example';
 export const DEFAULT_DEMO_PASSWORD = 'Ostrel-demo-2026';
@@ -47,7 +48,7 @@ export async function startService({
   const [cmd, args] = toolCommand('tsx', ['service/main.ts'], root);
   const child = spawnGroup(cmd, args, {
     cwd: root,
-    env: { ...process.env, HOST: host, PORT: String(port), ...env },
+    env: { ...process.env, ...SERVICE_POOL_ENV, HOST: host, PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   captureLines(child);

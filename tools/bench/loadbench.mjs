@@ -18,6 +18,7 @@ import { decodingBomb, makeJpeg, scanBomb } from './jpegs.mjs';
 import { ROOT, isMain } from '../../scripts/lib/paths.mjs';
 import { killGroup, spawnGroup } from '../../scripts/lib/proc.mjs';
 import { DEMO_EMAIL, demoPassword } from '../../scripts/lib/service.mjs';
+import { SERVICE_POOL_ENV } from '../../scripts/lib/servicePool.mjs';
 
 export const LOAD_BUDGET = {
   /** get_offers p99 while the bombs arrive, as a multiple of its quiet p99. */
@@ -55,6 +56,7 @@ export async function startOwnService(port = 0, env = {}) {
     cwd: ROOT,
     env: {
       ...process.env,
+      ...SERVICE_POOL_ENV,
       HOST: '127.0.0.1',
       PORT: String(port),
       OSTREL_DB: ':memory:',

@@ -1,0 +1,1 @@
+export const SERVICE_POOL_ENV: { UV_THREADPOOL_SIZE: string };
