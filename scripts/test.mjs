@@ -24,7 +24,6 @@ import { E2E_DIST, e2eWorkers, serviceHost, slotPorts } from './lib/e2eSlots.mjs
 import { ROOT, toolCommand } from './lib/paths.mjs';
 import { portInUse } from './lib/ports.mjs';
 import { run } from './lib/proc.mjs';
-import { SERVICE_POOL_ENV } from './lib/servicePool.mjs';
 
 const ARTIFACTS = path.join(ROOT, 'artifacts');
 const quick = process.argv.includes('--quick');
@@ -170,21 +169,15 @@ function emptyProjects(json) {
 async function jestStep() {
   const step = 'unit and screen tests';
   const report = path.join(ARTIFACTS, 'jest-report.json');
-  const run = await runWithReport(
-    step,
-    report,
-    'jest',
-    [
-      '--ci',
-      '--json',
-      `--outputFile=${report}`,
-      // Beside the type checks and lint, a worker for about two cores in three: more only
-      // crowds each test file (on 8 cores, 7 workers take a file from 5 s to 10 s).
-      '--maxWorkers=65%',
-      ...(quick ? ['--onlyChanged', '--passWithNoTests'] : []),
-    ],
-    SERVICE_POOL_ENV,
-  );
+  const run = await runWithReport(step, report, 'jest', [
+    '--ci',
+    '--json',
+    `--outputFile=${report}`,
+    // Beside the type checks and lint, a worker for about two cores in three: more only
+    // crowds each test file (on 8 cores, 7 workers take a file from 5 s to 10 s).
+    '--maxWorkers=65%',
+    ...(quick ? ['--onlyChanged', '--passWithNoTests'] : []),
+  ]);
   if (!run) return;
   const { json } = run;
   if (quick && json.numTotalTests === 0) {
