@@ -1,3 +1,7 @@
+// Stands in for the app's own transport (src/backend/wire/transport.ts: fetch with a multipart
+// body), not for a device library: it keeps that module's contract, a `BackendReply` that never
+// throws, with `RESPONSE_CODE_ERROR` and a `reason` for a request that got no answer, and it
+// records each form as the transport would send it, fields in order.
 import type { ActionForm } from '../backend/wire/actionForm';
 import { RESPONSE_CODE_ERROR, type BackendReply, type Transport } from '../backend/wire/transport';
 
